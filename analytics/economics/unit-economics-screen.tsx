@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
+
+export function UnitEconomicsScreen() {
+  return <PlaceholderScreen title="Юнит-экономика" />;
+}

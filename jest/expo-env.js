@@ -1,0 +1,2 @@
+// The bundler's build-settings module, for plain-node tests: settings read the live environment.
+exports.env = process.env;

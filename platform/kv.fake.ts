@@ -1,0 +1,53 @@
+import type { KvStore } from './kv';
+
+export type { KvStore } from './kv';
+
+/**
+ * In-memory stand-in for tests. Stores are shared per id for the life of the test
+ * file, so a test can "restart" modules (jest.isolateModules) over the same data.
+ * `kvFake.failWrites` makes every set throw, as a full device store would.
+ */
+const stores = new Map<string, Map<string, string | boolean>>();
+const control = { failWrites: false };
+
+export const kvFake = {
+  get failWrites() {
+    return control.failWrites;
+  },
+  set failWrites(v: boolean) {
+    control.failWrites = v;
+  },
+  /** The raw map behind a store id, for assertions and for planting broken data. */
+  data(id = 'selvora'): Map<string, string | boolean> {
+    let m = stores.get(id);
+    if (!m) stores.set(id, (m = new Map()));
+    return m;
+  },
+  reset(): void {
+    stores.clear();
+    control.failWrites = false;
+  },
+};
+
+export function openKv(id: string): KvStore {
+  const m = kvFake.data(id);
+  return {
+    getString: (key) => {
+      const v = m.get(key);
+      return typeof v === 'string' ? v : undefined;
+    },
+    getBoolean: (key) => {
+      const v = m.get(key);
+      return typeof v === 'boolean' ? v : undefined;
+    },
+    set: (key, value) => {
+      if (control.failWrites) throw new Error('kv: store is full');
+      m.set(key, value);
+    },
+    remove: (key) => {
+      m.delete(key);
+    },
+    getAllKeys: () => [...m.keys()],
+    clearAll: () => m.clear(),
+  };
+}

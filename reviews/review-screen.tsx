@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../ui/placeholder-screen';
+
+export function ReviewScreen() {
+  return <PlaceholderScreen title="Отзыв" />;
+}

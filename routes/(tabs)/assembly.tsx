@@ -1,0 +1,1 @@
+export { AssemblyTab as default } from '../../assembly/assembly-tab';

@@ -1,0 +1,1 @@
+export { OrdersTab as default } from '../../operations/orders-tab';

@@ -1,0 +1,1 @@
+export { StockTab as default } from '../../operations/stock-tab';

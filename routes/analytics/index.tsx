@@ -1,0 +1,1 @@
+export { AnalyticsSummaryScreen as default } from '../../analytics/finance/analytics-summary-screen';

@@ -1,0 +1,1 @@
+export { ProfitabilityScreen as default } from '../../analytics/economics/profitability-screen';

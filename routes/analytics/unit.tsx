@@ -1,0 +1,1 @@
+export { UnitEconomicsScreen as default } from '../../analytics/economics/unit-economics-screen';

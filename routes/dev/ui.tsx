@@ -1,0 +1,1 @@
+export { DevUi as default } from '../../shell/dev-ui';

@@ -1,0 +1,1 @@
+export { ProductCardScreen as default } from '../../../products/product-card-screen';

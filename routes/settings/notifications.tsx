@@ -1,0 +1,1 @@
+export { NotificationSettingsScreen as default } from '../../settings/notification-settings-screen';

@@ -1,0 +1,1 @@
+export { RightsScreen as default } from '../../settings/rights-screen';

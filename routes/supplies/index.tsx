@@ -1,0 +1,1 @@
+export { SuppliesScreen as default } from '../../supplies/supplies-screen';
