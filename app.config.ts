@@ -4,6 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 // channel is also kept in `extra`, where the update check reads the app configuration.
 const channel = process.env.EXPO_PUBLIC_STORE_CHANNEL === 'rustore' ? 'rustore' : 'apk';
 
+// The browser tests build the widget gallery as a separate web bundle by pointing the
+// router at its own folder; every shipped build uses the app's route table in routes/.
+const routerRoot = process.env.SELVORA_ROUTER_ROOT === 'gallery' ? './e2e/gallery' : './routes';
+
 const config: ExpoConfig = {
   name: 'Selvora',
   slug: 'selvora',
@@ -20,7 +24,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    ['expo-router', { root: routerRoot }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],

@@ -1,7 +1,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
-const ROUTES = path.join(__dirname);
+const ROUTES = path.join(__dirname, '..', 'routes');
 
 describe('route table', () => {
   test('"/" leads to the home tab', async () => {

@@ -1,0 +1,54 @@
+// The direction of imports: routes → screens → ui, shell → core → platform.
+const SUBSYSTEMS = '(assembly|operations|analytics|products|reviews|supplies|notifications|settings)';
+// Device facilities: only the adapters in platform/ may touch them.
+const NATIVE =
+  'node_modules/(expo-(secure-store|file-system|haptics|camera|notifications|local-authentication|print|sharing|intent-launcher|keep-awake|application|device|linking|web-browser|constants|system-ui|splash-screen)|react-native-mmkv|@react-native-community/netinfo)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'core-stays-below',
+      comment: 'core/ serves every screen; it must not know about the design system, the shell or a subsystem',
+      severity: 'error',
+      from: { path: '^core/' },
+      to: { path: `^(ui|shell|routes|${SUBSYSTEMS})/` },
+    },
+    {
+      name: 'ui-knows-no-subsystem',
+      severity: 'error',
+      from: { path: '^ui/' },
+      to: { path: `^(shell|routes|${SUBSYSTEMS})/` },
+    },
+    {
+      name: 'platform-is-the-bottom',
+      severity: 'error',
+      from: { path: '^platform/' },
+      to: { path: `^(core|ui|shell|routes|${SUBSYSTEMS})/` },
+    },
+    {
+      name: 'native-only-in-platform',
+      comment: 'device facilities are reached through platform/ adapters so the browser build and tests can stand in',
+      severity: 'error',
+      from: { pathNot: '^(platform|jest|e2e|standin|bench|scripts)/' },
+      to: { path: NATIVE },
+    },
+    {
+      name: 'app-never-imports-test-doubles',
+      severity: 'error',
+      from: { path: `^(core|ui|shell|routes|platform|${SUBSYSTEMS})/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(standin|e2e|bench|jest)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|dist-[^/]*|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

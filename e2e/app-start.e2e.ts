@@ -1,0 +1,12 @@
+import type { E2eSpec } from './types';
+
+export const specs: E2eSpec[] = [
+  {
+    name: 'the app opens at "/" and draws its first screen',
+    run: async ({ page, baseUrl, shot }) => {
+      await page.goto(`${baseUrl}/`);
+      await page.getByText('Главная').first().waitFor({ state: 'visible', timeout: 30_000 });
+      await shot('first-screen');
+    },
+  },
+];

@@ -1,0 +1,103 @@
+/**
+ * `npm test`: every check the project has, in order. Each step runs even when an earlier
+ * one failed, so one run shows everything that is wrong; the exit code is non-zero when
+ * any step failed. The last line sums the tests of jest and of the browser suite.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { freePort } from './web-build';
+
+const ROOT = path.resolve(__dirname, '..');
+const JEST_JSON = path.join(ROOT, '.jest-results.json');
+const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+interface Step {
+  name: string;
+  cmd: string[];
+  env?: Record<string, string>;
+}
+
+function runStep(step: Step): { ok: boolean; output: string } {
+  console.log(`\n▶ ${step.name}: ${step.cmd.join(' ')}`);
+  const started = Date.now();
+  const res = spawnSync(step.cmd[0]!, step.cmd.slice(1), {
+    cwd: ROOT,
+    env: { ...ENV, ...step.env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  process.stdout.write(res.stdout ?? '');
+  const ok = res.status === 0;
+  console.log(`${ok ? '✔' : '✘'} ${step.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  return { ok, output: res.stdout ?? '' };
+}
+
+async function main() {
+  const port = await freePort();
+  const apiBase = `http://127.0.0.1:${port}`;
+  const failedSteps: string[] = [];
+  let passed = 0;
+  let failed = 0;
+
+  const steps: Step[] = [
+    { name: 'type-check', cmd: ['npx', 'tsc', '--noEmit'] },
+    { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+    { name: 'dependency rules', cmd: ['npm', 'run', '-s', 'deps'] },
+    {
+      name: 'jest',
+      cmd: ['npx', 'jest', '--ci', '--silent', '--json', `--outputFile=${JEST_JSON}`],
+    },
+    {
+      name: 'web export',
+      cmd: ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+      env: { EXPO_PUBLIC_API_BASE: apiBase, SELVORA_ROUTER_ROOT: 'app' },
+    },
+    {
+      name: 'android bundle export',
+      cmd: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
+    },
+    {
+      name: 'browser tests',
+      cmd: ['npx', 'tsx', 'e2e/run.ts', '--dist', 'dist', '--port', String(port)],
+    },
+  ];
+
+  for (const step of steps) {
+    if (step.name === 'jest') rmSync(JEST_JSON, { force: true });
+    const { ok, output } = runStep(step);
+    if (!ok) failedSteps.push(step.name);
+    if (step.name === 'jest') {
+      if (existsSync(JEST_JSON)) {
+        const r = JSON.parse(readFileSync(JEST_JSON, 'utf8')) as {
+          numPassedTests: number;
+          numFailedTests: number;
+          numRuntimeErrorTestSuites: number;
+        };
+        passed += r.numPassedTests;
+        failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+      } else failed += 1;
+    }
+    if (step.name === 'browser tests') {
+      const m = /^(\d+) passed, (\d+) failed$/m.exec(output);
+      if (m) {
+        passed += Number(m[1]);
+        failed += Number(m[2]);
+      } else failed += 1;
+    }
+  }
+
+  console.log('');
+  if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(', ')}`);
+  else console.log('all steps passed');
+  console.log(`tests: ${passed} passed, ${failed} failed`);
+  process.exitCode = failedSteps.length > 0 || failed > 0 ? 1 : 0;
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  console.log('tests: 0 passed, 1 failed');
+  process.exit(1);
+});
