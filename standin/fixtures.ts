@@ -1,0 +1,270 @@
+/**
+ * Fixture data of the stand-in server. Accounts and shops are fixed; orders come from a
+ * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
+ */
+
+export type Marketplace = 'wb' | 'ozon' | 'ya';
+export const MARKETPLACES: Marketplace[] = ['wb', 'ozon', 'ya'];
+
+/** Rights of a non-owner as the server sends them: an object, or the JSON text of one. */
+export type Permissions = Record<string, unknown> | string;
+
+export interface Shop {
+  id: number;
+  name: string;
+  marketplaces: Marketplace[];
+}
+
+export interface Membership {
+  shop_id: number;
+  is_owner: boolean;
+  /** The server will not open this shop for this account. */
+  is_blocked: boolean;
+  permissions: Permissions;
+}
+
+export type AccountStatus = 'active' | 'deletion_pending' | 'blocked' | 'disabled';
+
+export interface Account {
+  id: number;
+  email: string;
+  name: string;
+  password: string;
+  status: AccountStatus;
+  /** Days until a pending deletion is carried out. */
+  days_left?: number;
+  memberships: Membership[];
+}
+
+export interface Session {
+  token: string;
+  user_id: number;
+  device_name: string | null;
+  issued_at: string;
+}
+
+export interface LogoutRecord {
+  user_id: number | null;
+  device_token: string | null;
+  at: string;
+}
+
+export interface OrderItem {
+  name: string;
+  offer_id: string;
+  quantity: number;
+  price_cents: number;
+  image_url: string;
+}
+
+export interface Order {
+  id: number;
+  workspace_id: number;
+  marketplace: Marketplace;
+  channel: string;
+  external_order_id: string;
+  status: string;
+  items: OrderItem[];
+  items_count: number;
+  items_names: string;
+  image_url: string;
+  ordered_at: string;
+  created_at: string;
+  total_cents: number;
+  ozon_scanit?: string;
+}
+
+export interface StandinState {
+  shops: Shop[];
+  accounts: Account[];
+  orders: Order[];
+  /** Issued bearer tokens. */
+  sessions: Map<string, Session>;
+  /** Times of failed sign-ins per normalised login, for throttling. */
+  loginFailures: Map<string, number[]>;
+  logouts: LogoutRecord[];
+}
+
+export interface FixtureOptions {
+  seed?: number;
+  orders?: number;
+  demoLogin?: string;
+  demoPassword?: string;
+  /** The moment the order history ends at, in milliseconds since the epoch. */
+  now?: number;
+}
+
+export const DEFAULT_SEED = 1;
+export const DEFAULT_ORDERS = 120;
+export const DEFAULT_DEMO_LOGIN = 'demo@selvora.ru';
+export const DEFAULT_DEMO_PASSWORD = 'demo12345';
+
+export const SHOPS: readonly Shop[] = [
+  { id: 3, name: 'Уютный дом', marketplaces: [...MARKETPLACES] },
+  { id: 4, name: 'Спорт и отдых', marketplaces: [...MARKETPLACES] },
+  { id: 5, name: 'Детская лавка', marketplaces: [...MARKETPLACES] },
+];
+
+/** The employee may open only the stock section, sees no money and works with two marketplaces. */
+export const EMPLOYEE_PERMISSIONS = {
+  stock: true,
+  hide_financials: true,
+  marketplaces: ['wb', 'ozon'],
+  actions: { 'stock.edit': true },
+};
+
+/** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function makeAccounts(login: string, password: string): Account[] {
+  const owner = (shop_id: number): Membership => ({
+    shop_id,
+    is_owner: true,
+    is_blocked: false,
+    permissions: {},
+  });
+  const employee = (shop_id: number, is_blocked: boolean, asText: boolean): Membership => ({
+    shop_id,
+    is_owner: false,
+    is_blocked,
+    // One shop sends the rights as an object and another as JSON text: the app must read both.
+    permissions: asText
+      ? JSON.stringify(EMPLOYEE_PERMISSIONS)
+      : structuredClone(EMPLOYEE_PERMISSIONS),
+  });
+  const account = (
+    id: number,
+    email: string,
+    name: string,
+    status: AccountStatus,
+    memberships: Membership[],
+  ): Account => ({ id, email, name, password, status, memberships });
+  return [
+    account(1, login, 'Анна Смирнова', 'active', [owner(3), owner(4), owner(5)]),
+    account(2, 'sklad@selvora.ru', 'Игорь Петров', 'active', [
+      employee(3, false, false),
+      employee(4, false, true),
+      employee(5, true, false),
+    ]),
+    {
+      ...account(3, 'udalenie@selvora.ru', 'Ольга Кузнецова', 'deletion_pending', [owner(3)]),
+      days_left: 12,
+    },
+    account(4, 'blocked@selvora.ru', 'Павел Орлов', 'blocked', [owner(4)]),
+    account(5, 'disabled@selvora.ru', 'Мария Волкова', 'disabled', [owner(5)]),
+  ];
+}
+
+const PRODUCTS: readonly { name: string; price: number }[] = [
+  { name: 'Плед флисовый 150×200 серый', price: 1490 },
+  { name: 'Набор кухонных полотенец, 3 шт', price: 690 },
+  { name: 'Кружка керамическая «Утро», 350 мл', price: 450 },
+  { name: 'Подушка ортопедическая с эффектом памяти', price: 2390 },
+  { name: 'Органайзер для хранения вещей, 6 секций', price: 890 },
+  { name: 'Свеча ароматическая «Хвоя»', price: 590 },
+  { name: 'Коврик для йоги 183×61 см', price: 1290 },
+  { name: 'Гантели виниловые 2×3 кг', price: 1990 },
+  { name: 'Бутылка для воды спортивная, 750 мл', price: 490 },
+  { name: 'Скакалка скоростная с подшипниками', price: 390 },
+  { name: 'Термос из нержавеющей стали, 1 л', price: 1590 },
+  { name: 'Рюкзак туристический 40 л', price: 3490 },
+  { name: 'Конструктор деревянный «Городок», 60 деталей', price: 1190 },
+  { name: 'Пазл «Карта России», 500 элементов', price: 790 },
+  { name: 'Мягкая игрушка «Медвежонок», 30 см', price: 990 },
+  { name: 'Набор пластилина, 12 цветов', price: 320 },
+  { name: 'Раскраска с наклейками «Животные»', price: 250 },
+  { name: 'Фонарик налобный аккумуляторный', price: 1090 },
+];
+
+// Recent orders are mostly still to be assembled; older ones have run their course.
+const RECENT_STATUSES = ['new', 'new', 'processing', 'processing', 'delivering', 'cancelled'];
+const OLD_STATUSES = ['done', 'done', 'done', 'delivering', 'cancelled', 'refused', 'returned'];
+const DAY_MS = 86_400_000;
+const HISTORY_DAYS = 30;
+
+function imageUrl(mp: Marketplace, n: number): string {
+  if (mp === 'wb')
+    return `https://basket-0${1 + (n % 9)}.wbbasket.ru/vol${n % 2000}/part${n}/${n}/images/c246x328/1.webp`;
+  if (mp === 'ozon')
+    return `https://cdn1.ozone.ru/s3/multimedia-${n % 10}/${6_000_000_000 + n}.jpg`;
+  return `https://avatars.mds.yandex.net/get-mpic/${n % 10_000}/img_${n}/orig`;
+}
+
+/** Orders over the three shops and marketplaces, spread over the 30 days before `now`, newest first. */
+export function makeOrders(count: number, seed: number, now: number): Order[] {
+  const rnd = mulberry32(seed);
+  const int = (min: number, max: number) => min + Math.floor(rnd() * (max - min + 1));
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
+  const digits = (n: number) => String(int(10 ** (n - 1), 10 ** n - 1));
+
+  const orders: Order[] = [];
+  for (let i = 0; i < count; i++) {
+    const shop = pick(SHOPS);
+    const mp = pick(MARKETPLACES);
+    const channel = `${mp}_${rnd() < 0.8 ? 'fbs' : 'fbo'}`;
+    const items: OrderItem[] = Array.from({ length: rnd() < 0.75 ? 1 : int(2, 3) }, () => {
+      const productIndex = int(0, PRODUCTS.length - 1);
+      const product = PRODUCTS[productIndex]!;
+      return {
+        name: product.name,
+        offer_id: `SV-${shop.id}${String(productIndex + 1).padStart(3, '0')}`,
+        quantity: rnd() < 0.8 ? 1 : int(2, 4),
+        price_cents: product.price * 100,
+        image_url: imageUrl(mp, (shop.id * 100 + productIndex) * 7919),
+      };
+    });
+    const ageMs = Math.floor(rnd() * HISTORY_DAYS * DAY_MS);
+    const orderedAt = now - ageMs;
+    const status = pick(ageMs < 2 * DAY_MS ? RECENT_STATUSES : OLD_STATUSES);
+    const externalId =
+      mp === 'wb'
+        ? digits(10)
+        : mp === 'ozon'
+          ? `${digits(8)}-${digits(4)}-${int(1, 3)}`
+          : digits(9);
+    orders.push({
+      id: 1000 + i,
+      workspace_id: shop.id,
+      marketplace: mp,
+      channel,
+      external_order_id: externalId,
+      status,
+      items,
+      items_count: items.length,
+      items_names: items.map((it) => it.name).join(', '),
+      image_url: items[0]!.image_url,
+      ordered_at: new Date(orderedAt).toISOString(),
+      created_at: new Date(orderedAt + int(5, 600) * 1000).toISOString(),
+      total_cents: items.reduce((sum, it) => sum + it.price_cents * it.quantity, 0),
+      ...(channel === 'ozon_fbs' ? { ozon_scanit: digits(12) } : {}),
+    });
+  }
+  return orders.sort((a, b) => b.ordered_at.localeCompare(a.ordered_at) || a.id - b.id);
+}
+
+export function makeState(options: FixtureOptions = {}): StandinState {
+  return {
+    shops: SHOPS.map((s) => ({ ...s, marketplaces: [...s.marketplaces] })),
+    accounts: makeAccounts(
+      options.demoLogin ?? DEFAULT_DEMO_LOGIN,
+      options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    ),
+    orders: makeOrders(
+      options.orders ?? DEFAULT_ORDERS,
+      options.seed ?? DEFAULT_SEED,
+      options.now ?? Date.now(),
+    ),
+    sessions: new Map(),
+    loginFailures: new Map(),
+    logouts: [],
+  };
+}

@@ -1,0 +1,63 @@
+/**
+ * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--seed 1] [--quiet]
+ */
+import { startStandin, type StandinOptions } from './server';
+
+function parseArgs(argv: string[]): StandinOptions {
+  const options: StandinOptions = { port: 4010 };
+  const number = (flag: string, value: string | undefined): number => {
+    const n = Number(value);
+    if (value === undefined || !Number.isInteger(n) || n < 0)
+      throw new Error(`${flag}: нужно целое число`);
+    return n;
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i]!;
+    const value = argv[i + 1];
+    switch (flag) {
+      case '--port':
+        options.port = number(flag, value);
+        i++;
+        break;
+      case '--orders':
+        options.orders = number(flag, value);
+        i++;
+        break;
+      case '--seed':
+        options.seed = number(flag, value);
+        i++;
+        break;
+      case '--host':
+      case '--dist':
+        if (!value) throw new Error(`${flag}: нужно значение`);
+        if (flag === '--host') options.host = value;
+        else options.distDir = value;
+        i++;
+        break;
+      case '--quiet':
+        options.quiet = true;
+        break;
+      default:
+        throw new Error(`неизвестный параметр ${flag}`);
+    }
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const standin = await startStandin(options);
+  console.log(
+    `standin: ${standin.url} (демо-вход: ${standin.demoLogin}; аккаунты — standin/README.md)`,
+  );
+  const stop = () => {
+    void standin.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error('standin:', e instanceof Error ? e.message : e);
+  process.exit(1);
+});

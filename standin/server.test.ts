@@ -1,0 +1,173 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { isLoopback } from './loopback';
+import { startStandin, type Standin } from './server';
+import { call, OWNER, signIn, setupStandin } from './test-kit';
+
+describe('routing', () => {
+  const standin = setupStandin();
+
+  test.each([
+    ['an unknown API path', 'GET', '/api/v1/nothing', 404, { detail: 'Not Found' }],
+    [
+      'a known path with another method',
+      'DELETE',
+      '/api/v1/auth/me',
+      405,
+      { detail: 'Method Not Allowed' },
+    ],
+    ['a path outside the API without a web build', 'GET', '/today', 404, { detail: 'Not Found' }],
+  ])('%s', async (_, method, p, status, body) => {
+    const res = await call(standin().url, method, p);
+    expect([res.status, res.json]).toEqual([status, body]);
+  });
+
+  test('a broken JSON body is refused with 400', async () => {
+    const res = await fetch(standin().url + '/api/v1/auth/mobile/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"login": ',
+    });
+    expect(res.status).toBe(400);
+  });
+
+  test('OPTIONS on an API path answers 204 with CORS headers for a loopback origin only', async () => {
+    const preflight = (origin: string) =>
+      fetch(standin().url + '/api/v1/auth/me', {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-headers': 'authorization,x-workspace-id' },
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')).toBe('authorization,x-workspace-id');
+    const foreign = await preflight('https://example.com');
+    expect(foreign.status).toBe(204);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('request log and reset', () => {
+  const standin = setupStandin();
+
+  test('records method, path with query, query, headers and body of API requests only', async () => {
+    await fetch(standin().url + '/api/v1/auth/mobile/logout?x=1&y=%D0%B4', {
+      method: 'POST',
+      headers: {
+        authorization: 'Bearer abc',
+        'x-workspace-id': '4',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ device_token: 'fcm' }),
+    });
+    await fetch(standin().url + '/api/v1/support/tickets', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81&text=a%20b',
+    });
+    await call(standin().url, 'GET', '/__standin/log');
+
+    const entries = standin().log.entries();
+    expect(entries).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/mobile/logout?x=1&y=%D0%B4',
+        query: { x: '1', y: 'д' },
+        headers: expect.objectContaining({ authorization: 'Bearer abc', 'x-workspace-id': '4' }),
+        body: { device_token: 'fcm' },
+        at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      },
+      expect.objectContaining({ method: 'POST', body: { subject: 'Вопрос', text: 'a b' } }),
+    ]);
+    expect((await call(standin().url, 'GET', '/__standin/log')).json).toEqual(entries);
+    await call(standin().url, 'DELETE', '/__standin/log');
+    expect(standin().log.entries()).toEqual([]);
+  });
+
+  test('reset brings back the fixtures, revokes tokens and clears log and faults', async () => {
+    const token = await signIn(standin().url, OWNER);
+    const state = standin().state;
+    const orders = structuredClone(state.orders);
+    state.orders.splice(0, 10);
+    state.shops[0]!.name = 'Переименован';
+    standin().faults.add({ match: '/api/v1/stock', kind: 'malformed' });
+
+    expect((await call(standin().url, 'POST', '/__standin/reset')).status).toBe(200);
+
+    expect(standin().state).toBe(state);
+    expect(state.orders).toEqual(orders);
+    expect(state.shops[0]!.name).toBe('Уютный дом');
+    expect(standin().log.entries()).toEqual([]);
+    expect((await call(standin().url, 'GET', '/api/v1/stock')).status).toBe(404);
+    expect((await call(standin().url, 'GET', '/api/v1/auth/me', { token })).status).toBe(401);
+  });
+
+  test('an unknown control path is 404', async () => {
+    expect((await call(standin().url, 'GET', '/__standin/nothing')).status).toBe(404);
+  });
+});
+
+describe('isLoopback', () => {
+  test.each([
+    ['127.0.0.1', true],
+    ['127.255.3.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::FFFF:127.1.2.3', true],
+    ['10.0.0.1', false],
+    ['192.168.1.10', false],
+    ['::ffff:10.0.0.1', false],
+    ['128.0.0.1', false],
+    ['127.0.0.256', false],
+    ['127.0.0', false],
+    ['fe80::1', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('web build', () => {
+  let dir: string;
+  let standin: Standin;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'standin-'));
+    mkdirSync(path.join(dir, 'dist', '_expo'), { recursive: true });
+    writeFileSync(path.join(dir, 'dist', 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dir, 'dist', '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'secret.txt'), 'secret');
+    standin = await startStandin({ quiet: true, distDir: path.join(dir, 'dist') });
+  });
+  afterAll(async () => {
+    await standin.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/_expo/app.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/orders/12?tab=1', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/..%2Fsecret.txt', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/_expo/%2E%2E%2F..%2Fsecret.txt', 'text/html; charset=utf-8', '<html>app</html>'],
+  ])('GET %s', async (p, type, text) => {
+    const res = await call(standin.url, 'GET', p);
+    expect([res.status, res.headers.get('content-type'), res.text]).toEqual([200, type, text]);
+  });
+
+  test('API paths are not served from the build, and static files are not logged', async () => {
+    expect((await call(standin.url, 'GET', '/api/v1/nothing')).status).toBe(404);
+    expect(standin.log.entries().map((e) => e.path)).toEqual(['/api/v1/nothing']);
+  });
+});
+
+test('the orders option sets the number of generated orders', async () => {
+  const standin = await startStandin({ quiet: true, orders: 7 });
+  try {
+    expect(standin.state.orders).toHaveLength(7);
+  } finally {
+    await standin.close();
+  }
+});

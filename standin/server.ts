@@ -1,0 +1,392 @@
+import http, {
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+
+import { API_ROUTES } from './api';
+import {
+  DEFAULT_DEMO_LOGIN,
+  DEFAULT_DEMO_PASSWORD,
+  type FixtureOptions,
+  makeState,
+  type StandinState,
+} from './fixtures';
+import { createFaults, type Fault } from './faults';
+import { isLoopback } from './loopback';
+import { API_PREFIX, type ApiReply, dispatch } from './router';
+import { staticFile } from './static';
+
+export interface StandinOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** A web build served at "/", with index.html for unknown paths outside the API. */
+  distDir?: string;
+  orders?: number;
+  seed?: number;
+  demoLogin?: string;
+  demoPassword?: string;
+  /** No console output. */
+  quiet?: boolean;
+}
+
+export interface LogEntry {
+  method: string;
+  /** The path with its query. */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  at: string;
+}
+
+export interface Standin {
+  /** The origin, such as "http://127.0.0.1:43121". */
+  url: string;
+  port: number;
+  /** The demo (owner) sign-in in effect; every fixture account takes this password. */
+  demoLogin: string;
+  demoPassword: string;
+  close(): Promise<void>;
+  /** Fixtures back to the seed, tokens revoked, log and faults cleared. */
+  reset(): void;
+  log: { entries(): LogEntry[]; clear(): void };
+  faults: { add(fault: Fault): void; clear(): void };
+  /** The live fixture state; `reset` refills this same object. */
+  state: StandinState;
+}
+
+/** Keeps a long demo session from growing the log without bound. */
+export const MAX_LOG_ENTRIES = 10_000;
+const CONTROL_PREFIX = '/__standin';
+const MALFORMED_BODY = '{"ok": tru';
+
+interface WireReply {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+const JSON_TYPE = 'application/json';
+
+function jsonReply(status: number, body: unknown): WireReply {
+  return {
+    status,
+    headers: { 'content-type': JSON_TYPE },
+    body: Buffer.from(JSON.stringify(body)),
+  };
+}
+
+const notFound = () => jsonReply(404, { detail: 'Not Found' });
+
+function toWire(reply: ApiReply): WireReply {
+  const status = reply.status ?? 200;
+  const headers = { ...reply.headers };
+  if (Buffer.isBuffer(reply.body)) {
+    return {
+      status,
+      headers: { 'content-type': 'application/octet-stream', ...headers },
+      body: reply.body,
+    };
+  }
+  if (reply.body === undefined) return { status, headers, body: Buffer.alloc(0) };
+  return {
+    status,
+    headers: { 'content-type': JSON_TYPE, ...headers },
+    body: Buffer.from(JSON.stringify(reply.body)),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(
+  contentType: string | undefined,
+  raw: Buffer,
+): { body: unknown; bodyError?: boolean } {
+  if (raw.length === 0) return { body: undefined };
+  const text = raw.toString('utf8');
+  const type = (contentType ?? '').toLowerCase();
+  if (type.includes('json')) {
+    try {
+      return { body: JSON.parse(text) };
+    } catch {
+      return { body: text, bodyError: true };
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(text)) };
+  }
+  return { body: text };
+}
+
+function loopbackOrigin(origin: string | undefined): string | null {
+  if (!origin) return null;
+  try {
+    const host = new URL(origin).hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || isLoopback(host) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Lets a dev server on another loopback port use the API; other origins get no CORS headers. */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = loopbackOrigin(req.headers.origin);
+  if (!origin) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-expose-headers': '*',
+    vary: 'Origin',
+  };
+}
+
+function preflight(req: IncomingMessage): WireReply {
+  const origin = loopbackOrigin(req.headers.origin);
+  return {
+    status: 204,
+    headers: origin
+      ? {
+          'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'access-control-allow-headers':
+            req.headers['access-control-request-headers'] ??
+            'Authorization, Content-Type, X-Workspace-Id',
+          'access-control-max-age': '600',
+        }
+      : {},
+    body: Buffer.alloc(0),
+  };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: WireReply): void {
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    ...corsHeaders(req),
+    'content-length': String(reply.body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : reply.body);
+}
+
+/** Sends the headers of a 200 JSON answer and half of its body, then breaks the connection. */
+function cut(req: IncomingMessage, res: ServerResponse, reply: WireReply): void {
+  const body = reply.body.length >= 2 ? reply.body : Buffer.from('{"ok": true}');
+  res.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': String(body.length) });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => req.socket.destroy());
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const demoLogin = options.demoLogin ?? (process.env.STANDIN_DEMO_LOGIN || DEFAULT_DEMO_LOGIN);
+  const demoPassword =
+    options.demoPassword ?? (process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
+  const fixtureOptions: FixtureOptions = {
+    seed: options.seed,
+    orders: options.orders,
+    demoLogin,
+    demoPassword,
+    // Fixed at start, so that a reset brings back exactly the same orders.
+    now: Date.now(),
+  };
+  const state = makeState(fixtureOptions);
+  const faults = createFaults();
+  const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
+  let entries: LogEntry[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  function reset(): void {
+    Object.assign(state, makeState(fixtureOptions));
+    entries = [];
+    faults.clear();
+  }
+
+  function control(method: string, pathname: string, raw: Buffer): WireReply {
+    const ok = jsonReply(200, { ok: true });
+    switch (`${method} ${pathname.replace(/\/+$/, '')}`) {
+      case `POST ${CONTROL_PREFIX}/reset`:
+        reset();
+        return ok;
+      case `GET ${CONTROL_PREFIX}/log`:
+        return jsonReply(200, entries);
+      case `DELETE ${CONTROL_PREFIX}/log`:
+        entries = [];
+        return ok;
+      case `POST ${CONTROL_PREFIX}/faults`:
+        try {
+          faults.add(JSON.parse(raw.toString('utf8') || 'null') as Fault);
+          return ok;
+        } catch (e) {
+          return jsonReply(400, { detail: e instanceof Error ? e.message : String(e) });
+        }
+      case `DELETE ${CONTROL_PREFIX}/faults`:
+        faults.clear();
+        return ok;
+      default:
+        return notFound();
+    }
+  }
+
+  const isApiPath = (pathname: string) =>
+    pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/');
+
+  async function produce(
+    req: IncomingMessage,
+    method: string,
+    url: URL,
+    parsed: { body: unknown; bodyError?: boolean },
+  ): Promise<WireReply> {
+    if (isApiPath(url.pathname)) {
+      if (method === 'OPTIONS') return preflight(req);
+      const reply = await dispatch(
+        API_ROUTES,
+        {
+          method,
+          pathname: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          ...parsed,
+        },
+        state,
+      );
+      return toWire(reply);
+    }
+    if (distDir && (method === 'GET' || method === 'HEAD')) {
+      const file = await staticFile(distDir, url.pathname);
+      if (file)
+        return {
+          status: 200,
+          headers: { 'content-type': file.type, 'cache-control': 'no-cache' },
+          body: file.bytes,
+        };
+    }
+    return notFound();
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = await readBody(req);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(CONTROL_PREFIX + '/')) {
+      // Tests on this machine steer the server; nobody else may even see that it can be steered.
+      send(
+        req,
+        res,
+        isLoopback(req.socket.remoteAddress) ? control(method, url.pathname, raw) : notFound(),
+      );
+      return;
+    }
+    const pathWithQuery = url.pathname + url.search;
+    const parsed = parseBody(req.headers['content-type'], raw);
+    const isStatic =
+      !!distDir && !isApiPath(url.pathname) && (method === 'GET' || method === 'HEAD');
+    if (!isStatic) {
+      entries.push({
+        method,
+        path: pathWithQuery,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body: parsed.body ?? null,
+        at: new Date().toISOString(),
+      });
+      if (entries.length > MAX_LOG_ENTRIES) entries.splice(0, entries.length - MAX_LOG_ENTRIES);
+    }
+
+    const fault = faults.take(method, pathWithQuery);
+    if (fault?.kind === 'status') {
+      const text = typeof fault.body === 'string';
+      send(req, res, {
+        status: fault.status!,
+        headers: { 'content-type': text ? 'text/plain; charset=utf-8' : JSON_TYPE },
+        body: Buffer.from(text ? (fault.body as string) : JSON.stringify(fault.body ?? null)),
+      });
+      return;
+    }
+    if (fault?.kind === 'malformed') {
+      send(req, res, {
+        status: 200,
+        headers: { 'content-type': JSON_TYPE },
+        body: Buffer.from(MALFORMED_BODY),
+      });
+      return;
+    }
+    if (fault?.kind === 'delay') await sleep(fault.ms ?? 0);
+
+    // A dropped or cut answer is still produced first: the request took effect, only its answer is lost.
+    const reply = await produce(req, method, url, parsed);
+    if (fault?.kind === 'drop') {
+      if (fault.ms) await sleep(fault.ms);
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'cut') {
+      cut(req, res, reply);
+      return;
+    }
+    send(req, res, reply);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (!options.quiet) console.error('standin:', err);
+      if (!res.headersSent) send(req, res, jsonReply(500, { detail: 'Internal Server Error' }));
+      else req.socket.destroy();
+    });
+  });
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as { port: number }).port;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    demoLogin,
+    demoPassword,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => resolve());
+        for (const s of sockets) s.destroy();
+      });
+      return closing;
+    },
+    reset,
+    log: {
+      entries: () => [...entries],
+      clear: () => {
+        entries = [];
+      },
+    },
+    faults: { add: (f) => faults.add(f), clear: () => faults.clear() },
+    state,
+  };
+}

@@ -1,0 +1,60 @@
+import { startStandin, type Standin, type StandinOptions } from './server';
+
+export const OWNER = { login: 'demo@selvora.ru', password: 'demo12345' };
+export const EMPLOYEE = { login: 'sklad@selvora.ru', password: 'demo12345' };
+
+/** Starts a quiet stand-in for the test file and resets it after every test. */
+export function setupStandin(options: StandinOptions = {}): () => Standin {
+  let standin: Standin | undefined;
+  beforeAll(async () => {
+    standin = await startStandin({ quiet: true, ...options });
+  });
+  afterEach(() => standin?.reset());
+  afterAll(() => standin?.close());
+  return () => standin!;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: unknown;
+}
+
+/** One request; the answer's body is read whole and parsed when it is JSON. */
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  init: { body?: unknown; token?: string; shop?: number; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
+  if (init.token) headers.authorization = `Bearer ${init.token}`;
+  if (init.shop !== undefined) headers['x-workspace-id'] = String(init.shop);
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(base + path, {
+    method,
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+export async function signIn(
+  base: string,
+  who: { login: string; password: string },
+  deviceName = 'Тест',
+): Promise<string> {
+  const res = await call(base, 'POST', '/api/v1/auth/mobile/login', {
+    body: { ...who, device_name: deviceName },
+  });
+  if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.text}`);
+  return (res.json as { token: string }).token;
+}
