@@ -7,8 +7,14 @@ export type { KvStore } from './kv';
  * file, so a test can "restart" modules (jest.isolateModules) over the same data.
  * `kvFake.failWrites` makes every set throw, as a full device store would.
  */
-const stores = new Map<string, Map<string, string | boolean>>();
-const control = { failWrites: false };
+// Kept on globalThis so that modules loaded again inside jest.isolateModules (a "restart")
+// still see the same device data.
+const shared = globalThis as unknown as {
+  __kvFakeStores?: Map<string, Map<string, string | boolean>>;
+  __kvFakeControl?: { failWrites: boolean };
+};
+const stores = (shared.__kvFakeStores ??= new Map());
+const control = (shared.__kvFakeControl ??= { failWrites: false });
 
 export const kvFake = {
   get failWrites() {

@@ -8,9 +8,16 @@ type Op = 'get' | 'set' | 'delete';
  * In-memory secure store for tests. `fail` makes an operation reject; `gate` holds an
  * operation until the returned release is called, so tests can interleave reads and writes.
  */
-const data = new Map<string, string>();
-const failing = new Set<Op>();
-let held: { op: Op; wait: Promise<void> } | null = null;
+// Kept on globalThis so that a module "restart" (jest.isolateModules) sees the same entries.
+const shared = globalThis as unknown as {
+  __secureFake?: {
+    data: Map<string, string>;
+    failing: Set<Op>;
+    held: { op: Op; wait: Promise<void> } | null;
+  };
+};
+const state = (shared.__secureFake ??= { data: new Map(), failing: new Set(), held: null });
+const { data, failing } = state;
 
 export const secureStoreFake = {
   data,
@@ -22,20 +29,21 @@ export const secureStoreFake = {
   gate(op: Op): () => void {
     let release!: () => void;
     const wait = new Promise<void>((r) => (release = r));
-    held = { op, wait };
+    state.held = { op, wait };
     return () => {
-      held = null;
+      state.held = null;
       release();
     };
   },
   reset(): void {
     data.clear();
     failing.clear();
-    held = null;
+    state.held = null;
   },
 };
 
 async function step(op: Op): Promise<void> {
+  const held = state.held;
   if (held && held.op === op) await held.wait;
   if (failing.has(op)) throw new Error(`secure-store: ${op} failed`);
 }

@@ -1,0 +1,124 @@
+import * as kvPlatform from '../platform/kv';
+import { kvFake } from '../platform/kv.fake';
+import { API_BASE } from './build-settings';
+
+type KvModule = typeof import('./kv');
+type PrefsModule = typeof import('./prefs');
+type WorkspacesModule = typeof import('./workspaces');
+
+/** Loads modules afresh, as at an app start, over the same device data. */
+function start<T>(load: () => T): T {
+  let out!: T;
+  jest.isolateModules(() => {
+    jest.doMock('../platform/kv', () => kvPlatform);
+    out = load();
+  });
+  return out;
+}
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadKv = () => require('./kv') as KvModule;
+const loadAll = () => ({
+  kv: require('./kv') as KvModule,
+  prefs: require('./prefs') as PrefsModule,
+  ws: require('./workspaces') as WorkspacesModule,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const data = () => kvFake.data('selvora');
+
+beforeEach(() => {
+  data().clear();
+  kvFake.failWrites = false;
+});
+
+describe('opening the store', () => {
+  test('a first start writes only the origin', () => {
+    start(loadKv);
+    expect([...data()]).toEqual([['sv.apiBase', API_BASE]]);
+  });
+
+  test('data of another origin is wiped, and the token is flagged for deletion', () => {
+    data().set('sv.apiBase', 'https://old.example.ru');
+    data().set('sv.prefs', JSON.stringify({ theme: 'dark', lock: true }));
+    data().set(
+      'sv.workspaces',
+      JSON.stringify({ all: [{ id: 1, name: 'А', is_owner: true }], selected: [1] }),
+    );
+    data().set('sv.day.home.period', JSON.stringify({ value: 'd30', day: '2024-03-13' }));
+    data().set('pickQueue.v1', '[]');
+    const { prefs, ws } = start(loadAll);
+    expect(Object.fromEntries(data())).toEqual({ 'sv.apiBase': API_BASE, 'sv.tokenWipe': true });
+    expect(prefs.getPrefs()).toEqual(prefs.DEFAULT_PREFS);
+    expect(ws.getAllWorkspaces()).toEqual([]);
+    expect(ws.getCurrentWorkspace()).toBeNull();
+  });
+
+  test('keys without a recorded origin (an older install) count as foreign', () => {
+    data().set('sv.prefs', '{}');
+    start(loadKv);
+    expect(Object.fromEntries(data())).toEqual({ 'sv.apiBase': API_BASE, 'sv.tokenWipe': true });
+  });
+
+  test('data of this origin stays as it is', () => {
+    data().set('sv.apiBase', API_BASE);
+    data().set('sv.prefs', '{"lock":true}');
+    start(loadKv);
+    expect(Object.fromEntries(data())).toEqual({
+      'sv.apiBase': API_BASE,
+      'sv.prefs': '{"lock":true}',
+    });
+  });
+
+  test('claimDataFor tells whether it wiped anything, for any store', () => {
+    const { claimDataFor, DATA_BASE_KEY, TOKEN_WIPE_KEY } = start(loadKv);
+    const other = kvPlatform.openKv('other');
+    expect(claimDataFor(other, 'https://a.ru')).toBe(false);
+    expect(claimDataFor(other, 'https://a.ru')).toBe(false);
+    expect(other.getBoolean(TOKEN_WIPE_KEY)).toBeUndefined();
+    expect(claimDataFor(other, 'https://b.ru')).toBe(true);
+    expect(other.getString(DATA_BASE_KEY)).toBe('https://b.ru');
+    expect(other.getBoolean(TOKEN_WIPE_KEY)).toBe(true);
+  });
+
+  test('a store that cannot be written does not stop the app from loading', () => {
+    data().set('sv.apiBase', 'https://old.example.ru');
+    kvFake.failWrites = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(() => start(loadAll)).not.toThrow();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('JSON records', () => {
+  test.each<[string, string | undefined, ((v: unknown) => boolean) | undefined, unknown]>([
+    ['absent', undefined, undefined, null],
+    ['not JSON', '{"a":', undefined, null],
+    ['refused', '[1]', (v) => !Array.isArray(v), null],
+    [
+      'a test that throws',
+      '{}',
+      () => {
+        throw new Error('x');
+      },
+      null,
+    ],
+    ['accepted', '{"a":[1,2]}', (v) => typeof v === 'object', { a: [1, 2] }],
+    ['without a test', '"text"', undefined, 'text'],
+  ])('%s', (_, stored, accept, expected) => {
+    const { readJson } = start(loadKv);
+    if (stored !== undefined) data().set('k', stored);
+    expect(readJson('k', accept)).toEqual(expected);
+  });
+
+  test('writeJson stores JSON text and reports a failed write instead of throwing', () => {
+    const { writeJson } = start(loadKv);
+    expect(writeJson('k', { a: 1 })).toBe(true);
+    expect(data().get('k')).toBe('{"a":1}');
+    kvFake.failWrites = true;
+    expect(writeJson('k', { a: 2 })).toBe(false);
+    expect(data().get('k')).toBe('{"a":1}');
+  });
+});
