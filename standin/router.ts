@@ -32,7 +32,10 @@ export interface ApiReply {
 
 export interface ApiRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
-  /** Below "/api/v1"; a segment ":name" matches any one segment. */
+  /**
+   * Below "/api/v1" (site routes: from the origin's root). A segment ":name" matches any one
+   * segment; a last segment "*" matches the rest of the path (one or more segments, as params["*"]).
+   */
   path: string;
   /** Answers without a valid bearer token. */
   open?: boolean;
@@ -52,14 +55,21 @@ export interface ApiRequest {
   bodyError?: boolean;
 }
 
-function matchPath(pattern: string, path: string): Record<string, string> | null {
+export function matchPath(pattern: string, path: string): Record<string, string> | null {
   const want = pattern.split('/');
   const got = path.split('/');
-  if (want.length !== got.length) return null;
+  const rest = want[want.length - 1] === '*';
+  if (rest ? got.length < want.length : want.length !== got.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < want.length; i++) {
     const w = want[i]!;
     const g = got[i]!;
+    if (rest && i === want.length - 1) {
+      const tail = got.slice(i).join('/');
+      if (tail === '') return null;
+      params['*'] = tail;
+      break;
+    }
     if (w.startsWith(':') && g !== '') {
       try {
         params[w.slice(1)] = decodeURIComponent(g);
@@ -84,13 +94,14 @@ function shopHeader(headers: IncomingHttpHeaders): number | null {
   return value && /^[1-9]\d{0,9}$/.test(value.trim()) ? Number(value.trim()) : null;
 }
 
-/** Finds the route of an API request, checks the token and runs the handler. */
+/** Finds the route of a request, checks the token and runs the handler. */
 export async function dispatch(
   routes: readonly ApiRoute[],
   req: ApiRequest,
   state: StandinState,
+  prefix: string = API_PREFIX,
 ): Promise<ApiReply> {
-  const path = req.pathname.slice(API_PREFIX.length) || '/';
+  const path = req.pathname.slice(prefix.length) || '/';
   let pathKnown = false;
   for (const route of routes) {
     const params = matchPath(route.path, path);

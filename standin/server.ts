@@ -16,7 +16,8 @@ import {
 } from './fixtures';
 import { createFaults, type Fault } from './faults';
 import { isLoopback } from './loopback';
-import { API_PREFIX, type ApiReply, dispatch } from './router';
+import { API_PREFIX, type ApiReply, dispatch, matchPath } from './router';
+import { SITE_ROUTES } from './site';
 import { staticFile } from './static';
 
 export interface StandinOptions {
@@ -245,6 +246,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const isApiPath = (pathname: string) =>
     pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/');
+  const isSitePath = (pathname: string) =>
+    !isApiPath(pathname) && SITE_ROUTES.some((r) => matchPath(r.path, pathname) !== null);
 
   async function produce(
     req: IncomingMessage,
@@ -266,6 +269,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         state,
       );
       return toWire(reply);
+    }
+    if (isSitePath(url.pathname)) {
+      const request = {
+        method,
+        pathname: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        ...parsed,
+      };
+      return toWire(await dispatch(SITE_ROUTES, request, state, ''));
     }
     if (distDir && (method === 'GET' || method === 'HEAD')) {
       const file = await staticFile(distDir, url.pathname);
@@ -295,7 +308,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const pathWithQuery = url.pathname + url.search;
     const parsed = parseBody(req.headers['content-type'], raw);
     const isStatic =
-      !!distDir && !isApiPath(url.pathname) && (method === 'GET' || method === 'HEAD');
+      !!distDir &&
+      !isApiPath(url.pathname) &&
+      !isSitePath(url.pathname) &&
+      (method === 'GET' || method === 'HEAD');
     if (!isStatic) {
       entries.push({
         method,
