@@ -18,7 +18,9 @@ import { startStandin, type Standin } from '../standin/server';
 import type { E2eSpec, Viewport } from './types';
 
 const ROOT = path.resolve(__dirname, '..');
-const ARTIFACTS = path.join(ROOT, 'e2e-artifacts');
+// E2E_TAG keeps builds and screenshots of runs started side by side in one checkout apart.
+const TAG = process.env.E2E_TAG ? `-${process.env.E2E_TAG.replace(/[^\w-]/g, '')}` : '';
+const ARTIFACTS = path.join(ROOT, `e2e-artifacts${TAG}`);
 const SPEC_TIMEOUT_MS = 90_000;
 export const VIEWPORTS: Viewport[] = [
   { name: 'phone', width: 412, height: 915 },
@@ -87,7 +89,7 @@ async function serveBuild(kind: 'app' | 'gallery', reuse?: { dist: string; port:
     return { standin: await startStandin({ port: reuse.port, distDir: reuse.dist, quiet: true }) };
   }
   const port = await freePort();
-  const outDir = path.join(ROOT, `dist-e2e-${kind}`);
+  const outDir = path.join(ROOT, `dist-e2e-${kind}${TAG}`);
   console.log(`e2e: exporting the ${kind} web build for http://127.0.0.1:${port}`);
   await exportWeb({ outDir, apiBase: `http://127.0.0.1:${port}`, router: kind });
   return { standin: await startStandin({ port, distDir: outDir, quiet: true }) };

@@ -1,17 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from './text';
+import { usePalette } from './theme';
+import { space } from './tokens';
 
 /** Stands in for a screen that is not built yet: it names the screen and nothing more. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const p = usePalette();
   return (
-    <View style={styles.root} testID="placeholder-screen">
-      <Text accessibilityRole="header" style={styles.title}>
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: space(6),
+        backgroundColor: p.bg,
+      }}
+      testID="placeholder-screen"
+    >
+      <Text variant="lg" weight="semibold" accessibilityRole="header">
         {title}
       </Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, lineHeight: 28 },
-});

@@ -1,0 +1,38 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useFonts } from 'expo-font';
+import { Slot, useGlobalSearchParams } from 'expo-router';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../../ui/theme';
+import { tokens } from '../../ui/tokens';
+
+/** The widget gallery's frame: the app's fonts and the theme the query asks for (`?theme=dark`). */
+export default function GalleryLayout() {
+  const [loaded, error] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+  });
+  const { theme } = useGlobalSearchParams<{ theme?: string }>();
+  const dark = theme === 'dark';
+  if (!loaded && !error) return null;
+  return (
+    <GestureHandlerRootView
+      style={{ flex: 1, backgroundColor: (dark ? tokens.dark : tokens.light).bg }}
+    >
+      <SafeAreaProvider>
+        <ThemeProvider dark={dark}>
+          <BottomSheetModalProvider>
+            <Slot />
+          </BottomSheetModalProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+/** What every widget hands an icon: its size, colour and line width. */
+export interface IconProps {
+  size: number;
+  color: string;
+  strokeWidth?: number;
+}
+
+export type Icon = ComponentType<IconProps>;
+
+/**
+ * A line icon drawn on a 24-point grid from stroke-only paths. Vector paths draw at once,
+ * with the line width the widget asks for, where an icon font would have to load first.
+ */
+export function lineIcon(name: string, paths: readonly string[]): Icon {
+  function LineIcon({ size, color, strokeWidth = 2 }: IconProps) {
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden
+      >
+        {paths.map((d) => (
+          <Path key={d} d={d} />
+        ))}
+      </Svg>
+    );
+  }
+  LineIcon.displayName = `Icon(${name})`;
+  return LineIcon;
+}
+
+const CIRCLE = 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z';
+
+export const InfoIcon = lineIcon('info', [CIRCLE, 'M12 16v-4', 'M12 8h.01']);
+export const CheckCircleIcon = lineIcon('check-circle', [
+  'M22 11.08V12a10 10 0 1 1-5.93-9.14',
+  'M22 4 12 14.01l-3-3',
+]);
+export const WarningIcon = lineIcon('alert-triangle', [
+  'M10.29 3.86 1.82 18a2 2 0 0 0 1.71 3h16.94a2 2 0 0 0 1.71-3L13.71 3.86a2 2 0 0 0-3.42 0z',
+  'M12 9v4',
+  'M12 17h.01',
+]);
+export const AlertCircleIcon = lineIcon('alert-circle', [CIRCLE, 'M12 8v4', 'M12 16h.01']);
+export const BellIcon = lineIcon('bell', [
+  'M18 8A6 6 0 0 0 6 8c0 7-3 9-3 9h18s-3-2-3-9',
+  'M13.73 21a2 2 0 0 1-3.46 0',
+]);
+export const SearchIcon = lineIcon('search', [
+  'M11 3a8 8 0 1 0 0 16a8 8 0 1 0 0-16z',
+  'M21 21l-4.35-4.35',
+]);
+export const ChevronLeftIcon = lineIcon('chevron-left', ['M15 18l-6-6 6-6']);
+export const ChevronRightIcon = lineIcon('chevron-right', ['M9 18l6-6-6-6']);
+export const CloseIcon = lineIcon('x', ['M18 6 6 18', 'M6 6l12 12']);
+export const LockIcon = lineIcon('lock', [
+  'M5 11h14a2 2 0 0 1 2 2v7a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-7a2 2 0 0 1 2-2z',
+  'M7 11V7a5 5 0 0 1 10 0v4',
+]);
+export const InboxIcon = lineIcon('inbox', [
+  'M22 12h-6l-2 3h-4l-2-3H2',
+  'M5.45 5.11 2 12v6a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-6l-3.45-6.89A2 2 0 0 0 16.76 4H7.24a2 2 0 0 0-1.79 1.11z',
+]);
+export const PlusIcon = lineIcon('plus', ['M12 5v14', 'M5 12h14']);
