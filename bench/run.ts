@@ -19,9 +19,15 @@ async function main() {
       const input = b.input();
       const text = JSON.stringify(input) ?? 'null';
       const tb = new TinyBench({ time: 400, warmupTime: 100 });
-      tb.add('run', () => {
-        b.run(input);
-      });
+      if (b.async) {
+        tb.add('run', async () => {
+          await b.run(input);
+        });
+      } else {
+        tb.add('run', () => {
+          b.run(input);
+        });
+      }
       tb.add('parse', () => {
         JSON.parse(text);
       });

@@ -7,6 +7,8 @@ export interface Bench<T = unknown> {
   name: string;
   input: () => T;
   run: (input: T) => unknown;
+  /** `run` gives a promise; its time runs until the promise settles. */
+  async?: boolean;
 }
 
 export function bench<T>(b: Bench<T>): Bench<unknown> {

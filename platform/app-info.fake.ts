@@ -3,7 +3,11 @@ import type { AppInfo } from './app-info';
 export type { AppInfo } from './app-info';
 
 /** Test stand-in: set `appInfoFake.version` before loading the modules that read it. */
-const control: { version: string | null; build: string | null } = { version: '1.0.0', build: '1' };
+const control = {
+  version: '1.0.0' as string | null,
+  build: '1' as string | null,
+  extra: {} as Record<string, unknown>,
+};
 
 export const appInfoFake = {
   set version(v: string | null) {
@@ -12,9 +16,13 @@ export const appInfoFake = {
   set build(v: string | null) {
     control.build = v;
   },
+  set extra(v: Record<string, unknown>) {
+    control.extra = v;
+  },
   reset(): void {
     control.version = '1.0.0';
     control.build = '1';
+    control.extra = {};
   },
 };
 
@@ -24,5 +32,11 @@ export const appInfo: AppInfo = {
   },
   get build() {
     return control.build;
+  },
+  deviceModel: 'Pixel 7',
+  osVersion: '14',
+  packageId: 'ru.selvora.mobile',
+  get extra() {
+    return control.extra;
   },
 };

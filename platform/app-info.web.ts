@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 
 import type { AppInfo } from './app-info';
 
@@ -8,4 +9,8 @@ export type { AppInfo } from './app-info';
 export const appInfo: AppInfo = {
   version: Constants.expoConfig?.version ?? null,
   build: null,
+  deviceModel: Device.modelName ?? null,
+  osVersion: Device.osVersion ?? null,
+  packageId: Constants.expoConfig?.android?.package ?? null,
+  extra: Constants.expoConfig?.extra ?? {},
 };

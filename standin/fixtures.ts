@@ -83,6 +83,34 @@ export interface StandinState {
   /** Times of failed sign-ins per normalised login, for throttling. */
   loginFailures: Map<string, number[]>;
   logouts: LogoutRecord[];
+  /** Pick marks accepted at POST "/orders/{id}/pick-state", oldest first. */
+  picks: PickRecord[];
+  /** Reports received at POST "/client-errors", oldest first. */
+  clientErrors: ClientErrorRecord[];
+  /** What "/app/version.json" serves; null: there is no file (404). */
+  versionFile: SiteFile | null;
+}
+
+export interface ClientErrorRecord {
+  user_id: number;
+  /** "X-Workspace-Id" as sent, when it was a shop id. */
+  shop: number | null;
+  body: Record<string, unknown>;
+  at: string;
+}
+
+/** A file of the site with its content type, sent as is. */
+export interface SiteFile {
+  type: string;
+  text: string;
+}
+
+export interface PickRecord {
+  order_id: number;
+  workspace_id: number;
+  picked: boolean;
+  user_id: number;
+  at: string;
 }
 
 export interface FixtureOptions {
@@ -266,5 +294,8 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     sessions: new Map(),
     loginFailures: new Map(),
     logouts: [],
+    picks: [],
+    clientErrors: [],
+    versionFile: null,
   };
 }

@@ -1,5 +1,11 @@
 import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
+import { clientErrorsRoutes } from './client-errors';
+import { ordersRoutes } from './orders';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
-export const API_ROUTES: readonly ApiRoute[] = [...authRoutes];
+export const API_ROUTES: readonly ApiRoute[] = [
+  ...authRoutes,
+  ...clientErrorsRoutes,
+  ...ordersRoutes,
+];

@@ -1,0 +1,98 @@
+import { QueryClient, type Query } from '@tanstack/react-query';
+
+import {
+  attachPersister,
+  PersistingQueryCache,
+  type PersistConfig,
+  type PersistStore,
+  type QueryPersister,
+} from '../core/query-persist';
+import { bench } from './types';
+
+const ENTRIES = 400;
+
+interface Entry {
+  key: unknown[];
+  data: unknown;
+}
+
+// An assembly list of 12 orders per shop: about the size of a real persisted entry.
+function entries(): Entry[] {
+  return Array.from({ length: ENTRIES }, (_, shop) => ({
+    key: ['orders', 'assembly', [shop + 1]],
+    data: Array.from({ length: 12 }, (_, i) => ({
+      id: shop * 100 + i,
+      number: `${4_000_000 + shop * 100 + i}-0001`,
+      marketplace: ['wb', 'ozon', 'ya'][i % 3],
+      status: 'new',
+      created_at: '2024-03-01T10:15:00+03:00',
+      price_cents: 129_900 + i * 1000,
+      items: [{ sku: `SKU-${shop}-${i}`, name: 'Футболка хлопковая, белая', qty: 1 + (i % 3) }],
+    })),
+  }));
+}
+
+function memStore(): PersistStore & { size(): number } {
+  const map = new Map<string, string>();
+  return {
+    getString: (k) => map.get(k),
+    set: (k, v) => void map.set(k, String(v)),
+    remove: (k) => void map.delete(k),
+    getAllKeys: () => [...map.keys()],
+    size: () => map.size,
+  };
+}
+
+const noTimers = { setTimer: () => 0, clearTimer: () => undefined };
+
+interface Loaded {
+  cfg: PersistConfig;
+  client: QueryClient;
+  queries: Query[];
+  persister: QueryPersister;
+}
+
+// The runner hands `run` the plain input (it also times JSON.parse of it); the cache built
+// from it is made once per input here, outside the timed part.
+const loaded = new WeakMap<Entry[], Loaded>();
+
+function load(input: Entry[]): Loaded {
+  let l = loaded.get(input);
+  if (l) return l;
+  const cfg: PersistConfig = { store: memStore(), buster: '1.0.0', ...noTimers };
+  const cache = new PersistingQueryCache();
+  cache.usePersist(cfg);
+  const client = new QueryClient({ queryCache: cache });
+  for (const e of input) client.setQueryData(e.key, e.data);
+  const persister = attachPersister(cache, cfg);
+  // The restore bench reads from a store that holds every entry.
+  for (const q of cache.getAll()) q.setData(q.state.data);
+  persister.flush();
+  l = { cfg, client, queries: cache.getAll(), persister };
+  loaded.set(input, l);
+  return l;
+}
+
+export const benches = [
+  bench({
+    name: 'persist: write pass of 400 entries',
+    input: entries,
+    run: (input) => {
+      const { queries, persister } = load(input);
+      // The same data again marks every entry as changed without new data to compare.
+      for (const q of queries) q.setData(q.state.data);
+      persister.flush();
+      return persister.stats().writes;
+    },
+  }),
+  bench({
+    name: 'persist: lazy restore of 1 entry of 400 stored',
+    input: entries,
+    run: (input) => {
+      const { cfg, client } = load(input);
+      const cache = new PersistingQueryCache();
+      cache.usePersist(cfg);
+      return cache.build(client, { queryKey: input[ENTRIES / 2]!.key }).state.data;
+    },
+  }),
+];

@@ -1,0 +1,316 @@
+/**
+ * The offline queue of "Собрал" marks, as a factory over any store (the app's instance over
+ * the device store is in pick-queue.ts). A mark is stored on the device the moment it is made,
+ * under the signed-in user, and leaves only when the server has taken it: one flush at a
+ * time, one send at a time, with the sender supplied by order assembly.
+ *
+ * A mark is identified by its shop and order id together: order ids are unique only within
+ * a shop, and two shops can both have an order 1001.
+ */
+import { pluralRu } from './plural';
+
+export const PICK_QUEUE_KEY = 'pickQueue.v1';
+export const MAX_ATTEMPTS = 3;
+
+/** One queued mark, stored with exactly these field names. */
+export interface PickOp {
+  orderId: number;
+  workspaceId: number;
+  /** True for "Собрал", false when the mark was taken back. */
+  picked: boolean;
+  /** Milliseconds since the epoch; strictly increasing over every mark this queue made. */
+  ts: number;
+  /** Failed sends so far. */
+  attempts: number;
+  /** Set once `attempts` reached `MAX_ATTEMPTS`; later passes skip the mark until `retry`. */
+  failed: boolean;
+  userId: number;
+}
+
+export interface PickMark {
+  orderId: number;
+  workspaceId: number;
+  picked: boolean;
+}
+
+/** Completes when the server has accepted the mark. */
+export type PickSender = (op: PickOp) => Promise<unknown>;
+
+/** The device store the queue lives in. */
+export interface PickStore {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+export interface LogoutWarning {
+  title: string;
+  consequence: string;
+}
+
+export interface PickQueue {
+  /** False when no user is bound (or the mark would not survive a restart); nothing is stored then. */
+  enqueue(mark: PickMark): boolean;
+  /** The same list object until the next change. */
+  all(): readonly PickOp[];
+  /** Settles when the running flush, with every further pass, has ended; never rejects. */
+  flush(sender?: PickSender | null): Promise<void>;
+  /** Clears the failed state of the order's mark: of one shop, or of every shop when none is named. */
+  retry(orderId: number, workspaceId?: number): void;
+  clear(): void;
+  /** Binds the user; the marks stay and nobody is told. */
+  setUser(userId: number | null): void;
+  /** Drops the marks of other users, binds the user, and asks for a flush when marks remain. */
+  adopt(userId: number): void;
+  pendingCount(): number;
+  onResume(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Thrown by a sender when the device has no connection: the pass stops, nothing was sent. */
+export class PickOfflineError extends Error {
+  constructor() {
+    super('Нет сети');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'PickOfflineError';
+  }
+}
+
+// By name too: a sender may come from another copy of this module (a test's restart).
+const isOffline = (e: unknown) =>
+  e instanceof PickOfflineError || (e instanceof Error && e.name === 'PickOfflineError');
+
+const isSignedOut = (e: unknown) =>
+  typeof e === 'object' && e !== null && (e as { status?: unknown }).status === 401;
+
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+
+function isPickOp(v: unknown): v is PickOp {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const o = v as Record<string, unknown>;
+  return (
+    isInt(o.orderId) &&
+    isInt(o.workspaceId) &&
+    isBool(o.picked) &&
+    isNum(o.ts) &&
+    isNum(o.attempts) &&
+    isBool(o.failed) &&
+    isInt(o.userId)
+  );
+}
+
+const sameOrder = (a: PickMark, b: PickMark) =>
+  a.orderId === b.orderId && a.workspaceId === b.workspaceId;
+/** The very mark a send was made of: a newer mark of the order has another `ts`. */
+const sameMark = (a: PickOp, b: PickOp) => sameOrder(a, b) && a.ts === b.ts;
+
+function load(store: PickStore): PickOp[] {
+  let text: string | undefined;
+  try {
+    text = store.getString(PICK_QUEUE_KEY);
+  } catch {
+    return [];
+  }
+  if (text === undefined) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const ops: PickOp[] = [];
+  for (const v of value) {
+    if (!isPickOp(v)) continue;
+    const op: PickOp = {
+      orderId: v.orderId,
+      workspaceId: v.workspaceId,
+      picked: v.picked,
+      ts: v.ts,
+      attempts: v.attempts,
+      failed: v.failed,
+      userId: v.userId,
+    };
+    // One mark per order: of a damaged list that holds two, the newer one stands.
+    const i = ops.findIndex((o) => sameOrder(o, op));
+    if (i < 0) ops.push(op);
+    else if (op.ts > ops[i]!.ts) ops[i] = op;
+  }
+  return ops;
+}
+
+function callAll(listeners: Iterable<() => void>): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (e) {
+      // One screen's failing listener must not stop the queue or the other listeners.
+      console.warn('pickQueue: слушатель упал', e);
+    }
+  }
+}
+
+export function createPickQueue(store: PickStore, userId: number | null = null): PickQueue {
+  let list: readonly PickOp[] = load(store);
+  let boundUser: number | null = userId;
+  let lastTs = list.reduce((max, op) => Math.max(max, op.ts), 0);
+  let running: Promise<void> | null = null;
+  let further: PickSender | null = null;
+  const changeListeners = new Set<() => void>();
+  const resumeListeners = new Set<() => void>();
+
+  function commit(next: readonly PickOp[]): void {
+    list = next;
+    try {
+      if (next.length === 0) store.remove(PICK_QUEUE_KEY);
+      else store.set(PICK_QUEUE_KEY, JSON.stringify(next));
+    } catch (e) {
+      // The list in memory stays right and is written again with the next change.
+      console.warn('pickQueue: не удалось сохранить очередь', e);
+    }
+    callAll(changeListeners);
+  }
+
+  async function pass(send: PickSender): Promise<void> {
+    const batch = list.filter((op) => !op.failed);
+    for (const op of batch) {
+      if (boundUser === null || op.userId !== boundUser) continue;
+      // Taken back, replaced, erased or dropped since the pass began: not what the user wants now.
+      if (!list.some((o) => sameMark(o, op))) continue;
+      let error: unknown;
+      let sent = false;
+      try {
+        await send(op);
+        sent = true;
+      } catch (e) {
+        error = e;
+      }
+      // Applied to the list of this moment: marks may have changed while the send ran.
+      if (sent) {
+        if (list.some((o) => sameMark(o, op))) commit(list.filter((o) => !sameMark(o, op)));
+        continue;
+      }
+      if (isOffline(error) || isSignedOut(error)) return;
+      if (list.some((o) => sameMark(o, op))) {
+        commit(
+          list.map((o) => {
+            if (!sameMark(o, op)) return o;
+            const attempts = o.attempts + 1;
+            return { ...o, attempts, failed: attempts >= MAX_ATTEMPTS };
+          }),
+        );
+      }
+    }
+  }
+
+  async function run(first: PickSender): Promise<void> {
+    let send: PickSender = first;
+    try {
+      for (;;) {
+        await pass(send);
+        if (!further) return;
+        send = further;
+        further = null;
+      }
+    } finally {
+      running = null;
+      further = null;
+    }
+  }
+
+  return {
+    enqueue({ orderId, workspaceId, picked }) {
+      if (boundUser === null) return false;
+      // A mark the next start would drop as unreadable must not be taken as stored.
+      if (!isInt(orderId) || !isInt(workspaceId) || !isBool(picked)) return false;
+      const ts = Math.max(Date.now(), lastTs + 1);
+      lastTs = ts;
+      const op: PickOp = {
+        orderId,
+        workspaceId,
+        picked,
+        ts,
+        attempts: 0,
+        failed: false,
+        userId: boundUser,
+      };
+      const i = list.findIndex((o) => sameOrder(o, op));
+      commit(i < 0 ? [...list, op] : list.map((o, j) => (j === i ? op : o)));
+      return true;
+    },
+
+    all: () => list,
+
+    flush(sender) {
+      if (running) {
+        if (sender) further = sender;
+        return running;
+      }
+      if (!sender) return Promise.resolve();
+      further = null;
+      running = run(sender);
+      return running;
+    },
+
+    retry(orderId, workspaceId) {
+      const matches = (o: PickOp) =>
+        o.orderId === orderId && (workspaceId === undefined || o.workspaceId === workspaceId);
+      commit(list.map((o) => (matches(o) ? { ...o, attempts: 0, failed: false } : o)));
+    },
+
+    clear() {
+      commit([]);
+    },
+
+    setUser(id) {
+      boundUser = id;
+    },
+
+    adopt(id) {
+      if (list.some((o) => o.userId !== id)) commit(list.filter((o) => o.userId === id));
+      boundUser = id;
+      if (list.length > 0) callAll(resumeListeners);
+    },
+
+    pendingCount: () => list.length,
+
+    onResume(listener) {
+      resumeListeners.add(listener);
+      return () => {
+        resumeListeners.delete(listener);
+      };
+    },
+
+    subscribe(listener) {
+      changeListeners.add(listener);
+      return () => {
+        changeListeners.delete(listener);
+      };
+    },
+  };
+}
+
+const ONE_CONSEQUENCE =
+  'Отметка «Собрал» ещё не дошла до сервера. После выхода она сотрётся с телефона и на сайте не появится. Чтобы отправить, дождитесь сети и не выходите.';
+const MANY_CONSEQUENCE =
+  'Отметки «Собрал» ещё не дошли до сервера. После выхода они сотрутся с телефона и на сайте не появятся. Чтобы отправить, дождитесь сети и не выходите.';
+
+/** What to ask before a sign-out that would erase queued marks; null when nothing is queued. */
+export function logoutWarning(count: number): LogoutWarning | null {
+  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
+  const n = Math.floor(count);
+  // Only a fraction of a mark: there is nothing to lose.
+  if (n <= 0) return null;
+  const marks = pluralRu(
+    n,
+    'неотправленная отметка',
+    'неотправленные отметки',
+    'неотправленных отметок',
+  );
+  return {
+    title: `Есть ${n} ${marks} — выйти?`,
+    consequence: n === 1 ? ONE_CONSEQUENCE : MANY_CONSEQUENCE,
+  };
+}

@@ -1,0 +1,523 @@
+import * as kvPlatform from '../platform/kv';
+import { kvFake } from '../platform/kv.fake';
+import { ApiError } from './api-error';
+import { API_BASE } from './build-settings';
+import {
+  createPickQueue,
+  logoutWarning,
+  MAX_ATTEMPTS,
+  PICK_QUEUE_KEY,
+  PickOfflineError,
+  type PickOp,
+  type PickQueue,
+  type PickSender,
+  type PickStore,
+} from './pick-queue';
+
+function memoryStore(initial?: string) {
+  const data = new Map<string, string>();
+  if (initial !== undefined) data.set(PICK_QUEUE_KEY, initial);
+  const store: PickStore & { data: Map<string, string>; failWrites: boolean } = {
+    data,
+    failWrites: false,
+    getString: (key) => data.get(key),
+    set: (key, value) => {
+      if (store.failWrites) throw new Error('full');
+      data.set(key, value);
+    },
+    remove: (key) => {
+      data.delete(key);
+    },
+  };
+  return store;
+}
+
+const stored = (store: { data: Map<string, string> }) => {
+  const text = store.data.get(PICK_QUEUE_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as PickOp[]);
+};
+
+interface Deferred {
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
+/** A sender whose every send waits until the test answers it. */
+function heldSender() {
+  const calls: { op: PickOp; answer: Deferred }[] = [];
+  const send: PickSender = (op) =>
+    new Promise<void>((resolve, reject) => {
+      calls.push({ op, answer: { resolve, reject } });
+    });
+  return { send, calls };
+}
+
+/** A sender that answers at once: the outcomes are taken in order, then success. */
+function scriptedSender(...outcomes: unknown[]) {
+  const sent: PickOp[] = [];
+  const send: PickSender = async (op) => {
+    sent.push(op);
+    const outcome = outcomes.shift();
+    if (outcome !== undefined) throw outcome;
+  };
+  return { send, sent };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const status = (s: number) => new ApiError(s, `HTTP ${s}`);
+const ids = (q: PickQueue) => q.all().map((o) => `${o.workspaceId}-${o.orderId}`);
+
+let clock = 1_700_000_000_000;
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  clock = 1_700_000_000_000;
+});
+
+describe('stored list', () => {
+  const valid = {
+    orderId: 1,
+    workspaceId: 3,
+    picked: true,
+    ts: 5,
+    attempts: 1,
+    failed: false,
+    userId: 7,
+  };
+  test.each<[string, string | undefined, PickOp[]]>([
+    ['nothing stored', undefined, []],
+    ['not JSON', '[{"orderId":', []],
+    ['JSON that is not a list', JSON.stringify({ 0: valid }), []],
+    [
+      'malformed entries are dropped',
+      JSON.stringify([
+        valid,
+        { ...valid, orderId: 2, userId: undefined },
+        { ...valid, orderId: 3, workspaceId: '3' },
+        { ...valid, orderId: 4.5 },
+        { ...valid, orderId: 5, picked: 'yes' },
+        null,
+        [1],
+        { ...valid, orderId: 6, extra: 'x' },
+      ]),
+      [valid, { ...valid, orderId: 6 }],
+    ],
+    [
+      'of two marks of one order the newer stands',
+      JSON.stringify([valid, { ...valid, orderId: 2 }, { ...valid, picked: false, ts: 9 }]),
+      [
+        { ...valid, picked: false, ts: 9 },
+        { ...valid, orderId: 2 },
+      ],
+    ],
+  ])('%s', (_name, text, want) => {
+    expect(createPickQueue(memoryStore(text), 7).all()).toEqual(want);
+  });
+
+  test('a rewrite after loading keeps only the valid entries, and time stamps go on after them', () => {
+    const store = memoryStore(
+      JSON.stringify([
+        {
+          orderId: 1,
+          workspaceId: 3,
+          picked: true,
+          ts: clock + 500,
+          attempts: 0,
+          failed: false,
+          userId: 7,
+        },
+        'junk',
+      ]),
+    );
+    const q = createPickQueue(store, 7);
+    expect(store.data.get(PICK_QUEUE_KEY)).toContain('junk');
+    q.enqueue({ orderId: 2, workspaceId: 3, picked: true });
+    expect(stored(store)!.map((o) => o.ts)).toEqual([clock + 500, clock + 501]);
+  });
+
+  test('the stored text has exactly the fields of a mark; an empty queue removes the key', () => {
+    const store = memoryStore();
+    const q = createPickQueue(store, 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    expect(JSON.parse(store.data.get(PICK_QUEUE_KEY)!)).toEqual([
+      {
+        orderId: 1,
+        workspaceId: 3,
+        picked: true,
+        ts: clock,
+        attempts: 0,
+        failed: false,
+        userId: 7,
+      },
+    ]);
+    q.clear();
+    expect(store.data.has(PICK_QUEUE_KEY)).toBe(false);
+  });
+
+  test('a store that cannot be written leaves the queue working in memory', async () => {
+    const store = memoryStore();
+    const q = createPickQueue(store, 7);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    store.failWrites = true;
+    expect(q.enqueue({ orderId: 1, workspaceId: 3, picked: true })).toBe(true);
+    const { send, sent } = scriptedSender();
+    await q.flush(send);
+    expect(sent).toHaveLength(1);
+    expect(q.all()).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('enqueue', () => {
+  test('without a bound user nothing is stored', () => {
+    const store = memoryStore();
+    const q = createPickQueue(store);
+    expect(q.enqueue({ orderId: 1, workspaceId: 3, picked: true })).toBe(false);
+    expect(q.all()).toEqual([]);
+    expect(store.data.size).toBe(0);
+  });
+
+  test('a mark that could not be read back after a restart is refused', () => {
+    const q = createPickQueue(memoryStore(), 7);
+    expect(q.enqueue({ orderId: 1, workspaceId: null as unknown as number, picked: true })).toBe(
+      false,
+    );
+    expect(q.enqueue({ orderId: 1.5, workspaceId: 3, picked: true })).toBe(false);
+    expect(q.all()).toEqual([]);
+  });
+
+  test('two marks of one order in one millisecond: the second replaces the first in its place', () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    q.enqueue({ orderId: 2, workspaceId: 3, picked: true });
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: false });
+    expect(q.all()).toMatchObject([
+      { orderId: 1, picked: false, ts: clock + 2 },
+      { orderId: 2, picked: true, ts: clock + 1 },
+    ]);
+  });
+
+  test('the same order id in another shop is another order', () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1001, workspaceId: 3, picked: true });
+    q.enqueue({ orderId: 1001, workspaceId: 4, picked: false });
+    expect(ids(q)).toEqual(['3-1001', '4-1001']);
+  });
+
+  test('the list is a new object after every change and the same one until then', () => {
+    const q = createPickQueue(memoryStore(), 7);
+    const seen: (readonly PickOp[])[] = [];
+    q.subscribe(() => seen.push(q.all()));
+    const before = q.all();
+    expect(q.all()).toBe(before);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    expect(q.all()).not.toBe(before);
+    expect(seen).toEqual([q.all()]);
+    expect(q.all()).toBe(seen[0]);
+  });
+});
+
+describe('a pass', () => {
+  function queueOf(n: number, user = 7) {
+    const store = memoryStore();
+    const q = createPickQueue(store, user);
+    for (let i = 1; i <= n; i++) q.enqueue({ orderId: i, workspaceId: 3, picked: true });
+    return { q, store };
+  }
+
+  test('a failed send counts an attempt and the pass goes on', async () => {
+    const { q, store } = queueOf(3);
+    const { send, sent } = scriptedSender(undefined, status(500));
+    await q.flush(send);
+    expect(sent.map((o) => o.orderId)).toEqual([1, 2, 3]);
+    expect(q.all()).toMatchObject([{ orderId: 2, attempts: 1, failed: false }]);
+    expect(stored(store)).toEqual(q.all());
+  });
+
+  test.each<[string, unknown]>([
+    ['offline', new PickOfflineError()],
+    [
+      'offline, as raised by another copy of the queue module',
+      Object.assign(new Error('Нет сети'), { name: 'PickOfflineError' }),
+    ],
+    ['signed out', status(401)],
+  ])('%s: the pass ends and nothing changes', async (_name, error) => {
+    const { q } = queueOf(3);
+    const before = q.all();
+    const { send, sent } = scriptedSender(error);
+    await q.flush(send);
+    expect(sent).toHaveLength(1);
+    expect(q.all()).toBe(before);
+  });
+
+  test('three failed passes make a mark failed; later passes skip it until it is retried', async () => {
+    const { q } = queueOf(1);
+    for (let i = 1; i <= MAX_ATTEMPTS; i++) {
+      await q.flush(scriptedSender(status(502)).send);
+      expect(q.all()[0]).toMatchObject({ attempts: i, failed: i === MAX_ATTEMPTS });
+    }
+    const later = scriptedSender();
+    await q.flush(later.send);
+    expect(later.sent).toEqual([]);
+    expect(q.pendingCount()).toBe(1);
+    q.retry(1);
+    expect(q.all()[0]).toMatchObject({ attempts: 0, failed: false });
+    await q.flush(later.send);
+    expect(later.sent).toHaveLength(1);
+    expect(q.pendingCount()).toBe(0);
+  });
+
+  test('retry of one shop leaves the same order id of another shop failed', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1001, workspaceId: 3, picked: true });
+    q.enqueue({ orderId: 1001, workspaceId: 4, picked: true });
+    for (let i = 0; i < MAX_ATTEMPTS; i++)
+      await q.flush(scriptedSender(status(500), status(500)).send);
+    q.retry(1001, 4);
+    expect(q.all().map((o) => o.failed)).toEqual([true, false]);
+    q.retry(1001);
+    expect(q.all().map((o) => o.failed)).toEqual([false, false]);
+  });
+
+  test('a retry announces itself even when no mark matched', () => {
+    const { q } = queueOf(1);
+    const listener = jest.fn();
+    q.subscribe(listener);
+    q.retry(99);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('marks of another user, or of nobody bound, are not sent', async () => {
+    const { q } = queueOf(2, 7);
+    q.setUser(9);
+    const { send, sent } = scriptedSender();
+    await q.flush(send);
+    q.setUser(null);
+    await q.flush(send);
+    expect(sent).toEqual([]);
+    expect(q.pendingCount()).toBe(2);
+  });
+
+  test('without a sender nothing runs', async () => {
+    const { q } = queueOf(1);
+    await expect(q.flush()).resolves.toBeUndefined();
+    expect(q.pendingCount()).toBe(1);
+  });
+
+  test('a sender that throws before it starts counts as a failed send', async () => {
+    const { q } = queueOf(1);
+    await q.flush(() => {
+      throw new TypeError('boom');
+    });
+    expect(q.all()[0]).toMatchObject({ attempts: 1 });
+  });
+});
+
+describe('concurrency', () => {
+  test('one flush at a time: requests during a pass make exactly one further pass, with the last sender', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    const a = heldSender();
+    const first = q.flush(a.send);
+    q.enqueue({ orderId: 2, workspaceId: 3, picked: true });
+    const b = scriptedSender();
+    const c = scriptedSender();
+    const d = scriptedSender();
+    const more = [q.flush(b.send), q.flush(c.send), q.flush(d.send)];
+    for (const p of more) expect(p).toBe(first);
+    let done = false;
+    void first.then(() => (done = true));
+    await settle();
+    // The first pass took its marks at its start: mark 2 waits for the next pass.
+    expect(a.calls.map((x) => x.op.orderId)).toEqual([1]);
+    expect(done).toBe(false);
+    a.calls[0]!.answer.resolve();
+    await first;
+    expect(b.sent).toEqual([]);
+    expect(c.sent).toEqual([]);
+    expect(d.sent.map((o) => o.orderId)).toEqual([2]);
+    expect(q.all()).toEqual([]);
+  });
+
+  test('one send at a time', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    for (let i = 1; i <= 3; i++) q.enqueue({ orderId: i, workspaceId: 3, picked: true });
+    const s = heldSender();
+    const done = q.flush(s.send);
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      expect(s.calls).toHaveLength(i + 1);
+      s.calls[i]!.answer.resolve();
+    }
+    await done;
+    expect(q.all()).toEqual([]);
+  });
+
+  test.each<[string, (d: Deferred) => void, number]>([
+    ['succeeds', (d) => d.resolve(), 0],
+    ['fails', (d) => d.reject(status(500)), 0],
+  ])(
+    'an order marked again while its old mark is sent: the old send %s, the new mark stays whole',
+    async (_n, answer, attempts) => {
+      const q = createPickQueue(memoryStore(), 7);
+      q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+      const s = heldSender();
+      const done = q.flush(s.send);
+      await settle();
+      q.enqueue({ orderId: 1, workspaceId: 3, picked: false });
+      const newer = q.all()[0]!;
+      answer(s.calls[0]!.answer);
+      await settle();
+      expect(q.all()).toEqual([{ ...newer, attempts }]);
+      // The caller that marked again asked for a flush: the further pass sends the new mark.
+      const next = scriptedSender();
+      void q.flush(next.send);
+      await done;
+      expect(next.sent).toEqual([newer]);
+      expect(q.all()).toEqual([]);
+    },
+  );
+
+  test('a send of shop 4 removes nothing of shop 3', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1001, workspaceId: 4, picked: true });
+    const s = heldSender();
+    const done = q.flush(s.send);
+    await settle();
+    q.enqueue({ orderId: 1001, workspaceId: 3, picked: true });
+    s.calls[0]!.answer.resolve();
+    await done;
+    expect(ids(q)).toEqual(['3-1001']);
+  });
+
+  test('a mark erased or dropped while the pass runs is not sent afterwards', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    q.enqueue({ orderId: 2, workspaceId: 3, picked: true });
+    const s = heldSender();
+    const done = q.flush(s.send);
+    await settle();
+    q.clear();
+    s.calls[0]!.answer.resolve();
+    await done;
+    expect(s.calls).toHaveLength(1);
+    expect(q.all()).toEqual([]);
+  });
+
+  test('a listener that throws stops neither the pass nor the other listeners', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const other = jest.fn();
+    q.subscribe(() => {
+      throw new Error('screen');
+    });
+    q.subscribe(other);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    await expect(q.flush(scriptedSender().send)).resolves.toBeUndefined();
+    expect(other).toHaveBeenCalledTimes(2);
+    expect(q.all()).toEqual([]);
+  });
+});
+
+describe('binding', () => {
+  test('adopt drops the marks of other users, binds the user and asks for a flush', () => {
+    const store = memoryStore();
+    const q = createPickQueue(store, 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    q.setUser(9);
+    q.enqueue({ orderId: 2, workspaceId: 3, picked: true });
+    q.setUser(null);
+    const resume = jest.fn();
+    const change = jest.fn();
+    q.onResume(resume);
+    q.subscribe(change);
+    q.adopt(7);
+    expect(q.all()).toMatchObject([{ orderId: 1, userId: 7 }]);
+    expect(stored(store)).toEqual(q.all());
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(q.enqueue({ orderId: 3, workspaceId: 3, picked: true })).toBe(true);
+    expect(q.all()[1]).toMatchObject({ userId: 7 });
+  });
+
+  test('adopt of an empty queue changes nothing and calls nobody', () => {
+    const q = createPickQueue(memoryStore());
+    const listener = jest.fn();
+    q.onResume(listener);
+    q.subscribe(listener);
+    q.adopt(7);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('setUser tells nobody, and removed listeners are not called', () => {
+    const q = createPickQueue(memoryStore(), 7);
+    const listener = jest.fn();
+    const off = q.subscribe(listener);
+    const offResume = q.onResume(listener);
+    q.setUser(8);
+    off();
+    offResume();
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    q.adopt(8);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app queue across a restart', () => {
+  type QueueModule = typeof import('./pick-queue');
+  function start(): QueueModule {
+    let out!: QueueModule;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/kv', () => kvPlatform);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      out = require('./pick-queue');
+    });
+    return out;
+  }
+  beforeEach(() => {
+    kvFake.reset();
+    kvFake.data().set('sv.apiBase', API_BASE);
+  });
+
+  test('a mark made before a crash is sent after the next start, by the user it belongs to', async () => {
+    const before = start();
+    expect(before.pickQueue.enqueue({ orderId: 1, workspaceId: 3, picked: true })).toBe(false);
+    before.pickQueue.setUser(7);
+    expect(before.pickQueue.enqueue({ orderId: 1, workspaceId: 3, picked: true })).toBe(true);
+
+    const after = start();
+    expect(after.pickQueue).not.toBe(before.pickQueue);
+    expect(after.pickQueue.pendingCount()).toBe(1);
+    const { send, sent } = scriptedSender();
+    await after.pickQueue.flush(send);
+    expect(sent).toEqual([]);
+    after.pickQueue.setUser(7);
+    await after.pickQueue.flush(send);
+    expect(sent).toMatchObject([{ orderId: 1, workspaceId: 3, userId: 7 }]);
+    expect(kvFake.data().has(PICK_QUEUE_KEY)).toBe(false);
+  });
+});
+
+describe('logoutWarning', () => {
+  const ONE =
+    'Отметка «Собрал» ещё не дошла до сервера. После выхода она сотрётся с телефона и на сайте не появится. Чтобы отправить, дождитесь сети и не выходите.';
+  const MANY =
+    'Отметки «Собрал» ещё не дошли до сервера. После выхода они сотрутся с телефона и на сайте не появятся. Чтобы отправить, дождитесь сети и не выходите.';
+  test.each<[number, string, string]>([
+    [1, 'Есть 1 неотправленная отметка — выйти?', ONE],
+    [3, 'Есть 3 неотправленные отметки — выйти?', MANY],
+    [5, 'Есть 5 неотправленных отметок — выйти?', MANY],
+    [21, 'Есть 21 неотправленная отметка — выйти?', MANY],
+    [2.7, 'Есть 2 неотправленные отметки — выйти?', MANY],
+  ])('%d', (n, title, consequence) => {
+    expect(logoutWarning(n)).toEqual({ title, consequence });
+  });
+
+  test.each([0, -1, 0.5, NaN, Infinity])('nothing for %d', (n) => {
+    expect(logoutWarning(n)).toBeNull();
+  });
+});

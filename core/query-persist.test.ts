@@ -1,0 +1,345 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { ApiError } from './api-error';
+import {
+  attachPersister,
+  DATA_PREFIX,
+  MAX_ENTRIES,
+  MAX_ENTRY_CHARS,
+  META_PREFIX,
+  PERSIST_MAX_AGE_MS,
+  persistedLatestAt,
+  persistRule,
+  PersistingQueryCache,
+  type PersistConfig,
+  type PersistStore,
+} from './query-persist';
+
+const T0 = 1_700_000_000_000;
+const PROFILE: QueryKey = ['auth', 'me', 12];
+const PROFILE_HASH = '["auth","me",12]';
+
+function memStore() {
+  const map = new Map<string, string>();
+  const ctl = { failSets: false };
+  const store: PersistStore = {
+    getString: (k) => map.get(k),
+    set: (k, v) => {
+      if (ctl.failSets) throw new Error('store is full');
+      map.set(k, String(v));
+    },
+    remove: (k) => {
+      map.delete(k);
+    },
+    getAllKeys: () => [...map.keys()],
+  };
+  return { map, store, ctl };
+}
+
+/** A cache, client and persister over the store, as one run of the app would have them. */
+function run(store: PersistStore, over: Partial<PersistConfig> = {}) {
+  const cfg: PersistConfig = { store, buster: '1.0.0', now: () => Date.now(), ...over };
+  const cache = new PersistingQueryCache();
+  cache.usePersist(cfg);
+  const client = new QueryClient({
+    queryCache: cache,
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: 30000 } },
+  });
+  const persister = attachPersister(cache, cfg);
+  return { cfg, cache, client, persister };
+}
+
+function plant(map: Map<string, string>, hash: string, data: unknown, meta: string) {
+  map.set(DATA_PREFIX + hash, JSON.stringify({ k: JSON.parse(hash), d: data }));
+  map.set(META_PREFIX + hash, meta);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('persistRule', () => {
+  test.each<[string, QueryKey, 'plain' | 'firstPage' | null]>([
+    ['profile', ['auth', 'me', 12], 'plain'],
+    ['profile without shop', ['auth', 'me', null], 'plain'],
+    ['other auth key', ['auth', 'sessions'], null],
+    ['fbs stock', ['stock', [1, 2], 'fbs_shared'], 'plain'],
+    ['fbs stock, shops not a list', ['stock', 1, 'fbs_shared'], null],
+    ['fbs stock, extra element', ['stock', [1], 'fbs_shared', 'x'], null],
+    ['fbo stock', ['stock', 'fbo-by-warehouse', [1]], null],
+    ['assembly list', ['orders', 'assembly', [1]], 'plain'],
+    ['feed without search', ['orders', 'feed', [1], 'all', 'new', ''], 'firstPage'],
+    ['feed with search', ['orders', 'feed', [1], 'all', 'new', '123'], null],
+    ['other orders key', ['orders', 'one', 5], null],
+    ['supplies bundle', ['wb-supplies-bundle', [1]], 'plain'],
+    ['wb sticker', ['wb-sticker-code', 1, '77'], 'plain'],
+    ['ozon sticker', ['ozon-sticker-code', 1, '9', 'awaiting'], 'plain'],
+    ['today figures', ['stats', '2024-01-01', '2024-01-01', [1]], 'plain'],
+    ['compared figures', ['stats-prev', 'a', 'b', [1]], 'plain'],
+    ['trimmed figures', ['stats-cur-trim', 'a', 'b', [1]], 'plain'],
+    ['forecast', ['profit-forecast', 'a', 'b', [1]], 'plain'],
+    ['reviews first page', ['reviews', 'list', 'wb', 'new', 0, [1], 50], 'plain'],
+    ['reviews long page', ['reviews', 'list', 'wb', 'new', 0, [1], 300], null],
+    ['reviews on home', ['reviews', 'home', [1]], null],
+    ['inbox badge', ['inbox', 'badge'], 'plain'],
+    ['inbox feed', ['inbox', 'feed'], null],
+    ['unknown family', ['finance', 1], null],
+  ])('%s', (_name, key, kind) => {
+    expect(persistRule(key)?.kind ?? null).toBe(kind);
+  });
+
+  test('the first-page rule keeps one page and one page parameter', () => {
+    const rule = persistRule(['orders', 'feed', [1], 'all', 'new', ''])!;
+    expect(rule.slim({ pages: [[1], [2], [3]], pageParams: [0, 50, 100] })).toEqual({
+      pages: [[1]],
+      pageParams: [0],
+    });
+    expect(rule.slim([1, 2])).toEqual([1, 2]);
+  });
+});
+
+describe('batch write', () => {
+  test('successes within 2 s are written in one pass 2 s after the first', () => {
+    const { map, store } = memStore();
+    const { client, persister } = run(store);
+    client.setQueryData(PROFILE, { name: 'Анна' });
+    jest.advanceTimersByTime(1500);
+    client.setQueryData(['inbox', 'badge'], { unread: 3 });
+    client.setQueryData(PROFILE, { name: 'Анна Б.' });
+    client.setQueryData(['finance', 1], { sum: 1 });
+    jest.advanceTimersByTime(499);
+    expect(map.size).toBe(0);
+    expect(persister.stats()).toEqual({ flushes: 0, writes: 0, pending: 2 });
+
+    jest.advanceTimersByTime(1);
+    expect(persister.stats()).toEqual({ flushes: 1, writes: 2, pending: 0 });
+    expect(JSON.parse(map.get(DATA_PREFIX + PROFILE_HASH)!)).toEqual({
+      k: PROFILE,
+      d: { name: 'Анна Б.' },
+    });
+    expect(map.get(META_PREFIX + PROFILE_HASH)).toBe(`1.0.0|${T0 + 1500}`);
+    expect([...map.keys()].some((k) => k.includes('finance'))).toBe(false);
+  });
+
+  test('a successful fetch is written; a fetch that then failed is not', async () => {
+    const { map, store } = memStore();
+    const { client } = run(store);
+    const key = ['orders', 'assembly', [1]];
+    await client.fetchQuery({ queryKey: key, queryFn: async () => [{ id: 1 }] });
+    await client
+      .fetchQuery({
+        queryKey: key,
+        staleTime: 0,
+        queryFn: async () => {
+          throw new ApiError(0, 'Нет связи с сервером', 'network');
+        },
+      })
+      .catch(() => undefined);
+    jest.advanceTimersByTime(2000);
+    expect(map.size).toBe(0);
+  });
+
+  test('the feed is stored with its first page only; object members of a key are sorted', () => {
+    const { map, store } = memStore();
+    const { client, persister } = run(store);
+    client.setQueryData(['orders', 'feed', [1], 'all', 'new', ''], {
+      pages: [['a'], ['b']],
+      pageParams: [0, 50],
+    });
+    client.setQueryData(['auth', 'me', { z: 1, a: 2 }], { ok: true });
+    persister.flush();
+    expect(JSON.parse(map.get(`${DATA_PREFIX}["orders","feed",[1],"all","new",""]`)!).d).toEqual({
+      pages: [['a']],
+      pageParams: [0],
+    });
+    expect(map.has(`${DATA_PREFIX}["auth","me",{"a":2,"z":1}]`)).toBe(true);
+  });
+
+  test('unserialisable data keeps the older copy; too long data deletes it', () => {
+    const { map, store } = memStore();
+    const { client, persister } = run(store);
+    client.setQueryData(PROFILE, { n: 1 });
+    client.setQueryData(['inbox', 'badge'], { unread: 1 });
+    persister.flush();
+    const before = new Map(map);
+
+    client.setQueryData(PROFILE, { n: BigInt(1) });
+    client.setQueryData(['inbox', 'badge'], { pad: 'x'.repeat(MAX_ENTRY_CHARS) });
+    persister.flush();
+    expect(map.get(DATA_PREFIX + PROFILE_HASH)).toBe(before.get(DATA_PREFIX + PROFILE_HASH));
+    expect(map.get(META_PREFIX + PROFILE_HASH)).toBe(before.get(META_PREFIX + PROFILE_HASH));
+    expect([...map.keys()].filter((k) => k.includes('inbox'))).toEqual([]);
+    expect(persister.stats().writes).toBe(2);
+  });
+
+  test('a full store leaves the cache working and the next batch writes', () => {
+    const { map, store, ctl } = memStore();
+    const { client, persister } = run(store);
+    ctl.failSets = true;
+    client.setQueryData(PROFILE, { n: 1 });
+    expect(() => jest.advanceTimersByTime(2000)).not.toThrow();
+    expect(client.getQueryData(PROFILE)).toEqual({ n: 1 });
+    ctl.failSets = false;
+    client.setQueryData(PROFILE, { n: 2 });
+    jest.advanceTimersByTime(2000);
+    expect(JSON.parse(map.get(DATA_PREFIX + PROFILE_HASH)!).d).toEqual({ n: 2 });
+    expect(persister.stats()).toMatchObject({ flushes: 2, writes: 1 });
+  });
+
+  test('dispose stops listening and forgets what is pending', () => {
+    const { map, store } = memStore();
+    const { client, persister } = run(store);
+    client.setQueryData(PROFILE, { n: 1 });
+    persister.dispose();
+    client.setQueryData(['inbox', 'badge'], { unread: 1 });
+    jest.advanceTimersByTime(5000);
+    persister.flush();
+    expect(map.size).toBe(0);
+  });
+});
+
+describe('restore', () => {
+  test.each([
+    ['exactly 24 h old is restored', PERSIST_MAX_AGE_MS, true],
+    ['a millisecond older is deleted', PERSIST_MAX_AGE_MS + 1, false],
+  ])('%s', (_name, age, restored) => {
+    const { map, store } = memStore();
+    plant(map, PROFILE_HASH, { name: 'Анна' }, `1.0.0|${T0 - age}`);
+    const { client, cache } = run(store);
+    const q = cache.build(client, { queryKey: PROFILE });
+    if (restored) {
+      expect(q.state).toMatchObject({
+        status: 'success',
+        data: { name: 'Анна' },
+        dataUpdatedAt: T0 - age,
+        dataUpdateCount: 1,
+        fetchStatus: 'idle',
+      });
+      expect(q.isStaleByTime(30000)).toBe(true);
+      expect(map.size).toBe(2);
+    } else {
+      expect(q.state.data).toBeUndefined();
+      expect(map.size).toBe(0);
+    }
+  });
+
+  test.each<[string, string | undefined, string | undefined, number]>([
+    ['another version: deleted', '{"k":[],"d":1}', `0.9.0|${T0}`, 0],
+    ['data not JSON: deleted', '{"k":', `1.0.0|${T0}`, 0],
+    ['no "d": kept, nothing restored', '{"k":[]}', `1.0.0|${T0}`, 2],
+    ['data missing', undefined, `1.0.0|${T0}`, 1],
+    ['meta unreadable', '{"k":[],"d":1}', '1.0.0|', 2],
+    ['meta without bar', '{"k":[],"d":1}', '1.0.0', 2],
+  ])('%s', (_name, data, meta, left) => {
+    const { map, store } = memStore();
+    if (data !== undefined) map.set(DATA_PREFIX + PROFILE_HASH, data);
+    if (meta !== undefined) map.set(META_PREFIX + PROFILE_HASH, meta);
+    const { client, cache } = run(store);
+    expect(cache.build(client, { queryKey: PROFILE }).state.status).toBe('pending');
+    expect(map.size).toBe(left);
+  });
+
+  test('a restart restores persisted entries lazily and nothing else', async () => {
+    const { store } = memStore();
+    const first = run(store);
+    first.client.setQueryData(PROFILE, { name: 'Анна' });
+    first.client.setQueryData(['orders', 'feed', [1], 'all', 'new', ''], {
+      pages: [['a'], ['b']],
+      pageParams: [0, 50],
+    });
+    first.client.setQueryData(['orders', 'feed', [1], 'all', 'new', '77'], { pages: [['c']] });
+    first.client.setQueryData(['finance', 1], { sum: 1 });
+    jest.advanceTimersByTime(2000);
+
+    const second = run(store);
+    expect(second.cache.getAll()).toHaveLength(0);
+    const fetches: string[] = [];
+    const restored = await second.client.ensureQueryData({
+      queryKey: PROFILE,
+      queryFn: async () => (fetches.push('profile'), { name: 'с сервера' }),
+    });
+    expect(restored).toEqual({ name: 'Анна' });
+    expect(second.client.getQueryData(['orders', 'feed', [1], 'all', 'new', ''])).toBeUndefined();
+    const feed = second.cache.build(second.client, {
+      queryKey: ['orders', 'feed', [1], 'all', 'new', ''],
+    });
+    expect(feed.state.data).toEqual({ pages: [['a']], pageParams: [0] });
+    for (const key of [
+      ['orders', 'feed', [1], 'all', 'new', '77'],
+      ['finance', 1],
+    ]) {
+      expect(second.cache.build(second.client, { queryKey: key }).state.data).toBeUndefined();
+    }
+    expect(fetches).toEqual([]);
+    // A restored entry is not written back until it changes.
+    jest.advanceTimersByTime(5000);
+    expect(second.persister.stats().flushes).toBe(0);
+  });
+});
+
+describe('gc', () => {
+  test('drops foreign, old, unreadable and orphaned entries and the extra key', () => {
+    const { map, store } = memStore();
+    map.set('sv.query-cache', '{"old":true}');
+    map.set('sv.prefs', '{}');
+    plant(map, '["auth","me",1]', 1, `1.0.0|${T0}`);
+    plant(map, '["auth","me",2]', 2, `0.9.0|${T0}`);
+    plant(map, '["auth","me",3]', 3, `1.0.0|${T0 - PERSIST_MAX_AGE_MS - 1}`);
+    plant(map, '["auth","me",4]', 4, 'garbage');
+    map.set(`${DATA_PREFIX}["auth","me",5]`, '{"d":5}');
+    map.set(`${META_PREFIX}["auth","me",6]`, `1.0.0|${T0}`);
+    const { persister } = run(store);
+    expect(persister.gc(['sv.query-cache', 'sv.absent'])).toBe(6);
+    expect([...map.keys()].sort()).toEqual(
+      [`${DATA_PREFIX}["auth","me",1]`, `${META_PREFIX}["auth","me",1]`, 'sv.prefs'].sort(),
+    );
+  });
+
+  test('with 401 live entries the oldest goes', () => {
+    const { map, store } = memStore();
+    for (let i = 0; i <= MAX_ENTRIES; i++) {
+      // The oldest is not the first written, so order of keys cannot pass for order of time.
+      const at = i === 200 ? T0 - 100_000 : T0 - i;
+      plant(map, `["auth","me",${i}]`, i, `1.0.0|${at}`);
+    }
+    const { persister } = run(store);
+    expect(persister.gc()).toBe(1);
+    expect(map.size).toBe(MAX_ENTRIES * 2);
+    expect(map.has(`${META_PREFIX}["auth","me",200]`)).toBe(false);
+    expect(map.has(`${DATA_PREFIX}["auth","me",200]`)).toBe(false);
+  });
+});
+
+describe('clear and latest time', () => {
+  test('keep spares the profiles; nothing pending is written afterwards', () => {
+    const { map, store } = memStore();
+    plant(map, '["auth","me",1]', 1, `1.0.0|${T0}`);
+    plant(map, '["inbox","badge"]', 1, `1.0.0|${T0}`);
+    map.set(`${DATA_PREFIX}not json`, '{}');
+    map.set('sv.prefs', '{}');
+    const { client, persister } = run(store);
+    client.setQueryData(['stock', [1], 'fbs_shared'], []);
+    persister.clear((key) => key[0] === 'auth');
+    jest.advanceTimersByTime(5000);
+    expect([...map.keys()].sort()).toEqual(
+      [`${DATA_PREFIX}["auth","me",1]`, `${META_PREFIX}["auth","me",1]`, 'sv.prefs'].sort(),
+    );
+    persister.clear();
+    expect([...map.keys()]).toEqual(['sv.prefs']);
+  });
+
+  test('persistedLatestAt counts entries of this version whatever their age', () => {
+    const { map, store } = memStore();
+    expect(persistedLatestAt(store, '1.0.0')).toBe(0);
+    plant(map, '["stats",1]', 1, `1.0.0|${T0 - 2 * PERSIST_MAX_AGE_MS}`);
+    plant(map, '["inbox","badge"]', 1, `0.9.0|${T0}`);
+    plant(map, '["auth","me",1]', 1, `1.0.0|${T0 - 5}`);
+    expect(persistedLatestAt(store, '1.0.0')).toBe(T0 - 5);
+    expect(persistedLatestAt(store, '1.0.0', (h) => h.startsWith('["auth"'))).toBe(
+      T0 - 2 * PERSIST_MAX_AGE_MS,
+    );
+  });
+});
