@@ -9,6 +9,8 @@ export const DATA_BASE_KEY = 'sv.apiBase';
 export const TOKEN_WIPE_KEY = 'sv.tokenWipe';
 /** A whole-cache record of an older app; only ever deleted. */
 export const QUERY_CACHE_KEY = 'sv.query-cache';
+/** The crash reporter's fatal report waiting to be sent; the shell writes it, a wipe removes it. */
+export const CRASH_PENDING_KEY = 'sv.crash.pending';
 
 /**
  * Makes sure the store holds only data of `origin`. Data of another server (an install of

@@ -34,6 +34,7 @@ export const appInfo: AppInfo = {
     return control.build;
   },
   deviceModel: 'Pixel 7',
+  deviceMaker: 'Google',
   osVersion: '14',
   packageId: 'ru.selvora.mobile',
   get extra() {

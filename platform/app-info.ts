@@ -10,6 +10,8 @@ export interface AppInfo {
   readonly build: string | null;
   /** The device model ("SM-A525F") and the OS version ("14"), or null when unknown. */
   readonly deviceModel: string | null;
+  /** The device maker ("Samsung"), or null when unknown. */
+  readonly deviceMaker: string | null;
   readonly osVersion: string | null;
   /** The package identifier ("ru.selvora.mobile"), or null when unknown. */
   readonly packageId: string | null;
@@ -21,6 +23,7 @@ export const appInfo: AppInfo = {
   version: Constants.expoConfig?.version ?? Application.nativeApplicationVersion ?? null,
   build: Application.nativeBuildVersion ?? null,
   deviceModel: Device.modelName ?? null,
+  deviceMaker: Device.manufacturer ?? null,
   osVersion: Device.osVersion ?? null,
   packageId: Application.applicationId ?? Constants.expoConfig?.android?.package ?? null,
   extra: Constants.expoConfig?.extra ?? {},

@@ -10,6 +10,7 @@ export const appInfo: AppInfo = {
   version: Constants.expoConfig?.version ?? null,
   build: null,
   deviceModel: Device.modelName ?? null,
+  deviceMaker: Device.manufacturer ?? null,
   osVersion: Device.osVersion ?? null,
   packageId: Constants.expoConfig?.android?.package ?? null,
   extra: Constants.expoConfig?.extra ?? {},

@@ -89,6 +89,51 @@ export interface StandinState {
   clientErrors: ClientErrorRecord[];
   /** What "/app/version.json" serves; null: there is no file (404). */
   versionFile: SiteFile | null;
+  /** The event feeds of every account, newest first. */
+  inbox: InboxEvent[];
+  /** Push settings per account id; an account without an entry has `DEFAULT_PUSH_SETTINGS`. */
+  pushSettings: Map<number, PushSettingsRecord>;
+  /** Devices registered at POST "/mobile/devices", one per push token. */
+  devices: DeviceRecord[];
+}
+
+export interface InboxEvent {
+  id: number;
+  user_id: number;
+  kind: 'orders' | 'stock' | 'errors' | 'service';
+  title: string;
+  body: string;
+  /** With six fractional digits, as the server writes them. */
+  created_at: string;
+  read_at: string | null;
+  workspace_id: number | null;
+  deep_link: string | null;
+}
+
+export interface PushSettingsRecord {
+  push_orders: boolean;
+  push_stock: boolean;
+  push_errors: boolean;
+  push_quiet_from: string | null;
+  push_quiet_to: string | null;
+  low_stock_threshold: number;
+}
+
+export const DEFAULT_PUSH_SETTINGS: Readonly<PushSettingsRecord> = {
+  push_orders: true,
+  push_stock: true,
+  push_errors: true,
+  push_quiet_from: null,
+  push_quiet_to: null,
+  low_stock_threshold: 5,
+};
+
+export interface DeviceRecord {
+  user_id: number;
+  provider: string;
+  token: string;
+  app_version: string | null;
+  at: string;
 }
 
 export interface ClientErrorRecord {
@@ -280,22 +325,116 @@ export function makeOrders(count: number, seed: number, now: number): Order[] {
 }
 
 export function makeState(options: FixtureOptions = {}): StandinState {
+  const now = options.now ?? Date.now();
+  const orders = makeOrders(options.orders ?? DEFAULT_ORDERS, options.seed ?? DEFAULT_SEED, now);
   return {
     shops: SHOPS.map((s) => ({ ...s, marketplaces: [...s.marketplaces] })),
     accounts: makeAccounts(
       options.demoLogin ?? DEFAULT_DEMO_LOGIN,
       options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     ),
-    orders: makeOrders(
-      options.orders ?? DEFAULT_ORDERS,
-      options.seed ?? DEFAULT_SEED,
-      options.now ?? Date.now(),
-    ),
+    orders,
     sessions: new Map(),
     loginFailures: new Map(),
     logouts: [],
     picks: [],
     clientErrors: [],
     versionFile: null,
+    ...inboxState(orders, now),
+  };
+}
+
+/** A server-style time stamp: microseconds, not milliseconds. */
+export const microIso = (ms: number) => new Date(ms).toISOString().replace(/Z$/, '417Z');
+
+const HOUR_MS = 3_600_000;
+/** Events of the owner's feed: more than one page of 50. */
+export const OWNER_INBOX_EVENTS = 60;
+/** The newest events of each feed are unread. */
+export const UNREAD_EVENTS = 5;
+
+/**
+ * The feeds: the owner's with every kind of event, every 3 hours back from `now`, and a short
+ * one of the employee's about stock.
+ */
+export function makeInbox(orders: readonly Order[], now: number): InboxEvent[] {
+  const events: InboxEvent[] = [];
+  let id = 9000;
+  for (let i = OWNER_INBOX_EVENTS - 1; i >= 0; i--) {
+    const at = now - i * 3 * HOUR_MS - 17 * 60_000;
+    const base = { user_id: 1, created_at: microIso(at), read_at: null };
+    const order = orders[i % Math.max(orders.length, 1)];
+    const kind = i % 4;
+    if (kind === 0 && order) {
+      events.push({
+        ...base,
+        id: ++id,
+        kind: 'orders',
+        title: 'Новый заказ',
+        body: `${order.items_names} — ${order.total_cents / 100} ₽`,
+        workspace_id: order.workspace_id,
+        deep_link: `selvora://orders/${order.id}?ws=${order.workspace_id}`,
+      });
+    } else if (kind === 1) {
+      events.push({
+        ...base,
+        id: ++id,
+        kind: 'stock',
+        title: 'Заканчивается товар',
+        body: 'Коврик для йоги 183×61 см — осталось 2 шт',
+        workspace_id: 4,
+        deep_link: 'selvora://stock?filter=low',
+      });
+    } else if (kind === 2) {
+      events.push({
+        ...base,
+        id: ++id,
+        kind: 'errors',
+        title: 'Ошибка магазина',
+        body: 'Ozon: ключ API больше не действует',
+        workspace_id: 5,
+        deep_link: 'selvora://today',
+      });
+    } else {
+      events.push({
+        ...base,
+        id: ++id,
+        kind: 'service',
+        title: 'Новости Selvora',
+        body: '',
+        workspace_id: null,
+        deep_link: null,
+      });
+    }
+  }
+  for (let i = 3; i >= 0; i--) {
+    events.push({
+      id: ++id,
+      user_id: 2,
+      kind: 'stock',
+      title: 'Нет в наличии',
+      body: 'Термос из нержавеющей стали, 1 л',
+      created_at: microIso(now - i * 5 * HOUR_MS),
+      read_at: null,
+      workspace_id: 3,
+      deep_link: 'selvora://stock?filter=out&ws=3',
+    });
+  }
+  events.sort((a, b) => b.id - a.id);
+  // Everything but the newest few of each feed was read an hour after it came.
+  const seen = new Map<number, number>();
+  for (const e of events) {
+    const n = (seen.get(e.user_id) ?? 0) + 1;
+    seen.set(e.user_id, n);
+    if (n > UNREAD_EVENTS) e.read_at = microIso(Date.parse(e.created_at) + HOUR_MS);
+  }
+  return events;
+}
+
+function inboxState(orders: readonly Order[], now: number) {
+  return {
+    inbox: makeInbox(orders, now),
+    pushSettings: new Map<number, PushSettingsRecord>(),
+    devices: [] as DeviceRecord[],
   };
 }

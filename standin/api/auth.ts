@@ -89,9 +89,16 @@ export const authRoutes: ApiRoute[] = [
     open: true,
     handle: ({ body, token, user, state }) => {
       if (token) state.sessions.delete(token);
+      const deviceToken = text(field(body, 'device_token'));
+      // The named device gets no more pushes for this account.
+      if (deviceToken && user) {
+        state.devices = state.devices.filter(
+          (d) => !(d.token === deviceToken && d.user_id === user.id),
+        );
+      }
       state.logouts.push({
         user_id: user?.id ?? null,
-        device_token: text(field(body, 'device_token')),
+        device_token: deviceToken,
         at: new Date().toISOString(),
       });
       return json(200, { ok: true });

@@ -1,11 +1,15 @@
 import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
 import { clientErrorsRoutes } from './client-errors';
+import { inboxRoutes } from './inbox';
 import { ordersRoutes } from './orders';
+import { pushRoutes } from './push';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const API_ROUTES: readonly ApiRoute[] = [
   ...authRoutes,
   ...clientErrorsRoutes,
   ...ordersRoutes,
+  ...inboxRoutes,
+  ...pushRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { ApiRoute } from '../router';
+import { imgProxyRoutes } from './img-proxy';
 import { versionFileRoutes } from './version-file';
 
 /**
@@ -6,4 +7,4 @@ import { versionFileRoutes } from './version-file';
  * paths from the root. They are matched before the web build; mark them `open: true` when
  * they answer without a token. A new one is a file in this folder and one line here.
  */
-export const SITE_ROUTES: readonly ApiRoute[] = [...versionFileRoutes];
+export const SITE_ROUTES: readonly ApiRoute[] = [...versionFileRoutes, ...imgProxyRoutes];

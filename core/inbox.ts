@@ -1,0 +1,142 @@
+/**
+ * The server calls of the event feed, push settings and device registration, and the feed's
+ * cached queries: the unread badge of every tab header, the paged list and the mark-all-read.
+ */
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { api } from './api-client';
+import { useAuthState } from './auth-state';
+import { markAllReadInPages, type InboxPage } from './inbox-days';
+import { queryClient } from './query-client';
+
+export type { InboxItem, InboxPage } from './inbox-days';
+
+export const INBOX_LIMIT = 50;
+export const INBOX_KEY = ['inbox'] as const;
+export const INBOX_BADGE_KEY = ['inbox', 'badge'] as const;
+export const INBOX_LIST_KEY = ['inbox', 'list'] as const;
+
+/** The user's push switches, quiet hours and low-stock threshold, passed through unchanged. */
+export interface PushSettings {
+  push_orders: boolean;
+  push_stock: boolean;
+  push_errors: boolean;
+  push_quiet_from: string | null;
+  push_quiet_to: string | null;
+  low_stock_threshold: number;
+}
+
+export interface DeviceRegistration {
+  provider: 'fcm';
+  token: string;
+  app_version: string | null;
+}
+
+export interface PushTestResult {
+  quiet: boolean;
+  configured: boolean;
+  devices: number;
+  sent: number;
+}
+
+export type BeforeId = number | string | null | undefined;
+
+/** One page of the feed, newest first; the cursor comes from the server and is encoded as data. */
+export function fetchInbox(beforeId?: BeforeId, limit: number = INBOX_LIMIT): Promise<InboxPage> {
+  let path = `/mobile/inbox?limit=${encodeURIComponent(String(limit))}`;
+  if (beforeId !== undefined && beforeId !== null) {
+    path += `&before_id=${encodeURIComponent(String(beforeId))}`;
+  }
+  return api.get<InboxPage>(path);
+}
+
+/** Marks the listed items read, or the whole feed with null. */
+export async function markInboxRead(ids: readonly number[] | null): Promise<void> {
+  await api.post('/mobile/inbox/read', { ids });
+}
+
+export function getPushSettings(): Promise<PushSettings> {
+  return api.get<PushSettings>('/mobile/push-settings');
+}
+
+export function putPushSettings(patch: Partial<PushSettings>): Promise<PushSettings> {
+  return api.put<PushSettings>('/mobile/push-settings', patch);
+}
+
+export function sendTestPush(): Promise<PushTestResult> {
+  return api.post<PushTestResult>('/mobile/push/test');
+}
+
+export async function registerDevice(token: string, appVersion: string | null): Promise<void> {
+  const body: DeviceRegistration = { provider: 'fcm', token, app_version: appVersion ?? null };
+  await api.post('/mobile/devices', body);
+}
+
+function unreadOf(page: InboxPage | undefined): number {
+  const n = page?.unread;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The unread count for the header bell, and the bell's action. */
+export function useInboxBell(): { badge: number; onBell: () => void } {
+  const signedIn = useAuthState().status === 'signedIn';
+  const router = useRouter();
+  const { data } = useQuery({
+    queryKey: INBOX_BADGE_KEY,
+    queryFn: () => fetchInbox(undefined, 1),
+    enabled: signedIn,
+    refetchOnWindowFocus: true,
+  });
+  const onBell = useCallback(() => router.push('/inbox'), [router]);
+  return { badge: unreadOf(data), onBell };
+}
+
+/** The feed's pages; read anew every time a screen that shows it mounts. */
+export function useInboxList() {
+  return useInfiniteQuery({
+    queryKey: INBOX_LIST_KEY,
+    queryFn: ({ pageParam }) => fetchInbox(pageParam),
+    initialPageParam: null as BeforeId,
+    getNextPageParam: (last: InboxPage) => last?.next_before_id ?? null,
+    refetchOnMount: 'always',
+  });
+}
+
+/** Marks every feed query stale, so the badge and the list load again where they are shown. */
+export function refreshInbox(): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: INBOX_KEY });
+}
+
+/** Marks the whole feed read once, while the screen is active and something is unread. */
+export function useMarkReadWhenUnread(active: boolean, unread: number): void {
+  const client = useQueryClient();
+  const running = useRef(false);
+  useEffect(() => {
+    if (!active || !(unread > 0) || running.current) return;
+    running.current = true;
+    markInboxRead(null)
+      .then(() => {
+        const readAt = new Date().toISOString();
+        client.setQueryData<InfiniteData<InboxPage, BeforeId>>(INBOX_LIST_KEY, (data) =>
+          markAllReadInPages(data, readAt),
+        );
+        client.setQueryData<InboxPage>(INBOX_BADGE_KEY, (page) =>
+          page ? { ...page, unread: 0 } : page,
+        );
+        return client.invalidateQueries({ queryKey: INBOX_BADGE_KEY });
+      })
+      .catch(() => {
+        // The items stay unread until the feed is opened again.
+      })
+      .finally(() => {
+        running.current = false;
+      });
+  }, [active, unread, client]);
+}
