@@ -71,3 +71,36 @@ export const InboxIcon = lineIcon('inbox', [
   'M5.45 5.11 2 12v6a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-6l-3.45-6.89A2 2 0 0 0 16.76 4H7.24a2 2 0 0 0-1.79 1.11z',
 ]);
 export const PlusIcon = lineIcon('plus', ['M12 5v14', 'M5 12h14']);
+export const ChevronDownIcon = lineIcon('chevron-down', ['M6 9l6 6 6-6']);
+export const CheckIcon = lineIcon('check', ['M20 6 9 17l-5-5']);
+export const ShopIcon = lineIcon('shop', [
+  'M3 9l1.5-5h15L21 9',
+  'M3 9a3 3 0 0 0 6 0a3 3 0 0 0 6 0a3 3 0 0 0 6 0',
+  'M5 11.5V20h14v-8.5',
+  'M10 20v-5h4v5',
+]);
+export const WifiOffIcon = lineIcon('wifi-off', [
+  'M1 1l22 22',
+  'M16.72 11.06A10.94 10.94 0 0 1 19 12.55',
+  'M5 12.55a10.94 10.94 0 0 1 5.17-2.39',
+  'M10.71 5.05A16 16 0 0 1 22.58 9',
+  'M1.42 9a15.91 15.91 0 0 1 4.7-2.88',
+  'M8.53 16.11a6 6 0 0 1 6.95 0',
+  'M12 20h.01',
+]);
+export const MailAlertIcon = lineIcon('mail-alert', [
+  'M15 19H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v6',
+  'M22 6l-10 7L2 6',
+  'M20 15v3',
+  'M20 21h.01',
+]);
+export const BoxIcon = lineIcon('box', [
+  'M21 16V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73l7 4a2 2 0 0 0 2 0l7-4A2 2 0 0 0 21 16z',
+  'M3.27 6.96 12 12.01l8.73-5.05',
+  'M12 22.08V12',
+]);
+export const ExternalLinkIcon = lineIcon('external-link', [
+  'M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6',
+  'M15 3h6v6',
+  'M10 14 21 3',
+]);

@@ -1,0 +1,313 @@
+/**
+ * Uncaught errors and screens that failed to draw, as short text reports to the server:
+ * throttled, posted through a client of their own, and a fatal one kept on the device until
+ * a send of it succeeds.
+ */
+import { makeClient } from '../core/api-client';
+import { API_BASE } from '../core/build-settings';
+import { CRASH_PENDING_KEY, kv, type KvStore } from '../core/kv';
+import { getToken } from '../core/token';
+import { getCurrentWorkspace } from '../core/workspaces';
+import { appInfo } from '../platform/app-info';
+
+export const CRASH_SECTION = 'Приложение Android';
+export const PENDING_KEY = CRASH_PENDING_KEY;
+export const THROTTLE_MS = 60000;
+export const MAX_PER_MIN = 10;
+/** Keys remembered before the old ones are swept. */
+const MAX_KEYS = 100;
+const KEY_MESSAGE_CHARS = 300;
+const TEXT_MESSAGE_CHARS = 200;
+const ERROR_TEXT_CHARS = 2000;
+const PATH_CHARS = 512;
+
+const LABEL_BOUNDARY = 'Ошибка экрана';
+const LABEL_FATAL = 'Падение приложения';
+const LABEL_OTHER = 'Ошибка JS';
+
+export type CrashSource = 'global' | 'boundary';
+
+/** The body of POST "/client-errors", and the form of the stored fatal report. */
+export interface CrashReport {
+  kind: 'js_error';
+  section: string;
+  action_label: string;
+  error_text: string;
+  path?: string;
+}
+
+export interface ErrorDescription {
+  name: string;
+  message: string;
+  stack: string;
+}
+
+export interface CrashReporterOptions {
+  /** Delivers one report; fails on any error. */
+  send: (report: CrashReport) => Promise<unknown>;
+  /** Whether a report may be sent now. */
+  canSend: () => Promise<boolean>;
+  kv: KvStore;
+  now?: () => number;
+  header?: () => string;
+}
+
+export interface CrashReporter {
+  setPath(path?: string | null): void;
+  /** False only when the throttle dropped the report; never waits for the network. */
+  report(error: unknown, source: CrashSource, fatal?: boolean): boolean;
+  flushPending(): Promise<void>;
+}
+
+/** The first n characters, without leaving half of a surrogate pair at the end. */
+function cut(text: string, n: number): string {
+  if (text.length <= n) return text;
+  const head = text.slice(0, n);
+  const last = head.charCodeAt(n - 1);
+  return last >= 0xd800 && last <= 0xdbff ? head.slice(0, -1) : head;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]{0,40}$/;
+
+function typeName(value: object): string {
+  try {
+    const name: unknown = Object.getPrototypeOf(value)?.constructor?.name;
+    return typeof name === 'string' && IDENTIFIER.test(name) ? name : 'Object';
+  } catch {
+    return 'Object';
+  }
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Any thrown value as a name, a message and a stack; never throws itself. */
+export function describe(error: unknown): ErrorDescription {
+  if (error instanceof Error) {
+    let name = '';
+    let message = '';
+    let stack = '';
+    try {
+      name = textOf(error.name);
+      message = textOf(error.message);
+      stack = textOf(error.stack);
+    } catch {
+      // A throwing getter leaves the fields it did not give empty.
+    }
+    return { name: name || 'Error', message, stack };
+  }
+  if (typeof error === 'string') {
+    return { name: 'Error', message: cut(error, TEXT_MESSAGE_CHARS), stack: '' };
+  }
+  if (
+    error === null ||
+    error === undefined ||
+    typeof error === 'number' ||
+    typeof error === 'boolean'
+  ) {
+    return { name: 'NonError', message: String(error), stack: '' };
+  }
+  if (typeof error === 'object') {
+    return { name: 'NonError', message: `thrown ${typeName(error)}`, stack: '' };
+  }
+  return { name: 'NonError', message: `thrown ${typeof error}`, stack: '' };
+}
+
+// A message or a stack may quote a request or a form; what looks like a credential is
+// blanked before a report leaves the device or is stored on it.
+const SECRET_NAME = String.raw`(?:access[_-]?token|refresh[_-]?token|token|password|passwd|secret|api[_-]?key|authorization)`;
+const SECRET_PATTERNS: readonly [RegExp, string][] = [
+  [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/=]+/gi, '$1 ***'],
+  [new RegExp(String.raw`(["']?${SECRET_NAME}["']?\s*[:=]\s*["']?)[^"'\s&,;}]+`, 'gi'), '$1***'],
+];
+
+/** The text with bearer tokens and values of secret-looking fields replaced by "***". */
+export function redactSecrets(text: string): string {
+  return SECRET_PATTERNS.reduce((out, [re, by]) => out.replace(re, by), text);
+}
+
+/** "Selvora 1.4.2 (57) · SM-A525F · 14". */
+export function defaultHeader(): string {
+  const build = appInfo.build ? ` (${appInfo.build})` : '';
+  const version = appInfo.version ?? 'unknown';
+  return `Selvora ${version}${build} · ${appInfo.deviceModel ?? 'unknown'} · ${appInfo.osVersion ?? 'unknown'}`;
+}
+
+function actionLabel(source: CrashSource, fatal: boolean): string {
+  if (source === 'boundary') return LABEL_BOUNDARY;
+  return fatal ? LABEL_FATAL : LABEL_OTHER;
+}
+
+function isStoredReport(v: unknown): v is CrashReport {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const r = v as Record<string, unknown>;
+  return r.kind === 'js_error' && typeof r.error_text === 'string';
+}
+
+export function createCrashReporter(options: CrashReporterOptions): CrashReporter {
+  const { send, canSend, kv: store } = options;
+  const now = options.now ?? Date.now;
+  const header = options.header ?? defaultHeader;
+  let path: string | undefined;
+  const keyTimes = new Map<string, number>();
+  let accepted: number[] = [];
+  let flushing: Promise<void> | null = null;
+
+  /**
+   * One delivery. `stored` is the stored text the report came from: a successful send
+   * deletes the key only while it still holds that text, so that a newer fatal report
+   * stored meanwhile stays for its own send.
+   */
+  async function deliver(report: CrashReport, stored: string | null): Promise<boolean> {
+    try {
+      if (!(await canSend())) return false;
+      await send(report);
+    } catch {
+      return false;
+    }
+    if (stored !== null) {
+      try {
+        if (store.getString(PENDING_KEY) === stored) store.remove(PENDING_KEY);
+      } catch {
+        // Left stored, it goes out once more at the next flush: a repeat, not a loss.
+      }
+    }
+    return true;
+  }
+
+  function build(d: ErrorDescription, source: CrashSource, fatal: boolean): CrashReport {
+    let head: string;
+    try {
+      head = header();
+    } catch {
+      head = 'Selvora';
+    }
+    const text = redactSecrets(`${head}\n${d.name}: ${d.message}\n${d.stack}`).trim();
+    const report: CrashReport = {
+      kind: 'js_error',
+      section: CRASH_SECTION,
+      action_label: actionLabel(source, fatal),
+      error_text: cut(text, ERROR_TEXT_CHARS),
+    };
+    if (path) report.path = path;
+    return report;
+  }
+
+  return {
+    setPath(next) {
+      path = next ? cut(redactSecrets(next), PATH_CHARS) : undefined;
+    },
+
+    report(error, source, fatal = false) {
+      const d = describe(error);
+      const key = `${source}|${d.name}|${d.message.slice(0, KEY_MESSAGE_CHARS)}`;
+      const t = now();
+      const last = keyTimes.get(key);
+      if (last !== undefined && t - last < THROTTLE_MS) return false;
+      accepted = accepted.filter((at) => t - at < THROTTLE_MS);
+      if (accepted.length >= MAX_PER_MIN) return false;
+      accepted.push(t);
+      keyTimes.set(key, t);
+      if (keyTimes.size > MAX_KEYS) {
+        for (const [k, at] of keyTimes) if (t - at >= THROTTLE_MS) keyTimes.delete(k);
+      }
+
+      const report = build(d, source, fatal);
+      let stored: string | null = null;
+      if (fatal) {
+        try {
+          const text = JSON.stringify(report);
+          store.set(PENDING_KEY, text);
+          stored = text;
+        } catch {
+          // A store that cannot be written: the report still goes out now, it just cannot wait.
+        }
+      }
+      void deliver(report, stored);
+      return true;
+    },
+
+    flushPending() {
+      // One flush at a time, so that two sign-ins in a row do not send the same report twice.
+      flushing ??= (async () => {
+        let text: string | undefined;
+        try {
+          text = store.getString(PENDING_KEY);
+        } catch {
+          return;
+        }
+        if (!text) return;
+        let value: unknown;
+        try {
+          value = JSON.parse(text);
+        } catch {
+          value = undefined;
+        }
+        if (!isStoredReport(value)) {
+          try {
+            store.remove(PENDING_KEY);
+          } catch {
+            // Tried again at the next flush.
+          }
+          return;
+        }
+        await deliver(value, text);
+      })().finally(() => {
+        flushing = null;
+      });
+      return flushing;
+    },
+  };
+}
+
+// The reports' own client: no request gate (a report must not wait behind screens' reads)
+// and no 401/403 handling (a refused report must never sign anyone out).
+const reportClient = makeClient({
+  base: API_BASE,
+  getToken,
+  getWorkspace: () => getCurrentWorkspace(),
+});
+
+export const crashReporter: CrashReporter = createCrashReporter({
+  send: (report) => reportClient.post('/client-errors', report),
+  canSend: async () => !!(await getToken()),
+  kv,
+});
+
+// ---- the global handler of uncaught errors ----
+
+export type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+export interface GlobalHandlerFacility {
+  getGlobalHandler(): GlobalHandler | undefined | null;
+  setGlobalHandler(handler: GlobalHandler): void;
+}
+
+function runningFacility(): GlobalHandlerFacility | undefined {
+  const f = (globalThis as { ErrorUtils?: Partial<GlobalHandlerFacility> }).ErrorUtils;
+  return f && typeof f.getGlobalHandler === 'function' && typeof f.setGlobalHandler === 'function'
+    ? (f as GlobalHandlerFacility)
+    : undefined;
+}
+
+let handlerInstalled = false;
+
+/** Wraps the global handler once per process; false when done before or there is none. */
+export function installGlobalErrorHandler(
+  reporter: CrashReporter = crashReporter,
+  facility: GlobalHandlerFacility | undefined = runningFacility(),
+): boolean {
+  if (handlerInstalled || !facility) return false;
+  const previous = facility.getGlobalHandler();
+  facility.setGlobalHandler((error, isFatal) => {
+    try {
+      reporter.report(error, 'global', !!isFatal);
+    } catch {
+      // Whatever reporting does, the previous handler still gets the error.
+    }
+    previous?.(error, isFatal);
+  });
+  handlerInstalled = true;
+  return true;
+}

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logoutWarning, pickQueue } from '../core/pick-queue';
+import { setPrefs } from '../core/prefs';
+import { signOut } from '../core/session';
+import { Button } from '../ui/button';
+import { Logo } from '../ui/logo';
+import { Note } from '../ui/note';
+import { Text } from '../ui/text';
+import { usePalette } from '../ui/theme';
+import { space } from '../ui/tokens';
+import { useFormWidth } from '../ui/use-layout';
+import { appLock, authenticate, deviceSecurity, tryUnlock } from './app-lock';
+
+export const LOCK_TITLE = 'Selvora заблокирован';
+export const LOCK_TEXT = 'Подтвердите вход отпечатком или PIN телефона';
+export const UNLOCK = 'Разблокировать';
+export const UNLOCK_RETRY = 'Повторить';
+export const SIGN_OUT = 'Выйти из аккаунта';
+export const SIGN_OUT_ERASING = 'Выйти и стереть отметки';
+
+const pendingCount = () => pickQueue.pendingCount();
+
+/** Covers the app while it is locked and someone is signed in. */
+export function LockScreen() {
+  const p = usePalette();
+  const insets = useSafeAreaInsets();
+  const form = useFormWidth();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [signingOut, setSigningOut] = useState(false);
+  const [warningShown, setWarningShown] = useState(false);
+  const queued = useSyncExternalStore(pickQueue.subscribe, pendingCount, pendingCount);
+  const warning = logoutWarning(queued);
+  const mounted = useRef(false);
+  const attempting = useRef(false);
+
+  const attempt = useCallback(async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await tryUnlock({
+        security: deviceSecurity,
+        auth: () => authenticate(),
+        disableLock: () => setPrefs({ lock: false }),
+        unlock: () => appLock.unlock(),
+      });
+      if (typeof result === 'object' && mounted.current) setError(result.error);
+    } finally {
+      attempting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The prompt comes up by itself, once per time the screen is shown.
+    void attempt();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      mounted.current = false;
+      back.remove();
+    };
+  }, [attempt]);
+
+  // The queue emptied while the warning showed: the warning goes, and a tap signs out at once.
+  if (!warning && warningShown) setWarningShown(false);
+
+  const onSignOut = () => {
+    if (signingOut) return;
+    if (warning && !warningShown) {
+      setWarningShown(true);
+      return;
+    }
+    setSigningOut(true);
+    signOut()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setSigningOut(false);
+      });
+  };
+
+  const asking = warningShown && warning !== null;
+  return (
+    <View
+      testID="lock-screen"
+      accessibilityViewIsModal
+      aria-modal
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          zIndex: 900,
+          backgroundColor: p.bg,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom + space(4),
+          paddingLeft: insets.left + space(6),
+          paddingRight: insets.right + space(6),
+        },
+      ]}
+    >
+      <View
+        style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3) }, form]}
+      >
+        <View style={{ alignSelf: 'center' }}>
+          <Logo variant="mark" size={56} />
+        </View>
+        <Text
+          variant="lg"
+          weight="semibold"
+          accessibilityRole="header"
+          style={{ textAlign: 'center' }}
+        >
+          {LOCK_TITLE}
+        </Text>
+        <Text tone="muted" style={{ textAlign: 'center' }}>
+          {LOCK_TEXT}
+        </Text>
+      </View>
+      <View style={[{ gap: space(3) }, form]}>
+        {error ? <Note tone="warn" text={error} /> : null}
+        {asking ? <Note tone="bad" title={warning.title} text={warning.consequence} /> : null}
+        <Button
+          title={error ? UNLOCK_RETRY : UNLOCK}
+          size="lg"
+          loading={busy}
+          disabled={signingOut}
+          onPress={() => void attempt()}
+        />
+        <Button
+          title={asking ? SIGN_OUT_ERASING : SIGN_OUT}
+          variant={asking ? 'danger' : 'ghost'}
+          loading={signingOut}
+          onPress={onSignOut}
+        />
+      </View>
+    </View>
+  );
+}

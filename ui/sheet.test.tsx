@@ -1,0 +1,58 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { Sheet, type SheetHandle } from './sheet';
+
+// The host's mock always draws the content; what is left to test here is the back button.
+const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+
+function setup(locked: boolean) {
+  const screenBack = jest.fn(() => true);
+  const sub = BackHandler.addEventListener('hardwareBackPress', screenBack);
+  const ref = createRef<SheetHandle>();
+  const view = render(
+    <Sheet ref={ref} title="Магазины" locked={locked}>
+      <Text>Содержимое</Text>
+    </Sheet>,
+  );
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  return { ref, view, screenBack, back, done: () => sub.remove() };
+}
+
+beforeEach(() => dismiss.mockClear());
+
+it('draws its title as a header above the content', () => {
+  const t = setup(false);
+  expect(screen.getByRole('header', { name: 'Магазины' })).toBeOnTheScreen();
+  t.done();
+});
+
+it('leaves the back button to the screen while closed', () => {
+  const t = setup(false);
+  t.back();
+  expect(t.screenBack).toHaveBeenCalledTimes(1);
+  expect(dismiss).not.toHaveBeenCalled();
+  t.done();
+});
+
+it.each([
+  [false, 1],
+  [true, 0],
+])('while open, locked %s, takes every back press and closes %i time(s)', (locked, closes) => {
+  const t = setup(locked);
+  act(() => t.ref.current!.present());
+  t.back();
+  expect(t.screenBack).not.toHaveBeenCalled();
+  expect(dismiss).toHaveBeenCalledTimes(closes);
+  t.done();
+});
+
+it('dismiss closes even a locked sheet', () => {
+  const t = setup(true);
+  act(() => t.ref.current!.present());
+  act(() => t.ref.current!.dismiss());
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  t.done();
+});

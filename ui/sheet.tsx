@@ -1,0 +1,162 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  useBottomSheetSpringConfigs,
+  type BottomSheetBackdropProps,
+  type BottomSheetScrollViewMethods,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { BackHandler, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sheetInset } from './layout';
+import { sheetLockProps } from './sheet-lock';
+import { Text } from './text';
+import { usePalette } from './theme';
+import { radius, space } from './tokens';
+import { useLatest } from './use-latest';
+import { useLayout } from './use-layout';
+
+export { sheetLockProps, type SheetLockProps } from './sheet-lock';
+
+/** How a caller opens and closes a sheet; `dismiss` closes it even while it is locked. */
+export interface SheetHandle {
+  present(): void;
+  dismiss(): void;
+}
+
+export interface SheetProps {
+  ref?: Ref<SheetHandle>;
+  /** Resting heights as percentages of the window ("90%"); without them the sheet fits its content. */
+  snapPoints?: string[];
+  title?: string;
+  /** Drawn above the scrolling content in place of the title. */
+  header?: ReactNode;
+  locked?: boolean;
+  /** Called after the sheet has closed, whatever closed it. */
+  onDismiss?: () => void;
+  scrollRef?: Ref<BottomSheetScrollViewMethods>;
+  children?: ReactNode;
+}
+
+export const SHEET_MAX_CONTENT = 0.85;
+const SPRING = { damping: 80, stiffness: 500, overshootClamping: true };
+const BACKDROP_OPACITY = 0.4;
+
+/** The app's one bottom sheet, presented in the host the root layout provides. */
+export function Sheet({
+  ref,
+  snapPoints,
+  title,
+  header,
+  locked = false,
+  onDismiss,
+  scrollRef,
+  children,
+}: SheetProps) {
+  const p = usePalette();
+  const { width, height, cls } = useLayout();
+  const insets = useContext(SafeAreaInsetsContext);
+  const modal = useRef<BottomSheetModal>(null);
+  const open = useRef(false);
+  const lock = sheetLockProps(locked);
+  const backCloses = useLatest(lock.backClosesSheet);
+  const dismissed = useLatest(onDismiss);
+  const animationConfigs = useBottomSheetSpringConfigs(SPRING);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        open.current = true;
+        modal.current?.present();
+      },
+      dismiss: () => modal.current?.dismiss(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    // An open sheet takes every back press, so the screen below never sees one.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!open.current) return false;
+      if (backCloses.current) modal.current?.dismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [backCloses]);
+
+  const backdropPress = lock.backdropPressBehavior;
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={BACKDROP_OPACITY}
+        pressBehavior={backdropPress}
+      />
+    ),
+    [backdropPress],
+  );
+
+  const side = sheetInset(width, cls);
+  const bottom = (insets?.bottom ?? 0) + space(4);
+  const titleLine =
+    title && !header ? (
+      <Text variant="lg" weight="semibold" accessibilityRole="header">
+        {title}
+      </Text>
+    ) : null;
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={snapPoints}
+      enableDynamicSizing={!snapPoints}
+      maxDynamicContentSize={Math.round(SHEET_MAX_CONTENT * height)}
+      enablePanDownToClose={lock.enablePanDownToClose}
+      backdropComponent={renderBackdrop}
+      animationConfigs={animationConfigs}
+      accessibilityLabel={title}
+      onChange={(index) => {
+        open.current = index >= 0;
+      }}
+      onDismiss={() => {
+        open.current = false;
+        dismissed.current?.();
+      }}
+      style={side > 0 ? { marginHorizontal: side } : undefined}
+      backgroundStyle={{
+        backgroundColor: p.panel,
+        borderTopLeftRadius: radius.lg,
+        borderTopRightRadius: radius.lg,
+      }}
+      handleIndicatorStyle={{ width: 40, backgroundColor: p.mutedSoft }}
+    >
+      {header ? <View>{header}</View> : null}
+      <BottomSheetScrollView
+        ref={scrollRef}
+        style={header ? { flex: 1 } : undefined}
+        contentContainerStyle={{
+          paddingHorizontal: space(4),
+          paddingTop: space(2),
+          paddingBottom: bottom,
+          gap: space(3),
+        }}
+      >
+        {titleLine}
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}

@@ -1,0 +1,126 @@
+import { createContext, useContext, useEffect } from 'react';
+import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { useReduceMotion } from './reduce-motion';
+import { usePalette } from './theme';
+import { radius, space } from './tokens';
+
+/** Allows the pulse below it; a tab that is not in front provides false. */
+export const SkeletonActive = createContext(true);
+
+export const LOADING_LABEL = 'Загрузка';
+const PULSE_LOW = 0.45;
+const PULSE_HALF_MS = 800;
+
+/** One pulsing opacity, running only while motion is allowed and the screen is in front. */
+function usePulse(enabled: boolean): SharedValue<number> {
+  const opacity = useSharedValue(1);
+  const active = useContext(SkeletonActive);
+  const reduce = useReduceMotion();
+  const run = enabled && active && !reduce;
+  useEffect(() => {
+    if (!run) {
+      cancelAnimation(opacity);
+      opacity.set(1);
+      return;
+    }
+    opacity.set(
+      withRepeat(
+        withSequence(
+          withTiming(PULSE_LOW, { duration: PULSE_HALF_MS }),
+          withTiming(1, { duration: PULSE_HALF_MS }),
+        ),
+        -1,
+      ),
+    );
+    return () => {
+      cancelAnimation(opacity);
+      opacity.set(1);
+    };
+  }, [run, opacity]);
+  return opacity;
+}
+
+export interface SkeletonProps {
+  width?: DimensionValue;
+  height?: DimensionValue;
+  r?: number;
+  style?: StyleProp<ViewStyle>;
+  /** A plain block that never animates. */
+  still?: boolean;
+  /** An opacity shared with other blocks; the block then runs no animation of its own. */
+  pulse?: SharedValue<number>;
+}
+
+/** A loading placeholder block in the border colour. */
+export function Skeleton({
+  width = '100%',
+  height = 16,
+  r = 8,
+  style,
+  still = false,
+  pulse,
+}: SkeletonProps) {
+  const p = usePalette();
+  const own = usePulse(!still && !pulse);
+  const shared = pulse ?? own;
+  const animated = useAnimatedStyle(() => ({ opacity: shared.get() }));
+  return (
+    <Animated.View
+      testID="skeleton"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[
+        { width, height, borderRadius: r, backgroundColor: p.border },
+        still ? null : animated,
+        style,
+      ]}
+    />
+  );
+}
+
+/** A column of placeholder cards that pulse together. */
+export function SkeletonList({ rows = 4 }: { rows?: number }) {
+  const p = usePalette();
+  const pulse = usePulse(true);
+  return (
+    <View
+      accessible
+      accessibilityLabel={LOADING_LABEL}
+      testID="skeleton-list"
+      style={{ gap: space(3) }}
+    >
+      {Array.from({ length: Math.max(0, rows) }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            backgroundColor: p.panel,
+            borderWidth: 1,
+            borderColor: p.border,
+            borderRadius: radius.md,
+            padding: space(4),
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: space(3),
+          }}
+        >
+          <Skeleton width={48} height={48} r={radius.sm} pulse={pulse} />
+          <View style={{ flex: 1, gap: space(2), justifyContent: 'center' }}>
+            <Skeleton width="70%" height={16} pulse={pulse} />
+            <Skeleton width="40%" height={12} pulse={pulse} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
