@@ -6,12 +6,11 @@ import { logoutWarning, pickQueue } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { signOut } from '../core/session';
 import { Button } from '../ui/button';
-import { Logo } from '../ui/logo';
 import { Note } from '../ui/note';
-import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
+import { BrandHeading } from './brand-heading';
 import { appLock, authenticate, deviceSecurity, tryUnlock } from './app-lock';
 
 export const LOCK_TITLE = 'Selvora заблокирован';
@@ -105,20 +104,7 @@ export function LockScreen() {
       <View
         style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3) }, form]}
       >
-        <View style={{ alignSelf: 'center' }}>
-          <Logo variant="mark" size={56} />
-        </View>
-        <Text
-          variant="lg"
-          weight="semibold"
-          accessibilityRole="header"
-          style={{ textAlign: 'center' }}
-        >
-          {LOCK_TITLE}
-        </Text>
-        <Text tone="muted" style={{ textAlign: 'center' }}>
-          {LOCK_TEXT}
-        </Text>
+        <BrandHeading title={LOCK_TITLE} text={LOCK_TEXT} />
       </View>
       <View style={[{ gap: space(3) }, form]}>
         {error ? <Note tone="warn" text={error} /> : null}

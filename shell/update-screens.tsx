@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openUrl } from '../platform/open-url';
 import { Button } from '../ui/button';
-import { Logo } from '../ui/logo';
 import { Sheet, type SheetHandle } from '../ui/sheet';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
+import { BrandHeading } from './brand-heading';
 import { installedVersion, updates, type UpdateDecision } from './updates';
 
 export const INSTALL_HINT =
@@ -111,20 +111,7 @@ export function RequiredUpdateScreen({ r }: { r: UpdateDecision }) {
           form,
         ]}
       >
-        <View style={{ alignSelf: 'center' }}>
-          <Logo variant="mark" size={56} />
-        </View>
-        <Text
-          variant="lg"
-          weight="semibold"
-          accessibilityRole="header"
-          style={{ textAlign: 'center' }}
-        >
-          {REQUIRED_TITLE}
-        </Text>
-        <Text variant="md" tone="muted" style={{ textAlign: 'center' }}>
-          {requiredText(installedVersion(), r.latest)}
-        </Text>
+        <BrandHeading title={REQUIRED_TITLE} text={requiredText(installedVersion(), r.latest)} />
         {r.notes ? <Text variant="md">{r.notes}</Text> : null}
       </ScrollView>
       <View style={[{ gap: space(3), alignSelf: 'stretch' }, form]}>
