@@ -1,5 +1,184 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+/** The tab "Ещё": the app's further screens the rights open, the site's pages, the shops, settings and sign-out. */
+import { useRouter, type Href } from 'expo-router';
+import { useRef } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useInboxBell } from '../core/inbox';
+import { RIGHTS_HINT } from '../core/rights-texts';
+import { useAuth } from '../core/session';
+import { useShopPermissions } from '../core/shop-permissions';
+import { useWorkspaces } from '../core/workspaces';
+import { appInfo } from '../platform/app-info';
+import { openUrl } from '../platform/open-url';
+import { Header } from '../ui/header';
+import { BellIcon, InfoIcon } from '../ui/icons';
+import { ListGroup, ListRow } from '../ui/list-group';
+import { Note } from '../ui/note';
+import type { SheetHandle } from '../ui/sheet';
+import { shopChipLabel } from '../ui/shop-label';
+import { ShopPicker } from '../ui/shop-picker';
+import { Text } from '../ui/text';
+import { usePalette } from '../ui/theme';
+import { useFormWidth } from '../ui/use-layout';
+import { LogoutButton, signedInAsText } from './logout-button';
+import { moreView, SITE_LINKS, siteUrl } from './sections';
+import {
+  BubbleIcon,
+  CalculatorIcon,
+  ColumnChartIcon,
+  GearIcon,
+  LifeBuoyIcon,
+  ShopIcon,
+  SITE_LINK_ICONS,
+  TagIcon,
+  TrendUpIcon,
+  WarehouseIcon,
+} from './shell-icons';
+
+export const MORE_TITLE = 'Ещё';
+export const NO_SECTIONS_TITLE = 'Нет доступа к разделам приложения';
+export const NO_SECTIONS_TEXT = `В выбранных магазинах вам не открыты заказы, остатки и отзывы. ${RIGHTS_HINT}`;
+
+export function unreadSubtitle(count: number): string | undefined {
+  return count > 0 ? `Новых: ${count}` : undefined;
+}
+
+export function versionSubtitle(version: string | null): string {
+  return `Версия ${version ?? '—'}`;
+}
 
 export function MoreTab() {
-  return <PlaceholderScreen title="Ещё" />;
+  const p = usePalette();
+  const formWidth = useFormWidth();
+  const router = useRouter();
+  const view = moreView(useShopPermissions());
+  const { badge, onBell } = useInboxBell();
+  const { all, selected } = useWorkspaces();
+  const { user } = useAuth();
+  const picker = useRef<SheetHandle>(null);
+  // Pushed onto the root stack, so that going back returns here.
+  const push = (href: Href) => () => router.push(href);
+  const links = SITE_LINKS.filter((l) => view.links.includes(l.key));
+  const email = typeof user?.email === 'string' && user.email !== '' ? user.email : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: p.bg }}>
+      <Header title={MORE_TITLE} badge={badge} onBell={onBell} />
+      <ScrollView
+        contentContainerStyle={[{ paddingTop: 8, paddingBottom: 24, gap: 24 }, formWidth]}
+      >
+        {view.noSections ? (
+          <View style={{ paddingHorizontal: 16 }}>
+            <Note tone="info" title={NO_SECTIONS_TITLE} text={NO_SECTIONS_TEXT} />
+          </View>
+        ) : null}
+        <ListGroup title="Разделы">
+          <ListRow
+            title="Лента событий"
+            subtitle={unreadSubtitle(badge)}
+            icon={BellIcon}
+            onPress={onBell}
+          />
+          {view.reviews ? (
+            <ListRow
+              title="Отзывы"
+              subtitle="Ответы покупателям"
+              icon={BubbleIcon}
+              onPress={push('/reviews')}
+            />
+          ) : null}
+          {view.analytics ? (
+            <ListRow
+              title="Аналитика"
+              subtitle="Выручка, расходы и прибыль"
+              icon={ColumnChartIcon}
+              onPress={push('/analytics')}
+            />
+          ) : null}
+          {view.unit ? (
+            <ListRow
+              title="Юнит-экономика"
+              subtitle="Прибыль по каждому товару"
+              icon={CalculatorIcon}
+              onPress={push('/analytics/unit')}
+            />
+          ) : null}
+          {view.roi ? (
+            <ListRow
+              title="Рентабельность"
+              subtitle="Сколько возвращается с закупки"
+              icon={TrendUpIcon}
+              onPress={push('/analytics/roi')}
+            />
+          ) : null}
+          {view.catalog ? (
+            <ListRow
+              title="Товары и цены"
+              subtitle="Цены, себестоимость, остатки"
+              icon={TagIcon}
+              onPress={push('/products')}
+            />
+          ) : null}
+          {view.supplies ? (
+            <ListRow
+              title="Склады и поставки"
+              subtitle="Остатки на складах МП и что везти"
+              icon={WarehouseIcon}
+              onPress={push('/supplies')}
+            />
+          ) : null}
+          <ListRow
+            title="Магазины"
+            subtitle={shopChipLabel(all, selected)}
+            icon={ShopIcon}
+            onPress={all.length > 0 ? () => picker.current?.present() : undefined}
+          />
+        </ListGroup>
+        {links.length > 0 ? (
+          <ListGroup title="На сайте">
+            {links.map((l) => (
+              <ListRow
+                key={l.key}
+                title={l.title}
+                icon={SITE_LINK_ICONS[l.icon]}
+                external
+                onPress={() => {
+                  void openUrl(siteUrl(l.path));
+                }}
+              />
+            ))}
+          </ListGroup>
+        ) : null}
+        <ListGroup title="Приложение">
+          <ListRow
+            title="Настройки"
+            subtitle="Тема, сборка, вход по отпечатку, уведомления"
+            icon={GearIcon}
+            onPress={push('/settings')}
+          />
+          <ListRow
+            title="Поддержка"
+            subtitle="Написать о проблеме или идее"
+            icon={LifeBuoyIcon}
+            onPress={push('/settings/support')}
+          />
+          <ListRow
+            title="О приложении"
+            subtitle={versionSubtitle(appInfo.version)}
+            icon={InfoIcon}
+            onPress={push('/settings/about')}
+          />
+        </ListGroup>
+        <View style={{ paddingHorizontal: 16, gap: 12 }}>
+          {email ? (
+            <Text variant="sm" tone="muted">
+              {signedInAsText(email)}
+            </Text>
+          ) : null}
+          <LogoutButton />
+        </View>
+      </ScrollView>
+      <ShopPicker ref={picker} />
+    </View>
+  );
 }

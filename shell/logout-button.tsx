@@ -1,0 +1,53 @@
+/** The sign-out button of the More tab, the no-shops screen and the settings: asks first while marks are queued. */
+import { useRef, useState } from 'react';
+
+import { logoutWarning, pickQueue, type LogoutWarning } from '../core/pick-queue';
+import { signOut } from '../core/session';
+import { Button } from '../ui/button';
+import { ConfirmSheet } from '../ui/confirm';
+import type { SheetHandle } from '../ui/sheet';
+import { SIGN_OUT_ERASING } from './lock-screen';
+
+export const LOGOUT_LABEL = 'Выйти';
+const PENDING_TITLE = 'Выйти?';
+
+export function signedInAsText(email: string): string {
+  return `Вы вошли: ${email}`;
+}
+
+export function LogoutButton() {
+  const [busy, setBusy] = useState(false);
+  const [warning, setWarning] = useState<LogoutWarning | null>(null);
+  const sheet = useRef<SheetHandle>(null);
+  const running = useRef(false);
+
+  const press = () => {
+    const w = logoutWarning(pickQueue.pendingCount());
+    if (w) {
+      setWarning(w);
+      sheet.current?.present();
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void signOut().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+
+  return (
+    <>
+      <Button title={LOGOUT_LABEL} variant="secondary" loading={busy} onPress={press} />
+      <ConfirmSheet
+        ref={sheet}
+        title={warning?.title ?? PENDING_TITLE}
+        consequence={warning?.consequence ?? ''}
+        confirmLabel={SIGN_OUT_ERASING}
+        tone="danger"
+        onConfirm={signOut}
+      />
+    </>
+  );
+}
