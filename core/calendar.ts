@@ -71,8 +71,12 @@ function dayCount(a: string, b: string): number {
 // ---------------------------------------------------------------------------------------------
 // Periods
 
+/** The names of this day and the one before, wherever a day is named. */
+export const TODAY_LABEL = 'Сегодня';
+export const YESTERDAY_LABEL = 'Вчера';
+
 export const PERIODS = [
-  { key: 'today', label: 'Сегодня' },
+  { key: 'today', label: TODAY_LABEL },
   { key: 'd7', label: '7 дней' },
   { key: 'd30', label: '30 дней' },
   { key: 'week', label: 'Неделя' },

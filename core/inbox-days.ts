@@ -4,7 +4,7 @@
  */
 import type { InfiniteData } from '@tanstack/react-query';
 
-import { fmtDayLong, MSK_OFFSET_MS } from './calendar';
+import { fmtDayLong, MSK_OFFSET_MS, TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
 import { resolveDeepLink, type LinkTarget } from './deep-links';
 
 export type InboxKind = 'orders' | 'stock' | 'errors' | 'service';
@@ -38,8 +38,7 @@ export interface DaySection {
   data: InboxItem[];
 }
 
-export const TODAY_LABEL = 'Сегодня';
-export const YESTERDAY_LABEL = 'Вчера';
+export { TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
 
 const DAY_MS = 86_400_000;
 

@@ -3,7 +3,7 @@
  * feed's page request and the joining of its pages, the sticker number cut for a packer,
  * the order's texts, the feed's day separators and its end and empty texts.
  */
-import { fmtDayLong, isoDate } from './calendar';
+import { fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
 import { pluralRu } from './plural';
@@ -341,8 +341,8 @@ export function dayLabel(time: TimeInput, now: TimeInput = Date.now()): string {
   const n = toDate(now) ?? new Date();
   if (!d) return '';
   const diff = daysAgo(d, n);
-  if (diff === 0) return 'Сегодня';
-  if (diff === 1) return 'Вчера';
+  if (diff === 0) return TODAY_LABEL;
+  if (diff === 1) return YESTERDAY_LABEL;
   const label = fmtDayLong(isoDate(d));
   return d.getFullYear() === n.getFullYear() ? label : `${label} ${d.getFullYear()}`;
 }

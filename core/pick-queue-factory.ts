@@ -141,6 +141,21 @@ function load(store: PickStore): PickOp[] {
   return ops;
 }
 
+// Marks are never changed in place, so each one's text is made once, however often the list
+// around it is written out during a pass. The result is what JSON.stringify gives for the list.
+const opText = new WeakMap<PickOp, string>();
+function serialize(ops: readonly PickOp[]): string {
+  const parts = ops.map((op) => {
+    let text = opText.get(op);
+    if (text === undefined) {
+      text = JSON.stringify(op);
+      opText.set(op, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
+}
+
 function callAll(listeners: Iterable<() => void>): void {
   for (const listener of [...listeners]) {
     try {
@@ -165,7 +180,7 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
     list = next;
     try {
       if (next.length === 0) store.remove(PICK_QUEUE_KEY);
-      else store.set(PICK_QUEUE_KEY, JSON.stringify(next));
+      else store.set(PICK_QUEUE_KEY, serialize(next));
     } catch (e) {
       // The list in memory stays right and is written again with the next change.
       console.warn('pickQueue: не удалось сохранить очередь', e);

@@ -21,7 +21,7 @@ export interface E2eContext {
 
 export interface E2eSpec {
   name: string;
-  /** Which web build the spec drives: the app (default) or the test-only widget gallery. */
+  /** Which web build the test drives: the app (default) or the test-only widget gallery. */
   build?: 'app' | 'gallery';
   /** Only at these widths; both by default. */
   viewports?: Viewport['name'][];

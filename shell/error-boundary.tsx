@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
+import { RETRY_ACTION } from '../core/error-view';
 import { Button } from '../ui/button';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
@@ -11,7 +12,7 @@ import { crashReporter } from './crash-reporter';
 export const BOUNDARY_TITLE = 'Что-то пошло не так';
 export const BOUNDARY_TEXT =
   'Экран не открылся из-за ошибки в приложении. Мы получили отчёт. Попробуйте ещё раз — если повторится, напишите в поддержку: «Ещё» → «Поддержка».';
-export const BOUNDARY_RETRY = 'Повторить';
+export const BOUNDARY_RETRY = RETRY_ACTION.label;
 
 /** Drawn by the navigator in place of a route whose screen threw while drawing. */
 export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RETRY_ACTION } from '../core/error-view';
 import { logoutWarning, pickQueue } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { signOut } from '../core/session';
@@ -16,7 +17,7 @@ import { appLock, authenticate, deviceSecurity, tryUnlock } from './app-lock';
 export const LOCK_TITLE = 'Selvora заблокирован';
 export const LOCK_TEXT = 'Подтвердите вход отпечатком или PIN телефона';
 export const UNLOCK = 'Разблокировать';
-export const UNLOCK_RETRY = 'Повторить';
+export const UNLOCK_RETRY = RETRY_ACTION.label;
 export const SIGN_OUT = 'Выйти из аккаунта';
 export const SIGN_OUT_ERASING = 'Выйти и стереть отметки';
 
