@@ -43,12 +43,16 @@ async function main() {
       );
     }
   }
-  for (const extra of readdirSync(dir).filter((f) => f.endsWith('.browser-bench.ts')).sort()) {
+  let browserRuns = 0;
+  for (const extra of readdirSync(dir)
+    .filter((f) => f.endsWith('.browser-bench.ts'))
+    .sort()) {
     if (filter && !extra.includes(filter)) continue;
     const mod = (await import(path.join(dir, extra))) as { main?: () => Promise<void> };
     await mod.main?.();
+    browserRuns++;
   }
-  if (rows.length === 0) console.log('no benchmarks matched');
+  if (rows.length === 0 && browserRuns === 0) console.log('no benchmarks matched');
 }
 
 function fmt(ms: number): string {
