@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
+    // Every text is Russian: screen readers and hyphenation in the browser build go by this.
+    lang: 'ru',
   },
   plugins: [
     ['expo-router', { root: routerRoot }],
