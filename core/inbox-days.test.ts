@@ -113,6 +113,8 @@ test('mergePages lists a repeated item once, where it first appeared', () => {
   const c = item(3, '2026-03-13T06:00:00Z');
   expect(mergePages([page([a, b]), page([b, c])]).map((i) => i.id)).toEqual([5, 4, 3]);
   expect(mergePages(undefined)).toEqual([]);
+  const broken = { ...page([a]), items: [null, a, 'x'] as unknown as InboxItem[] };
+  expect(mergePages([broken, null, page([c])]).map((i) => i.id)).toEqual([5, 3]);
 });
 
 test('markAllReadInPages stamps only the unread items and zeroes every count', () => {

@@ -119,6 +119,8 @@ export function mergePages(pages: readonly (InboxPage | null | undefined)[] | nu
   for (const page of pages ?? []) {
     const items = Array.isArray(page?.items) ? page.items : [];
     for (const item of items) {
+      // A broken entry of a server page must not take the whole feed down with it.
+      if (typeof item !== 'object' || item === null) continue;
       if (seen.has(item.id)) continue;
       seen.add(item.id);
       out.push(item);

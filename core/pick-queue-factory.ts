@@ -176,15 +176,21 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
   const changeListeners = new Set<() => void>();
   const resumeListeners = new Set<() => void>();
 
-  function commit(next: readonly PickOp[]): void {
-    list = next;
+  function write(next: readonly PickOp[]): boolean {
     try {
       if (next.length === 0) store.remove(PICK_QUEUE_KEY);
       else store.set(PICK_QUEUE_KEY, serialize(next));
+      return true;
     } catch (e) {
-      // The list in memory stays right and is written again with the next change.
       console.warn('pickQueue: не удалось сохранить очередь', e);
+      return false;
     }
+  }
+
+  function commit(next: readonly PickOp[]): void {
+    // After a failed write the list in memory stays right and is written again with the next change.
+    write(next);
+    list = next;
     callAll(changeListeners);
   }
 
@@ -252,7 +258,12 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
         userId: boundUser,
       };
       const i = list.findIndex((o) => sameOrder(o, op));
-      commit(i < 0 ? [...list, op] : list.map((o, j) => (j === i ? op : o)));
+      const next = i < 0 ? [...list, op] : list.map((o, j) => (j === i ? op : o));
+      // True promises the mark survives a restart; a mark only in memory would not, so the
+      // caller is told and can say so rather than show it as saved.
+      if (!write(next)) return false;
+      list = next;
+      callAll(changeListeners);
       return true;
     },
 

@@ -158,12 +158,16 @@ describe('stored list', () => {
     expect(store.data.has(PICK_QUEUE_KEY)).toBe(false);
   });
 
-  test('a store that cannot be written leaves the queue working in memory', async () => {
+  test('a store that cannot be written refuses new marks and leaves the queue working in memory', async () => {
     const store = memoryStore();
     const q = createPickQueue(store, 7);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     store.failWrites = true;
+    expect(q.enqueue({ orderId: 2, workspaceId: 3, picked: true })).toBe(false);
+    expect(q.all()).toEqual([]);
+    store.failWrites = false;
     expect(q.enqueue({ orderId: 1, workspaceId: 3, picked: true })).toBe(true);
+    store.failWrites = true;
     const { send, sent } = scriptedSender();
     await q.flush(send);
     expect(sent).toHaveLength(1);

@@ -350,6 +350,12 @@ describe('rights errors and the refresher', () => {
     ['other 403', false, forbidden('Forbidden')],
     ['other status', false, new ApiError(401, 'No access to workspace 5')],
     ['not an ApiError', false, Object.assign(new Error('No workspace selected'), { status: 403 })],
+    ['403 without a text', false, new ApiError(403, undefined as unknown as string)],
+    [
+      '403 without a text, action code',
+      true,
+      new ApiError(403, undefined as unknown as string, 'action_forbidden'),
+    ],
   ])('%s → %s', (_name, yes, e) => {
     expect(isRightsError(e)).toBe(yes);
   });

@@ -31,10 +31,14 @@ export function LogoutButton() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void signOut().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
+    // A failed sign-out leaves the user signed in with the button usable again; it must not
+    // surface as an unhandled rejection.
+    void signOut()
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
   };
 
   return (

@@ -144,6 +144,26 @@ describe('LogoutButton', () => {
     expect(signOutMock).toHaveBeenCalledTimes(1);
   });
 
+  test('a failed sign-out rejects nothing unhandled and leaves the button usable', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      signOutMock.mockRejectedValueOnce(new Error('secure store'));
+      startWith(null);
+      await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Выйти' })));
+      // Past the turn of the event loop at which unhandled rejections are reported.
+      const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+      await act(async () => new Promise<void>((r) => nextTurn(() => r())));
+      expect(unhandled).toEqual([]);
+      expect(screen.queryByTestId('button-spinner')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Выйти' })));
+      expect(signOutMock).toHaveBeenCalledTimes(2);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   test('with marks queued it asks first; "Отмена" keeps the user and the marks', async () => {
     startWith(null);
     pickQueue.setUser(USER.id);

@@ -10,7 +10,7 @@ import { useShopPermissions } from '../core/shop-permissions';
 import { useWorkspaces } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
 import { openUrl } from '../platform/open-url';
-import { Header } from '../ui/header';
+import { BELL_LABEL, Header } from '../ui/header';
 import { BellIcon, InfoIcon } from '../ui/icons';
 import { ListGroup, ListRow } from '../ui/list-group';
 import { Note } from '../ui/note';
@@ -74,7 +74,7 @@ export function MoreTab() {
         ) : null}
         <ListGroup title="Разделы">
           <ListRow
-            title="Лента событий"
+            title={BELL_LABEL}
             subtitle={unreadSubtitle(badge)}
             icon={BellIcon}
             onPress={onBell}

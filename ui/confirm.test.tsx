@@ -189,6 +189,14 @@ describe('ConfirmPanel', () => {
     },
   );
 
+  it('a lost answer after the panel went away still refreshes the lists, once', async () => {
+    const t = setupPanel();
+    t.press();
+    t.view.unmount();
+    await t.settle((d) => d.reject(writeError(0, 'Сервер не ответил за 30 секунд', 'timeout')));
+    expect(t.props.onUnknownResult).toHaveBeenCalledTimes(1);
+  });
+
   it('a hand-off leaves the panel ready and quiet, and a later confirm runs the action again', async () => {
     const t = setupPanel();
     t.press();

@@ -160,7 +160,11 @@ function useConfirmState() {
 
   /** Shared failure path: a lost answer is undetermined, anything else a note to read. */
   const fail = (error: unknown, props: ConfirmProps) => {
-    if (!live.current) return;
+    if (!live.current) {
+      // Gone before the answer was lost: nothing left to tell, but the lists may have changed.
+      if (isUnknownOutcome(error)) callQuietly(props.onUnknownResult);
+      return;
+    }
     setBusy(false);
     if (isUnknownOutcome(error)) {
       haptic('warning');

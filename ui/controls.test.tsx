@@ -73,6 +73,8 @@ describe('StickerDigits', () => {
       width: 72,
       height: 32,
     });
+    view.rerender(<StickerDigits size="md" error="" />);
+    expect(screen.getByLabelText('Загружаю код…')).toBeOnTheScreen();
     view.rerender(<StickerDigits size="md" error="Код не пришёл" />);
     expect(screen.getByLabelText('Код не пришёл')).toBeOnTheScreen();
     expect(screen.queryByTestId('skeleton', { includeHiddenElements: true })).toBeNull();

@@ -22,6 +22,7 @@ export interface HeaderProps {
   section?: SectionKey;
 }
 
+/** The inbox's name: the bell's label and the More tab's row. */
 export const BELL_LABEL = 'Лента событий';
 
 export function bellLabel(badge: number): string {

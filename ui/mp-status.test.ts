@@ -23,3 +23,8 @@ it('gives an absent status back unchanged', () => {
   expect(getMarketplaceStatusLabel(undefined)).toBeUndefined();
   expect(getMarketplaceStatusLabel(null)).toBeNull();
 });
+
+it('gives a status that is not text back as it came, without failing', () => {
+  const raw = 7 as unknown as string;
+  expect(getMarketplaceStatusLabel(raw)).toBe(7);
+});

@@ -46,7 +46,8 @@ const has = (key: string) => Object.prototype.hasOwnProperty.call(MP_STATUS_LABE
 
 /** The Russian label of a raw marketplace status: exact, then upper case, then lower case; else itself. */
 export function getMarketplaceStatusLabel<T extends string | null | undefined>(raw: T): string | T {
-  if (!raw) return raw;
+  // The status comes from a marketplace's data as it is: a value that is not text is shown as given.
+  if (!raw || typeof raw !== 'string') return raw;
   for (const key of [raw, raw.toUpperCase(), raw.toLowerCase()]) {
     if (has(key)) return MP_STATUS_LABEL[key] as string;
   }

@@ -56,3 +56,26 @@ it('dismiss closes even a locked sheet', () => {
   expect(dismiss).toHaveBeenCalledTimes(1);
   t.done();
 });
+
+it('comes before a back handler the screen added after the sheet was drawn, until it closes', () => {
+  const ref = createRef<SheetHandle>();
+  render(
+    <Sheet ref={ref} title="Магазины">
+      <Text>Содержимое</Text>
+    </Sheet>,
+  );
+  // A screen's own effects run after those of the sheet inside it.
+  const screenBack = jest.fn(() => true);
+  const sub = BackHandler.addEventListener('hardwareBackPress', screenBack);
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  act(() => ref.current!.present());
+  back();
+  expect(screenBack).not.toHaveBeenCalled();
+  expect(dismiss).toHaveBeenCalledTimes(1);
+
+  act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+  back();
+  expect(screenBack).toHaveBeenCalledTimes(1);
+  sub.remove();
+});

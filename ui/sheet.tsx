@@ -73,27 +73,36 @@ export function Sheet({
   const dismissed = useLatest(onDismiss);
   const animationConfigs = useBottomSheetSpringConfigs(SPRING);
 
+  // An open sheet takes every back press, so the screen below never sees one. The listener is
+  // added each time the sheet opens: the newest listener hears a press first, so one added at
+  // mount would come after any the screen below added since.
+  const backSub = useRef<{ remove(): void } | null>(null);
+  const takeBack = useCallback(() => {
+    if (backSub.current) return;
+    backSub.current = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!open.current) return false;
+      if (backCloses.current) modal.current?.dismiss();
+      return true;
+    });
+  }, [backCloses]);
+  const releaseBack = useCallback(() => {
+    backSub.current?.remove();
+    backSub.current = null;
+  }, []);
+  useEffect(() => releaseBack, [releaseBack]);
+
   useImperativeHandle(
     ref,
     () => ({
       present: () => {
         open.current = true;
+        takeBack();
         modal.current?.present();
       },
       dismiss: () => modal.current?.dismiss(),
     }),
-    [],
+    [takeBack],
   );
-
-  useEffect(() => {
-    // An open sheet takes every back press, so the screen below never sees one.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!open.current) return false;
-      if (backCloses.current) modal.current?.dismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [backCloses]);
 
   const backdropPress = lock.backdropPressBehavior;
   const renderBackdrop = useCallback(
@@ -130,9 +139,11 @@ export function Sheet({
       accessibilityLabel={title}
       onChange={(index) => {
         open.current = index >= 0;
+        if (open.current) takeBack();
       }}
       onDismiss={() => {
         open.current = false;
+        releaseBack();
         dismissed.current?.();
       }}
       style={side > 0 ? { marginHorizontal: side } : undefined}

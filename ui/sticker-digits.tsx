@@ -34,7 +34,8 @@ export function StickerDigits({
   const side = size === 'lg' ? 'md' : 'sm';
 
   if (!parts) {
-    const label = error ?? pendingLabel;
+    // An empty error text is no error: the pending label still says what is going on.
+    const label = error || pendingLabel;
     return (
       <View
         accessible
