@@ -6,7 +6,7 @@ import { ApiError, isUnknownOutcome, UNKNOWN_RESULT_TEXT, VPN_HINT } from './api
 import { SITE } from './build-settings';
 import { dayShort, rangeShort } from './format';
 import { MP_DENIED_RU, SECTION_DENIED_RU } from './rights';
-import { RIGHTS_HINT } from './rights-texts';
+import { RIGHTS_HINT, SHOP_BLOCKED_TEXT, SHOP_UNAVAILABLE_TITLE } from './rights-texts';
 
 export { SITE, VPN_HINT };
 
@@ -45,7 +45,6 @@ export const VERIFY_EMAIL_PATH = '/verify-email';
 
 const FALLBACK_TEXT = 'Что-то пошло не так';
 const NO_WORKSPACE = 'No workspace selected';
-const SHOP_BLOCKED_TEXT = 'Магазин заблокирован. Подробности — на сайте.';
 const SHOP_CLOSED_TEXT =
   'Владелец магазина закрыл вам доступ. Открыть его снова может только владелец.';
 
@@ -64,7 +63,7 @@ function apiErrorView(e: ApiError, staff: boolean): ErrorView {
   const detail = typeof e.detail === 'string' ? e.detail : '';
   // The shop named in the header is closed to the user: no verification or rights hint helps.
   if (e.status === 403 && detail === NO_WORKSPACE) {
-    return forbidden('Магазин недоступен', staff ? SHOP_CLOSED_TEXT : SHOP_BLOCKED_TEXT);
+    return forbidden(SHOP_UNAVAILABLE_TITLE, staff ? SHOP_CLOSED_TEXT : SHOP_BLOCKED_TEXT);
   }
   if (e.code === 'email_not_verified') {
     return {

@@ -14,6 +14,9 @@ import {
   type ShopAccess,
 } from './rights';
 
+export const SHOP_UNAVAILABLE_TITLE = 'Магазин недоступен';
+export const SHOP_BLOCKED_TEXT = 'Магазин заблокирован. Подробности — на сайте.';
+
 export const SECTION_LABEL: Record<SectionKey, string> = {
   dashboard: 'Главная',
   orders: 'Заказы',
@@ -101,13 +104,11 @@ export function unavailableNote(
       title: one
         ? `Магазин ${quoted(shopNames[0]!)} недоступен`
         : `Магазины ${quotedList(shopNames)} недоступны`,
-      text: one
-        ? 'Магазин заблокирован. Подробности — на сайте.'
-        : 'Магазины заблокированы. Подробности — на сайте.',
+      text: one ? SHOP_BLOCKED_TEXT : 'Магазины заблокированы. Подробности — на сайте.',
     };
   }
   return {
-    title: one ? 'Магазин недоступен' : 'Магазины недоступны',
+    title: one ? SHOP_UNAVAILABLE_TITLE : 'Магазины недоступны',
     text: one
       ? `Данные магазина ${quoted(shopNames[0]!)} не показаны. Открыть доступ снова может только владелец магазина.`
       : `Данные магазинов ${quotedList(shopNames)} не показаны. Открыть доступ снова может только владелец магазина.`,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETRY_ACTION } from '../core/error-view';
@@ -11,7 +11,7 @@ import { Note } from '../ui/note';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
-import { BrandHeading } from './brand-heading';
+import { BrandHeading, coverStyle } from './brand-heading';
 import { appLock, authenticate, deviceSecurity, tryUnlock } from './app-lock';
 
 export const LOCK_TITLE = 'Selvora заблокирован';
@@ -90,17 +90,7 @@ export function LockScreen() {
       testID="lock-screen"
       accessibilityViewIsModal
       aria-modal
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          zIndex: 900,
-          backgroundColor: p.bg,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom + space(4),
-          paddingLeft: insets.left + space(6),
-          paddingRight: insets.right + space(6),
-        },
-      ]}
+      style={coverStyle(p.bg, insets, 900)}
     >
       <View
         style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3) }, form]}

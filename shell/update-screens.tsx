@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openUrl } from '../platform/open-url';
@@ -9,7 +9,7 @@ import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
-import { BrandHeading } from './brand-heading';
+import { BrandHeading, coverStyle } from './brand-heading';
 import { installedVersion, updates, type UpdateDecision } from './updates';
 
 export const INSTALL_HINT =
@@ -91,18 +91,7 @@ export function RequiredUpdateScreen({ r }: { r: UpdateDecision }) {
       testID="required-update"
       accessibilityViewIsModal
       aria-modal
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          zIndex: 1000,
-          backgroundColor: p.bg,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom + space(4),
-          paddingLeft: insets.left + space(6),
-          paddingRight: insets.right + space(6),
-          alignItems: 'center',
-        },
-      ]}
+      style={[...coverStyle(p.bg, insets, 1000), { alignItems: 'center' }]}
     >
       <ScrollView
         style={{ flex: 1, alignSelf: 'stretch' }}

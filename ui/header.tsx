@@ -9,6 +9,7 @@ import { Badge } from './badge';
 import { BellIcon, ChevronDownIcon } from './icons';
 import type { SheetHandle } from './sheet';
 import { shopChipLabel } from './shop-label';
+import { BarTitle } from './screen-bar';
 import { ShopPicker } from './shop-picker';
 import { Text } from './text';
 import { usePalette } from './theme';
@@ -110,15 +111,7 @@ export function Header({ title, right, badge = 0, onBell, section }: HeaderProps
           paddingRight: space(2),
         }}
       >
-        <Text
-          variant="xl"
-          weight="bold"
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={{ flex: 1 }}
-        >
-          {title}
-        </Text>
+        <BarTitle title={title} />
         {right}
         <ShopChip onPress={() => picker.current?.present()} />
         <Bell badge={badge} onPress={onBell} />

@@ -18,6 +18,21 @@ export interface ScreenBarProps {
   fallback: Href;
 }
 
+/** A bar's title: one line, taking the room the bar's buttons leave. */
+export function BarTitle({ title }: { title: string }) {
+  return (
+    <Text
+      variant="xl"
+      weight="bold"
+      numberOfLines={1}
+      accessibilityRole="header"
+      style={{ flex: 1 }}
+    >
+      {title}
+    </Text>
+  );
+}
+
 /** The title bar of a pushed screen. */
 export function ScreenBar({ title, right, fallback }: ScreenBarProps) {
   const p = usePalette();
@@ -40,15 +55,7 @@ export function ScreenBar({ title, right, fallback }: ScreenBarProps) {
         accessibilityLabel={BACK_LABEL}
         onPress={() => (router.canGoBack() ? router.back() : router.replace(fallback))}
       />
-      <Text
-        variant="xl"
-        weight="bold"
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={{ flex: 1 }}
-      >
-        {title}
-      </Text>
+      <BarTitle title={title} />
       {right}
     </View>
   );
