@@ -4,9 +4,9 @@ import {
   attachPersister,
   PersistingQueryCache,
   type PersistConfig,
-  type PersistStore,
   type QueryPersister,
 } from '../core/query-persist';
+import { memoryKv } from '../platform/kv.fake';
 import { bench } from './types';
 
 const ENTRIES = 400;
@@ -32,17 +32,6 @@ function entries(): Entry[] {
   }));
 }
 
-function memStore(): PersistStore & { size(): number } {
-  const map = new Map<string, string>();
-  return {
-    getString: (k) => map.get(k),
-    set: (k, v) => void map.set(k, String(v)),
-    remove: (k) => void map.delete(k),
-    getAllKeys: () => [...map.keys()],
-    size: () => map.size,
-  };
-}
-
 const noTimers = { setTimer: () => 0, clearTimer: () => undefined };
 
 interface Loaded {
@@ -59,7 +48,7 @@ const loaded = new WeakMap<Entry[], Loaded>();
 function load(input: Entry[]): Loaded {
   let l = loaded.get(input);
   if (l) return l;
-  const cfg: PersistConfig = { store: memStore(), buster: '1.0.0', ...noTimers };
+  const cfg: PersistConfig = { store: memoryKv(), buster: '1.0.0', ...noTimers };
   const cache = new PersistingQueryCache();
   cache.usePersist(cfg);
   const client = new QueryClient({ queryCache: cache });

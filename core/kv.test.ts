@@ -1,20 +1,11 @@
-import * as kvPlatform from '../platform/kv';
-import { kvFake } from '../platform/kv.fake';
+import { restart as start } from '../jest/restart';
+import { kvFake, memoryKv } from '../platform/kv.fake';
 import { API_BASE } from './build-settings';
 
 type KvModule = typeof import('./kv');
 type PrefsModule = typeof import('./prefs');
 type WorkspacesModule = typeof import('./workspaces');
 
-/** Loads modules afresh, as at an app start, over the same device data. */
-function start<T>(load: () => T): T {
-  let out!: T;
-  jest.isolateModules(() => {
-    jest.doMock('../platform/kv', () => kvPlatform);
-    out = load();
-  });
-  return out;
-}
 /* eslint-disable @typescript-eslint/no-require-imports */
 const loadKv = () => require('./kv') as KvModule;
 const loadAll = () => ({
@@ -71,7 +62,7 @@ describe('opening the store', () => {
 
   test('claimDataFor tells whether it wiped anything, for any store', () => {
     const { claimDataFor, DATA_BASE_KEY, TOKEN_WIPE_KEY } = start(loadKv);
-    const other = kvPlatform.openKv('other');
+    const other = memoryKv();
     expect(claimDataFor(other, 'https://a.ru')).toBe(false);
     expect(claimDataFor(other, 'https://a.ru')).toBe(false);
     expect(other.getBoolean(TOKEN_WIPE_KEY)).toBeUndefined();

@@ -2,8 +2,8 @@
  * The queue with a sender over the real client, against the stand-in server on a loopback
  * port: what the server receives is exactly what the queue sent, whatever went wrong.
  */
-import * as kvPlatform from '../platform/kv';
-import { kvFake } from '../platform/kv.fake';
+import { restart } from '../jest/restart';
+import { kvFake, memoryKv } from '../platform/kv.fake';
 import type { Order } from '../standin/fixtures';
 import { OWNER, setupStandin, signIn } from '../standin/test-kit';
 import { makeClient } from './api-client';
@@ -14,22 +14,11 @@ import {
   PickOfflineError,
   type PickOp,
   type PickSender,
-  type PickStore,
 } from './pick-queue';
 
 const standin = setupStandin({ orders: 60 });
 const PICK_PATH = /\/orders\/\d+\/pick-state/;
 const OWNER_ID = 1;
-
-function memoryStore(): PickStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getString: (key) => data.get(key),
-    set: (key, value) => void data.set(key, value),
-    remove: (key) => void data.delete(key),
-  };
-}
 
 /** Order assembly's sender in small: offline at once, else a POST through the client. */
 function makeSender(token: { value: string | null }, net = { online: true }) {
@@ -77,7 +66,7 @@ async function signedIn() {
 }
 
 function queueWith(marks: { orderId: number; workspaceId: number; picked: boolean }[]) {
-  const q = createPickQueue(memoryStore(), OWNER_ID);
+  const q = createPickQueue(memoryKv(), OWNER_ID);
   for (const m of marks) expect(q.enqueue(m)).toBe(true);
   return q;
 }
@@ -209,16 +198,8 @@ test('a refusal of the server counts against the mark without stopping the other
 });
 
 describe('the app queue over the device store', () => {
-  type QueueModule = typeof import('./pick-queue');
-  function start(): QueueModule {
-    let out!: QueueModule;
-    jest.isolateModules(() => {
-      jest.doMock('../platform/kv', () => kvPlatform);
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      out = require('./pick-queue');
-    });
-    return out;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const start = () => restart(() => require('./pick-queue') as typeof import('./pick-queue'));
   beforeEach(() => {
     kvFake.reset();
     kvFake.data().set('sv.apiBase', API_BASE);

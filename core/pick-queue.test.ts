@@ -1,5 +1,5 @@
-import * as kvPlatform from '../platform/kv';
-import { kvFake } from '../platform/kv.fake';
+import { restart } from '../jest/restart';
+import { kvFake, memoryKv, type MemoryKv } from '../platform/kv.fake';
 import { ApiError } from './api-error';
 import { API_BASE } from './build-settings';
 import {
@@ -11,30 +11,17 @@ import {
   type PickOp,
   type PickQueue,
   type PickSender,
-  type PickStore,
 } from './pick-queue';
 
 function memoryStore(initial?: string) {
-  const data = new Map<string, string>();
-  if (initial !== undefined) data.set(PICK_QUEUE_KEY, initial);
-  const store: PickStore & { data: Map<string, string>; failWrites: boolean } = {
-    data,
-    failWrites: false,
-    getString: (key) => data.get(key),
-    set: (key, value) => {
-      if (store.failWrites) throw new Error('full');
-      data.set(key, value);
-    },
-    remove: (key) => {
-      data.delete(key);
-    },
-  };
+  const store = memoryKv();
+  if (initial !== undefined) store.data.set(PICK_QUEUE_KEY, initial);
   return store;
 }
 
-const stored = (store: { data: Map<string, string> }) => {
+const stored = (store: MemoryKv) => {
   const text = store.data.get(PICK_QUEUE_KEY);
-  return text === undefined ? undefined : (JSON.parse(text) as PickOp[]);
+  return text === undefined ? undefined : (JSON.parse(text as string) as PickOp[]);
 };
 
 interface Deferred {
@@ -143,7 +130,7 @@ describe('stored list', () => {
     const store = memoryStore();
     const q = createPickQueue(store, 7);
     q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
-    expect(JSON.parse(store.data.get(PICK_QUEUE_KEY)!)).toEqual([
+    expect(JSON.parse(store.data.get(PICK_QUEUE_KEY) as string)).toEqual([
       {
         orderId: 1,
         workspaceId: 3,
@@ -162,12 +149,12 @@ describe('stored list', () => {
     const store = memoryStore();
     const q = createPickQueue(store, 7);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    store.failWrites = true;
+    store.failSets = true;
     expect(q.enqueue({ orderId: 2, workspaceId: 3, picked: true })).toBe(false);
     expect(q.all()).toEqual([]);
-    store.failWrites = false;
+    store.failSets = false;
     expect(q.enqueue({ orderId: 1, workspaceId: 3, picked: true })).toBe(true);
-    store.failWrites = true;
+    store.failSets = true;
     const { send, sent } = scriptedSender();
     await q.flush(send);
     expect(sent).toHaveLength(1);
@@ -472,16 +459,8 @@ describe('binding', () => {
 });
 
 describe('the app queue across a restart', () => {
-  type QueueModule = typeof import('./pick-queue');
-  function start(): QueueModule {
-    let out!: QueueModule;
-    jest.isolateModules(() => {
-      jest.doMock('../platform/kv', () => kvPlatform);
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      out = require('./pick-queue');
-    });
-    return out;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const start = () => restart(() => require('./pick-queue') as typeof import('./pick-queue'));
   beforeEach(() => {
     kvFake.reset();
     kvFake.data().set('sv.apiBase', API_BASE);

@@ -1,20 +1,11 @@
-import * as kvPlatform from '../platform/kv';
+import { restart } from '../jest/restart';
 import { kvFake } from '../platform/kv.fake';
 import { API_BASE } from './build-settings';
 import { DEFAULT_PREFS, mergePrefs } from './prefs';
 
-type PrefsModule = typeof import('./prefs');
-
 /** The preferences module as at an app start, over the same device data. */
-function start(): PrefsModule {
-  let out!: PrefsModule;
-  jest.isolateModules(() => {
-    jest.doMock('../platform/kv', () => kvPlatform);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    out = require('./prefs');
-  });
-  return out;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const start = () => restart(() => require('./prefs') as typeof import('./prefs'));
 
 const data = () => kvFake.data('selvora');
 

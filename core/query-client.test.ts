@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { restart } from '../jest/restart';
 import { kvFake } from '../platform/kv.fake';
 import { API_BASE } from './build-settings';
 import type { ApiError as ApiErrorClass } from './api-error';
@@ -16,17 +17,13 @@ const T0 = 1_700_000_000_000;
 
 /** One start of the app: fresh modules over the same device store. */
 function start(): Fakes {
-  let out: Fakes | undefined;
-  jest.isolateModules(() => {
-    out = {
-      qc: require('./query-client'),
-      ApiError: require('./api-error').ApiError,
-      rq: require('@tanstack/react-query'),
-      appState: require('../platform/app-state').appStateFake,
-      net: require('../platform/net-state').netStateFake,
-    };
-  });
-  return out!;
+  return restart(() => ({
+    qc: require('./query-client'),
+    ApiError: require('./api-error').ApiError,
+    rq: require('@tanstack/react-query'),
+    appState: require('../platform/app-state').appStateFake,
+    net: require('../platform/net-state').netStateFake,
+  }));
 }
 
 // Errors are made by the loaded modules' own class, as the REST client would make them.

@@ -1,5 +1,6 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { memoryKv } from '../platform/kv.fake';
 import { ApiError } from './api-error';
 import {
   attachPersister,
@@ -19,21 +20,10 @@ const T0 = 1_700_000_000_000;
 const PROFILE: QueryKey = ['auth', 'me', 12];
 const PROFILE_HASH = '["auth","me",12]';
 
+/** A device store of its own; the persistence writes only texts into it. */
 function memStore() {
-  const map = new Map<string, string>();
-  const ctl = { failSets: false };
-  const store: PersistStore = {
-    getString: (k) => map.get(k),
-    set: (k, v) => {
-      if (ctl.failSets) throw new Error('store is full');
-      map.set(k, String(v));
-    },
-    remove: (k) => {
-      map.delete(k);
-    },
-    getAllKeys: () => [...map.keys()],
-  };
-  return { map, store, ctl };
+  const store = memoryKv();
+  return { map: store.data as Map<string, string>, store, ctl: store };
 }
 
 /** A cache, client and persister over the store, as one run of the app would have them. */

@@ -1,4 +1,4 @@
-import type { PersistStore } from './query-persist';
+import { memoryKv } from '../platform/kv.fake';
 import { shopAccessOf, summarize, type ShopAccess } from './rights';
 import {
   createSnapshotStore,
@@ -12,21 +12,11 @@ import {
 const T0 = 1_700_000_000_000;
 
 function setup(buster = '1.0.0') {
-  const map = new Map<string, string>();
-  const ctl = { now: T0, failSets: false };
-  const store: PersistStore = {
-    getString: (k) => map.get(k),
-    set: (k, v) => {
-      if (ctl.failSets) throw new Error('store is full');
-      map.set(k, String(v));
-    },
-    remove: (k) => {
-      map.delete(k);
-    },
-    getAllKeys: () => [...map.keys()],
-  };
+  const store = memoryKv();
+  const map = store.data;
+  const ctl = { now: T0 };
   const open = (b = buster) => createSnapshotStore({ store, buster: b, now: () => ctl.now });
-  return { map, ctl, snaps: open(), open };
+  return { map, store, ctl, snaps: open(), open };
 }
 
 const snap = (over: Partial<Snapshot> = {}): Snapshot => ({
@@ -107,17 +97,17 @@ describe('saving and writing', () => {
   });
 
   test('a write that fails never lets the older data pass for the newer', () => {
-    const { map, ctl, snaps } = setup();
+    const { map, store, snaps } = setup();
     snaps.save('roi', snap({ data: { v: 'old' } }));
     snaps.flush();
     const fresh = { v: 'new' };
-    ctl.failSets = true;
+    store.failSets = true;
     snaps.save('roi', snap({ data: fresh, at: T0 + 1 }));
     expect(() => snaps.flush()).not.toThrow();
-    ctl.failSets = false;
+    store.failSets = false;
     snaps.save('roi', snap({ data: fresh, at: T0 + 2 }));
     snaps.flush();
-    expect(JSON.parse(map.get('sv.snap:roi')!).d).toEqual({ v: 'new' });
+    expect(JSON.parse(map.get('sv.snap:roi') as string).d).toEqual({ v: 'new' });
   });
 });
 

@@ -1,4 +1,4 @@
-import * as kvPlatform from '../platform/kv';
+import { restart } from '../jest/restart';
 import { kvFake } from '../platform/kv.fake';
 import { API_BASE } from './build-settings';
 import {
@@ -10,18 +10,9 @@ import {
   type Workspace,
 } from './workspaces';
 
-type WsModule = typeof import('./workspaces');
-
 /** The shops module as at an app start, over the same device data. */
-function start(): WsModule {
-  let out!: WsModule;
-  jest.isolateModules(() => {
-    jest.doMock('../platform/kv', () => kvPlatform);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    out = require('./workspaces');
-  });
-  return out;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const start = () => restart(() => require('./workspaces') as typeof import('./workspaces'));
 
 const data = () => kvFake.data('selvora');
 const shop = (id: number, name = `Магазин ${id}`, is_owner = true): Workspace => ({

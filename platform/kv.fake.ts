@@ -35,8 +35,7 @@ export const kvFake = {
   },
 };
 
-export function openKv(id: string): KvStore {
-  const m = kvFake.data(id);
+function mapStore(m: Map<string, string | boolean>, full: () => boolean): KvStore {
   return {
     getString: (key) => {
       const v = m.get(key);
@@ -47,7 +46,7 @@ export function openKv(id: string): KvStore {
       return typeof v === 'boolean' ? v : undefined;
     },
     set: (key, value) => {
-      if (control.failWrites) throw new Error('kv: store is full');
+      if (full()) throw new Error('kv: store is full');
       m.set(key, value);
     },
     remove: (key) => {
@@ -56,4 +55,25 @@ export function openKv(id: string): KvStore {
     getAllKeys: () => [...m.keys()],
     clearAll: () => m.clear(),
   };
+}
+
+export function openKv(id: string): KvStore {
+  return mapStore(kvFake.data(id), () => control.failWrites);
+}
+
+export interface MemoryKv extends KvStore {
+  /** The entries, for assertions and for planting broken data. */
+  readonly data: Map<string, string | boolean>;
+  /** While true every set throws, as a full device store would; reads and removals go on. */
+  failSets: boolean;
+}
+
+/**
+ * A store of its own, apart from the app's, for code that is handed its store (the query
+ * persistence, the snapshots, the pick queue).
+ */
+export function memoryKv({ failSets = false }: { failSets?: boolean } = {}): MemoryKv {
+  const data = new Map<string, string | boolean>();
+  const store: MemoryKv = { ...mapStore(data, () => store.failSets), data, failSets };
+  return store;
 }

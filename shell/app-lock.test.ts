@@ -1,5 +1,6 @@
 import { API_BASE } from '../core/build-settings';
 import { DATA_BASE_KEY } from '../core/kv';
+import { restart } from '../jest/restart';
 import { appStateFake } from '../platform/app-state.fake';
 import { kvFake } from '../platform/kv.fake';
 import { localAuthFake } from '../platform/local-auth.fake';
@@ -30,16 +31,14 @@ function start(lock: boolean): Started {
   // Stored data of this server, so that the store's origin check keeps it.
   kvFake.data().set(DATA_BASE_KEY, API_BASE);
   kvFake.data().set('sv.prefs', JSON.stringify({ lock }));
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    app = {
-      ...(require('./app-lock') as LockModule),
-      setPrefs: (require('../core/prefs') as PrefsModule).setPrefs,
-      appStateFake: require('../platform/app-state.fake').appStateFake,
-      localAuthFake: require('../platform/local-auth.fake').localAuthFake,
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  app = restart(() => ({
+    ...(require('./app-lock') as LockModule),
+    setPrefs: (require('../core/prefs') as PrefsModule).setPrefs,
+    appStateFake: require('../platform/app-state.fake').appStateFake,
+    localAuthFake: require('../platform/local-auth.fake').localAuthFake,
+  }));
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return app;
 }
 

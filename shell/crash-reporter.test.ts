@@ -1,3 +1,4 @@
+import { restart } from '../jest/restart';
 import { kvFake, openKv } from '../platform/kv.fake';
 import { secureStoreFake } from '../platform/secure-store.fake';
 import { setupStandin, signIn, OWNER } from '../standin/test-kit';
@@ -333,17 +334,13 @@ describe('the app reporter against the server', () => {
   /** A fresh start of the app's modules, pointed at the stand-in. */
   function start(): { crash: Mod; token: TokenMod; ws: WsMod } {
     process.env.EXPO_PUBLIC_API_BASE = standin().url;
-    let mods!: { crash: Mod; token: TokenMod; ws: WsMod };
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      mods = {
-        crash: require('./crash-reporter'),
-        token: require('../core/token'),
-        ws: require('../core/workspaces'),
-      };
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
-    return mods;
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    return restart(() => ({
+      crash: require('./crash-reporter') as Mod,
+      token: require('../core/token') as TokenMod,
+      ws: require('../core/workspaces') as WsMod,
+    }));
+    /* eslint-enable @typescript-eslint/no-require-imports */
   }
   const reports = () =>
     standin()
