@@ -2,9 +2,8 @@
  * The sign-in state as a process-wide store. Only the session changes it; the profile read and
  * the rights hooks only look at it, which is why it lives apart from the session's wiring.
  */
-import { useSyncExternalStore } from 'react';
-
 import { setCurrentUserId } from './current-user';
+import { createStore } from './store';
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
 
@@ -26,34 +25,14 @@ export function isUser(x: unknown): x is User {
   return typeof u.id === 'number' && typeof u.email === 'string';
 }
 
-let state: AuthState = { status: 'loading', user: null };
-const listeners = new Set<() => void>();
+const auth = createStore<AuthState>('session', { status: 'loading', user: null });
 
-export function getAuthState(): AuthState {
-  return state;
-}
+export const getAuthState = auth.get;
+export const subscribeAuth = auth.subscribe;
+export const useAuthState = auth.use;
 
-/** Sets the state and the current user id, then calls every subscriber in order. */
+/** Sets the current user id and the state, then calls every subscriber in order. */
 export function setAuthState(next: AuthState): void {
-  state = next;
   setCurrentUserId(next.status === 'signedIn' && next.user ? next.user.id : null);
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (e) {
-      // One screen's failing listener must not keep the others from the new state.
-      console.warn('session: слушатель упал', e);
-    }
-  }
-}
-
-export function subscribeAuth(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function useAuthState(): AuthState {
-  return useSyncExternalStore(subscribeAuth, getAuthState, getAuthState);
+  auth.set(next);
 }

@@ -1,26 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { createStore } from './store';
 
 // Memory only: the session sets it after every change of the sign-in state.
-let currentId: number | null = null;
-const listeners = new Set<() => void>();
+const currentUser = createStore<number | null>('currentUser', null);
 
-export function getCurrentUserId(): number | null {
-  return currentId;
-}
-
-export function setCurrentUserId(id: number | null): void {
-  if (id === currentId) return;
-  currentId = id;
-  for (const l of [...listeners]) l();
-}
-
-export function subscribeCurrentUserId(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function useCurrentUserId(): number | null {
-  return useSyncExternalStore(subscribeCurrentUserId, getCurrentUserId, getCurrentUserId);
-}
+export const getCurrentUserId = currentUser.get;
+/** Tells the listeners only when the id changes. */
+export const setCurrentUserId = currentUser.set;
+export const subscribeCurrentUserId = currentUser.subscribe;
+export const useCurrentUserId = currentUser.use;

@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { readJson, writeJson } from './kv';
+import { createStore } from './store';
 
 export type Theme = 'system' | 'light' | 'dark';
 
@@ -35,27 +34,15 @@ export function mergePrefs(value: unknown): Prefs {
   };
 }
 
-let current: Prefs = mergePrefs(readJson(PREFS_KEY));
-const listeners = new Set<() => void>();
+const prefs = createStore<Prefs>('prefs', mergePrefs(readJson(PREFS_KEY)));
 
 /** The current record; the same object until the next change. */
-export function getPrefs(): Prefs {
-  return current;
-}
+export const getPrefs = prefs.get;
+export const subscribePrefs = prefs.subscribe;
+export const usePrefs = prefs.use;
 
 export function setPrefs(patch: Partial<Prefs>): void {
-  current = mergePrefs({ ...current, ...patch });
-  writeJson(PREFS_KEY, current);
-  for (const l of [...listeners]) l();
-}
-
-export function subscribePrefs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function usePrefs(): Prefs {
-  return useSyncExternalStore(subscribePrefs, getPrefs, getPrefs);
+  const next = mergePrefs({ ...prefs.get(), ...patch });
+  writeJson(PREFS_KEY, next);
+  prefs.set(next);
 }

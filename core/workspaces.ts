@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { kv, readJson, writeJson } from './kv';
+import { createStore } from './store';
 
 /** One shop as the app keeps it. */
 export interface Workspace {
@@ -80,35 +79,34 @@ export function workspaceIdsQuery(ids: readonly number[]): string {
 
 const EMPTY: WorkspaceSelection = { all: [], selected: [] };
 
-let state: WorkspaceSelection = readJson<WorkspaceSelection>(WORKSPACES_KEY, isSaved) ?? EMPTY;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const l of [...listeners]) l();
-}
+const shops = createStore<WorkspaceSelection>(
+  'shops',
+  readJson<WorkspaceSelection>(WORKSPACES_KEY, isSaved) ?? EMPTY,
+);
 
 /** A failed write leaves the state in memory right; the next change stores it again. */
 function commit(next: WorkspaceSelection): void {
-  state = next;
   writeJson(WORKSPACES_KEY, next);
-  notify();
+  shops.set(next);
 }
 
 export function getAllWorkspaces(): Workspace[] {
-  return state.all;
+  return shops.get().all;
 }
 
 export function getSelectedWorkspaces(): number[] {
-  return state.selected;
+  return shops.get().selected;
 }
 
 export function getCurrentWorkspace(): number | null {
-  return pickCurrent(state.all, state.selected);
+  const { all, selected } = shops.get();
+  return pickCurrent(all, selected);
 }
 
 /** The user's choice of shops; an empty choice, or one naming no known shop, selects them all. */
 export function setSelectedWorkspaces(ids: readonly number[]): void {
-  commit({ all: state.all, selected: normalizeSelection(state.all, ids) });
+  const { all } = shops.get();
+  commit({ all, selected: normalizeSelection(all, ids) });
 }
 
 function sameShops(a: readonly Workspace[], b: readonly Workspace[]): boolean {
@@ -130,31 +128,22 @@ export function setAllWorkspaces(list: readonly unknown[], selectAll = false): v
   const all: Workspace[] = (Array.isArray(list) ? list : [])
     .filter(isWs)
     .map(({ id, name, is_owner }) => ({ id, name, is_owner }));
-  const selected = mergeSelection(state.all, state.selected, all, selectAll);
-  if (sameShops(state.all, all) && sameIds(state.selected, selected)) return;
+  const prev = shops.get();
+  const selected = mergeSelection(prev.all, prev.selected, all, selectAll);
+  if (sameShops(prev.all, all) && sameIds(prev.selected, selected)) return;
   commit({ all, selected });
 }
 
 export function clearWorkspaces(): void {
-  state = EMPTY;
   try {
     kv.remove(WORKSPACES_KEY);
   } catch {
-    // Memory is already empty; a stale record is replaced at the next sign-in.
+    // Memory is emptied all the same; a stale record is replaced at the next sign-in.
   }
-  notify();
+  shops.set(EMPTY);
 }
 
-export function subscribeWorkspaces(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getState(): WorkspaceSelection {
-  return state;
-}
+export const subscribeWorkspaces = shops.subscribe;
 
 export function useWorkspaces(): {
   all: Workspace[];
@@ -162,7 +151,7 @@ export function useWorkspaces(): {
   current: number | null;
   setSelected: (ids: readonly number[]) => void;
 } {
-  const s = useSyncExternalStore(subscribeWorkspaces, getState, getState);
+  const s = shops.use();
   return {
     all: s.all,
     selected: s.selected,

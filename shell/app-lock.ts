@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { getPrefs } from '../core/prefs';
+import { createStore } from '../core/store';
 import { appState, type AppStateName, type AppStateSource } from '../platform/app-state';
 import { localAuth } from '../platform/local-auth';
 
@@ -46,31 +47,20 @@ export function createLockController({
   now = Date.now,
   appState: source,
 }: LockOptions): LockController {
-  let locked = lockOn();
+  const locked = createStore('lock', lockOn());
   let backgroundSince: number | null = null;
   let authRunning = false;
-  const listeners = new Set<() => void>();
-
-  const tell = () => {
-    for (const l of [...listeners]) l();
-  };
 
   const controller: LockController = {
-    isLocked: () => locked,
+    isLocked: locked.get,
     onAppState(state) {
       // The prompt itself moves the app between foreground and background; that is no absence.
       if (authRunning) return;
       if (state === 'background') {
         backgroundSince ??= now();
       } else if (state === 'active') {
-        if (
-          lockOn() &&
-          backgroundSince !== null &&
-          now() - backgroundSince > LOCK_AFTER_MS &&
-          !locked
-        ) {
-          locked = true;
-          tell();
+        if (lockOn() && backgroundSince !== null && now() - backgroundSince > LOCK_AFTER_MS) {
+          locked.set(true);
         }
         backgroundSince = null;
       }
@@ -81,16 +71,9 @@ export function createLockController({
     },
     unlock() {
       backgroundSince = null;
-      if (!locked) return;
-      locked = false;
-      tell();
+      locked.set(false);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: locked.subscribe,
   };
   source?.subscribe((s) => controller.onAppState(s));
   return controller;

@@ -6,6 +6,7 @@ import { useSyncExternalStore } from 'react';
 
 import { SITE } from '../core/build-settings';
 import { kv, type KvStore } from '../core/kv';
+import { createStore } from '../core/store';
 import { appInfo } from '../platform/app-info';
 import { openUrl } from '../platform/open-url';
 import {
@@ -152,8 +153,6 @@ export function createUpdateStore(
   channel: Channel = 'apk',
   openCard: () => Promise<boolean> = () => openStoreCard(),
 ): UpdateStore {
-  const listeners = new Set<() => void>();
-
   if (channel === 'rustore') {
     // The store updates this build; what an APK build cached must not block it.
     try {
@@ -162,27 +161,26 @@ export function createUpdateStore(
     } catch {
       // Never read on this channel anyway.
     }
-    const none = noUpdate(installed());
+    // Nothing is ever set: the store's card, not a decision of the app, tells of updates.
+    const none = createStore<UpdateDecision>('updates', noUpdate(installed()));
     return {
-      get: () => none,
+      get: none.get,
       daily: async () => null,
       now: async () => {
         const opened = await openCard().catch(() => false);
         const answer: UpdateDecision = { ...noUpdate(installed()), kind: 'store' };
         return opened ? answer : { ...answer, failed: true };
       },
-      subscribe: (listener) => {
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
+      subscribe: none.subscribe,
     };
   }
 
   // A required update found earlier blocks from the first frame; an installed update that
   // meets the cached minimum lifts the block before any read.
-  let current = decideUpdate(cachedInfo(store), installed());
+  const current = createStore<UpdateDecision>(
+    'updates',
+    decideUpdate(cachedInfo(store), installed()),
+  );
   let pending: Promise<UpdateDecision> | null = null;
 
   async function check(t: number): Promise<UpdateDecision> {
@@ -195,8 +193,7 @@ export function createUpdateStore(
     } catch {
       // The decision in memory is right; a store that cannot be written only costs a read.
     }
-    current = r.decision;
-    for (const l of [...listeners]) l();
+    current.set(r.decision);
     return r.decision;
   }
 
@@ -208,7 +205,7 @@ export function createUpdateStore(
   }
 
   function due(t: number): boolean {
-    if (current.kind === 'required') return true;
+    if (current.get().kind === 'required') return true;
     let at = 0;
     try {
       const text = store.getString(UPDATE_CHECKED_KEY);
@@ -221,19 +218,14 @@ export function createUpdateStore(
   }
 
   return {
-    get: () => current,
+    get: current.get,
     daily: async (t = Date.now()) => {
       if (!pending && !due(t)) return null;
       const d = await run(t);
       return d.failed ? null : d;
     },
     now: () => run(Date.now()),
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: current.subscribe,
   };
 }
 

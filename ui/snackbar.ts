@@ -2,7 +2,7 @@
  * The snackbar: one slot for the whole process. A new message replaces the one showing, each
  * hides after its own time, and an old id can never hide or press a newer message.
  */
-import { useSyncExternalStore } from 'react';
+import { createStore } from '../core/store';
 
 export interface SnackbarAction {
   label: string;
@@ -32,13 +32,8 @@ export const SNACKBAR_MS = 3000;
 export const SNACKBAR_ACTION_MS = 5000;
 
 let counter = 0;
-let current: Snackbar | null = null;
+const slot = createStore<Snackbar | null>('snackbar', null);
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const l of [...listeners]) l();
-}
 
 function stopTimer(): void {
   if (timer !== null) clearTimeout(timer);
@@ -50,47 +45,35 @@ export function showSnackbar(message: SnackbarMessage): number {
   const id = ++counter;
   const action = message.action;
   const duration = message.duration ?? (action ? SNACKBAR_ACTION_MS : SNACKBAR_MS);
-  current = { id, text: message.text, action, duration, tone: message.tone ?? 'default' };
   stopTimer();
   timer = setTimeout(() => {
     // A timer that fires late hides only the snackbar it was started for.
-    if (current?.id !== id) return;
+    if (slot.get()?.id !== id) return;
     timer = null;
-    current = null;
-    notify();
+    slot.set(null);
   }, duration);
-  notify();
+  slot.set({ id, text: message.text, action, duration, tone: message.tone ?? 'default' });
   return id;
 }
 
 /** Hides the current snackbar; with an id, only when that one is still showing. */
 export function hideSnackbar(id?: number): void {
+  const current = slot.get();
   if (current === null) return;
   if (id !== undefined && current.id !== id) return;
-  current = null;
   stopTimer();
-  notify();
+  slot.set(null);
 }
 
 /** Runs the action of the snackbar with this id, once, after the snackbar is gone. */
 export function pressSnackbarAction(id: number): void {
+  const current = slot.get();
   if (current?.id !== id) return;
   const action = current.action;
   hideSnackbar(id);
   action?.onPress();
 }
 
-export function getSnackbar(): Snackbar | null {
-  return current;
-}
-
-export function subscribeSnackbar(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function useSnackbar(): Snackbar | null {
-  return useSyncExternalStore(subscribeSnackbar, getSnackbar, getSnackbar);
-}
+export const getSnackbar = slot.get;
+export const subscribeSnackbar = slot.subscribe;
+export const useSnackbar = slot.use;
