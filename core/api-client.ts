@@ -15,6 +15,7 @@ import {
 } from './api-error';
 import { API_BASE, isAllowedOrigin } from './build-settings';
 import { appGate, URGENT_MAX_WAIT_MS, type GatePriority, type RequestGate } from './gate';
+import { pathOnly } from './request-path';
 import { clearToken, getToken } from './token';
 import { getCurrentWorkspace } from './workspaces';
 
@@ -104,11 +105,6 @@ export class FormBody {
 }
 
 // ---- path rules ----
-
-function pathOnly(path: string): string {
-  const cut = path.search(/[?#]/);
-  return cut < 0 ? path : path.slice(0, cut);
-}
 
 /** Paths the app must never call: outside the API's plain segments, admin, and most of auth. */
 export function isForbidden(path: string): boolean {

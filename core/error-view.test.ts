@@ -7,7 +7,7 @@ import {
   snapshotBannerText,
   VPN_HINT,
 } from './error-view';
-import { MP_DENIED_RU, SECTION_DENIED_RU } from './rights';
+import { MP_DENIED_RU, SECTION_DENIED_RU } from './request-rights';
 import { RIGHTS_HINT } from './rights-texts';
 
 const NB = '\u00A0';

@@ -5,7 +5,7 @@
 import { ApiError, isUnknownOutcome, UNKNOWN_RESULT_TEXT, VPN_HINT } from './api-error';
 import { SITE } from './build-settings';
 import { dayShort, rangeShort } from './format';
-import { MP_DENIED_RU, SECTION_DENIED_RU } from './rights';
+import { MP_DENIED_RU, SECTION_DENIED_RU } from './request-rights';
 import { RIGHTS_HINT, SHOP_BLOCKED_TEXT, SHOP_UNAVAILABLE_TITLE } from './rights-texts';
 
 export { SITE, VPN_HINT };

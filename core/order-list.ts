@@ -7,9 +7,9 @@ import { fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
 import { pluralRu } from './plural';
-import type { Marketplace } from './rights';
+import { mpOf, type Marketplace } from './marketplace';
 
-export { pluralRu };
+export { mpOf, pluralRu };
 
 /** Orders per feed page (the "limit" sent). */
 export const PAGE_SIZE = 50;
@@ -455,13 +455,6 @@ export function errorPlacement(hasData: boolean, error: unknown): 'screen' | 'fo
 }
 
 // ---- marketplaces ----
-
-export function mpOf(channel: string | null | undefined): Marketplace | null {
-  if (typeof channel !== 'string') return null;
-  const i = channel.indexOf('_');
-  const head = i < 0 ? channel : channel.slice(0, i);
-  return head === 'wb' || head === 'ozon' || head === 'ya' ? head : null;
-}
 
 /** The loaded orders of one marketplace; the list itself for "all". */
 export function filterByMp<O extends Order>(

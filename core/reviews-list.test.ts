@@ -1,4 +1,4 @@
-import type { Marketplace } from './rights';
+import type { Marketplace } from './marketplace';
 import {
   defaultMps,
   hitLimit,

@@ -4,7 +4,8 @@
  * honest while some lists were cut by their limit, the marketplace filter and the route of
  * one review.
  */
-import type { Marketplace, SectionKey } from './rights';
+import type { Marketplace } from './marketplace';
+import type { SectionKey } from './rights';
 
 /** The long page: every unanswered list, and the second step of the answered list. */
 export const REVIEWS_LIMIT = 300;

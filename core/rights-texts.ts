@@ -2,6 +2,7 @@
  * The Russian texts that name sections, actions and marketplaces and explain a refusal,
  * and the view of the user's own rights in one shop.
  */
+import { MP_LABEL } from './marketplace';
 import {
   allowedMps,
   canAction,
@@ -9,10 +10,11 @@ import {
   hidesMoney,
   SECTIONS,
   type ActionKey,
-  type Marketplace,
   type SectionKey,
   type ShopAccess,
 } from './rights';
+
+export { MP_LABEL } from './marketplace';
 
 export const SHOP_UNAVAILABLE_TITLE = 'Магазин недоступен';
 export const SHOP_BLOCKED_TEXT = 'Магазин заблокирован. Подробности — на сайте.';
@@ -38,12 +40,6 @@ export const ACTION_LABEL: Partial<Record<ActionKey, string>> = {
   'products.edit': 'Редактировать товары',
   'prices.set': 'Менять цены товаров',
   'finance.edit': 'Редактировать финансы',
-};
-
-export const MP_LABEL: Record<Marketplace, string> = {
-  wb: 'Wildberries',
-  ozon: 'Ozon',
-  ya: 'Яндекс Маркет',
 };
 
 export const RIGHTS_HINT = 'Права выдаёт владелец магазина на сайте: Настройки → Команда.';

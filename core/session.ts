@@ -19,7 +19,7 @@ import { cachedShopAccess, fetchMe, ME_FAMILY, meKey } from './me';
 import { pickQueue } from './pick-queue';
 import { forgetPushToken, getPushToken, logoutBody } from './push-token';
 import { clearPersistedQueries, queryClient } from './query-client';
-import { createRightsRefresher, pickHeaderShop } from './rights';
+import { createRightsRefresher, pickHeaderShop } from './request-rights';
 import { clearToken, getToken, setToken } from './token';
 import {
   clearWorkspaces,

@@ -2,8 +2,9 @@
  * The last good data of a few analytics and catalog screens, kept for the user who saw it so
  * that the screen can still show it when a load fails for want of a network.
  */
+import { ALL_MPS, isMarketplace, type Marketplace } from './marketplace';
 import { MAX_ENTRY_CHARS, nowOf, type PersistConfig } from './query-persist';
-import { ALL_MPS, type AccessSummary, type Marketplace, type SectionKey } from './rights';
+import type { AccessSummary, SectionKey } from './rights';
 
 export const SNAP_SCREENS = ['summary', 'unit', 'roi', 'catalog'] as const;
 export type SnapScreen = (typeof SNAP_SCREENS)[number];
@@ -252,9 +253,6 @@ export function mpsByShop(
   for (const ws of shops) out[String(ws)] = summary.mpsOf(ws);
   return out;
 }
-
-const isMarketplace = (v: unknown): v is Marketplace =>
-  typeof v === 'string' && (ALL_MPS as readonly string[]).includes(v);
 
 /** The marketplaces a snapshot covers for one shop, from its channel and its stored map. */
 export function snapMpsOf(

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { isUnknownOutcome, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { errorView } from '../core/error-view';
-import type { Marketplace } from '../core/rights';
+import type { Marketplace } from '../core/marketplace';
 import { Button } from './button';
 import { CONFIRM_HANDOFF, createConfirmGuard, type ConfirmGuard } from './confirm-guard';
 import { haptic } from './haptic';

@@ -12,7 +12,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import type { Marketplace } from '../core/rights';
+import type { Marketplace } from '../core/marketplace';
 import { badgeDefId, MP_NAME } from './mp';
 import { fontFamily } from './tokens';
 

@@ -1,0 +1,24 @@
+/** The three marketplaces: their keys, their order in lists, their names, and a channel's. */
+
+export type Marketplace = 'wb' | 'ozon' | 'ya';
+
+/** The order of every list of marketplaces that does not name its own. */
+export const ALL_MPS: readonly Marketplace[] = ['wb', 'ozon', 'ya'];
+
+export const MP_LABEL: Readonly<Record<Marketplace, string>> = {
+  wb: 'Wildberries',
+  ozon: 'Ozon',
+  ya: 'Яндекс Маркет',
+};
+
+export function isMarketplace(value: unknown): value is Marketplace {
+  return typeof value === 'string' && (ALL_MPS as readonly string[]).includes(value);
+}
+
+/** The marketplace of a channel key, the part before "_" ("wb_fbs" → "wb"); null for any other. */
+export function mpOf(channel: string | null | undefined): Marketplace | null {
+  if (typeof channel !== 'string') return null;
+  const i = channel.indexOf('_');
+  const head = i < 0 ? channel : channel.slice(0, i);
+  return isMarketplace(head) ? head : null;
+}
