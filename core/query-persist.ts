@@ -15,10 +15,17 @@ import {
 } from '@tanstack/react-query';
 
 import type { KvStore } from '../platform/kv';
-import { REVIEWS_FIRST_PAGE } from './reviews-list';
+import { isPersisted, persistRule } from './query-keys';
 
-export const DEFAULT_GC_MS = 300000;
-export const PERSISTED_GC_MS = 1800000;
+// Which families are persisted, and how, is decided with the key builders.
+export {
+  DEFAULT_GC_MS,
+  isPersisted,
+  PERSISTED_GC_MS,
+  persistRule,
+  type PersistRule,
+} from './query-keys';
+
 export const PERSIST_MAX_AGE_MS = 86400000;
 export const WRITE_DELAY_MS = 2000;
 /** Longest stored text of one entry, in UTF-16 code units. */
@@ -49,60 +56,6 @@ const stopTimer = (cfg: PersistConfig, timer: unknown): void => {
   if (cfg.clearTimer) cfg.clearTimer(timer);
   else clearTimeout(timer as ReturnType<typeof setTimeout>);
 };
-
-export interface PersistRule {
-  kind: 'plain' | 'firstPage';
-  /** The data as it is stored. */
-  slim(data: unknown): unknown;
-}
-
-const PLAIN: PersistRule = { kind: 'plain', slim: (data) => data };
-
-const FIRST_PAGE: PersistRule = {
-  kind: 'firstPage',
-  slim: (data) => {
-    if (typeof data !== 'object' || data === null) return data;
-    const d = data as { pages?: unknown; pageParams?: unknown };
-    if (!Array.isArray(d.pages) || !Array.isArray(d.pageParams)) return data;
-    return { pages: d.pages.slice(0, 1), pageParams: d.pageParams.slice(0, 1) };
-  },
-};
-
-const PLAIN_FAMILIES = new Set([
-  'wb-supplies-bundle',
-  'wb-sticker-code',
-  'ozon-sticker-code',
-  'stats',
-  'stats-prev',
-  'stats-cur-trim',
-  'profit-forecast',
-]);
-
-/** How a query key's data is stored, or null for a key that is not persisted. */
-export function persistRule(key: QueryKey): PersistRule | null {
-  const [family, second] = key;
-  if (typeof family !== 'string') return null;
-  if (PLAIN_FAMILIES.has(family)) return PLAIN;
-  switch (family) {
-    case 'auth':
-      return second === 'me' ? PLAIN : null;
-    case 'stock':
-      return key.length === 3 && Array.isArray(second) && key[2] === 'fbs_shared' ? PLAIN : null;
-    case 'orders':
-      if (second === 'assembly') return PLAIN;
-      return second === 'feed' && key.length >= 6 && key[5] === '' ? FIRST_PAGE : null;
-    case 'reviews':
-      return second === 'list' && key[6] === REVIEWS_FIRST_PAGE ? PLAIN : null;
-    case 'inbox':
-      return second === 'badge' ? PLAIN : null;
-    default:
-      return null;
-  }
-}
-
-export function isPersisted(key: QueryKey): boolean {
-  return persistRule(key) !== null;
-}
 
 interface Meta {
   buster: string;
