@@ -2,6 +2,7 @@ import {
   ApiError,
   errorCode,
   errorText,
+  isApiError,
   isUnknownOutcome,
   timeoutText,
   toApiError,
@@ -77,6 +78,37 @@ describe('error bodies', () => {
   });
 });
 
+describe('kind and temporary', () => {
+  test.each<[string, ApiError, string, boolean]>([
+    ['lost connection', new ApiError(0, 'x', 'network'), 'network', true],
+    ['time-out', new ApiError(0, 'x', 'timeout'), 'timeout', true],
+    ['lost answer of a write', new ApiError(0, 'x', 'unknown_result'), 'unknown_result', true],
+    ['abort', new ApiError(0, 'x', 'aborted'), 'aborted', false],
+    [
+      'status 0 built by hand with a code of its own',
+      new ApiError(0, 'x', 'shape'),
+      'network',
+      true,
+    ],
+    ['server error', new ApiError(503, 'x'), 'http', true],
+    ['refusal', new ApiError(404, 'x'), 'http', false],
+    ['unauthorized', new ApiError(401, 'x'), 'http', false],
+    // The server's code of an HTTP answer names no transport failure.
+    ['HTTP answer whose code reads "timeout"', new ApiError(409, 'x', 'timeout'), 'http', false],
+  ])('%s: %s', (_name, e, kind, temporary) => {
+    expect(e.kind).toBe(kind);
+    expect(e.temporary).toBe(temporary);
+  });
+
+  test('an ApiError of another copy of the module is still known by its name and kind', () => {
+    const foreign = Object.assign(new Error('x'), { name: 'ApiError', kind: 'http', status: 401 });
+    expect(isApiError(foreign)).toBe(true);
+    expect(isApiError(new ApiError(0, 'x', 'network'))).toBe(true);
+    expect(isApiError(Object.assign(new Error('x'), { name: 'ApiError' }))).toBe(false);
+    expect(isApiError({ name: 'ApiError', kind: 'http' })).toBe(false);
+  });
+});
+
 describe('unknown outcome', () => {
   const err = (
     status: number,
@@ -94,6 +126,7 @@ describe('unknown outcome', () => {
     ['write lost its connection', true, err(0, 'network', 'POST')],
     ['write timed out', true, err(0, 'timeout', 'PUT')],
     ['write answered unreadably', true, err(0, 'unknown_result', 'POST')],
+    ['write without an answer, of a code of its own', true, err(0, 'shape', 'POST')],
     ['unknown_result of any method', true, err(0, 'unknown_result', 'GET')],
     ['write answered 504', true, err(504, undefined, 'POST')],
     ['write answered 502 without detail', true, err(502, undefined, 'POST')],

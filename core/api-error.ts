@@ -15,6 +15,15 @@ export function timeoutText(timeoutMs: number): string {
   return `Сервер не ответил за ${Math.round(timeoutMs / 1000)} секунд`;
 }
 
+/**
+ * What kind of failure an `ApiError` is: one of the client's own, made when no usable HTTP
+ * answer was at hand (status 0), or "http" for an answer with an error status, whose `code`
+ * is then the server's.
+ */
+export type ApiErrorKind = 'network' | 'timeout' | 'aborted' | 'unknown_result' | 'http';
+
+const TRANSPORT_KINDS: ReadonlySet<string> = new Set(['timeout', 'aborted', 'unknown_result']);
+
 export class ApiError extends Error {
   readonly status: number;
   readonly detail: string;
@@ -37,6 +46,31 @@ export class ApiError extends Error {
     this.code = code;
     this.data = data;
   }
+
+  /**
+   * Read from the status and the code, so that an error built by hand has one too. Without
+   * an HTTP answer the code names the kind; any other code of status 0 counts as "network".
+   */
+  get kind(): ApiErrorKind {
+    if (this.status !== 0) return 'http';
+    const code = this.code;
+    return code !== undefined && TRANSPORT_KINDS.has(code) ? (code as ApiErrorKind) : 'network';
+  }
+
+  /**
+   * Asking again later may succeed: true for every failure but an abort (someone stopped the
+   * request) and a 4xx answer (the server refused this very request). It says nothing about
+   * whether a repeat is safe: that is `isUnknownOutcome`'s question.
+   */
+  get temporary(): boolean {
+    if (this.kind === 'aborted') return false;
+    return !(this.kind === 'http' && this.status >= 400 && this.status <= 499);
+  }
+}
+
+/** An `ApiError`, also one made by another copy of this module (a test's restart). */
+export function isApiError(e: unknown): e is ApiError {
+  return e instanceof ApiError || (e instanceof Error && e.name === 'ApiError' && 'kind' in e);
 }
 
 type Obj = Record<string, unknown>;
@@ -100,10 +134,11 @@ export function hasBackendDetail(body: unknown): boolean {
  */
 export function isUnknownOutcome(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
-  if (error.status === 0 && error.code === 'unknown_result') return true;
+  const { kind } = error;
+  if (kind === 'unknown_result') return true;
   const write = typeof error.method === 'string' && error.method !== 'GET';
   if (!write) return false;
+  if (kind === 'timeout' || kind === 'network') return true;
   if (error.status === 504) return true;
-  if (error.status === 502) return !error.backendDetail;
-  return error.status === 0 && (error.code === 'timeout' || error.code === 'network');
+  return error.status === 502 && !error.backendDetail;
 }

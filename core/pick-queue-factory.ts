@@ -7,7 +7,9 @@
  * A mark is identified by its shop and order id together: order ids are unique only within
  * a shop, and two shops can both have an order 1001.
  */
+import { isApiError } from './api-error';
 import { pluralRu } from './plural';
+import { createListeners, createStore } from './store';
 
 export const PICK_QUEUE_KEY = 'pickQueue.v1';
 export const MAX_ATTEMPTS = 3;
@@ -80,8 +82,8 @@ export class PickOfflineError extends Error {
 const isOffline = (e: unknown) =>
   e instanceof PickOfflineError || (e instanceof Error && e.name === 'PickOfflineError');
 
-const isSignedOut = (e: unknown) =>
-  typeof e === 'object' && e !== null && (e as { status?: unknown }).status === 401;
+// The server no longer takes the token: the marks wait for the next sign-in.
+const isSignedOut = (e: unknown) => isApiError(e) && e.kind === 'http' && e.status === 401;
 
 const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -156,25 +158,14 @@ function serialize(ops: readonly PickOp[]): string {
   return `[${parts.join(',')}]`;
 }
 
-function callAll(listeners: Iterable<() => void>): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (e) {
-      // One screen's failing listener must not stop the queue or the other listeners.
-      console.warn('pickQueue: слушатель упал', e);
-    }
-  }
-}
-
 export function createPickQueue(store: PickStore, userId: number | null = null): PickQueue {
-  let list: readonly PickOp[] = load(store);
+  // One screen's failing listener must not stop the queue or the other listeners.
+  const marks = createStore<readonly PickOp[]>('pickQueue', load(store));
+  const resumeListeners = createListeners('pickQueue');
   let boundUser: number | null = userId;
-  let lastTs = list.reduce((max, op) => Math.max(max, op.ts), 0);
+  let lastTs = marks.get().reduce((max, op) => Math.max(max, op.ts), 0);
   let running: Promise<void> | null = null;
   let further: PickSender | null = null;
-  const changeListeners = new Set<() => void>();
-  const resumeListeners = new Set<() => void>();
 
   function write(next: readonly PickOp[]): boolean {
     try {
@@ -190,16 +181,17 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
   function commit(next: readonly PickOp[]): void {
     // After a failed write the list in memory stays right and is written again with the next change.
     write(next);
-    list = next;
-    callAll(changeListeners);
+    marks.set(next);
   }
 
+  const has = (op: PickOp) => marks.get().some((o) => sameMark(o, op));
+
   async function pass(send: PickSender): Promise<void> {
-    const batch = list.filter((op) => !op.failed);
+    const batch = marks.get().filter((op) => !op.failed);
     for (const op of batch) {
       if (boundUser === null || op.userId !== boundUser) continue;
       // Taken back, replaced, erased or dropped since the pass began: not what the user wants now.
-      if (!list.some((o) => sameMark(o, op))) continue;
+      if (!has(op)) continue;
       let error: unknown;
       let sent = false;
       try {
@@ -210,13 +202,13 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
       }
       // Applied to the list of this moment: marks may have changed while the send ran.
       if (sent) {
-        if (list.some((o) => sameMark(o, op))) commit(list.filter((o) => !sameMark(o, op)));
+        if (has(op)) commit(marks.get().filter((o) => !sameMark(o, op)));
         continue;
       }
       if (isOffline(error) || isSignedOut(error)) return;
-      if (list.some((o) => sameMark(o, op))) {
+      if (has(op)) {
         commit(
-          list.map((o) => {
+          marks.get().map((o) => {
             if (!sameMark(o, op)) return o;
             const attempts = o.attempts + 1;
             return { ...o, attempts, failed: attempts >= MAX_ATTEMPTS };
@@ -257,17 +249,17 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
         failed: false,
         userId: boundUser,
       };
+      const list = marks.get();
       const i = list.findIndex((o) => sameOrder(o, op));
       const next = i < 0 ? [...list, op] : list.map((o, j) => (j === i ? op : o));
       // True promises the mark survives a restart; a mark only in memory would not, so the
       // caller is told and can say so rather than show it as saved.
       if (!write(next)) return false;
-      list = next;
-      callAll(changeListeners);
+      marks.set(next);
       return true;
     },
 
-    all: () => list,
+    all: marks.get,
 
     flush(sender) {
       if (running) {
@@ -283,7 +275,7 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
     retry(orderId, workspaceId) {
       const matches = (o: PickOp) =>
         o.orderId === orderId && (workspaceId === undefined || o.workspaceId === workspaceId);
-      commit(list.map((o) => (matches(o) ? { ...o, attempts: 0, failed: false } : o)));
+      commit(marks.get().map((o) => (matches(o) ? { ...o, attempts: 0, failed: false } : o)));
     },
 
     clear() {
@@ -295,26 +287,17 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
     },
 
     adopt(id) {
+      const list = marks.get();
       if (list.some((o) => o.userId !== id)) commit(list.filter((o) => o.userId === id));
       boundUser = id;
-      if (list.length > 0) callAll(resumeListeners);
+      if (marks.get().length > 0) resumeListeners.notify();
     },
 
-    pendingCount: () => list.length,
+    pendingCount: () => marks.get().length,
 
-    onResume(listener) {
-      resumeListeners.add(listener);
-      return () => {
-        resumeListeners.delete(listener);
-      };
-    },
+    onResume: resumeListeners.add,
 
-    subscribe(listener) {
-      changeListeners.add(listener);
-      return () => {
-        changeListeners.delete(listener);
-      };
-    },
+    subscribe: marks.subscribe,
   };
 }
 

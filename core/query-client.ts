@@ -14,13 +14,8 @@ import {
 import { openNetState, type NetState, type NetStateSource } from '../platform/net-state';
 import { ApiError } from './api-error';
 import { kv, QUERY_CACHE_KEY } from './kv';
-import {
-  attachPersister,
-  DEFAULT_GC_MS,
-  PERSISTED_GC_MS,
-  PersistingQueryCache,
-  type PersistConfig,
-} from './query-persist';
+import { DEFAULT_GC_MS, FAMILY_GC_MS } from './query-keys';
+import { attachPersister, PersistingQueryCache, type PersistConfig } from './query-persist';
 import { createSnapshotStore } from './snapshots';
 
 export {
@@ -34,31 +29,20 @@ export {
 export const STALE_MS = 30000;
 const GC_START_DELAY_MS = 5000;
 
-/** One retry at most, and none where a repeat cannot help. */
+/**
+ * One retry at most, and none where a repeat cannot help: not after an abort or a 4xx, and
+ * not after the time-out of a heavy read, which would only hold the screen another 30 s.
+ */
 export function shouldRetry(failures: number, error: unknown): boolean {
   if (failures >= 1) return false;
-  if (error instanceof ApiError) {
-    if (error.code === 'timeout' && error.heavyGet) return false;
-    if (error.code === 'aborted') return false;
-    if (error.status >= 400 && error.status <= 499) return false;
-  }
-  return true;
+  if (!(error instanceof ApiError)) return true;
+  if (error.kind === 'timeout' && error.heavyGet) return false;
+  return error.temporary;
 }
 
 export function retryDelay(failures: number): number {
   return Math.min(1000 * 2 ** failures, 8000);
 }
-
-const FAMILY_GC: readonly [readonly string[], number][] = [
-  [['auth', 'me'], PERSISTED_GC_MS],
-  [['stock'], PERSISTED_GC_MS],
-  [['orders', 'assembly'], PERSISTED_GC_MS],
-  [['wb-supplies-bundle'], PERSISTED_GC_MS],
-  [['wb-sticker-code'], PERSISTED_GC_MS],
-  [['stats'], PERSISTED_GC_MS],
-  [['inbox', 'badge'], PERSISTED_GC_MS],
-  [['pick-state'], 30000],
-];
 
 /** A client with the app's defaults over the given cache. */
 export function createQueryClient(cache: PersistingQueryCache): QueryClient {
@@ -78,7 +62,7 @@ export function createQueryClient(cache: PersistingQueryCache): QueryClient {
       mutations: { networkMode: 'always' },
     },
   });
-  for (const [prefix, gcTime] of FAMILY_GC) client.setQueryDefaults(prefix, { gcTime });
+  for (const [prefix, gcTime] of FAMILY_GC_MS) client.setQueryDefaults(prefix, { gcTime });
   return client;
 }
 
