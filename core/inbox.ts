@@ -11,17 +11,16 @@ import {
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { api } from './api-client';
+import { api, type ApiClient } from './api-client';
 import { useAuthState } from './auth-state';
 import { markAllReadInPages, type InboxPage } from './inbox-days';
 import { queryClient } from './query-client';
+import { INBOX_BADGE_KEY, INBOX_KEY, INBOX_LIST_KEY } from './query-keys';
 
 export type { InboxItem, InboxPage } from './inbox-days';
+export { INBOX_BADGE_KEY, INBOX_KEY, INBOX_LIST_KEY } from './query-keys';
 
 export const INBOX_LIMIT = 50;
-export const INBOX_KEY = ['inbox'] as const;
-export const INBOX_BADGE_KEY = ['inbox', 'badge'] as const;
-export const INBOX_LIST_KEY = ['inbox', 'list'] as const;
 
 /** The user's push switches, quiet hours and low-stock threshold, passed through unchanged. */
 export interface PushSettings {
@@ -48,36 +47,49 @@ export interface PushTestResult {
 
 export type BeforeId = number | string | null | undefined;
 
-/** One page of the feed, newest first; the cursor comes from the server and is encoded as data. */
-export function fetchInbox(beforeId?: BeforeId, limit: number = INBOX_LIMIT): Promise<InboxPage> {
-  let path = `/mobile/inbox?limit=${encodeURIComponent(String(limit))}`;
-  if (beforeId !== undefined && beforeId !== null) {
-    path += `&before_id=${encodeURIComponent(String(beforeId))}`;
-  }
-  return api.get<InboxPage>(path);
+/** The requests of the feed, the push settings and the device registration over one client. */
+export function makeInboxApi(client: ApiClient) {
+  return {
+    /** One page, newest first; the cursor comes from the server and is encoded as data. */
+    fetchInbox(beforeId?: BeforeId, limit: number = INBOX_LIMIT): Promise<InboxPage> {
+      let path = `/mobile/inbox?limit=${encodeURIComponent(String(limit))}`;
+      if (beforeId !== undefined && beforeId !== null) {
+        path += `&before_id=${encodeURIComponent(String(beforeId))}`;
+      }
+      return client.get<InboxPage>(path);
+    },
+    /** Marks the listed items read, or the whole feed with null. */
+    async markInboxRead(ids: readonly number[] | null): Promise<void> {
+      await client.post('/mobile/inbox/read', { ids });
+    },
+    getPushSettings(): Promise<PushSettings> {
+      return client.get<PushSettings>('/mobile/push-settings');
+    },
+    putPushSettings(patch: Partial<PushSettings>): Promise<PushSettings> {
+      return client.put<PushSettings>('/mobile/push-settings', patch);
+    },
+    sendTestPush(): Promise<PushTestResult> {
+      return client.post<PushTestResult>('/mobile/push/test');
+    },
+    async registerDevice(token: string, appVersion: string | null): Promise<void> {
+      const body: DeviceRegistration = { provider: 'fcm', token, app_version: appVersion ?? null };
+      await client.post('/mobile/devices', body);
+    },
+  };
 }
 
-/** Marks the listed items read, or the whole feed with null. */
-export async function markInboxRead(ids: readonly number[] | null): Promise<void> {
-  await api.post('/mobile/inbox/read', { ids });
-}
+export type InboxApi = ReturnType<typeof makeInboxApi>;
 
-export function getPushSettings(): Promise<PushSettings> {
-  return api.get<PushSettings>('/mobile/push-settings');
-}
-
-export function putPushSettings(patch: Partial<PushSettings>): Promise<PushSettings> {
-  return api.put<PushSettings>('/mobile/push-settings', patch);
-}
-
-export function sendTestPush(): Promise<PushTestResult> {
-  return api.post<PushTestResult>('/mobile/push/test');
-}
-
-export async function registerDevice(token: string, appVersion: string | null): Promise<void> {
-  const body: DeviceRegistration = { provider: 'fcm', token, app_version: appVersion ?? null };
-  await api.post('/mobile/devices', body);
-}
+/** The app's inbox requests, through `api`. */
+export const inboxApi: InboxApi = makeInboxApi(api);
+export const {
+  fetchInbox,
+  markInboxRead,
+  getPushSettings,
+  putPushSettings,
+  sendTestPush,
+  registerDevice,
+} = inboxApi;
 
 function unreadOf(page: InboxPage | undefined): number {
   const n = page?.unread;

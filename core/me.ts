@@ -2,12 +2,13 @@
  * The account profile ("/auth/me") of one shop: the user's shops and every shop's rights.
  * One profile is read per shop and kept in the query cache under `meKey`.
  */
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { api } from './api-client';
+import { api, type ApiClient } from './api-client';
 import { getAuthState, useAuthState } from './auth-state';
 import { pickQueue } from './pick-queue';
 import { queryClient } from './query-client';
+import { ME_FAMILY, meKey } from './query-keys';
 import { shopAccessOf, type ProfileShop, type ShopAccess } from './rights';
 import { getToken } from './token';
 import {
@@ -28,8 +29,9 @@ export interface MeProfile {
   [field: string]: unknown;
 }
 
-export const ME_FAMILY = ['auth', 'me'] as const;
-/** How long a rights profile counts as fresh for the permission hooks. */
+export { ME_FAMILY, meKey } from './query-keys';
+
+/** How long a profile counts as fresh, for every screen that reads it. */
 export const PROFILE_STALE_MS = 300000;
 
 export const STALE_ME_TEXT = 'Ответ /auth/me устарел: вход сменился';
@@ -43,9 +45,19 @@ export class StaleMeError extends Error {
   }
 }
 
-export function meKey(ws: number | null): ['auth', 'me', number | null] {
-  return ['auth', 'me', ws];
+/** The request of the profile over one client. */
+export function makeMeApi(client: ApiClient) {
+  return {
+    /** GET "/auth/me" for the shop in "X-Workspace-Id"; null leaves the header to the client. */
+    me(ws: number | null): Promise<MeProfile> {
+      return client.get<MeProfile>('/auth/me', ws !== null ? { workspaceId: ws } : undefined);
+    },
+  };
 }
+
+export type MeApi = ReturnType<typeof makeMeApi>;
+
+const meApi: MeApi = makeMeApi(api);
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -57,10 +69,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 export async function fetchMe(ws?: number | null): Promise<MeProfile> {
   const shop = ws === undefined ? getCurrentWorkspace() : ws;
   const noted = await getToken();
-  const profile = await api.get<MeProfile>(
-    '/auth/me',
-    shop !== null ? { workspaceId: shop } : undefined,
-  );
+  const profile = await meApi.me(shop);
   // An answer for an earlier sign-in must not touch the shops or the queue of a later one.
   if (getAuthState().status !== 'signedIn' || (await getToken()) !== noted) {
     throw new StaleMeError();
@@ -77,16 +86,26 @@ export async function fetchMe(ws?: number | null): Promise<MeProfile> {
   return profile;
 }
 
-/** The current shop's profile, while signed in; read again on return to the foreground when stale. */
+/**
+ * The query of one shop's profile, the same for every screen that observes it: observers of
+ * one key with different stale times would refetch it at the shortest of them, on almost
+ * every return to the foreground. Each observer adds only when it is enabled.
+ */
+export function meQueryOptions(ws: number | null) {
+  return queryOptions({
+    queryKey: meKey(ws),
+    queryFn: () => fetchMe(ws),
+    staleTime: PROFILE_STALE_MS,
+    // Read again on the return to the foreground when stale.
+    refetchOnWindowFocus: true,
+  });
+}
+
+/** The current shop's profile, while signed in. */
 export function useMe() {
   const signedIn = useAuthState().status === 'signedIn';
   const { current } = useWorkspaces();
-  return useQuery({
-    queryKey: meKey(current),
-    queryFn: () => fetchMe(current),
-    enabled: signedIn,
-    refetchOnWindowFocus: true,
-  });
+  return useQuery({ ...meQueryOptions(current), enabled: signedIn });
 }
 
 /** The stored owner flag of a shop; false for a shop the list does not hold. */

@@ -4,7 +4,13 @@
  * refresh) and starts reading the stored token.
  */
 import { appInfo } from '../platform/app-info';
-import { api, onForbidden, onUnauthorized, setHeaderShopResolver } from './api-client';
+import {
+  api,
+  onForbidden,
+  onUnauthorized,
+  setHeaderShopResolver,
+  type ApiClient,
+} from './api-client';
 import {
   getAuthState,
   isUser,
@@ -15,7 +21,7 @@ import {
 } from './auth-state';
 import { clearExports } from './export-dir';
 import { CRASH_PENDING_KEY, kv, QUERY_CACHE_KEY, readJson, writeJson } from './kv';
-import { cachedShopAccess, fetchMe, ME_FAMILY, meKey } from './me';
+import { cachedShopAccess, ME_FAMILY, meQueryOptions } from './me';
 import { pickQueue } from './pick-queue';
 import { forgetPushToken, getPushToken, logoutBody } from './push-token';
 import { clearPersistedQueries, queryClient } from './query-client';
@@ -28,7 +34,15 @@ import {
   setAllWorkspaces,
 } from './workspaces';
 
-export { cachedShopAccess, fetchMe, meKey, StaleMeError, useMe, type MeProfile } from './me';
+export {
+  cachedShopAccess,
+  fetchMe,
+  meKey,
+  meQueryOptions,
+  StaleMeError,
+  useMe,
+  type MeProfile,
+} from './me';
 export { isUser, type AuthState, type AuthStatus, type User } from './auth-state';
 
 export const USER_KEY = 'sv.user';
@@ -50,6 +64,31 @@ export function deviceName(
   const parts = [maker, model].map((p) => (typeof p === 'string' ? p.trim() : '')).filter(Boolean);
   return parts.length > 0 ? `${DEVICE_NAME_BASE} · ${parts.join(' ')}` : DEVICE_NAME_BASE;
 }
+
+/** The body of the sign-in request. */
+export interface LoginBody {
+  login: string;
+  password: string;
+  device_name: string;
+}
+
+/** The sign-in and sign-out requests over one client. */
+export function makeSessionApi(client: ApiClient) {
+  return {
+    /** The answer is whatever the server sent; the caller checks it. */
+    login(body: LoginBody): Promise<unknown> {
+      return client.post<unknown>('/auth/mobile/login', body);
+    },
+    /** Names the device's push token, when there is one, so that it gets no more pushes. */
+    async logout(pushToken: string | null): Promise<void> {
+      await client.post('/auth/mobile/logout', logoutBody(pushToken));
+    },
+  };
+}
+
+export type SessionApi = ReturnType<typeof makeSessionApi>;
+
+const sessionApi: SessionApi = makeSessionApi(api);
 
 /** Runs one step of a wipe; a failing step must not keep the others from running. */
 function step(name: string, run: () => unknown): void {
@@ -84,7 +123,7 @@ function isLoginResponse(x: unknown): x is LoginResponse {
 }
 
 export async function signIn(login: string, password: string): Promise<void> {
-  const answer = await api.post<unknown>('/auth/mobile/login', {
+  const answer = await sessionApi.login({
     login: login.trim(),
     password,
     device_name: deviceName(),
@@ -98,13 +137,13 @@ export async function signIn(login: string, password: string): Promise<void> {
   setAllWorkspaces(Array.isArray(answer.workspaces) ? answer.workspaces : [], true);
   setAuthState({ status: 'signedIn', user: answer.user });
   const current = getCurrentWorkspace();
-  void queryClient.prefetchQuery({ queryKey: meKey(current), queryFn: () => fetchMe(current) });
+  void queryClient.prefetchQuery(meQueryOptions(current));
 }
 
 export async function signOut(): Promise<void> {
   try {
     if (await getToken()) {
-      await api.post('/auth/mobile/logout', logoutBody(getPushToken()));
+      await sessionApi.logout(getPushToken());
     }
   } catch {
     // The server's sign-out is a courtesy; the device signs out whatever it answers.

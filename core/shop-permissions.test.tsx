@@ -2,10 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { appStateFake } from '../platform/app-state.fake';
 import { api, type RequestOptions } from './api-client';
 import { ApiError } from './api-error';
 import { setAuthState } from './auth-state';
-import { cachedShopAccess, meKey, useMe, type MeProfile } from './me';
+import { cachedShopAccess, meKey, PROFILE_STALE_MS, useMe, type MeProfile } from './me';
 import { persister, queryClient } from './query-client';
 import {
   useAllShopsAccess,
@@ -191,4 +192,33 @@ test('useMe reads the current shop and feeds cachedShopAccess', async () => {
   expect(cachedShopAccess(4)).toMatchObject({ known: true, available: true });
   // Shop 3 is known through the list in shop 4's profile, but not confirmed.
   expect(cachedShopAccess(3)).toMatchObject({ known: true, available: null });
+});
+
+test('every screen observes a profile alike: a return within its stale time asks for nothing', async () => {
+  setSelectedWorkspaces([3]);
+  const { result } = renderHook(
+    () => ({ me: useMe(), summary: useShopPermissions(), one: useShopAccess(3) }),
+    { wrapper },
+  );
+  await waitFor(() => expect(result.current.summary.ready).toBe(true));
+  await waitFor(() => expect(result.current.one.data).toBeDefined());
+  expect(asked()).toEqual([3]);
+  const clock = jest.spyOn(Date, 'now');
+  const returnAfter = async (ms: number) => {
+    clock.mockReturnValue(Date.now() + ms);
+    act(() => {
+      appStateFake.set('background');
+      appStateFake.set('active');
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  };
+  try {
+    // A minute later: stale for the cache's default, fresh for a profile.
+    await returnAfter(60000);
+    expect(asked()).toEqual([3]);
+    await returnAfter(PROFILE_STALE_MS);
+    await waitFor(() => expect(asked()).toEqual([3, 3]));
+  } finally {
+    clock.mockRestore();
+  }
 });

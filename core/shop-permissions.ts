@@ -7,7 +7,7 @@ import { useQueries, useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import { useAuthState } from './auth-state';
-import { fetchMe, meKey, PROFILE_STALE_MS, storedOwner, type MeProfile } from './me';
+import { meQueryOptions, storedOwner, type MeProfile } from './me';
 import {
   shopAccessOf,
   summarize,
@@ -29,16 +29,10 @@ function useStableList<T>(list: readonly T[]): readonly T[] {
   return list;
 }
 
-function useProfiles(shops: readonly number[], focusRefetch: boolean) {
+function useProfiles(shops: readonly number[]) {
   const signedIn = useAuthState().status === 'signedIn';
   const results = useQueries({
-    queries: shops.map((ws) => ({
-      queryKey: meKey(ws),
-      queryFn: () => fetchMe(ws),
-      enabled: signedIn,
-      staleTime: PROFILE_STALE_MS,
-      refetchOnWindowFocus: focusRefetch,
-    })),
+    queries: shops.map((ws) => ({ ...meQueryOptions(ws), enabled: signedIn })),
   });
   return useStableList(results.map((r) => r.data as MeProfile | undefined));
 }
@@ -48,7 +42,7 @@ function ownerOf(all: readonly Workspace[], ws: number): boolean {
 }
 
 function useSummary(shops: readonly number[], all: readonly Workspace[]): AccessSummary {
-  const profiles = useProfiles(shops, true);
+  const profiles = useProfiles(shops);
   return useMemo(
     () =>
       summarize(shops.map((ws, i) => shopAccessOf(ws, profiles[i], profiles, ownerOf(all, ws)))),
@@ -88,13 +82,7 @@ export interface ShopAccessQuery {
 export function useShopAccess(ws: unknown): ShopAccessQuery {
   const signedIn = useAuthState().status === 'signedIn';
   const id = typeof ws === 'number' && Number.isFinite(ws) ? ws : null;
-  const query = useQuery({
-    queryKey: meKey(id),
-    queryFn: () => fetchMe(id),
-    enabled: signedIn && id !== null,
-    staleTime: PROFILE_STALE_MS,
-    refetchOnWindowFocus: false,
-  });
+  const query = useQuery({ ...meQueryOptions(id), enabled: signedIn && id !== null });
   const profile = query.data;
   const data = useMemo(
     () => (profile && id !== null ? shopAccessOf(id, profile, [], storedOwner(id)) : undefined),
