@@ -2,6 +2,7 @@
  * The session against the stand-in server over loopback: sign-in, profiles, sign-out, the
  * forced sign-out after a 401 and what each of them wipes and keeps.
  */
+import { restart } from '../jest/restart';
 import { files } from '../platform/files';
 import { filesFake } from '../platform/files.fake';
 import { kvFake } from '../platform/kv.fake';
@@ -338,21 +339,18 @@ describe('start-up', () => {
   });
 
   function boot(): Booted {
-    let booted: Booted | undefined;
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      booted = {
-        session: require('./session'),
-        auth: require('./auth-state'),
-        queue: require('./pick-queue'),
-        user: require('./current-user'),
-        token: require('./token'),
-        cache: require('./query-client'),
-      };
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
-    running.push(booted!);
-    return booted!;
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const booted: Booted = restart(() => ({
+      session: require('./session'),
+      auth: require('./auth-state'),
+      queue: require('./pick-queue'),
+      user: require('./current-user'),
+      token: require('./token'),
+      cache: require('./query-client'),
+    }));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    running.push(booted);
+    return booted;
   }
   const USER = JSON.stringify({ id: 7, email: 'sklad@example.ru', name: 'Игорь' });
 
@@ -390,6 +388,21 @@ describe('start-up', () => {
     await m.session.sessionReady;
     expect(m.auth.getAuthState()).toEqual({ status: 'signedOut', user: null });
     expect(secureStoreFake.data.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('a sign-out whose token deletion fails stays signed out after a restart', async () => {
+    const first = boot();
+    await first.session.sessionReady;
+    await first.session.signIn(OWNER.login, OWNER.password);
+    await until(() => first.cache.queryClient.isFetching() === 0, 'the prefetch');
+    secureStoreFake.fail('delete');
+    await first.session.signOut();
+    expect(secureStoreFake.data.has(TOKEN_KEY)).toBe(true);
+
+    const next = boot();
+    await next.session.sessionReady;
+    expect(next.auth.getAuthState()).toEqual({ status: 'signedOut', user: null });
+    expect(await next.token.getToken()).toBeNull();
   });
 
   test('a token read that ends after a sign-in is ignored', async () => {

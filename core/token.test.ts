@@ -1,22 +1,12 @@
-import * as kvPlatform from '../platform/kv';
+import { restart } from '../jest/restart';
 import { kvFake } from '../platform/kv.fake';
 import * as securePlatform from '../platform/secure-store';
 import { secureStoreFake } from '../platform/secure-store.fake';
 import { API_BASE } from './build-settings';
 
-type TokenModule = typeof import('./token');
-
 /** The token module as at an app start, over the same device and secure data. */
-function start(): TokenModule {
-  let out!: TokenModule;
-  jest.isolateModules(() => {
-    jest.doMock('../platform/kv', () => kvPlatform);
-    jest.doMock('../platform/secure-store', () => securePlatform);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    out = require('./token');
-  });
-  return out;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const start = () => restart(() => require('./token') as typeof import('./token'));
 
 const data = () => kvFake.data('selvora');
 const secure = secureStoreFake.data;
@@ -118,7 +108,7 @@ describe('setting and clearing', () => {
     expect(secure.get('sv.token')).toBe('old');
   });
 
-  test('clearToken forgets at once and ignores a failed deletion', async () => {
+  test('clearToken forgets at once; a failed deletion is left to the next start', async () => {
     secure.set('sv.token', 'abc');
     const t = start();
     expect(await t.getToken()).toBe('abc');
@@ -126,6 +116,15 @@ describe('setting and clearing', () => {
     const cleared = t.clearToken();
     expect(await t.getToken()).toBeNull();
     await expect(cleared).resolves.toBeUndefined();
+    expect(data().get('sv.tokenWipe')).toBe(true);
+
+    // The next start reads no token; once the deletion succeeds, the flag goes too.
+    expect(await start().getToken()).toBeNull();
+    expect(secure.get('sv.token')).toBe('abc');
+    secureStoreFake.fail('delete', false);
+    expect(await start().getToken()).toBeNull();
+    expect(secure.has('sv.token')).toBe(false);
+    expect(data().has('sv.tokenWipe')).toBe(false);
   });
 });
 

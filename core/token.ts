@@ -54,13 +54,22 @@ export async function setToken(token: string): Promise<void> {
   cached = token;
 }
 
-/** Forgets the token at once; a failing deletion of the stored one is ignored. */
+/**
+ * Forgets the token at once. When the stored copy cannot be deleted, the token-wipe flag asks
+ * the next start's read to delete it before anything uses it: a sign-out on a shared phone
+ * must not hand the next person the previous account.
+ */
 export async function clearToken(): Promise<void> {
   generation++;
   cached = null;
   try {
     await secureStore.deleteItem(TOKEN_KEY);
   } catch {
-    // Nothing more to do: the cache already says there is no token.
+    try {
+      kv.set(TOKEN_WIPE_KEY, true);
+    } catch (e) {
+      // Nothing more can be done here; the cache already says there is no token.
+      console.warn('token: не удалось ни удалить токен, ни пометить его к удалению', e);
+    }
   }
 }
