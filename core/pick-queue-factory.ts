@@ -301,6 +301,9 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
   };
 }
 
+/** The danger button of a sign-out that erases the queued marks. */
+export const SIGN_OUT_ERASING = 'Выйти и стереть отметки';
+
 const ONE_CONSEQUENCE =
   'Отметка «Собрал» ещё не дошла до сервера. После выхода она сотрётся с телефона и на сайте не появится. Чтобы отправить, дождитесь сети и не выходите.';
 const MANY_CONSEQUENCE =

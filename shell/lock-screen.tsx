@@ -3,7 +3,7 @@ import { BackHandler, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETRY_ACTION } from '../core/error-view';
-import { logoutWarning, pickQueue } from '../core/pick-queue';
+import { logoutWarning, pickQueue, SIGN_OUT_ERASING } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { signOut } from '../core/session';
 import { Button } from '../ui/button';
@@ -19,7 +19,6 @@ export const LOCK_TEXT = 'Подтвердите вход отпечатком �
 export const UNLOCK = 'Разблокировать';
 export const UNLOCK_RETRY = RETRY_ACTION.label;
 export const SIGN_OUT = 'Выйти из аккаунта';
-export const SIGN_OUT_ERASING = 'Выйти и стереть отметки';
 
 const pendingCount = () => pickQueue.pendingCount();
 

@@ -18,7 +18,7 @@ import { Logo } from '../ui/logo';
 import { Note } from '../ui/note';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { touch } from '../ui/tokens';
+import { space, touch } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
 import { loginErrorText } from './login-error';
 import { siteUrl } from './sections';
@@ -89,18 +89,23 @@ export function Login() {
         contentContainerStyle={{
           flexGrow: 1,
           justifyContent: 'center',
-          paddingHorizontal: 16,
-          paddingTop: insets.top + 24,
-          paddingBottom: insets.bottom + 24,
+          paddingHorizontal: space(4),
+          paddingTop: insets.top + space(6),
+          paddingBottom: insets.bottom + space(6),
         }}
       >
-        <View style={[{ gap: 16 }, formWidth]}>
+        <View style={[{ gap: space(4) }, formWidth]}>
           <View>
             <Logo variant="full" size={40} />
-            <Text variant="xl" weight="bold" accessibilityRole="header" style={{ marginTop: 16 }}>
+            <Text
+              variant="xl"
+              weight="bold"
+              accessibilityRole="header"
+              style={{ marginTop: space(4) }}
+            >
               Вход
             </Text>
-            <Text variant="md" tone="muted" style={{ marginTop: 8 }}>
+            <Text variant="md" tone="muted" style={{ marginTop: space(2) }}>
               Тем же логином и паролем, что на сайте
             </Text>
           </View>
@@ -164,7 +169,7 @@ export function Login() {
             onPress={() => {
               void submit();
             }}
-            style={{ marginTop: 8 }}
+            style={{ marginTop: space(2) }}
           />
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <SiteLink title="Забыли пароль?" path={FORGOT_PASSWORD_PATH} />

@@ -1,18 +1,34 @@
 /** The sign-out button of the More tab, the no-shops screen and the settings: asks first while marks are queued. */
 import { useRef, useState } from 'react';
 
-import { logoutWarning, pickQueue, type LogoutWarning } from '../core/pick-queue';
-import { signOut } from '../core/session';
+import { logoutWarning, pickQueue, SIGN_OUT_ERASING, type LogoutWarning } from '../core/pick-queue';
+import { signOut, useAuth } from '../core/session';
 import { Button } from '../ui/button';
 import { ConfirmSheet } from '../ui/confirm';
 import type { SheetHandle } from '../ui/sheet';
-import { SIGN_OUT_ERASING } from './lock-screen';
+import { Text } from '../ui/text';
 
 export const LOGOUT_LABEL = 'Выйти';
 const PENDING_TITLE = 'Выйти?';
 
 export function signedInAsText(email: string): string {
   return `Вы вошли: ${email}`;
+}
+
+/** Who is signed in, and the sign-out button under it; the parent lays the two out. */
+export function AccountFooter({ centered = false }: { centered?: boolean }) {
+  const { user } = useAuth();
+  const email = typeof user?.email === 'string' && user.email !== '' ? user.email : null;
+  return (
+    <>
+      {email ? (
+        <Text variant="sm" tone="muted" style={centered ? { textAlign: 'center' } : undefined}>
+          {signedInAsText(email)}
+        </Text>
+      ) : null}
+      <LogoutButton />
+    </>
+  );
 }
 
 export function LogoutButton() {

@@ -5,7 +5,6 @@ import { ScrollView, View } from 'react-native';
 
 import { useInboxBell } from '../core/inbox';
 import { RIGHTS_HINT } from '../core/rights-texts';
-import { useAuth } from '../core/session';
 import { useShopPermissions } from '../core/shop-permissions';
 import { useWorkspaces } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
@@ -17,10 +16,10 @@ import { Note } from '../ui/note';
 import type { SheetHandle } from '../ui/sheet';
 import { shopChipLabel } from '../ui/shop-label';
 import { ShopPicker } from '../ui/shop-picker';
-import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
+import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
-import { LogoutButton, signedInAsText } from './logout-button';
+import { AccountFooter } from './logout-button';
 import { moreView, SITE_LINKS, siteUrl } from './sections';
 import {
   BubbleIcon,
@@ -54,21 +53,22 @@ export function MoreTab() {
   const view = moreView(useShopPermissions());
   const { badge, onBell } = useInboxBell();
   const { all, selected } = useWorkspaces();
-  const { user } = useAuth();
   const picker = useRef<SheetHandle>(null);
   // Pushed onto the root stack, so that going back returns here.
   const push = (href: Href) => () => router.push(href);
   const links = SITE_LINKS.filter((l) => view.links.includes(l.key));
-  const email = typeof user?.email === 'string' && user.email !== '' ? user.email : null;
 
   return (
     <View style={{ flex: 1, backgroundColor: p.bg }}>
       <Header title={MORE_TITLE} badge={badge} onBell={onBell} />
       <ScrollView
-        contentContainerStyle={[{ paddingTop: 8, paddingBottom: 24, gap: 24 }, formWidth]}
+        contentContainerStyle={[
+          { paddingTop: space(2), paddingBottom: space(6), gap: space(6) },
+          formWidth,
+        ]}
       >
         {view.noSections ? (
-          <View style={{ paddingHorizontal: 16 }}>
+          <View style={{ paddingHorizontal: space(4) }}>
             <Note tone="info" title={NO_SECTIONS_TITLE} text={NO_SECTIONS_TEXT} />
           </View>
         ) : null}
@@ -169,13 +169,8 @@ export function MoreTab() {
             onPress={push('/settings/about')}
           />
         </ListGroup>
-        <View style={{ paddingHorizontal: 16, gap: 12 }}>
-          {email ? (
-            <Text variant="sm" tone="muted">
-              {signedInAsText(email)}
-            </Text>
-          ) : null}
-          <LogoutButton />
+        <View style={{ paddingHorizontal: space(4), gap: space(3) }}>
+          <AccountFooter />
         </View>
       </ScrollView>
       <ShopPicker ref={picker} />

@@ -5,15 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorView } from '../core/error-view';
 import { useMe } from '../core/me';
-import { useAuth } from '../core/session';
 import { Button } from '../ui/button';
 import { Logo } from '../ui/logo';
 import { Note } from '../ui/note';
 import { StateView } from '../ui/state-view';
-import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
+import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
-import { LogoutButton, signedInAsText } from './logout-button';
+import { AccountFooter } from './logout-button';
 import { ShopIcon } from './shell-icons';
 import { NO_SHOPS_TEXT, NO_SHOPS_TITLE } from './tabs-model';
 
@@ -24,7 +23,6 @@ export function NoShopsScreen() {
   const insets = useSafeAreaInsets();
   const formWidth = useFormWidth();
   const me = useMe();
-  const { user } = useAuth();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
@@ -38,7 +36,6 @@ export function NoShopsScreen() {
   const onRefresh = () => {
     void refresh();
   };
-  const email = typeof user?.email === 'string' && user.email !== '' ? user.email : null;
 
   return (
     <ScrollView
@@ -47,8 +44,8 @@ export function NoShopsScreen() {
         {
           flexGrow: 1,
           justifyContent: 'center',
-          paddingTop: insets.top + 24,
-          paddingBottom: insets.bottom + 24,
+          paddingTop: insets.top + space(6),
+          paddingBottom: insets.bottom + space(6),
         },
         formWidth,
       ]}
@@ -66,7 +63,7 @@ export function NoShopsScreen() {
         <Logo variant="mark" size={40} />
       </View>
       <StateView icon={ShopIcon} title={NO_SHOPS_TITLE} text={NO_SHOPS_TEXT} />
-      <View style={{ paddingHorizontal: 24, gap: 12 }}>
+      <View style={{ paddingHorizontal: space(6), gap: space(3) }}>
         {me.error && !refreshing ? (
           <Note tone="bad" text={REFRESH_FAILED_PREFIX + errorView(me.error).text} />
         ) : null}
@@ -76,12 +73,7 @@ export function NoShopsScreen() {
           loading={refreshing}
           onPress={onRefresh}
         />
-        {email ? (
-          <Text variant="sm" tone="muted" style={{ textAlign: 'center' }}>
-            {signedInAsText(email)}
-          </Text>
-        ) : null}
-        <LogoutButton />
+        <AccountFooter centered />
       </View>
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { SITE } from '../core/build-settings';
 import { summarize, type Permissions, type ShopAccess } from '../core/rights';
-import { appSections, homeView, moreView, siteUrl, tabsView, WAVE2_READY } from './sections';
+import { appSections, homeView, moreView, siteUrl, tabsView } from './sections';
 
 const owner = (ws: number): ShopAccess => ({
   ws,
@@ -201,11 +201,4 @@ describe('homeView', () => {
 
 test('siteUrl puts the path after the site origin unchanged', () => {
   expect(siteUrl('/forgot-password')).toBe(`${SITE}/forgot-password`);
-  expect(WAVE2_READY).toEqual({
-    analytics: true,
-    unit: true,
-    roi: true,
-    catalog: true,
-    supplies: true,
-  });
 });

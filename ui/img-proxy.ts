@@ -3,13 +3,13 @@
  * the image proxy of the app's own server, a list asks first for a small variant, and a
  * picture on any other host loads from its own address.
  */
+import { parseAbsoluteUrl } from '../core/absolute-url';
 import {
   API_BASE,
   OZON_IMAGE_DOMAIN,
   WB_IMAGE_DOMAINS,
   YA_IMAGE_DOMAIN,
 } from '../core/build-settings';
-import { parseAbsoluteUrl } from './absolute-url';
 
 type Address = string | null | undefined;
 

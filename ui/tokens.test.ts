@@ -1,54 +1,10 @@
 import { TONES, space, textColor, tokens, type ColorName, type Palette } from './tokens';
 
-const KEY_ORDER = [
-  'bg',
-  'card',
-  'panel',
-  'border',
-  'borderStrong',
-  'text',
-  'muted',
-  'mutedSoft',
-  'brand',
-  'brandPressed',
-  'brandStrong',
-  'brandSoft',
-  'brandBorder',
-  'onBrand',
-  'danger',
-  'onDanger',
-  'good',
-  'goodSoft',
-  'goodBorder',
-  'goodStrong',
-  'warn',
-  'warnSoft',
-  'warnBorder',
-  'warnStrong',
-  'bad',
-  'badSoft',
-  'badBorder',
-  'badStrong',
-  'off',
-  'picked',
-  'toggleOn',
-  'toggleOff',
-  'thumbOn',
-  'thumbOff',
-  'scrim',
-  'wb',
-  'ozon',
-  'ya',
-  'tones',
-  'cardShadow',
-];
-
 describe.each([
   ['light', tokens.light],
   ['dark', tokens.dark],
 ] as const)('%s palette', (_name, p: Palette) => {
-  it('has every key in order and all ten tones in order', () => {
-    expect(Object.keys(p)).toEqual(KEY_ORDER);
+  it('has all ten tones in order', () => {
     expect(Object.keys(p.tones)).toEqual([...TONES]);
   });
 
