@@ -179,6 +179,18 @@ export function makeAssemblyApi(client: AssemblyClient) {
     return { kind, name, bytes: reply.bytes };
   }
 
+  /** One Ozon or Yandex Market label, named after the order's external id. */
+  async function label(order: Order, action: 'label' | 'ya-label', kind: PdfKind) {
+    const shop = shopPair(order.workspace_id);
+    return pdf(
+      'GET',
+      `/orders/${externalIdSegment(order.external_order_id)}/${action}?${shop}`,
+      undefined,
+      kind,
+      pdfFileName(kind, text(order.external_order_id)),
+    );
+  }
+
   async function shipOneAt(action: ShipAction, order: Order): Promise<string> {
     const reason = notShippableReason(order);
     if (reason !== null) throw new NotShippableError(order, reason);
@@ -398,16 +410,7 @@ export function makeAssemblyApi(client: AssemblyClient) {
     shipOzon: (orders: readonly Order[], onProgress?: ShipProgressCallback) =>
       shipBatch('ship', orders, onProgress),
 
-    ozonLabel: async (order: Order) => {
-      const shop = shopPair(order.workspace_id);
-      return pdf(
-        'GET',
-        `/orders/${externalIdSegment(order.external_order_id)}/label?${shop}`,
-        undefined,
-        'ozon-label',
-        pdfFileName('ozon-label', text(order.external_order_id)),
-      );
-    },
+    ozonLabel: (order: Order) => label(order, 'label', 'ozon-label'),
 
     ozonLabelsBatch: async (
       externalIds: readonly string[],
@@ -428,16 +431,7 @@ export function makeAssemblyApi(client: AssemblyClient) {
     yaShip: (orders: readonly Order[], onProgress?: ShipProgressCallback) =>
       shipBatch('ya-ship', orders, onProgress),
 
-    yaLabel: async (order: Order) => {
-      const shop = shopPair(order.workspace_id);
-      return pdf(
-        'GET',
-        `/orders/${externalIdSegment(order.external_order_id)}/ya-label?${shop}`,
-        undefined,
-        'ya-label',
-        pdfFileName('ya-label', text(order.external_order_id)),
-      );
-    },
+    yaLabel: (order: Order) => label(order, 'ya-label', 'ya-label'),
 
     yaLabelsBatch: async (externalIds: readonly string[], shopIds: readonly number[]) =>
       pdf(
