@@ -19,27 +19,55 @@ export const DEFAULT_DAYS = 30;
 export const SEARCH_MAX = 200;
 export const MONEY_MEMO_MAX = 1000;
 
+/** One position of an order. */
 export interface OrderItem {
   name?: string | null;
+  /** The marketplace SKU or article of the position. */
+  sku?: string | null;
   quantity?: number | null;
   image_url?: string | null;
+  product_id?: number | null;
+  /** The position needs marking codes. */
+  requires_kiz?: boolean | null;
 }
 
-/** The fields of an order that these helpers read. */
+/**
+ * The one record of an order, as GET "/orders" sends it to the feed and to the assembly.
+ * `id` is unique only within its shop: `orderKey` tells orders of several shops apart.
+ */
 export interface Order {
   id: number;
   workspace_id?: number | null;
+  workspace_name?: string | null;
   external_order_id?: string | null;
+  /** "wb_fbs", "ozon_fbs", "ya_fbs", "wb_fbo", "ozon_fbo" or "ya_fbo". */
   channel?: string | null;
+  /** "new", "processing", "delivering", "done" (or "delivered"), "cancelled", "refused", "returned". */
   status?: string | null;
+  /** The marketplace's own status code as received, such as Yandex Market's "UNPAID". */
+  marketplace_status?: string | null;
   items?: readonly OrderItem[] | null;
   items_count?: number | null;
   items_names?: string | null;
   image_url?: string | null;
   ordered_at?: string | null;
   created_at?: string | null;
+  /** Kopecks; null where the user may not see money in the shop, 0 for no sum. */
   total_cents?: number | null;
+  warehouse_name?: string | null;
+  /** Yandex Market's shipment day, an ISO date. */
+  shipment_date?: string | null;
   ozon_scanit?: string | null;
+  wb_article?: string | null;
+  ya_offer_id?: string | null;
+  label_printed?: boolean | null;
+  /** Wildberries FBS: the order needs marking codes. */
+  kiz_required?: boolean | null;
+  /** Wildberries FBS: the order needs an expiration date. */
+  expiration_required?: boolean | null;
+  buyer_name?: string | null;
+  delivery_address?: string | null;
+  tracking_number?: string | null;
 }
 
 /** One page of GET "/orders". */

@@ -69,6 +69,8 @@ describe('selection rules', () => {
     expect(workspaceIdsQuery([5, 7])).toBe('workspace_ids=5,7');
     expect(workspaceIdsQuery([5])).toBe('workspace_ids=5');
     expect(workspaceIdsQuery([])).toBe('');
+    // An id from a server record that is not the number its type says stays one value.
+    expect(workspaceIdsQuery([3, '4&x=1' as unknown as number])).toBe('workspace_ids=3,4%26x%3D1');
   });
 
   test.each([

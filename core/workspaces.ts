@@ -74,7 +74,10 @@ export function mergeSelection(
 
 /** "workspace_ids=5,7" for [5, 7]; the empty text for no ids. */
 export function workspaceIdsQuery(ids: readonly number[]): string {
-  return ids.length > 0 ? `workspace_ids=${ids.join(',')}` : '';
+  // Ids that come from server records are not always the numbers their type promises.
+  return ids.length > 0
+    ? `workspace_ids=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
+    : '';
 }
 
 const EMPTY: WorkspaceSelection = { all: [], selected: [] };

@@ -52,9 +52,15 @@ export interface LogoutRecord {
 export interface OrderItem {
   name: string;
   offer_id: string;
+  /** The article of the position; here the seller's offer id. */
+  sku: string;
+  /** Unique within the shop. */
+  product_id: number;
   quantity: number;
   price_cents: number;
   image_url: string;
+  /** Ozon and Yandex Market: the position needs marking codes. */
+  requires_kiz?: boolean;
 }
 
 export interface Order {
@@ -71,7 +77,21 @@ export interface Order {
   ordered_at: string;
   created_at: string;
   total_cents: number;
+  workspace_name: string;
+  /** FBS orders: the seller's warehouse they ship from. */
+  warehouse_name?: string;
+  /** Ozon and Yandex Market: the marketplace's own status code ("UNPAID", "awaiting_packaging" …). */
+  marketplace_status?: string;
+  /** Yandex Market FBS: the shipment day, an ISO date (some orders have none). */
+  shipment_date?: string;
+  /** Some Ozon FBS orders only: the others ask for their sticker code. */
   ozon_scanit?: string;
+  wb_article?: string;
+  ya_offer_id?: string;
+  label_printed?: boolean;
+  /** Wildberries FBS. */
+  kiz_required?: boolean;
+  expiration_required?: boolean;
 }
 
 export interface StandinState {
@@ -161,6 +181,8 @@ export interface PickRecord {
 export interface FixtureOptions {
   seed?: number;
   orders?: number;
+  /** FBS orders in work (new, processing, delivering) of the last 3 days, on top of `orders`. */
+  active?: number;
   demoLogin?: string;
   demoPassword?: string;
   /** The moment the order history ends at, in milliseconds since the epoch. */
@@ -169,6 +191,7 @@ export interface FixtureOptions {
 
 export const DEFAULT_SEED = 1;
 export const DEFAULT_ORDERS = 120;
+export const DEFAULT_ACTIVE = 24;
 export const DEFAULT_DEMO_LOGIN = 'demo@selvora.ru';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
 
@@ -272,61 +295,200 @@ function imageUrl(mp: Marketplace, n: number): string {
   return `https://avatars.mds.yandex.net/get-mpic/${n % 10_000}/img_${n}/orig`;
 }
 
-/** Orders over the three shops and marketplaces, spread over the 30 days before `now`, newest first. */
-export function makeOrders(count: number, seed: number, now: number): Order[] {
+/** Seeded draws: numbers in [0, 1), integers in a range, list elements, decimal digits. */
+function draws(seed: number) {
   const rnd = mulberry32(seed);
   const int = (min: number, max: number) => min + Math.floor(rnd() * (max - min + 1));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
   const digits = (n: number) => String(int(10 ** (n - 1), 10 ** n - 1));
+  return { rnd, int, pick, digits };
+}
+
+/** Orders over the three shops and marketplaces, spread over the 30 days before `now`, newest first. */
+export function makeOrders(count: number, seed: number, now: number, active = 0): Order[] {
+  const { rnd, int, pick, digits } = draws(seed);
+  // The assembly's fields come from a generator of their own, so the rest stays as it was.
+  const extra = mulberry32(seed ^ 0x5bd1e995);
 
   const orders: Order[] = [];
   for (let i = 0; i < count; i++) {
     const shop = pick(SHOPS);
     const mp = pick(MARKETPLACES);
     const channel = `${mp}_${rnd() < 0.8 ? 'fbs' : 'fbo'}`;
-    const items: OrderItem[] = Array.from({ length: rnd() < 0.75 ? 1 : int(2, 3) }, () => {
-      const productIndex = int(0, PRODUCTS.length - 1);
-      const product = PRODUCTS[productIndex]!;
-      return {
-        name: product.name,
-        offer_id: `SV-${shop.id}${String(productIndex + 1).padStart(3, '0')}`,
-        quantity: rnd() < 0.8 ? 1 : int(2, 4),
-        price_cents: product.price * 100,
-        image_url: imageUrl(mp, (shop.id * 100 + productIndex) * 7919),
-      };
-    });
+    const items = makeItems(shop, mp, rnd, int);
     const ageMs = Math.floor(rnd() * HISTORY_DAYS * DAY_MS);
     const orderedAt = now - ageMs;
     const status = pick(ageMs < 2 * DAY_MS ? RECENT_STATUSES : OLD_STATUSES);
-    const externalId =
-      mp === 'wb'
-        ? digits(10)
-        : mp === 'ozon'
-          ? `${digits(8)}-${digits(4)}-${int(1, 3)}`
-          : digits(9);
-    orders.push({
-      id: 1000 + i,
-      workspace_id: shop.id,
-      marketplace: mp,
-      channel,
-      external_order_id: externalId,
+    const externalId = externalIdOf(mp, digits, int);
+    const order = baseOrder(1000 + i, shop, mp, channel, externalId, status, items, orderedAt, int);
+    if (channel === 'ozon_fbs') order.ozon_scanit = digits(12);
+    orders.push(withAssemblyFields(order, extra));
+  }
+  orders.push(...makeActiveOrders(active, 1000 + count, seed, now));
+  return orders.sort((a, b) => b.ordered_at.localeCompare(a.ordered_at) || a.id - b.id);
+}
+
+type Int = ReturnType<typeof draws>['int'];
+
+function makeItems(shop: Shop, mp: Marketplace, rnd: () => number, int: Int): OrderItem[] {
+  return Array.from({ length: rnd() < 0.75 ? 1 : int(2, 3) }, () => {
+    const productIndex = int(0, PRODUCTS.length - 1);
+    const product = PRODUCTS[productIndex]!;
+    const offerId = `SV-${shop.id}${String(productIndex + 1).padStart(3, '0')}`;
+    return {
+      name: product.name,
+      offer_id: offerId,
+      sku: offerId,
+      product_id: shop.id * 1000 + productIndex + 1,
+      quantity: rnd() < 0.8 ? 1 : int(2, 4),
+      price_cents: product.price * 100,
+      image_url: imageUrl(mp, (shop.id * 100 + productIndex) * 7919),
+    };
+  });
+}
+
+function externalIdOf(mp: Marketplace, digits: (n: number) => string, int: Int): string {
+  if (mp === 'wb') return digits(10);
+  return mp === 'ozon' ? `${digits(8)}-${digits(4)}-${int(1, 3)}` : digits(9);
+}
+
+function baseOrder(
+  id: number,
+  shop: Shop,
+  mp: Marketplace,
+  channel: string,
+  externalId: string,
+  status: string,
+  items: OrderItem[],
+  orderedAt: number,
+  int: Int,
+): Order {
+  return {
+    id,
+    workspace_id: shop.id,
+    marketplace: mp,
+    channel,
+    external_order_id: externalId,
+    status,
+    items,
+    items_count: items.length,
+    items_names: items.map((it) => it.name).join(', '),
+    image_url: items[0]!.image_url,
+    ordered_at: new Date(orderedAt).toISOString(),
+    created_at: new Date(orderedAt + int(5, 600) * 1000).toISOString(),
+    total_cents: items.reduce((sum, it) => sum + it.price_cents * it.quantity, 0),
+    workspace_name: shop.name,
+  };
+}
+
+const WAREHOUSES: Record<number, readonly string[]> = {
+  3: ['Склад Москва, Южнопортовая', 'Склад Подольск'],
+  4: ['Склад Казань, Техническая'],
+  5: ['Склад Екатеринбург, Сибирский тракт', 'Склад Тюмень'],
+};
+
+const OZON_STATUS: Record<string, string> = {
+  new: 'awaiting_packaging',
+  processing: 'awaiting_deliver',
+  delivering: 'delivering',
+  done: 'delivered',
+  cancelled: 'cancelled',
+  refused: 'not_accepted',
+  returned: 'returned',
+};
+
+const YA_STATUS: Record<string, string> = {
+  new: 'PROCESSING',
+  processing: 'PROCESSING',
+  delivering: 'DELIVERY',
+  done: 'DELIVERED',
+  cancelled: 'CANCELLED',
+  refused: 'RETURNED',
+  returned: 'RETURNED',
+};
+
+const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** What the assembly reads: warehouse, marketplace status, shipment day, printed and marking flags. */
+function withAssemblyFields(order: Order, rnd: () => number): Order {
+  const first = order.items[0]!;
+  if (order.marketplace === 'wb') {
+    order.wb_article = String(180_000_000 + first.product_id);
+  } else {
+    order.marketplace_status = (order.marketplace === 'ozon' ? OZON_STATUS : YA_STATUS)[
+      order.status
+    ];
+  }
+  if (order.marketplace === 'ya') order.ya_offer_id = first.offer_id;
+  if (!order.channel.endsWith('_fbs')) return order;
+
+  const warehouses = WAREHOUSES[order.workspace_id]!;
+  order.warehouse_name = warehouses[Math.floor(rnd() * warehouses.length)]!;
+  order.label_printed = order.status !== 'new' && rnd() < 0.7;
+  if (order.marketplace === 'wb') {
+    order.kiz_required = rnd() < 0.2;
+    order.expiration_required = rnd() < 0.15;
+  } else {
+    for (const item of order.items) if (rnd() < 0.15) item.requires_kiz = true;
+  }
+  if (order.marketplace === 'ozon' && rnd() < 0.3) delete order.ozon_scanit;
+  if (order.marketplace === 'ya') {
+    if (order.status === 'new' && rnd() < 0.25) order.marketplace_status = 'UNPAID';
+    if (rnd() < 0.8)
+      order.shipment_date = isoDay(
+        Date.parse(order.ordered_at) + (1 + Math.floor(rnd() * 3)) * DAY_MS,
+      );
+  }
+  return order;
+}
+
+const ACTIVE_STATUSES = ['new', 'new', 'processing', 'delivering'];
+const ACTIVE_DAYS = 3;
+
+/**
+ * FBS orders in work, for the assembly. The first two are Ozon orders of shops 3 and 4 with
+ * the same id; the next two are Yandex Market orders waiting for payment, the first of them
+ * with its status in lower case.
+ */
+function makeActiveOrders(count: number, firstId: number, seed: number, now: number): Order[] {
+  const { rnd, int, pick, digits } = draws(seed ^ 0x2545f491);
+  const out: Order[] = [];
+  for (let j = 0; j < count; j++) {
+    const fixed = j < 4;
+    const shop = fixed ? SHOPS[j % 2]! : pick(SHOPS);
+    const mp: Marketplace = j < 2 ? 'ozon' : j < 4 ? 'ya' : pick(MARKETPLACES);
+    const status = fixed ? 'new' : pick(ACTIVE_STATUSES);
+    const items = makeItems(shop, mp, rnd, int);
+    const orderedAt = now - Math.floor(rnd() * ACTIVE_DAYS * DAY_MS);
+    const id = j === 1 ? firstId : firstId + j;
+    const order = baseOrder(
+      id,
+      shop,
+      mp,
+      `${mp}_fbs`,
+      externalIdOf(mp, digits, int),
       status,
       items,
-      items_count: items.length,
-      items_names: items.map((it) => it.name).join(', '),
-      image_url: items[0]!.image_url,
-      ordered_at: new Date(orderedAt).toISOString(),
-      created_at: new Date(orderedAt + int(5, 600) * 1000).toISOString(),
-      total_cents: items.reduce((sum, it) => sum + it.price_cents * it.quantity, 0),
-      ...(channel === 'ozon_fbs' ? { ozon_scanit: digits(12) } : {}),
-    });
+      orderedAt,
+      int,
+    );
+    if (mp === 'ozon') order.ozon_scanit = digits(12);
+    withAssemblyFields(order, rnd);
+    if (j === 2) order.marketplace_status = 'unpaid';
+    if (j === 3) order.marketplace_status = 'UNPAID';
+    out.push(order);
   }
-  return orders.sort((a, b) => b.ordered_at.localeCompare(a.ordered_at) || a.id - b.id);
+  return out;
 }
 
 export function makeState(options: FixtureOptions = {}): StandinState {
   const now = options.now ?? Date.now();
-  const orders = makeOrders(options.orders ?? DEFAULT_ORDERS, options.seed ?? DEFAULT_SEED, now);
+  const orders = makeOrders(
+    options.orders ?? DEFAULT_ORDERS,
+    options.seed ?? DEFAULT_SEED,
+    now,
+    options.active ?? DEFAULT_ACTIVE,
+  );
   return {
     shops: SHOPS.map((s) => ({ ...s, marketplaces: [...s.marketplaces] })),
     accounts: makeAccounts(

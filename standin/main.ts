@@ -1,5 +1,5 @@
 /**
- * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--seed 1] [--quiet]
+ * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--active 24] [--seed 1] [--quiet]
  */
 import { startStandin, type StandinOptions } from './server';
 
@@ -21,6 +21,10 @@ function parseArgs(argv: string[]): StandinOptions {
         break;
       case '--orders':
         options.orders = number(flag, value);
+        i++;
+        break;
+      case '--active':
+        options.active = number(flag, value);
         i++;
         break;
       case '--seed':

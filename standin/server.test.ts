@@ -163,10 +163,10 @@ describe('web build', () => {
   });
 });
 
-test('the orders option sets the number of generated orders', async () => {
-  const standin = await startStandin({ quiet: true, orders: 7 });
+test('the orders and active options set the number of generated orders', async () => {
+  const standin = await startStandin({ quiet: true, orders: 7, active: 3 });
   try {
-    expect(standin.state.orders).toHaveLength(7);
+    expect(standin.state.orders).toHaveLength(10);
   } finally {
     await standin.close();
   }

@@ -27,6 +27,8 @@ export interface StandinOptions {
   /** A web build served at "/", with index.html for unknown paths outside the API. */
   distDir?: string;
   orders?: number;
+  /** FBS orders in work on top of `orders` (default `DEFAULT_ACTIVE`). */
+  active?: number;
   seed?: number;
   demoLogin?: string;
   demoPassword?: string;
@@ -191,6 +193,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const fixtureOptions: FixtureOptions = {
     seed: options.seed,
     orders: options.orders,
+    active: options.active,
     demoLogin,
     demoPassword,
     // Fixed at start, so that a reset brings back exactly the same orders.

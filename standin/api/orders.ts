@@ -1,8 +1,16 @@
-import type { Account, Membership, Permissions } from '../fixtures';
-import { fail, json, type ApiRoute } from '../router';
+import type { Account, Membership, Order, Permissions } from '../fixtures';
+import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 
 const shopId = (text: string | null): number | null =>
   text !== null && /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
+
+/** The server's own text for a section the account may not open in a listed shop. */
+export const SECTION_DENIED = 'Нет доступа к разделу в выбранных магазинах';
+export const NOT_NEW_DETAIL = 'Заказ уже не новый — обновите список';
+export const UNPAID_DETAIL = 'Заказ ещё не оплачен покупателем';
+
+const ACTIVE_STATUSES = new Set(['new', 'processing', 'delivering']);
+const DAY_MS = 86_400_000;
 
 function permissionsOf(m: Membership): Record<string, unknown> {
   if (typeof m.permissions !== 'string') return m.permissions;
@@ -14,7 +22,11 @@ function permissionsOf(m: Membership): Record<string, unknown> {
   }
 }
 
-/** Whether the account may mark orders as assembled in the shop. */
+function mayOpenOrders(m: Membership): boolean {
+  return m.is_owner || permissionsOf(m).orders === true;
+}
+
+/** Whether the account may mark orders as assembled and ship them in the shop. */
 function mayFulfill(m: Membership): boolean {
   if (m.is_owner) return true;
   const perms = permissionsOf(m);
@@ -31,21 +43,160 @@ function membership(account: Account, shop: number): Membership | null {
   return account.memberships.find((m) => m.shop_id === shop) ?? null;
 }
 
+/** The refusal for a shop the account may not use as asked; null when it may. */
+function refusal(account: Account, ws: number, need: 'read' | 'fulfill'): ApiReply | null {
+  const m = membership(account, ws);
+  if (!m) return fail(403, `No access to workspace ${ws}`);
+  if (m.is_blocked) return fail(403, 'No workspace selected');
+  if (need === 'read' && !mayOpenOrders(m)) return fail(403, SECTION_DENIED);
+  if (need === 'fulfill' && !mayFulfill(m)) {
+    return fail(403, { code: 'action_forbidden', message: 'No access to orders.fulfill' });
+  }
+  return null;
+}
+
+/** The one shop of a write: "workspace_id", else "X-Workspace-Id"; order ids repeat across shops. */
+function writeShop(ctx: ApiContext): number | ApiReply {
+  const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
+  if (ws === null) return fail(403, 'No workspace selected');
+  return refusal(ctx.user!, ws, 'fulfill') ?? ws;
+}
+
+const badQuery = (name: string, msg: string) =>
+  fail(422, [{ loc: ['query', name], msg, type: 'value_error' }]);
+
+/** The shops of a read: "workspace_ids", else the header shop; each must open "orders". */
+function readShops(ctx: ApiContext): number[] | ApiReply {
+  const raw = ctx.query.get('workspace_ids');
+  let ids: number[];
+  if (raw === null || raw.trim() === '') {
+    if (ctx.shop === null) return fail(403, 'No workspace selected');
+    ids = [ctx.shop];
+  } else {
+    const parsed = raw.split(',').map((p) => shopId(p.trim()));
+    if (parsed.some((id) => id === null)) return badQuery('workspace_ids', 'Invalid shop id');
+    ids = parsed as number[];
+  }
+  for (const ws of ids) {
+    const refused = refusal(ctx.user!, ws, 'read');
+    if (refused) return refused;
+  }
+  return ids;
+}
+
+/** An integer parameter within its bounds, its default when absent, null when malformed. */
+function intParam(
+  query: URLSearchParams,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+) {
+  const raw = query.get(name);
+  if (raw === null) return fallback;
+  const n = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  return n >= min && n <= max ? n : null;
+}
+
+function statusMatches(status: string, wanted: string): boolean {
+  if (wanted === 'all') return true;
+  if (wanted === 'active') return ACTIVE_STATUSES.has(status);
+  if (wanted === 'done') return status === 'done' || status === 'delivered';
+  return status === wanted;
+}
+
+const newestFirst = (a: Order, b: Order) =>
+  b.ordered_at.localeCompare(a.ordered_at) || a.workspace_id - b.workspace_id || a.id - b.id;
+
+/** Ozon ships at "ship", Yandex Market at "ya-ship": a new, paid order goes into assembly. */
+function shipRoute(action: 'ship' | 'ya-ship', channel: string): ApiRoute {
+  return {
+    method: 'POST',
+    path: `/orders/:ext/${action}`,
+    handle: (ctx) => {
+      const ws = writeShop(ctx);
+      if (typeof ws !== 'number') return ws;
+      const order = ctx.state.orders.find(
+        (o) =>
+          o.external_order_id === ctx.params.ext && o.workspace_id === ws && o.channel === channel,
+      );
+      if (!order) return fail(404, 'Order not found');
+      if (order.status !== 'new') return fail(409, NOT_NEW_DETAIL);
+      if (order.marketplace_status?.toUpperCase() === 'UNPAID') return fail(409, UNPAID_DETAIL);
+      order.status = 'processing';
+      order.marketplace_status = channel === 'ya_fbs' ? 'PROCESSING' : 'awaiting_deliver';
+      return json(200, { status: 'processing' });
+    },
+  };
+}
+
 export const ordersRoutes: ApiRoute[] = [
   {
-    // The shop comes from "workspace_id", else from "X-Workspace-Id": order ids repeat across shops.
+    // The assembly asks "scheme=fbs&status=active&days=90"; the feed its own filters.
+    method: 'GET',
+    path: '/orders',
+    handle: (ctx) => {
+      const shops = readShops(ctx);
+      if (!Array.isArray(shops)) return shops;
+      const limit = intParam(ctx.query, 'limit', 50, 1, 500);
+      if (limit === null) return badQuery('limit', 'Input should be from 1 to 500');
+      const offset = intParam(ctx.query, 'offset', 0, 0, 1e9);
+      if (offset === null) return badQuery('offset', 'Input should be 0 or more');
+      const days = intParam(ctx.query, 'days', 30, 1, 3650);
+      if (days === null) return badQuery('days', 'Input should be from 1 to 3650');
+      const scheme = ctx.query.get('scheme');
+      if (scheme !== null && scheme !== 'fbs' && scheme !== 'fbo') {
+        return badQuery('scheme', "Input should be 'fbs' or 'fbo'");
+      }
+      const status = ctx.query.get('status') ?? 'all';
+      const since = Date.now() - days * DAY_MS;
+      const wanted = new Set(shops);
+      const matching = ctx.state.orders
+        .filter(
+          (o) =>
+            wanted.has(o.workspace_id) &&
+            (scheme === null || o.channel.endsWith(`_${scheme}`)) &&
+            statusMatches(o.status, status) &&
+            Date.parse(o.ordered_at) >= since,
+        )
+        .sort(newestFirst);
+      return json(200, {
+        orders: matching.slice(offset, offset + limit).map((o) => structuredClone(o)),
+        total: matching.length,
+      });
+    },
+  },
+  {
+    // Keyed by order id alone, as the server answers; the latest mark of each order counts.
+    method: 'GET',
+    path: '/orders/pick-state',
+    handle: (ctx) => {
+      const shops = readShops(ctx);
+      if (!Array.isArray(shops)) return shops;
+      const raw = (ctx.query.get('order_ids') ?? '').split(',').filter((p) => p.trim() !== '');
+      const ids = raw.map((p) => shopId(p.trim()));
+      if (ids.some((id) => id === null)) return badQuery('order_ids', 'Invalid order id');
+      const wantedIds = new Set(ids as number[]);
+      const wantedShops = new Set(shops);
+      const marks = new Map<string, boolean>();
+      for (const p of ctx.state.picks) marks.set(`${p.workspace_id}-${p.order_id}`, p.picked);
+      const answer: Record<string, { picked: boolean; label_printed: boolean }> = {};
+      for (const o of ctx.state.orders) {
+        if (!wantedIds.has(o.id) || !wantedShops.has(o.workspace_id)) continue;
+        const picked = marks.get(`${o.workspace_id}-${o.id}`);
+        if (picked === undefined && !o.label_printed) continue;
+        answer[String(o.id)] = { picked: picked ?? false, label_printed: o.label_printed === true };
+      }
+      return json(200, answer);
+    },
+  },
+  {
     method: 'POST',
     path: '/orders/:id/pick-state',
-    handle: ({ params, query, shop, body, user, state }) => {
-      const account = user!;
-      const ws = shopId(query.get('workspace_id')) ?? shop;
-      if (ws === null) return fail(403, 'No workspace selected');
-      const m = membership(account, ws);
-      if (!m) return fail(403, `No access to workspace ${ws}`);
-      if (m.is_blocked) return fail(403, 'No workspace selected');
-      if (!mayFulfill(m)) {
-        return fail(403, { code: 'action_forbidden', message: 'No access to orders.fulfill' });
-      }
+    handle: (ctx) => {
+      const ws = writeShop(ctx);
+      if (typeof ws !== 'number') return ws;
+      const { params, body, state } = ctx;
       const id = shopId(params.id ?? null);
       const order =
         id === null ? undefined : state.orders.find((o) => o.id === id && o.workspace_id === ws);
@@ -61,10 +212,12 @@ export const ordersRoutes: ApiRoute[] = [
         order_id: order.id,
         workspace_id: ws,
         picked,
-        user_id: account.id,
+        user_id: ctx.user!.id,
         at: new Date().toISOString(),
       });
       return json(200, { order_id: order.id, picked });
     },
   },
+  shipRoute('ship', 'ozon_fbs'),
+  shipRoute('ya-ship', 'ya_fbs'),
 ];

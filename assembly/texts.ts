@@ -1,0 +1,212 @@
+/**
+ * The assembly's Russian texts that more than one place shows, its plural rule, and the
+ * user texts of marking-code, expiration-date and print failures. Pure: no state, no I/O.
+ */
+import { RETRY_ACTION } from '../core/error-view';
+import { pluralRu } from '../core/plural';
+import { unknownShopName } from '../ui/shop-label';
+
+const NBSP = '\u00A0';
+
+/**
+ * The Russian plural form of a count. Unlike `pluralRu`, a negative count takes the "many"
+ * form: the remainders are taken of the count itself, not of its magnitude.
+ */
+export function plural<T>(n: number, one: T, few: T, many: T): T {
+  return n < 0 ? many : pluralRu(n, one, few, many);
+}
+
+/** "1 заказ", "3 заказа", "11 заказов", a no-break space between count and noun. */
+const orders = (n: number) => `${n}${NBSP}${plural(n, 'заказ', 'заказа', 'заказов')}`;
+
+/** The second line of a failed print: the server's reason, or nothing. */
+const httpLine = (head: string, status: number, detail: string) =>
+  `${head}: HTTP ${status}\n${detail}`;
+
+export interface ShipFailureLine {
+  /** The external order id. */
+  id: string;
+  msg: string;
+}
+
+export const TEXT = Object.freeze({
+  // New Wildberries orders and distribution into supplies.
+  wbNoNew: 'Нет новых заказов',
+  distributeButton: (n: number) => `Добавить в поставку (${n})`,
+  distributeHint:
+    'Заказы разойдутся по поставкам своих складов: WB не принимает в одну поставку заказы разных складов',
+  /** A space and the error's text follow. */
+  distributeFailedTitle: 'Не удалось добавить в поставку:',
+  reportGroupOk: (warehouse: string, count: number, supply: string, created: boolean) =>
+    `${warehouse} — ${orders(count)} → ${supply}${created ? ' (создана)' : ''}`,
+  reportGroupError: (warehouse: string, count: number, error: string) =>
+    `${warehouse} — ${orders(count)} · ${error}`,
+  reportWarehouse: (id: string | number) => `Склад ${id}`,
+  reportNoWarehouse: (count: number) =>
+    `${orders(count)} без склада — остались в «Новых». Склад подтянется при следующей синхронизации.`,
+  reportNoWbId: (count: number) => `${orders(count)} без номера WB — остались в «Новых».`,
+
+  // Wildberries supplies on the boards.
+  wbSuppliesTitle: 'Поставки WB:',
+  awaitingShipmentBadge: 'Ждёт отгрузки',
+  supplyEmpty: 'Нет заказов в поставке (или ещё подгружаются)',
+  shopRetry: RETRY_ACTION.label,
+  shopName: (id: number) => unknownShopName(id),
+  deliverButton: 'Отгрузить',
+  notShipped: (text: string) => `Не отгружено: ${text}`,
+  wbRejectedShipping: 'WB не принял параметры отгрузки',
+  noShippingPoint:
+    'Пункт отгрузки не выбран — с 1 октября WB без него не отгрузит. Спросим при отгрузке.',
+  shippingChange: 'изменить',
+  shippingChoose: 'выбрать пункт',
+  shippingAtDeliver: 'поставим при отгрузке',
+
+  // The shipping form of a Wildberries supply.
+  shippingTitle: 'Куда вы отвезёте поставку',
+  shippingIntro: 'С 1 октября WB требует пункт, способ и дату отгрузки у каждой поставки.',
+  shipSave: 'Сохранить',
+  shipSaveAndDeliver: 'Сохранить и отгрузить',
+  pointsLoading: 'Загружаем пункты WB…',
+  pointsLoadFailed: 'Не удалось загрузить пункты',
+  pointsNoneSc: 'В этом городе WB не нашёл пунктов. Проверьте название города.',
+  pointsNonePp: 'Ничего не нашли — уточните адрес',
+  pointsFirst50: 'Показаны первые 50 — уточните адрес.',
+  ppNotAllowed: 'Эту поставку WB не принимает в ПВЗ — только в сортировочный центр.',
+  problemNoPoint: 'Выберите пункт отгрузки',
+  problemPp: 'Эту поставку WB не принимает в ПВЗ — выберите сортировочный центр',
+  problemWaybill: 'Укажите ID ЭТрН — его выдаёт транспортная компания',
+  problemPastDate: 'Дата отгрузки уже прошла',
+  waybillHint:
+    'ID ЭТрН — электронной транспортной накладной. Его выдаёт транспортная компания, у каждой отгрузки свой.',
+  rememberLabel: 'Запомнить для магазина — следующие поставки отгружать сюда без вопросов',
+  rememberNoWaybill: 'ЭТрН не запоминается: у каждой отгрузки она своя.',
+  shipTypeSelf: 'Отвезу сам',
+  shipTypeTc: 'Транспортная компания',
+
+  // Cargo places of a supply.
+  trbxTitle: 'Грузоместа поставки',
+  trbxCreate: 'Создать грузоместа',
+  trbxCreateFailed: (text: string) => `Не удалось создать грузоместо: ${text}`,
+  trbxDeleteConfirm: (code: string) => `Удалить грузоместо ${code}?`,
+  trbxClosed: 'Поставка уже передана в доставку — WB больше не принимает новые грузоместа.',
+  trbxAllQr: (count: number) => `Все QR (${count})`,
+
+  // Stickers, labels and QR codes.
+  stickersButton: (count: number) => (count > 0 ? `Стикеры (${count})` : 'Стикеры'),
+  supplyQr: 'QR поставки',
+  stickersFailed: (status: number, detail: string) => httpLine('Стикеры', status, detail),
+  trbxQrFailed: (status: number, detail: string) => httpLine('QR грузомест', status, detail),
+  labelNotReady: 'Заказ ещё не готов к печати этикетки.',
+  labelFailed: (status: number, detail: string) => `Ошибка печати (HTTP ${status})\n${detail}`,
+  labelGetFailed: (detail: string) => `Не удалось получить этикетку: ${detail}`,
+  ozonBatchNoneReady: 'Ни один заказ не готов к печати. Сначала переведите их в доставку.',
+  ozonBatchFailed: (status: number, detail: string) => httpLine('Ozon стикеры', status, detail),
+  yaBatchFailed: (status: number, detail: string) => httpLine('Я.Маркет стикеры', status, detail),
+  batchSkipped: (count: number) =>
+    `Часть заказов пропущена (${count}) — они ещё не готовы к печати. Переведите их в доставку и попробуйте снова.`,
+  ozonCodeRetry: 'Повторить загрузку кода стикера',
+
+  // Shipping of Ozon and Yandex Market orders.
+  shipButton: (count: number) => `Собрать (${count})`,
+  shipSkipped: (count: number) =>
+    count === 1
+      ? `1${NBSP}заказ уже не новый — пропущен`
+      : `${orders(count)} уже не новые — пропущены`,
+  shipFailed: (failures: readonly ShipFailureLine[]) =>
+    [`Не удалось собрать (${failures.length}):`, ...failures.map((f) => `${f.id}: ${f.msg}`)].join(
+      '\n',
+    ),
+  shipUnknown: (ids: readonly string[]) =>
+    `Ответ не дошёл — результат неизвестен (${ids.length}): ${ids.join(', ')}. Список обновлён — проверьте статус, прежде чем повторять`,
+  yaUnpaid: 'Ждёт оплаты покупателем — отгрузить можно после оплаты',
+  shipmentTitle: 'Отгрузка',
+
+  // Pick marks, lists and selection.
+  pickNotSavedNoUser: 'Отметка не записана — войдите заново',
+  pickNotSavedUserUnknown: 'Не определил пользователя — проверьте связь',
+  pickNotSavedNoShop: 'Не знаю магазин заказа — обновите список',
+  listNotRefreshed: 'Не удалось обновить список — повторите',
+  selectAll: 'Выбрать все',
+  unselectAll: 'Снять выделение',
+});
+
+const asCode = (code: unknown) => (typeof code === 'string' ? code : String(code ?? ''));
+
+/** The texts shared by both code tables: a prefix names the marketplace's own reason. */
+function sharedCodeText(code: string): string | null {
+  if (code.startsWith('wb_error:')) return `Ошибка WB: ${code.slice('wb_error:'.length)}`;
+  if (code.startsWith('channel_not_supported')) return 'Маркетплейс пока не поддерживается';
+  return null;
+}
+
+const own = (table: Record<string, string>, key: string) =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+const KIZ_TEXT: Record<string, string> = {
+  kiz_duplicate: 'Этот КИЗ уже отсканирован',
+  gtin_mismatch: 'Код не совпадает с GTIN товара',
+  too_short: 'КИЗ слишком короткий',
+  too_long: 'КИЗ слишком длинный',
+  expiration_too_close: 'Срок годности < 30 дней — WB не примет',
+  incomplete: 'Заполните все поля КИЗ и сроков',
+  bad_expiration_date: 'Некорректная дата',
+  order_not_found: 'Заказ не найден',
+  no_units: 'У заказа нет позиций для сборки',
+};
+
+const EXPIRATION_TEXT: Record<string, string> = {
+  expiration_too_close: 'Дата ближе +30 дней — WB не примет',
+  bad_expiration_date: 'Некорректная дата',
+  order_not_found: 'Заказ не найден',
+  bad_wb_order_id: 'Некорректный WB orderId',
+};
+
+/** The user text of a marking-code refusal; an unknown code is shown as it is. */
+export function kizErrorText(code: string): string {
+  const c = asCode(code);
+  return own(KIZ_TEXT, c) ?? sharedCodeText(c) ?? c;
+}
+
+/** The user text of an expiration-date refusal; an unknown code is shown as it is. */
+export function expirationErrorText(code: string): string {
+  const c = asCode(code);
+  return own(EXPIRATION_TEXT, c) ?? sharedCodeText(c) ?? c;
+}
+
+export type PrintKind =
+  'label' | 'ozon-batch' | 'ya-batch' | 'wb-stickers' | 'trbx-qr' | 'supply-qr';
+
+/** What a failed sticker, label or QR request tells the user. */
+export function printErrorText(kind: PrintKind, error: unknown): string {
+  const e = (typeof error === 'object' && error !== null ? error : {}) as {
+    status?: unknown;
+    detail?: unknown;
+    message?: unknown;
+  };
+  if (typeof e.status !== 'number') {
+    return error instanceof Error || typeof e.message === 'string'
+      ? String(e.message)
+      : String(error);
+  }
+  const status = e.status;
+  let detail = typeof e.detail === 'string' ? e.detail : '';
+  if (status === 0) return kind === 'label' ? TEXT.labelGetFailed(detail) : detail;
+  // The client's own stand-in for an answer without a reason says nothing a user can act on.
+  if (detail === `HTTP ${status}`) detail = '';
+  switch (kind) {
+    case 'label':
+      return status === 409 ? detail || TEXT.labelNotReady : TEXT.labelFailed(status, detail);
+    case 'ozon-batch':
+      return status === 409
+        ? detail || TEXT.ozonBatchNoneReady
+        : TEXT.ozonBatchFailed(status, detail);
+    case 'ya-batch':
+      return TEXT.yaBatchFailed(status, detail);
+    case 'wb-stickers':
+      return TEXT.stickersFailed(status, detail);
+    case 'trbx-qr':
+      return TEXT.trbxQrFailed(status, detail);
+    default:
+      return TEXT.labelFailed(status, detail);
+  }
+}
