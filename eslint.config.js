@@ -7,6 +7,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Playwright fixtures hand their value on through a callback named `use`, which is no
+    // React hook, and take their dependencies as an object pattern that may be empty.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'e2e-artifacts/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
   },
 ]);

@@ -10,7 +10,7 @@ import { statSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, isLoopbackUrl } from '../e2e/run';
+import { CHROMIUM_ARGS, findChromium, isLoopbackUrl } from '../scripts/chromium';
 import { exportWeb, freePort } from '../scripts/web-build';
 import { startStandin } from '../standin/server';
 

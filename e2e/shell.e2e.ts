@@ -2,9 +2,9 @@
  * The app's frame on a user's road: sign in, the tabs the rights open (bottom bar on a
  * phone, rail on a tablet), "Ещё", sign-out, and the start-up states around them.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { E2eContext, E2eSpec } from './types';
+import { expect, fillAndSend, openLogin, type FormFactor, test } from './fixtures';
 
 const OWNER = 'demo@selvora.ru';
 const EMPLOYEE = 'sklad@selvora.ru';
@@ -16,23 +16,6 @@ const T = 30_000;
 const VPN_HINT = 'Если включён VPN — добавьте Selvora в его исключения или выключите VPN.';
 const ALL_TABS = ['Главная', 'Сборка', 'Заказы', 'Остатки', 'Ещё'];
 
-async function openLogin(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/`);
-  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
-}
-
-async function fillAndSend(page: Page, login: string, password: string) {
-  await page.getByLabel('E-mail или телефон').fill(login);
-  await page.getByLabel('Пароль', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-}
-
-async function signIn(page: Page, baseUrl: string, login = OWNER) {
-  await openLogin(page, baseUrl);
-  await fillAndSend(page, login, PASSWORD);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
-}
-
 async function tabNames(page: Page): Promise<string[]> {
   return page
     .getByRole('tablist')
@@ -41,18 +24,13 @@ async function tabNames(page: Page): Promise<string[]> {
 }
 
 /** Which bar the window shows: the bottom bar lies along the bottom edge, the rail along the left. */
-async function barKind({ page, viewport }: E2eContext): Promise<'bar' | 'rail'> {
+async function barKind(page: Page, formFactor: FormFactor): Promise<'bar' | 'rail'> {
   const box = await page.getByRole('tablist').boundingBox();
   if (!box) throw new Error('tab list has no box');
-  if (box.width <= 81 && box.x <= 1 && box.height > viewport.height / 2) return 'rail';
-  if (box.y + box.height >= viewport.height - 1 && box.width >= viewport.width - 1) return 'bar';
+  if (box.width <= 81 && box.x <= 1 && box.height > formFactor.height / 2) return 'rail';
+  if (box.y + box.height >= formFactor.height - 1 && box.width >= formFactor.width - 1)
+    return 'bar';
   throw new Error(`tab list at an unexpected place: ${JSON.stringify(box)}`);
-}
-
-function expectEqual<T>(actual: T, expected: T, what: string) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
-  }
 }
 
 async function openTab(page: Page, title: string) {
@@ -100,195 +78,195 @@ async function watchFor(page: Page, text: string) {
   return () => page.evaluate(() => (window as unknown as { __seen?: boolean }).__seen === true);
 }
 
-export const specs: E2eSpec[] = [
-  {
-    name: 'shell: the owner signs in and gets every tab and the More entries',
-    run: async (ctx) => {
-      const { page, baseUrl, shot, viewport } = ctx;
-      await openLogin(page, baseUrl);
-      await shot('login');
-      await fillAndSend(page, OWNER, PASSWORD);
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
-      expectEqual(await tabNames(page), ALL_TABS, 'tabs');
-      expectEqual(await barKind(ctx), viewport.name === 'phone' ? 'bar' : 'rail', 'bar');
-      await page.waitForURL(/\/today$/, { timeout: T });
-      await shot('tabs');
+test('shell: the owner signs in and gets every tab and the More entries', async ({
+  page,
+  baseUrl,
+  shot,
+  formFactor,
+}) => {
+  await openLogin(page, baseUrl);
+  await shot('login');
+  await fillAndSend(page, OWNER, PASSWORD);
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  expect(await tabNames(page), 'tabs').toEqual(ALL_TABS);
+  expect(await barKind(page, formFactor), 'bar').toBe(formFactor.name === 'phone' ? 'bar' : 'rail');
+  await page.waitForURL(/\/today$/, { timeout: T });
+  await shot('tabs');
 
-      await openTab(page, 'Ещё');
-      await page.waitForURL(/\/more$/, { timeout: T });
-      for (const entry of [
-        'Разделы',
-        'Лента событий',
-        'Отзывы',
-        'Аналитика',
-        'Юнит-экономика',
-        'Рентабельность',
-        'Товары и цены',
-        'Склады и поставки',
-        'Магазины',
-        'На сайте',
-        'P&L и ABC',
-        'Репрайсер и защита цен на сайте',
-        'Вывод в ТОП',
-        'Настройки магазина',
-        'Приложение',
-        'Настройки',
-        'Поддержка',
-        'О приложении',
-        `Вы вошли: ${OWNER}`,
-      ]) {
-        await visible(page, entry);
-      }
-      await visible(page, 'Все магазины');
-      await page.getByRole('button', { name: 'Выйти', exact: true }).waitFor({ timeout: T });
-      await shot('more');
-      // A reload is a signed-in start on the same address: the same tab comes back.
-      await page.reload();
-      await visible(page, 'Разделы');
-      await page.waitForURL(/\/more$/, { timeout: T });
-      await page.getByRole('button', { name: 'Выйти', exact: true }).click();
-      await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
-    },
-  },
-  {
-    name: 'shell: an employee whose shops open only stock gets "Остатки" and "Ещё"; "/" lands on stock',
-    run: async (ctx) => {
-      const { page, baseUrl, shot } = ctx;
-      await signIn(page, baseUrl, EMPLOYEE);
-      await page.waitForURL(/\/stock$/, { timeout: T });
-      // The profiles arrive after the first tabs; the bar follows them.
-      await page.waitForFunction(
-        () => document.querySelectorAll('[role="tablist"] [role="tab"]').length === 2,
-        undefined,
-        { timeout: T },
-      );
-      expectEqual(await tabNames(page), ['Остатки', 'Ещё'], 'tabs');
-      await shot('stock-only');
+  await openTab(page, 'Ещё');
+  await page.waitForURL(/\/more$/, { timeout: T });
+  for (const entry of [
+    'Разделы',
+    'Лента событий',
+    'Отзывы',
+    'Аналитика',
+    'Юнит-экономика',
+    'Рентабельность',
+    'Товары и цены',
+    'Склады и поставки',
+    'Магазины',
+    'На сайте',
+    'P&L и ABC',
+    'Репрайсер и защита цен на сайте',
+    'Вывод в ТОП',
+    'Настройки магазина',
+    'Приложение',
+    'Настройки',
+    'Поддержка',
+    'О приложении',
+    `Вы вошли: ${OWNER}`,
+  ]) {
+    await visible(page, entry);
+  }
+  await visible(page, 'Все магазины');
+  await page.getByRole('button', { name: 'Выйти', exact: true }).waitFor({ timeout: T });
+  await shot('more');
+  // A reload is a signed-in start on the same address: the same tab comes back.
+  await page.reload();
+  await visible(page, 'Разделы');
+  await page.waitForURL(/\/more$/, { timeout: T });
+  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+});
 
-      await page.goto(`${baseUrl}/`);
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
-      await page.waitForURL(/\/stock$/, { timeout: T });
-      expectEqual(await tabNames(page), ['Остатки', 'Ещё'], 'tabs after "/"');
+test('shell: an employee whose shops open only stock gets "Остатки" and "Ещё"; "/" lands on stock', async ({
+  page,
+  baseUrl,
+  signIn,
+  shot,
+}) => {
+  await signIn(EMPLOYEE);
+  await page.waitForURL(/\/stock$/, { timeout: T });
+  // The profiles arrive after the first tabs; the bar follows them.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="tablist"] [role="tab"]').length === 2,
+    undefined,
+    { timeout: T },
+  );
+  expect(await tabNames(page), 'tabs').toEqual(['Остатки', 'Ещё']);
+  await shot('stock-only');
 
-      await openTab(page, 'Ещё');
-      await visible(page, 'Склады и поставки');
-      for (const hidden of ['Аналитика', 'Отзывы', 'Товары и цены', 'P&L и ABC']) {
-        if (await seesOnPage(page, hidden))
-          throw new Error(`"${hidden}" shows for a stock-only employee`);
-      }
-      await shot('stock-only-more');
-    },
-  },
-  {
-    name: 'shell: a wrong password reads "Неверный логин или пароль" and keeps the fields',
-    run: async ({ page, baseUrl, shot }) => {
-      await openLogin(page, baseUrl);
-      await fillAndSend(page, OWNER, 'not-the-password');
-      await visible(page, 'Неверный логин или пароль');
-      expectEqual(await page.getByLabel('E-mail или телефон').inputValue(), OWNER, 'login kept');
-      await shot('wrong-password');
-    },
-  },
-  {
-    name: 'shell: the server out of reach gives the two-line network text with the VPN hint',
-    run: async ({ page, baseUrl, shot }) => {
-      await openLogin(page, baseUrl);
-      await page.route('**/api/v1/auth/mobile/login', (route) => route.abort('connectionrefused'));
-      await fillAndSend(page, OWNER, PASSWORD);
-      const note = page.getByText('Нет связи с сервером. Проверьте интернет и попробуйте снова.', {
-        exact: false,
-      });
-      await note.first().waitFor({ state: 'visible', timeout: T });
-      const text = (await note.first().textContent()) ?? '';
-      expectEqual(
-        text,
-        `Нет связи с сервером. Проверьте интернет и попробуйте снова.\n${VPN_HINT}`,
-        'note',
-      );
-      await shot('unreachable');
-      // The form is usable again: the next try goes through once the server answers.
-      await page.unroute('**/api/v1/auth/mobile/login');
-      await page.getByRole('button', { name: 'Войти', exact: true }).click();
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
-    },
-  },
-  {
-    name: 'shell: a 401 from the server signs the user out to the login screen',
-    run: async ({ page, baseUrl, standin, shot }) => {
-      await signIn(page, baseUrl);
-      // The server no longer accepts the token the app holds.
-      standin.faults.add({
-        match: '/api/v1/',
-        kind: 'status',
-        status: 401,
-        body: { detail: 'Not authenticated' },
-      });
-      // The first visit of "Ещё" reads the inbox badge: the first request after the change.
-      await openTab(page, 'Ещё');
-      await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
-      await page.waitForURL(/\/login$/, { timeout: T });
-      if ((await page.getByRole('tablist').count()) !== 0)
-        throw new Error('tabs left after sign-out');
-      const token = await page.evaluate(() => sessionStorage.getItem('selvora.secure\\sv.token'));
-      expectEqual(token, null, 'stored token');
-      await shot('forced-sign-out');
-    },
-  },
-  {
-    name: 'shell: sign-out with queued marks asks first',
-    run: async ({ page, baseUrl, shot }) => {
-      const op = (orderId: number, ts: number) => ({
-        orderId,
-        workspaceId: 3,
-        picked: true,
-        ts,
-        attempts: 0,
-        failed: false,
-        userId: OWNER_ID,
-      });
-      await seedStore(page, baseUrl, { 'pickQueue.v1': JSON.stringify([op(101, 1), op(102, 2)]) });
-      await signIn(page, baseUrl);
-      await openTab(page, 'Ещё');
-      const signOut = page.getByRole('button', { name: 'Выйти', exact: true });
-      await signOut.click();
-      await visible(page, 'Есть 2 неотправленные отметки — выйти?');
-      // The sheet rises with a spring; the picture is taken once it rests.
-      await page.waitForTimeout(800);
-      await shot('ask-before-sign-out');
-      await page.getByRole('button', { name: 'Отмена', exact: true }).click();
-      await page
-        .getByText('Есть 2 неотправленные отметки — выйти?')
-        .first()
-        .waitFor({ state: 'hidden', timeout: T });
-      expectEqual(await tabNames(page), ALL_TABS, 'still signed in');
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await page.waitForURL(/\/stock$/, { timeout: T });
+  expect(await tabNames(page), 'tabs after "/"').toEqual(['Остатки', 'Ещё']);
 
-      await signOut.click();
-      await page.getByRole('button', { name: 'Выйти и стереть отметки', exact: true }).click();
-      await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
-      const queue = await page.evaluate((key) => localStorage.getItem(key), `${KV}pickQueue.v1`);
-      if (queue !== null && queue !== '[]') throw new Error(`marks left after sign-out: ${queue}`);
-    },
-  },
-  {
-    name: 'shell: a locked start',
-    run: async ({ page, baseUrl, shot }) => {
-      const lockSeen = await watchFor(page, 'Selvora заблокирован');
-      await seedStore(page, baseUrl, { 'sv.prefs': JSON.stringify({ lock: true }) });
+  await openTab(page, 'Ещё');
+  await visible(page, 'Склады и поставки');
+  for (const hidden of ['Аналитика', 'Отзывы', 'Товары и цены', 'P&L и ABC']) {
+    expect(await seesOnPage(page, hidden), `"${hidden}" shows for a stock-only employee`).toBe(
+      false,
+    );
+  }
+  await shot('stock-only-more');
+});
 
-      // Signed out, the lock is released at once: the login screen, never the lock screen.
-      await openLogin(page, baseUrl);
-      if (await lockSeen()) throw new Error('the lock screen showed to a signed-out user');
+test('shell: a wrong password reads "Неверный логин или пароль" and keeps the fields', async ({
+  page,
+  baseUrl,
+  shot,
+}) => {
+  await openLogin(page, baseUrl);
+  await fillAndSend(page, OWNER, 'not-the-password');
+  await visible(page, 'Неверный логин или пароль');
+  expect(await page.getByLabel('E-mail или телефон').inputValue(), 'login kept').toBe(OWNER);
+  await shot('wrong-password');
+});
 
-      // Signed in with the lock on: the next start comes up behind the lock screen. A browser
-      // has no screen lock to ask for, so the lock gives way and switches itself off.
-      await fillAndSend(page, OWNER, PASSWORD);
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
-      await page.reload();
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
-      if (!(await lockSeen())) throw new Error('the locked start showed no lock screen');
-      const prefs = await page.evaluate((key) => localStorage.getItem(key), `${KV}sv.prefs`);
-      if (JSON.parse(prefs ?? '{}').lock !== false) throw new Error(`lock still on: ${prefs}`);
-      await shot('after-locked-start');
-    },
-  },
-];
+test('shell: the server out of reach gives the two-line network text with the VPN hint', async ({
+  page,
+  baseUrl,
+  shot,
+}) => {
+  await openLogin(page, baseUrl);
+  await page.route('**/api/v1/auth/mobile/login', (route) => route.abort('connectionrefused'));
+  await fillAndSend(page, OWNER, PASSWORD);
+  const note = page.getByText('Нет связи с сервером. Проверьте интернет и попробуйте снова.', {
+    exact: false,
+  });
+  await note.first().waitFor({ state: 'visible', timeout: T });
+  const text = (await note.first().textContent()) ?? '';
+  expect(text, 'note').toBe(
+    `Нет связи с сервером. Проверьте интернет и попробуйте снова.\n${VPN_HINT}`,
+  );
+  await shot('unreachable');
+  // The form is usable again: the next try goes through once the server answers.
+  await page.unroute('**/api/v1/auth/mobile/login');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+});
+
+test('shell: a 401 from the server signs the user out to the login screen', async ({
+  signedInPage: page,
+  faults,
+  shot,
+}) => {
+  // The server no longer accepts the token the app holds.
+  faults.add({
+    match: '/api/v1/',
+    kind: 'status',
+    status: 401,
+    body: { detail: 'Not authenticated' },
+  });
+  // The first visit of "Ещё" reads the inbox badge: the first request after the change.
+  await openTab(page, 'Ещё');
+  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+  await page.waitForURL(/\/login$/, { timeout: T });
+  expect(await page.getByRole('tablist').count(), 'tabs left after sign-out').toBe(0);
+  const token = await page.evaluate(() => sessionStorage.getItem('selvora.secure\\sv.token'));
+  expect(token, 'stored token').toBeNull();
+  await shot('forced-sign-out');
+});
+
+test('shell: sign-out with queued marks asks first', async ({ page, baseUrl, signIn, shot }) => {
+  const op = (orderId: number, ts: number) => ({
+    orderId,
+    workspaceId: 3,
+    picked: true,
+    ts,
+    attempts: 0,
+    failed: false,
+    userId: OWNER_ID,
+  });
+  await seedStore(page, baseUrl, { 'pickQueue.v1': JSON.stringify([op(101, 1), op(102, 2)]) });
+  await signIn();
+  await openTab(page, 'Ещё');
+  const signOut = page.getByRole('button', { name: 'Выйти', exact: true });
+  await signOut.click();
+  await visible(page, 'Есть 2 неотправленные отметки — выйти?');
+  // The sheet rises with a spring; the picture is taken once it rests.
+  await page.waitForTimeout(800);
+  await shot('ask-before-sign-out');
+  await page.getByRole('button', { name: 'Отмена', exact: true }).click();
+  await page
+    .getByText('Есть 2 неотправленные отметки — выйти?')
+    .first()
+    .waitFor({ state: 'hidden', timeout: T });
+  expect(await tabNames(page), 'still signed in').toEqual(ALL_TABS);
+
+  await signOut.click();
+  await page.getByRole('button', { name: 'Выйти и стереть отметки', exact: true }).click();
+  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+  const queue = await page.evaluate((key) => localStorage.getItem(key), `${KV}pickQueue.v1`);
+  expect([null, '[]'], `marks left after sign-out: ${queue}`).toContain(queue);
+});
+
+test('shell: a locked start', async ({ page, baseUrl, shot }) => {
+  const lockSeen = await watchFor(page, 'Selvora заблокирован');
+  await seedStore(page, baseUrl, { 'sv.prefs': JSON.stringify({ lock: true }) });
+
+  // Signed out, the lock is released at once: the login screen, never the lock screen.
+  await openLogin(page, baseUrl);
+  expect(await lockSeen(), 'the lock screen showed to a signed-out user').toBe(false);
+
+  // Signed in with the lock on: the next start comes up behind the lock screen. A browser
+  // has no screen lock to ask for, so the lock gives way and switches itself off.
+  await fillAndSend(page, OWNER, PASSWORD);
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await page.reload();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  expect(await lockSeen(), 'the locked start showed no lock screen').toBe(true);
+  const prefs = await page.evaluate((key) => localStorage.getItem(key), `${KV}sv.prefs`);
+  expect(JSON.parse(prefs ?? '{}').lock, `lock still on: ${prefs}`).toBe(false);
+  await shot('after-locked-start');
+});

@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { E2eSpec } from './types';
+import { expect, test } from './fixtures';
 
-function check(ok: boolean, message: string) {
-  if (!ok) throw new Error(message);
-}
+test.use({ build: 'gallery' });
 
 const shown = (page: Page, text: string, timeout = 15_000) =>
   page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
@@ -16,58 +14,54 @@ const card = (page: Page, text: string) => page.getByTestId('snackbar').filter({
 const announced = (page: Page) =>
   page.getByTestId('sv-a11y-announcer').evaluate((el) => el.textContent ?? '');
 
-export const specs: E2eSpec[] = [
-  {
-    name: 'a snackbar with an action runs it once and makes way for the next one',
-    build: 'gallery',
-    run: async ({ page, baseUrl, shot, viewport }) => {
-      await page.goto(`${baseUrl}/feedback`);
-      await shown(page, 'Загрузка, ошибки и сообщения', 30_000);
-      await shot('feedback');
+test('a snackbar with an action runs it once and makes way for the next one', async ({
+  page,
+  baseUrl,
+  shot,
+  formFactor,
+}) => {
+  await page.goto(`${baseUrl}/feedback`);
+  await shown(page, 'Загрузка, ошибки и сообщения', 30_000);
+  await shot('feedback');
 
-      await page.getByRole('button', { name: 'Сообщение с действием' }).click();
-      await card(page, 'Заказ снят со сборки').waitFor({ state: 'visible' });
-      await page.waitForFunction(
-        () =>
-          document.getElementById('sv-a11y-announcer')?.textContent ===
-          'Заказ снят со сборки. Вернуть',
-      );
-      const box = (await page.getByTestId('snackbar').boundingBox())!;
-      const size = page.viewportSize()!;
-      if (viewport.name === 'tablet') {
-        check(box.width <= 560, `сообщение шире 560: ${box.width}`);
-        check(Math.abs(box.x + box.width / 2 - size.width / 2) < 2, 'сообщение не по центру');
-      } else {
-        check(
-          Math.round(box.x) === 16 && Math.round(box.width) === size.width - 32,
-          'поля не по 16',
-        );
-      }
-      await page.waitForTimeout(700); // the card has risen into place
-      await shot('snackbar-action');
+  await page.getByRole('button', { name: 'Сообщение с действием' }).click();
+  await card(page, 'Заказ снят со сборки').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    () =>
+      document.getElementById('sv-a11y-announcer')?.textContent === 'Заказ снят со сборки. Вернуть',
+  );
+  const box = (await page.getByTestId('snackbar').boundingBox())!;
+  const size = page.viewportSize()!;
+  if (formFactor.name === 'tablet') {
+    expect(box.width, 'snackbar width').toBeLessThanOrEqual(560);
+    expect(Math.abs(box.x + box.width / 2 - size.width / 2), 'snackbar off centre by').toBeLessThan(
+      2,
+    );
+  } else {
+    expect(
+      Math.round(box.x) === 16 && Math.round(box.width) === size.width - 32,
+      `margins are not 16: ${JSON.stringify(box)}`,
+    ).toBe(true);
+  }
+  await page.waitForTimeout(700); // the card has risen into place
+  await shot('snackbar-action');
 
-      const action = page.getByRole('button', { name: 'Вернуть' });
-      await action.click();
-      await card(page, 'Заказ возвращён в сборку').waitFor({ state: 'visible' });
-      await shown(page, 'Возвращено: 1');
-      // The old card leaves with a short fade; then it is gone, its action with it.
-      await card(page, 'Заказ снят со сборки').waitFor({ state: 'detached', timeout: 2000 });
-      check(
-        (await page.getByRole('button', { name: 'Вернуть' }).count()) === 0,
-        'действие осталось',
-      );
-      await page.waitForFunction(
-        () =>
-          document.getElementById('sv-a11y-announcer')?.textContent === 'Заказ возвращён в сборку',
-      );
+  const action = page.getByRole('button', { name: 'Вернуть' });
+  await action.click();
+  await card(page, 'Заказ возвращён в сборку').waitFor({ state: 'visible' });
+  await shown(page, 'Возвращено: 1');
+  // The old card leaves with a short fade; then it is gone, its action with it.
+  await card(page, 'Заказ снят со сборки').waitFor({ state: 'detached', timeout: 2000 });
+  expect(await page.getByRole('button', { name: 'Вернуть' }).count(), 'the action stayed').toBe(0);
+  await page.waitForFunction(
+    () => document.getElementById('sv-a11y-announcer')?.textContent === 'Заказ возвращён в сборку',
+  );
 
-      // A new snackbar takes the place of the one showing; the text alone hides by itself.
-      await page.getByRole('button', { name: 'Ошибка' }).click();
-      await card(page, 'Не удалось сохранить').waitFor({ state: 'visible' });
-      await card(page, 'Заказ возвращён в сборку').waitFor({ state: 'detached', timeout: 2000 });
-      await shot('snackbar-bad');
-      await card(page, 'Не удалось сохранить').waitFor({ state: 'detached', timeout: 8000 });
-      check((await announced(page)) === 'Не удалось сохранить', 'ошибка не озвучена');
-    },
-  },
-];
+  // A new snackbar takes the place of the one showing; the text alone hides by itself.
+  await page.getByRole('button', { name: 'Ошибка' }).click();
+  await card(page, 'Не удалось сохранить').waitFor({ state: 'visible' });
+  await card(page, 'Заказ возвращён в сборку').waitFor({ state: 'detached', timeout: 2000 });
+  await shot('snackbar-bad');
+  await card(page, 'Не удалось сохранить').waitFor({ state: 'detached', timeout: 8000 });
+  expect(await announced(page), 'the error was not announced').toBe('Не удалось сохранить');
+});

@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import type { E2eSpec } from './types';
+import { test } from './fixtures';
+
+test.use({ build: 'gallery' });
 
 const BG = { light: 'rgb(255, 255, 255)', dark: 'rgb(30, 31, 35)' };
 
@@ -22,7 +24,7 @@ async function checkTheme(
   const bg = await page
     .getByTestId('gallery')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-  if (bg !== BG[scheme]) throw new Error(`фон галереи ${bg}, ожидался ${BG[scheme]}`);
+  if (bg !== BG[scheme]) throw new Error(`gallery background ${bg}, expected ${BG[scheme]}`);
 
   await visible(page, page.getByRole('img', { name: 'Selvora' }));
   await visible(page, page.getByRole('button', { name: 'Собрал', exact: true }));
@@ -44,10 +46,10 @@ async function checkTheme(
   // The switch only reflects what the page holds; a tap flips it through the page's state.
   const vibration = page.getByRole('switch', { name: 'Вибрация' });
   if ((await vibration.getAttribute('aria-checked')) !== 'true')
-    throw new Error('«Вибрация» должна быть включена');
+    throw new Error('"Вибрация" should be on');
   await vibration.click();
   if ((await vibration.getAttribute('aria-checked')) !== 'false')
-    throw new Error('«Вибрация» не выключилась');
+    throw new Error('"Вибрация" did not switch off');
 
   await page.getByRole('button', { name: 'Открыть лист' }).click();
   await visible(page, page.getByText('Короб не найден'));
@@ -56,13 +58,7 @@ async function checkTheme(
   await shot(`${scheme}-sheet`);
 }
 
-export const specs: E2eSpec[] = [
-  {
-    name: 'widgets in both themes',
-    build: 'gallery',
-    run: async ({ page, baseUrl, shot }) => {
-      await checkTheme(page, baseUrl, 'light', shot);
-      await checkTheme(page, baseUrl, 'dark', shot);
-    },
-  },
-];
+test('widgets in both themes', async ({ page, baseUrl, shot }) => {
+  await checkTheme(page, baseUrl, 'light', shot);
+  await checkTheme(page, baseUrl, 'dark', shot);
+});

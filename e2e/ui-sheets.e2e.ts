@@ -1,14 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
-import type { E2eContext, E2eSpec } from './types';
+import { expect, type StandinControl, test } from './fixtures';
+
+test.use({ build: 'gallery' });
 
 const LOGOUT = '/api/v1/auth/mobile/logout';
 const SHEET_TEXT = 'Содержимое листа видно, только пока лист открыт.';
-
-function check(ok: boolean, message: string) {
-  if (!ok) throw new Error(message);
-}
 
 async function openPage(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/sheets`);
@@ -31,7 +29,7 @@ async function settled(page: Page, name: string) {
     last = now;
     await page.waitForTimeout(100);
   }
-  throw new Error(`«${name}» не остановилась`);
+  throw new Error(`"${name}" did not stop moving`);
 }
 
 /** A tap on the backdrop, above the sheet. */
@@ -58,8 +56,8 @@ async function disabled(page: Page, name: string): Promise<boolean> {
   );
 }
 
-const logoutsSent = (ctx: E2eContext) =>
-  ctx.standin.log.entries().filter((e) => e.method === 'POST' && e.path === LOGOUT).length;
+const logoutsSent = (standin: StandinControl) =>
+  standin.requests({ method: 'POST', path: LOGOUT }).length;
 
 async function presentConfirm(page: Page) {
   await page.getByRole('button', { name: 'Завершить сеанс…' }).click();
@@ -67,182 +65,192 @@ async function presentConfirm(page: Page) {
   await settled(page, 'Завершить');
 }
 
-export const specs: E2eSpec[] = [
-  {
-    name: 'a sheet opens and closes, its content only there while it is shown',
-    build: 'gallery',
-    run: async ({ page, baseUrl, shot }) => {
-      await openPage(page, baseUrl);
-      check((await page.getByText(SHEET_TEXT).count()) === 0, 'содержимое листа есть до открытия');
+test('a sheet opens and closes, its content only there while it is shown', async ({
+  page,
+  baseUrl,
+  shot,
+}) => {
+  await openPage(page, baseUrl);
+  expect(await page.getByText(SHEET_TEXT).count(), 'sheet content before it opens').toBe(0);
 
-      await page.getByRole('button', { name: 'Открыть простой лист' }).click();
-      await shown(page, SHEET_TEXT);
-      await settled(page, 'Закрыть лист');
-      await shot('sheet-open');
-      const sheet = (await page.getByText(SHEET_TEXT).boundingBox())!;
-      const { width } = page.viewportSize()!;
-      if (width >= 840) {
-        // At most 640 wide and centred: the content starts in the right half of the margin.
-        check(sheet.x >= (width - 640) / 2, `лист не по центру: x=${sheet.x}`);
-      }
+  await page.getByRole('button', { name: 'Открыть простой лист' }).click();
+  await shown(page, SHEET_TEXT);
+  await settled(page, 'Закрыть лист');
+  await shot('sheet-open');
+  const sheet = (await page.getByText(SHEET_TEXT).boundingBox())!;
+  const { width } = page.viewportSize()!;
+  if (width >= 840) {
+    // At most 640 wide and centred: the content starts in the right half of the margin.
+    expect(sheet.x, 'the sheet is not centred').toBeGreaterThanOrEqual((width - 640) / 2);
+  }
 
-      await tapBackdrop(page);
-      await gone(page, SHEET_TEXT);
-      await shown(page, 'Закрыт раз: 1');
+  await tapBackdrop(page);
+  await gone(page, SHEET_TEXT);
+  await shown(page, 'Закрыт раз: 1');
 
-      await page.getByRole('button', { name: 'Открыть простой лист' }).click();
-      await settled(page, 'Закрыть лист');
-      await swipeDown(page, 'Простой лист');
-      await gone(page, SHEET_TEXT);
-      await shown(page, 'Закрыт раз: 2');
+  await page.getByRole('button', { name: 'Открыть простой лист' }).click();
+  await settled(page, 'Закрыть лист');
+  await swipeDown(page, 'Простой лист');
+  await gone(page, SHEET_TEXT);
+  await shown(page, 'Закрыт раз: 2');
 
-      await page.getByRole('button', { name: 'Открыть простой лист' }).click();
-      await settled(page, 'Закрыть лист');
-      await page.getByRole('button', { name: 'Закрыть лист' }).click();
-      await gone(page, SHEET_TEXT);
-      await shown(page, 'Закрыт раз: 3');
-    },
-  },
-  {
-    name: 'a confirmation that succeeds runs once and stays locked while it runs',
-    build: 'gallery',
-    run: async (ctx) => {
-      const { page, baseUrl, standin, shot } = ctx;
-      await openPage(page, baseUrl);
-      await presentConfirm(page);
-      await shown(page, 'На Wildberries');
-      await shown(page, 'Уютный дом');
-      await shot('confirm-ready');
+  await page.getByRole('button', { name: 'Открыть простой лист' }).click();
+  await settled(page, 'Закрыть лист');
+  await page.getByRole('button', { name: 'Закрыть лист' }).click();
+  await gone(page, SHEET_TEXT);
+  await shown(page, 'Закрыт раз: 3');
+});
 
-      standin.faults.add({ match: LOGOUT, kind: 'delay', ms: 2500 });
-      await page.getByRole('button', { name: 'Завершить', exact: true }).dblclick();
-      await shown(page, 'Завершить сеанс?');
-      check(
-        await page.getByRole('button', { name: 'Отправляем…' }).isVisible(),
-        'нет «Отправляем…» во время отправки',
-      );
-      check(await disabled(page, 'Отмена'), '«Отмена» доступна во время отправки');
-      await shot('confirm-running');
-      // Neither the backdrop nor a swipe closes a sheet whose action runs.
-      await tapBackdrop(page);
-      await swipeDown(page, 'Завершить сеанс?');
-      check(
-        await page.getByText('Завершить сеанс?').isVisible(),
-        'лист закрылся во время отправки',
-      );
+test('a confirmation that succeeds runs once and stays locked while it runs', async ({
+  page,
+  baseUrl,
+  standin,
+  faults,
+  shot,
+}) => {
+  await openPage(page, baseUrl);
+  await presentConfirm(page);
+  await shown(page, 'На Wildberries');
+  await shown(page, 'Уютный дом');
+  await shot('confirm-ready');
 
-      await shown(page, 'Сеанс завершён');
-      await gone(page, 'Завершить сеанс?');
-      await shot('confirm-done');
-      check(logoutsSent(ctx) === 1, `запросов ушло ${logoutsSent(ctx)}, ожидался один`);
-      check(standin.state.logouts.length === 1, 'сервер не получил запрос');
-    },
-  },
-  {
-    name: 'a confirmation that fails says why and may be tried again',
-    build: 'gallery',
-    run: async (ctx) => {
-      const { page, baseUrl, standin, shot } = ctx;
-      await openPage(page, baseUrl);
-      await presentConfirm(page);
-      standin.faults.add({
-        match: LOGOUT,
-        kind: 'status',
-        status: 500,
-        body: { detail: 'Сервис временно недоступен' },
-        times: 1,
-      });
-      await page.getByRole('button', { name: 'Завершить', exact: true }).click();
-      await shown(page, 'Сервис временно недоступен');
-      check(!(await disabled(page, 'Завершить')), '«Завершить» недоступна после ошибки');
-      check(!(await disabled(page, 'Отмена')), '«Отмена» недоступна после ошибки');
-      await shot('confirm-failed');
+  faults.add({ match: LOGOUT, kind: 'delay', ms: 2500 });
+  await page.getByRole('button', { name: 'Завершить', exact: true }).dblclick();
+  await shown(page, 'Завершить сеанс?');
+  expect(
+    await page.getByRole('button', { name: 'Отправляем…' }).isVisible(),
+    'no "Отправляем…" while sending',
+  ).toBe(true);
+  expect(await disabled(page, 'Отмена'), '"Отмена" enabled while sending').toBe(true);
+  await shot('confirm-running');
+  // Neither the backdrop nor a swipe closes a sheet whose action runs.
+  await tapBackdrop(page);
+  await swipeDown(page, 'Завершить сеанс?');
+  expect(
+    await page.getByText('Завершить сеанс?').isVisible(),
+    'the sheet closed while sending',
+  ).toBe(true);
 
-      await page.getByRole('button', { name: 'Завершить', exact: true }).click();
-      await shown(page, 'Сеанс завершён');
-      check(logoutsSent(ctx) === 2, `запросов ушло ${logoutsSent(ctx)}, ожидалось два`);
-    },
-  },
-  {
-    name: 'a confirmation whose answer is lost is undetermined, never a failure',
-    build: 'gallery',
-    run: async (ctx) => {
-      const { page, baseUrl, standin, shot } = ctx;
-      await openPage(page, baseUrl);
-      await presentConfirm(page);
-      standin.faults.add({ match: LOGOUT, kind: 'drop' });
-      await page.getByRole('button', { name: 'Завершить', exact: true }).click();
-      await shown(page, UNKNOWN_RESULT_TEXT);
-      check(await disabled(page, 'Завершить'), '«Завершить» доступна после потерянного ответа');
-      await shown(page, 'Обновлений после неизвестного ответа: 1');
-      // The write reached the server; only its answer was lost.
-      check(standin.state.logouts.length === 1, 'запрос не дошёл до сервера');
-      await shot('confirm-unknown');
+  await shown(page, 'Сеанс завершён');
+  await gone(page, 'Завершить сеанс?');
+  await shot('confirm-done');
+  expect(logoutsSent(standin), 'requests sent').toBe(1);
+  expect(standin.state.logouts.length, 'logouts the server took').toBe(1);
+});
 
-      await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
-      await gone(page, 'Завершить сеанс?');
+test('a confirmation that fails says why and may be tried again', async ({
+  page,
+  baseUrl,
+  standin,
+  faults,
+  shot,
+}) => {
+  await openPage(page, baseUrl);
+  await presentConfirm(page);
+  faults.add({
+    match: LOGOUT,
+    kind: 'status',
+    status: 500,
+    body: { detail: 'Сервис временно недоступен' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Завершить', exact: true }).click();
+  await shown(page, 'Сервис временно недоступен');
+  expect(await disabled(page, 'Завершить'), '"Завершить" disabled after the error').toBe(false);
+  expect(await disabled(page, 'Отмена'), '"Отмена" disabled after the error').toBe(false);
+  await shot('confirm-failed');
 
-      // Opened again, it starts clean.
-      standin.faults.clear();
-      await presentConfirm(page);
-      check((await page.getByText(UNKNOWN_RESULT_TEXT).count()) === 0, 'старая заметка осталась');
-      check(!(await disabled(page, 'Завершить')), '«Завершить» недоступна при новом открытии');
-      check(logoutsSent(ctx) === 1, 'запрос повторился сам');
-    },
-  },
-  {
-    name: 'a confirm panel takes the place of a form in its sheet and hands back to it',
-    build: 'gallery',
-    run: async (ctx) => {
-      const { page, baseUrl, standin, shot } = ctx;
-      await openPage(page, baseUrl);
-      await page.getByRole('button', { name: 'Отгрузка в листе…' }).click();
-      await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
-      await page.getByRole('button', { name: 'Далее' }).click();
-      await shown(page, 'Отгрузить заказ?');
-      await shown(page, 'На Ozon');
-      await settled(page, 'Отгрузить');
-      await shot('panel-ready');
+  await page.getByRole('button', { name: 'Завершить', exact: true }).click();
+  await shown(page, 'Сеанс завершён');
+  expect(logoutsSent(standin), 'requests sent').toBe(2);
+});
 
-      standin.faults.add({ match: LOGOUT, kind: 'drop', ms: 1500, times: 1 });
-      await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
-      await page.getByRole('button', { name: 'Отправляем…' }).waitFor({ state: 'visible' });
-      await tapBackdrop(page);
-      await shown(page, UNKNOWN_RESULT_TEXT);
-      await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
-      await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
+test('a confirmation whose answer is lost is undetermined, never a failure', async ({
+  page,
+  baseUrl,
+  standin,
+  faults,
+  shot,
+}) => {
+  await openPage(page, baseUrl);
+  await presentConfirm(page);
+  faults.add({ match: LOGOUT, kind: 'drop' });
+  await page.getByRole('button', { name: 'Завершить', exact: true }).click();
+  await shown(page, UNKNOWN_RESULT_TEXT);
+  expect(await disabled(page, 'Завершить'), '"Завершить" enabled after a lost answer').toBe(true);
+  await shown(page, 'Обновлений после неизвестного ответа: 1');
+  // The write reached the server; only its answer was lost.
+  expect(standin.state.logouts.length, 'logouts the server took').toBe(1);
+  await shot('confirm-unknown');
 
-      await page.getByRole('button', { name: 'Далее' }).click();
-      await settled(page, 'Отгрузить');
-      await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
-      await shown(page, 'Заказ отгружен');
-      await gone(page, 'Отгрузить заказ?');
-    },
-  },
-  {
-    name: 'a sheet taller than the window stops at 85 % of it and scrolls under its header',
-    build: 'gallery',
-    run: async ({ page, baseUrl, shot }) => {
-      await openPage(page, baseUrl);
-      await page.getByRole('button', { name: 'Открыть длинный лист' }).click();
-      await shown(page, 'Шапка длинного листа');
-      await page.waitForTimeout(800);
-      const { height } = page.viewportSize()!;
-      const header = (await page.getByText('Шапка длинного листа').boundingBox())!;
-      // The handle and the header sit at the top of a sheet at most 85 % of the window high.
-      check(header.y >= height * 0.15 - 40, `лист выше 85 % окна: шапка на ${header.y}`);
-      check(header.y < height * 0.15 + 40, `лист не дорос до 85 % окна: шапка на ${header.y}`);
-      const last = page.getByText('Строка 40', { exact: true });
-      check(
-        !(await last.isVisible()) || (await last.boundingBox())!.y > height,
-        'всё влезло без прокрутки',
-      );
-      await last.scrollIntoViewIfNeeded();
-      const box = (await last.boundingBox())!;
-      check(box.y + box.height <= height, 'последняя строка не видна после прокрутки');
-      const headerAfter = (await page.getByText('Шапка длинного листа').boundingBox())!;
-      check(Math.abs(headerAfter.y - header.y) < 2, 'шапка уехала вместе с содержимым');
-      await shot('long-sheet');
-    },
-  },
-];
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await gone(page, 'Завершить сеанс?');
+
+  // Opened again, it starts clean.
+  faults.clear();
+  await presentConfirm(page);
+  expect(await page.getByText(UNKNOWN_RESULT_TEXT).count(), 'the old note stayed').toBe(0);
+  expect(await disabled(page, 'Завершить'), '"Завершить" disabled when opened again').toBe(false);
+  expect(logoutsSent(standin), 'the request was repeated by itself').toBe(1);
+});
+
+test('a confirm panel takes the place of a form in its sheet and hands back to it', async ({
+  page,
+  baseUrl,
+  faults,
+  shot,
+}) => {
+  await openPage(page, baseUrl);
+  await page.getByRole('button', { name: 'Отгрузка в листе…' }).click();
+  await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await shown(page, 'Отгрузить заказ?');
+  await shown(page, 'На Ozon');
+  await settled(page, 'Отгрузить');
+  await shot('panel-ready');
+
+  faults.add({ match: LOGOUT, kind: 'drop', ms: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
+  await page.getByRole('button', { name: 'Отправляем…' }).waitFor({ state: 'visible' });
+  await tapBackdrop(page);
+  await shown(page, UNKNOWN_RESULT_TEXT);
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
+
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await settled(page, 'Отгрузить');
+  await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
+  await shown(page, 'Заказ отгружен');
+  await gone(page, 'Отгрузить заказ?');
+});
+
+test('a sheet taller than the window stops at 85 % of it and scrolls under its header', async ({
+  page,
+  baseUrl,
+  shot,
+}) => {
+  await openPage(page, baseUrl);
+  await page.getByRole('button', { name: 'Открыть длинный лист' }).click();
+  await shown(page, 'Шапка длинного листа');
+  await page.waitForTimeout(800);
+  const { height } = page.viewportSize()!;
+  const header = (await page.getByText('Шапка длинного листа').boundingBox())!;
+  // The handle and the header sit at the top of a sheet at most 85 % of the window high.
+  expect(header.y, 'the sheet is higher than 85 % of the window').toBeGreaterThanOrEqual(
+    height * 0.15 - 40,
+  );
+  expect(header.y, 'the sheet did not grow to 85 % of the window').toBeLessThan(height * 0.15 + 40);
+  const last = page.getByText('Строка 40', { exact: true });
+  expect(
+    !(await last.isVisible()) || (await last.boundingBox())!.y > height,
+    'everything fitted without scrolling',
+  ).toBe(true);
+  await last.scrollIntoViewIfNeeded();
+  const box = (await last.boundingBox())!;
+  expect(box.y + box.height, 'the last line is not visible after scrolling').toBeLessThanOrEqual(
+    height,
+  );
+  const headerAfter = (await page.getByText('Шапка длинного листа').boundingBox())!;
+  expect(Math.abs(headerAfter.y - header.y), 'the header moved with the content').toBeLessThan(2);
+  await shot('long-sheet');
+});

@@ -16,14 +16,14 @@ async function main() {
   const origin = `http://${host}:${port}`;
   const outDir = path.join(ROOT, 'dist-demo');
   if (!process.argv.includes('--no-build')) {
-    console.log(`demo: собираю веб-версию для ${origin} …`);
+    console.log(`demo: exporting the web build for ${origin} …`);
     await exportWeb({ outDir, apiBase: origin });
   }
   const standin = await startStandin({ port, host, distDir: outDir });
   const { demoLogin, demoPassword } = standin;
-  console.log(`\nSelvora (демо) работает: ${standin.url}`);
-  console.log(`Вход: ${demoLogin} / ${demoPassword}`);
-  console.log('Остановить: Ctrl+C');
+  console.log(`\nSelvora demo is running: ${standin.url}`);
+  console.log(`Sign in: ${demoLogin} / ${demoPassword}`);
+  console.log('Stop: Ctrl+C');
   const stop = () => {
     void standin.close().then(() => process.exit(0));
   };

@@ -6,11 +6,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-
-import { freePort } from './web-build';
+import type { JSONReport } from '@playwright/test/reporter';
 
 const ROOT = path.resolve(__dirname, '..');
 const JEST_JSON = path.join(ROOT, '.jest-results.json');
+const E2E_JSON = path.join(ROOT, '.e2e-results.json');
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 interface Step {
@@ -35,9 +35,15 @@ function runStep(step: Step): { ok: boolean; output: string } {
   return { ok, output: res.stdout ?? '' };
 }
 
+/** Passed and failed browser tests from Playwright's JSON report; a run that ran none failed. */
+function browserTally(): { passed: number; failed: number } {
+  if (!existsSync(E2E_JSON)) return { passed: 0, failed: 1 };
+  const { stats, errors } = JSON.parse(readFileSync(E2E_JSON, 'utf8')) as JSONReport;
+  const failed = stats.unexpected + stats.flaky + errors.length;
+  return { passed: stats.expected, failed: stats.expected + failed === 0 ? 1 : failed };
+}
+
 async function main() {
-  const port = await freePort();
-  const apiBase = `http://127.0.0.1:${port}`;
   const failedSteps: string[] = [];
   let passed = 0;
   let failed = 0;
@@ -51,23 +57,21 @@ async function main() {
       cmd: ['npx', 'jest', '--ci', '--silent', '--json', `--outputFile=${JEST_JSON}`],
     },
     {
-      name: 'web export',
-      cmd: ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-      env: { EXPO_PUBLIC_API_BASE: apiBase, SELVORA_ROUTER_ROOT: 'app' },
-    },
-    {
       name: 'android bundle export',
       cmd: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
     },
     {
+      // Its global setup exports the app's and the widget gallery's web builds.
       name: 'browser tests',
-      cmd: ['npx', 'tsx', 'e2e/run.ts', '--dist', 'dist', '--port', String(port)],
+      cmd: ['npx', 'playwright', 'test', '--add-reporter', 'json'],
+      env: { PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON },
     },
   ];
 
   for (const step of steps) {
     if (step.name === 'jest') rmSync(JEST_JSON, { force: true });
-    const { ok, output } = runStep(step);
+    if (step.name === 'browser tests') rmSync(E2E_JSON, { force: true });
+    const { ok } = runStep(step);
     if (!ok) failedSteps.push(step.name);
     if (step.name === 'jest') {
       if (existsSync(JEST_JSON)) {
@@ -81,11 +85,9 @@ async function main() {
       } else failed += 1;
     }
     if (step.name === 'browser tests') {
-      const m = /^(\d+) passed, (\d+) failed$/m.exec(output);
-      if (m) {
-        passed += Number(m[1]);
-        failed += Number(m[2]);
-      } else failed += 1;
+      const tally = browserTally();
+      passed += tally.passed;
+      failed += tally.failed;
     }
   }
 

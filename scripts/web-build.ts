@@ -22,16 +22,28 @@ export interface WebBuild {
   /** "gallery" builds the test-only widget gallery instead of the app's routes. */
   router?: 'app' | 'gallery';
   quiet?: boolean;
+  /**
+   * A temporary folder of this export's own. Metro keeps its cache under the temporary
+   * folder, so two exports that run side by side must not share one.
+   */
+  tmpDir?: string;
 }
 
 /** Runs `expo export` for the web with the build settings in the environment. */
-export function exportWeb({ outDir, apiBase, router = 'app', quiet = true }: WebBuild): Promise<void> {
+export function exportWeb({
+  outDir,
+  apiBase,
+  router = 'app',
+  quiet = true,
+  tmpDir,
+}: WebBuild): Promise<void> {
   return run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       EXPO_PUBLIC_API_BASE: apiBase,
       SELVORA_ROUTER_ROOT: router,
+      ...(tmpDir ? { TMPDIR: tmpDir } : {}),
     },
     quiet,
   );

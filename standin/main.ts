@@ -8,7 +8,7 @@ function parseArgs(argv: string[]): StandinOptions {
   const number = (flag: string, value: string | undefined): number => {
     const n = Number(value);
     if (value === undefined || !Number.isInteger(n) || n < 0)
-      throw new Error(`${flag}: нужно целое число`);
+      throw new Error(`${flag}: a whole number is needed`);
     return n;
   };
   for (let i = 0; i < argv.length; i++) {
@@ -33,7 +33,7 @@ function parseArgs(argv: string[]): StandinOptions {
         break;
       case '--host':
       case '--dist':
-        if (!value) throw new Error(`${flag}: нужно значение`);
+        if (!value) throw new Error(`${flag}: a value is needed`);
         if (flag === '--host') options.host = value;
         else options.distDir = value;
         i++;
@@ -42,7 +42,7 @@ function parseArgs(argv: string[]): StandinOptions {
         options.quiet = true;
         break;
       default:
-        throw new Error(`неизвестный параметр ${flag}`);
+        throw new Error(`unknown option ${flag}`);
     }
   }
   return options;
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const standin = await startStandin(options);
   console.log(
-    `standin: ${standin.url} (демо-вход: ${standin.demoLogin}; аккаунты — standin/README.md)`,
+    `standin: ${standin.url} (demo sign-in: ${standin.demoLogin}; accounts: standin/README.md)`,
   );
   const stop = () => {
     void standin.close().then(() => process.exit(0));

@@ -1,0 +1,171 @@
+/**
+ * What every browser spec gets, as Playwright fixtures:
+ *
+ * - `standin`: this worker's own stand-in server, reset before each test, serving the build
+ *   the spec names (`test.use({ build: 'gallery' })`, the app by default); `standin.requests()`
+ *   reads its request log; `baseUrl` is its origin, also Playwright's `baseURL`.
+ * - `faults`: fault injection at that stand-in (`faults.add({ match, kind, … })`).
+ * - `signIn(login?)` / `signedInPage`: a page signed in through the login screen.
+ * - `formFactor`: the project's name (phone or tablet) and window size; `shot(name)`: a screenshot kept with
+ *   the test's artefacts.
+ *
+ * Every page is guarded: a request that leaves loopback is aborted and fails the test (unless
+ * the spec lists it in `offLoopbackExpected`), and so does any error thrown in a page.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { isLoopbackUrl } from '../scripts/chromium';
+import { type LogEntry, type Standin, startStandin } from '../standin/server';
+import { type Build, copyBuildFor } from './builds';
+
+export { expect };
+
+export interface FormFactor {
+  name: 'phone' | 'tablet';
+  width: number;
+  height: number;
+}
+
+/** Which logged requests to read: `path` as a text is the path without its query, exactly. */
+export interface RequestMatch {
+  method?: string;
+  path?: string | RegExp;
+}
+
+export interface StandinControl extends Standin {
+  /** The requests this stand-in received in this test (files of the build aside), oldest first. */
+  requests(match?: RequestMatch): LogEntry[];
+}
+
+interface Options {
+  /** Which web build the spec drives: the app, or the test-only widget gallery. */
+  build: Build;
+  /**
+   * Off-loopback URLs the spec expects its page to ask for (and checks that it did): aborted
+   * like every other such request, but not a failure.
+   */
+  offLoopbackExpected: string[];
+}
+
+interface Fixtures {
+  standin: StandinControl;
+  baseUrl: string;
+  faults: Standin['faults'];
+  formFactor: FormFactor;
+  shot: (name: string) => Promise<void>;
+  signIn: (login?: string, password?: string) => Promise<void>;
+  signedInPage: Page;
+}
+
+interface WorkerFixtures {
+  /** This worker's stand-ins, one per build, each started when a test first needs it. */
+  standins: { get(build: Build): Promise<Standin> };
+}
+
+const SIGN_IN_TIMEOUT = 30_000;
+
+export async function openLogin(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page
+    .getByRole('heading', { name: 'Вход' })
+    .waitFor({ state: 'visible', timeout: SIGN_IN_TIMEOUT });
+}
+
+export async function fillAndSend(page: Page, login: string, password: string): Promise<void> {
+  await page.getByLabel('E-mail или телефон').fill(login);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+}
+
+function matches(entry: LogEntry, { method, path: p }: RequestMatch): boolean {
+  if (method && entry.method !== method.toUpperCase()) return false;
+  if (p === undefined) return true;
+  return typeof p === 'string' ? entry.path.split('?')[0] === p : p.test(entry.path);
+}
+
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
+  build: ['app', { option: true }],
+  offLoopbackExpected: [[], { option: true }],
+
+  standins: [
+    async ({}, use) => {
+      const started = new Map<Build, Promise<Standin>>();
+      const dirs: string[] = [];
+      const start = async (build: Build) => {
+        const dir = mkdtempSync(path.join(os.tmpdir(), `selvora-e2e-${build}-`));
+        dirs.push(dir);
+        const standin = await startStandin({ distDir: dir, quiet: true });
+        copyBuildFor(build, standin.url, dir);
+        return standin;
+      };
+      await use({
+        get(build) {
+          let s = started.get(build);
+          if (!s) started.set(build, (s = start(build)));
+          return s;
+        },
+      });
+      for (const s of started.values()) await (await s).close();
+      for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+
+  standin: async ({ build, standins }, use) => {
+    const standin = await standins.get(build);
+    standin.reset();
+    await use({
+      ...standin,
+      requests: (match = {}) => standin.log.entries().filter((e) => matches(e, match)),
+    });
+  },
+  baseUrl: async ({ standin }, use) => use(standin.url),
+  baseURL: async ({ standin }, use) => use(standin.url),
+  faults: async ({ standin }, use) => use(standin.faults),
+
+  context: async ({ context, offLoopbackExpected }, use) => {
+    const leaks: string[] = [];
+    const pageErrors: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLoopbackUrl(url)) return route.continue();
+      if (!offLoopbackExpected.includes(url)) leaks.push(url);
+      return route.abort('blockedbyclient');
+    });
+    context.on('weberror', (e) => pageErrors.push(e.error().stack ?? e.error().message));
+    await use(context);
+    const problems = [
+      ...leaks.map((url) => `request left loopback: ${url}`),
+      ...pageErrors.map((stack) => `error in the page: ${stack}`),
+    ];
+    if (problems.length > 0) throw new Error(problems.join('\n'));
+  },
+
+  formFactor: async ({ viewport }, use, testInfo) => {
+    if (!viewport) throw new Error('the project sets no viewport');
+    await use({ name: testInfo.project.name as FormFactor['name'], ...viewport });
+  },
+
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      const file = testInfo.outputPath(`${name}.png`);
+      await page.screenshot({ path: file });
+      testInfo.attachments.push({ name, path: file, contentType: 'image/png' });
+    });
+  },
+
+  signIn: async ({ page, standin }, use) => {
+    await use(async (login = standin.demoLogin, password = standin.demoPassword) => {
+      await openLogin(page, standin.url);
+      await fillAndSend(page, login, password);
+      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: SIGN_IN_TIMEOUT });
+    });
+  },
+  signedInPage: async ({ page, signIn }, use) => {
+    await signIn();
+    await use(page);
+  },
+});
