@@ -248,6 +248,9 @@ describe('sign-out', () => {
     await signOut();
     expect(getAuthState().status).toBe('signedOut');
     expect(await getToken()).toBeNull();
+    // The answer was lost after the server ended the session: sent once, never repeated.
+    expect(requests('/api/v1/auth/mobile/logout')).toHaveLength(1);
+    expect(standin().state.logouts).toHaveLength(1);
   });
 });
 

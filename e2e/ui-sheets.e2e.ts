@@ -61,6 +61,10 @@ async function disabled(page: Page, name: string): Promise<boolean> {
 const logoutsSent = (ctx: E2eContext) =>
   ctx.standin.log.entries().filter((e) => e.method === 'POST' && e.path === LOGOUT).length;
 
+/** A read whose answer came back whole, so that the browser keeps its connection alive for the next request. */
+const warmConnection = (page: Page) =>
+  page.evaluate(() => fetch('/api/v1/nothing').then((r) => r.text()));
+
 async function presentConfirm(page: Page) {
   await page.getByRole('button', { name: 'Завершить сеанс…' }).click();
   await shown(page, 'Завершить сеанс?');
@@ -68,6 +72,41 @@ async function presentConfirm(page: Page) {
 }
 
 export const specs: E2eSpec[] = [
+  {
+    name: "the stand-in's lost answer reaches it once from the browser, over a kept-alive connection too",
+    build: 'gallery',
+    viewports: ['phone'],
+    run: async (ctx) => {
+      const { page, baseUrl, standin } = ctx;
+      // A page of the server's origin that runs no app, so that only the test's own requests travel.
+      await page.goto(`${baseUrl}/api/v1/nothing`);
+      for (const [kind, effects] of [
+        ['drop', 1],
+        ['close', 0],
+      ] as const) {
+        standin.reset();
+        await warmConnection(page);
+        standin.faults.add({ match: LOGOUT, kind });
+        const outcome = await page.evaluate(
+          (url) =>
+            fetch(url, {
+              method: 'POST',
+              body: '{}',
+              headers: { 'content-type': 'application/json' },
+            })
+              .then((r) => r.text().then((t) => `answered ${r.status} ${t}`))
+              .catch(() => 'lost'),
+          LOGOUT,
+        );
+        check(outcome === 'lost', `${kind}: ${outcome}`);
+        if (kind === 'drop') check(logoutsSent(ctx) === 1, `${kind}: запросов ${logoutsSent(ctx)}`);
+        check(
+          standin.state.logouts.length === effects,
+          `${kind}: сервер выполнил запрос ${standin.state.logouts.length} раз`,
+        );
+      }
+    },
+  },
   {
     name: 'a sheet opens and closes, its content only there while it is shown',
     build: 'gallery',
@@ -171,11 +210,13 @@ export const specs: E2eSpec[] = [
       await openPage(page, baseUrl);
       await presentConfirm(page);
       standin.faults.add({ match: LOGOUT, kind: 'drop' });
+      await warmConnection(page);
       await page.getByRole('button', { name: 'Завершить', exact: true }).click();
       await shown(page, UNKNOWN_RESULT_TEXT);
       check(await disabled(page, 'Завершить'), '«Завершить» доступна после потерянного ответа');
       await shown(page, 'Обновлений после неизвестного ответа: 1');
-      // The write reached the server; only its answer was lost.
+      // The write reached the server once; only its answer was lost.
+      check(logoutsSent(ctx) === 1, `запросов ушло ${logoutsSent(ctx)}, ожидался один`);
       check(standin.state.logouts.length === 1, 'запрос не дошёл до сервера');
       await shot('confirm-unknown');
 
@@ -205,10 +246,12 @@ export const specs: E2eSpec[] = [
       await shot('panel-ready');
 
       standin.faults.add({ match: LOGOUT, kind: 'drop', ms: 1500, times: 1 });
+      await warmConnection(page);
       await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
       await page.getByRole('button', { name: 'Отправляем…' }).waitFor({ state: 'visible' });
       await tapBackdrop(page);
       await shown(page, UNKNOWN_RESULT_TEXT);
+      check(logoutsSent(ctx) === 1, `запросов ушло ${logoutsSent(ctx)}, ожидался один`);
       await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
       await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
 
