@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   android: {
     package: 'ru.selvora.mobile',
     versionCode: 1,
+    // The key-value store holds profiles, shops and the pick queue: none of it goes into a cloud backup.
+    allowBackup: false,
   },
   web: {
     output: 'single',
@@ -38,13 +40,11 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'Разблокировка Selvora по лицу.' },
-    ],
+    ['expo-local-authentication', { faceIDPermission: 'Разблокировка Selvora по лицу.' }],
     'expo-notifications',
     'expo-web-browser',
     'expo-system-ui',
+    './plugins/okhttp-no-retry.js',
   ],
   experiments: { typedRoutes: true },
   extra: { channel },
