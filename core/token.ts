@@ -64,3 +64,8 @@ export async function clearToken(): Promise<void> {
     // Nothing more to do: the cache already says there is no token.
   }
 }
+
+/** The token as last read or stored, without waiting; null while none is known. */
+export function peekToken(): string | null {
+  return cached ?? null;
+}
