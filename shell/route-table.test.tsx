@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import { localAuthFake } from '../platform/local-auth.fake';
 import { splashFake } from '../platform/splash.fake';
 import { appLock } from './app-lock';
 import { LOCK_TITLE } from './lock-screen';
+import { PROFILE_WAIT_LABEL } from './profile-wait';
 
 // The lock's clock, so that a test can stay away longer than the lock allows.
 const mockClock = { now: 0 };
@@ -165,13 +167,56 @@ describe('signed in', () => {
     signedInWith(null, STAFF);
     fetchMock.mockImplementationOnce(() => new Promise(() => {}));
     renderRouter(ROUTES, { initialUrl: '/' });
-    // A read in flight holds the tabs back for a moment only while nothing is known.
-    expect(await screen.findByTestId('tabs-wait')).toBeOnTheScreen();
+    // A read in flight holds the tabs back while nothing is known, under the brand and a spinner.
+    expect(await screen.findByLabelText(PROFILE_WAIT_LABEL)).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Selvora' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
     act(() => {
       queryClient.setQueryData(meKey(3), profile(3, false, { orders: true }));
     });
     expect(await screen.findByRole('tab', { name: 'Сборка' })).toBeOnTheScreen();
     expect(tabs()).toEqual(['Сборка', 'Заказы', 'Ещё']);
+  });
+
+  test('a first profile read that fails says why, with "Повторить" and "Выйти"; a retry that succeeds shows the tabs', async () => {
+    signedInWith(null, STAFF);
+    let profileAnswer = json(500, { detail: 'База недоступна' });
+    const reads: string[] = [];
+    fetchMock.mockImplementation((input: unknown) => {
+      if (!String(input).includes('/auth/me')) return Promise.reject(new Error('offline'));
+      reads.push(String(input));
+      return Promise.resolve(profileAnswer.clone());
+    });
+    try {
+      renderRouter(ROUTES, { initialUrl: '/' });
+      expect(
+        await screen.findByText('База недоступна', undefined, { timeout: 8000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen();
+      expect(screen.queryByRole('tablist')).toBeNull();
+
+      profileAnswer = json(200, profile(3, false, { orders: true }));
+      const before = reads.length;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторить' })));
+      expect(await screen.findByRole('tab', { name: 'Сборка' })).toBeOnTheScreen();
+      expect(tabs()).toEqual(['Сборка', 'Заказы', 'Ещё']);
+      expect(reads.length).toBe(before + 1);
+    } finally {
+      fetchMock.mockImplementation(() => Promise.reject(new Error('offline')));
+    }
+  });
+
+  test('without a network and without a kept profile the tabs show at once', async () => {
+    signedInWith(null, STAFF);
+    fetchMock.mockImplementationOnce(() => new Promise(() => {}));
+    onlineManager.setOnline(false);
+    try {
+      renderRouter(ROUTES, { initialUrl: '/' });
+      expect(await screen.findByRole('tab', { name: 'Ещё' })).toBeOnTheScreen();
+      expect(screen.queryByLabelText(PROFILE_WAIT_LABEL)).toBeNull();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   test('no shops: the no-shops screen; a failed refresh says why, one that brings a shop shows the tabs', async () => {
