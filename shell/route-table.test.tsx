@@ -33,6 +33,25 @@ jest.mock('./app-lock', () => {
   };
 });
 
+// Screens that can be told to fail while drawing, until they are mended.
+const mockBroken = new Set<string>();
+function mockBreakable(modulePath: string, name: string) {
+  const actual = jest.requireActual(modulePath);
+  const { createElement } = jest.requireActual('react');
+  const Screen = actual[name];
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      if (mockBroken.has(name)) throw new Error(`${name} сломался`);
+      return createElement(Screen, props);
+    },
+  };
+}
+jest.mock('./more-tab', () => mockBreakable('./more-tab', 'MoreTab'));
+jest.mock('../products/product-card-screen', () =>
+  mockBreakable('../products/product-card-screen', 'ProductCardScreen'),
+);
+
 const ROUTES = path.join(__dirname, '..', 'routes');
 const OWNER = { id: 1, email: 'demo@selvora.ru' };
 const STAFF = { id: 2, email: 'sklad@selvora.ru' };
@@ -215,7 +234,7 @@ describe('signed in', () => {
       expect(await screen.findByRole('tab', { name: 'Ещё' })).toBeOnTheScreen();
       expect(screen.queryByLabelText(PROFILE_WAIT_LABEL)).toBeNull();
     } finally {
-      onlineManager.setOnline(true);
+      act(() => onlineManager.setOnline(true));
     }
   });
 
@@ -239,6 +258,27 @@ describe('signed in', () => {
     expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
     expect(screen.queryByText('У этого аккаунта нет магазинов')).toBeNull();
   });
+
+  test.each([
+    ['/more', 'MoreTab', 'Разделы'],
+    ['/products/3/15?archived=1', 'ProductCardScreen', 'Товар'],
+  ])(
+    '"Повторить" after %s failed to draw draws that same screen again',
+    async (url, screenName, shown) => {
+      signedInWith(profile(3, true));
+      await startAt('/', barShown);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      mockBroken.add(screenName);
+      act(() => router.push(url as never));
+      const retry = await screen.findByRole('button', { name: 'Повторить' });
+      expect(screen.getByText('Что-то пошло не так')).toBeOnTheScreen();
+      mockBroken.delete(screenName);
+      await act(async () => fireEvent.press(retry));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen).toHavePathnameWithParams(url);
+      (console.error as jest.Mock).mockRestore();
+    },
+  );
 
   test('a forced sign-out replaces the whole signed-in group with the login screen', async () => {
     signedInWith(profile(3, true));
