@@ -28,7 +28,8 @@ const config: ExpoConfig = {
     lang: 'ru',
   },
   plugins: [
-    ['expo-router', { root: routerRoot }],
+    // No router-made pages in a build: the sitemap would list every route file.
+    ['expo-router', { root: routerRoot, sitemap: false }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],

@@ -14,6 +14,8 @@ const KV = 'selvora\\';
 const T = 30_000;
 
 const VPN_HINT = 'Если включён VPN — добавьте Selvora в его исключения или выключите VPN.';
+const LOGIN_PATH = '/api/v1/auth/mobile/login';
+const LOGOUT_PATH = '/api/v1/auth/mobile/logout';
 const ALL_TABS = ['Главная', 'Сборка', 'Заказы', 'Остатки', 'Ещё'];
 
 async function openLogin(page: Page, baseUrl: string) {
@@ -84,6 +86,10 @@ async function seedStore(page: Page, baseUrl: string, entries: Record<string, st
     { prefix: KV, origin: baseUrl, values: entries },
   );
 }
+
+/** Requests of a path as the stand-in received them: a lost answer must not be sent twice. */
+const sent = ({ standin }: E2eContext, path: string) =>
+  standin.log.entries().filter((e) => e.method === 'POST' && e.path === path).length;
 
 /** Records whether a text ever entered the page, however briefly it stayed. */
 async function watchFor(page: Page, text: string) {
@@ -210,6 +216,64 @@ export const specs: E2eSpec[] = [
       await page.unroute('**/api/v1/auth/mobile/login');
       await page.getByRole('button', { name: 'Войти', exact: true }).click();
       await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+    },
+  },
+  {
+    name: 'shell: a sign-in whose answer is lost reaches the server once and says to try again',
+    run: async (ctx) => {
+      const { page, baseUrl, standin, shot } = ctx;
+      await openLogin(page, baseUrl);
+      standin.faults.add({ match: LOGIN_PATH, kind: 'drop', times: 1 });
+      await fillAndSend(page, OWNER, PASSWORD);
+      await visible(page, 'Нет связи с сервером. Проверьте интернет и попробуйте снова.', false);
+      expectEqual(sent(ctx, LOGIN_PATH), 1, 'sign-in requests under drop');
+      if ((await page.getByRole('tablist').count()) !== 0) throw new Error('signed in after drop');
+
+      // A 200 whose body broke off: the sign-in may have gone through; a new one is harmless.
+      standin.faults.add({ match: LOGIN_PATH, kind: 'cut', times: 1 });
+      await page.getByRole('button', { name: 'Войти', exact: true }).click();
+      await visible(page, 'Ответ сервера не дошёл — вход мог не пройти. Попробуйте войти ещё раз.');
+      expectEqual(sent(ctx, LOGIN_PATH), 2, 'sign-in requests after cut');
+      await shot('lost-sign-in');
+      await page.getByRole('button', { name: 'Войти', exact: true }).click();
+      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+    },
+  },
+  {
+    name: 'shell: a sign-out whose answer is lost reaches the server once and still signs out',
+    run: async (ctx) => {
+      const { page, baseUrl, standin } = ctx;
+      await signIn(page, baseUrl);
+      // "Ещё" reads the inbox badge first, so a kept-alive connection waits for the sign-out.
+      await openTab(page, 'Ещё');
+      await visible(page, 'Разделы');
+      standin.faults.add({ match: LOGOUT_PATH, kind: 'drop' });
+      await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+      await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+      expectEqual(sent(ctx, LOGOUT_PATH), 1, 'sign-out requests');
+      expectEqual(standin.state.logouts.length, 1, 'sign-outs the server carried out');
+    },
+  },
+  {
+    name: "shell: the router's own pages are not served; an unknown address gets the app's page",
+    viewports: ['phone'],
+    run: async ({ page, baseUrl, shot }) => {
+      for (const path of ['/_sitemap', '/nope/deeper?x=1']) {
+        await page.goto(`${baseUrl}${path}`);
+        await visible(page, 'Страница не найдена');
+        for (const foreign of ['Sitemap', 'Unmatched Route', 'dev/ui']) {
+          if ((await page.getByText(foreign).count()) !== 0)
+            throw new Error(`${path} shows the router's "${foreign}"`);
+        }
+      }
+      await shot('not-found');
+      await page.getByRole('button', { name: 'Ко входу', exact: true }).click();
+      await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+
+      await fillAndSend(page, OWNER, PASSWORD);
+      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+      await page.goto(`${baseUrl}/nope`);
+      await page.waitForURL(/\/today$/, { timeout: T });
     },
   },
   {

@@ -14,6 +14,7 @@ import { localAuthFake } from '../platform/local-auth.fake';
 import { splashFake } from '../platform/splash.fake';
 import { appLock } from './app-lock';
 import { LOCK_TITLE } from './lock-screen';
+import { NOT_FOUND_ACTION, NOT_FOUND_TEXT, NOT_FOUND_TITLE } from './not-found-screen';
 import { PROFILE_WAIT_LABEL } from './profile-wait';
 
 // The lock's clock, so that a test can stay away longer than the lock allows.
@@ -112,6 +113,24 @@ describe('signed out', () => {
       expect(splashFake.hidden).toBeGreaterThan(0);
     },
   );
+});
+
+describe('an address without a screen', () => {
+  test("signed out: the app's own Russian page, which leads to the sign-in", async () => {
+    await startAt('/nope/deeper?x=1', loginShown);
+    expect(await screen.findByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: NOT_FOUND_ACTION }));
+    expect(await loginShown()).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+  });
+
+  test('signed in: the start, as a link to an unknown place leads', async () => {
+    signedInWith(profile(3, true));
+    await startAt('/nope', barShown);
+    await waitFor(() => expect(screen).toHavePathname('/today'));
+    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
+  });
 });
 
 describe('links from outside', () => {
