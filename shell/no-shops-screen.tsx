@@ -1,18 +1,16 @@
 /** In place of the tabs for an account that has no shop: refresh the list, or sign out. */
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, View } from 'react-native';
 
 import { errorView } from '../core/error-view';
 import { useMe } from '../core/me';
 import { useAuth } from '../core/session';
 import { Button } from '../ui/button';
-import { Logo } from '../ui/logo';
 import { Note } from '../ui/note';
 import { StateView } from '../ui/state-view';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { useFormWidth } from '../ui/use-layout';
+import { BrandColumn } from './brand-heading';
 import { LogoutButton, signedInAsText } from './logout-button';
 import { ShopIcon } from './shell-icons';
 import { NO_SHOPS_TEXT, NO_SHOPS_TITLE } from './tabs-model';
@@ -21,8 +19,6 @@ export const REFRESH_FAILED_PREFIX = 'Не удалось обновить: ';
 
 export function NoShopsScreen() {
   const p = usePalette();
-  const insets = useSafeAreaInsets();
-  const formWidth = useFormWidth();
   const me = useMe();
   const { user } = useAuth();
   const [refreshing, setRefreshing] = useState(false);
@@ -41,17 +37,7 @@ export function NoShopsScreen() {
   const email = typeof user?.email === 'string' && user.email !== '' ? user.email : null;
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: p.bg }}
-      contentContainerStyle={[
-        {
-          flexGrow: 1,
-          justifyContent: 'center',
-          paddingTop: insets.top + 24,
-          paddingBottom: insets.bottom + 24,
-        },
-        formWidth,
-      ]}
+    <BrandColumn
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -62,9 +48,6 @@ export function NoShopsScreen() {
         />
       }
     >
-      <View style={{ alignSelf: 'center' }}>
-        <Logo variant="mark" size={40} />
-      </View>
       <StateView icon={ShopIcon} title={NO_SHOPS_TITLE} text={NO_SHOPS_TEXT} />
       <View style={{ paddingHorizontal: 24, gap: 12 }}>
         {me.error && !refreshing ? (
@@ -83,6 +66,6 @@ export function NoShopsScreen() {
         ) : null}
         <LogoutButton />
       </View>
-    </ScrollView>
+    </BrandColumn>
   );
 }

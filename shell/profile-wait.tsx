@@ -2,14 +2,14 @@
  * What the tabs layout shows before the first account profile is known: the brand while the read
  * runs, and the reason with a retry and the sign-out when it failed, never an empty screen.
  */
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorState } from '../ui/feedback';
 import { Logo } from '../ui/logo';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
-import { useFormWidth } from '../ui/use-layout';
+import { BrandColumn } from './brand-heading';
 import { LogoutButton } from './logout-button';
 
 export const PROFILE_WAIT_LABEL = 'Загружаем данные аккаунта';
@@ -37,29 +37,12 @@ export function ProfileWait() {
 }
 
 export function ProfileFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const p = usePalette();
-  const insets = useSafeAreaInsets();
-  const formWidth = useFormWidth();
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: p.bg }}
-      contentContainerStyle={[
-        {
-          flexGrow: 1,
-          justifyContent: 'center',
-          paddingTop: insets.top + space(6),
-          paddingBottom: insets.bottom + space(6),
-        },
-        formWidth,
-      ]}
-    >
-      <View style={{ alignSelf: 'center' }}>
-        <Logo variant="mark" size={40} />
-      </View>
+    <BrandColumn>
       <ErrorState error={error} onRetry={onRetry} />
       <View style={{ paddingHorizontal: space(6) }}>
         <LogoutButton />
       </View>
-    </ScrollView>
+    </BrandColumn>
   );
 }
