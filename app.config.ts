@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   android: {
     package: 'ru.selvora.mobile',
     versionCode: 1,
+    // The key-value store holds profiles, shops and the pick queue: none of it goes into a cloud backup.
+    allowBackup: false,
   },
   web: {
     output: 'single',
@@ -26,7 +28,8 @@ const config: ExpoConfig = {
     lang: 'ru',
   },
   plugins: [
-    ['expo-router', { root: routerRoot }],
+    // No router-made pages in a build: the sitemap would list every route file.
+    ['expo-router', { root: routerRoot, sitemap: false }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
@@ -38,13 +41,11 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'Разблокировка Selvora по лицу.' },
-    ],
+    ['expo-local-authentication', { faceIDPermission: 'Разблокировка Selvora по лицу.' }],
     'expo-notifications',
     'expo-web-browser',
     'expo-system-ui',
+    './plugins/okhttp-no-retry.js',
   ],
   experiments: { typedRoutes: true },
   extra: { channel },

@@ -98,6 +98,7 @@ describe('lost connections', () => {
       const e = await caught(client().post('/auth/mobile/logout'));
       expect(e).toMatchObject({ status: 0, code: 'unknown_result', detail: UNKNOWN_RESULT_TEXT });
       expect(isUnknownOutcome(e)).toBe(true);
+      expect(sent()).toHaveLength(1);
     },
   );
 });

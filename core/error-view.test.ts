@@ -43,7 +43,25 @@ describe('errorView', () => {
     [
       'a GET answered 504 without a message',
       apiError(504, undefined),
-      { kind: 'other', title: 'Не загрузилось', text: 'HTTP 504' },
+      {
+        kind: 'other',
+        title: 'Не загрузилось',
+        text: 'Ошибка на сервере (HTTP 504). Попробуйте ещё раз позже.',
+      },
+    ],
+    [
+      'a POST answered 500 with an HTML page',
+      apiError(500, undefined, 'POST'),
+      {
+        kind: 'other',
+        title: 'Не загрузилось',
+        text: 'Ошибка на сервере (HTTP 500). Попробуйте ещё раз позже.',
+      },
+    ],
+    [
+      'a 404 without a message keeps its status',
+      apiError(404, undefined),
+      { kind: 'other', title: 'Не загрузилось', text: 'HTTP 404' },
     ],
     [
       'a server message',

@@ -44,6 +44,11 @@ export const RETRY_ACTION: RetryAction = Object.freeze({ label: 'Повтори�
 export const VERIFY_EMAIL_PATH = '/verify-email';
 
 const FALLBACK_TEXT = 'Что-то пошло не так';
+
+/** A server failure that came without a text of the server's own (an HTML page of a proxy, say). */
+export function serverErrorText(status: number): string {
+  return `Ошибка на сервере (HTTP ${status}). Попробуйте ещё раз позже.`;
+}
 const NO_WORKSPACE = 'No workspace selected';
 const SHOP_CLOSED_TEXT =
   'Владелец магазина закрыл вам доступ. Открыть его снова может только владелец.';
@@ -97,7 +102,10 @@ function apiErrorView(e: ApiError, staff: boolean): ErrorView {
       action: RETRY_ACTION,
     };
   }
-  return { kind: 'other', title: 'Не загрузилось', text: detail, action: RETRY_ACTION };
+  // A bare "HTTP 500" tells a user nothing; a text of the server's own is shown as it is.
+  const text =
+    e.status >= 500 && detail === `HTTP ${e.status}` ? serverErrorText(e.status) : detail;
+  return { kind: 'other', title: 'Не загрузилось', text, action: RETRY_ACTION };
 }
 
 /** The screen wording of any thrown value; never throws itself. */

@@ -120,6 +120,8 @@ test('an answer lost after the server took the mark: kept, counted, and the repe
   await q.flush(send);
   expect(q.all()).toMatchObject([{ orderId: marks[0]!.orderId, attempts: 1, failed: false }]);
   expect(received()).toEqual(marks);
+  // The lost answer's mark reached the server once: neither the client nor the queue repeated it.
+  expect(pickRequests()).toHaveLength(marks.length);
   await q.flush(send);
   expect(q.all()).toEqual([]);
   expect(received()).toEqual([...marks, marks[0]]);

@@ -137,17 +137,24 @@ describe('sign-in', () => {
     expect(kv.getString(USER_KEY)).toBe(before.user);
   });
 
-  test('an answer without a token is refused before anything is wiped', async () => {
+  test.each<[string, object]>([
+    ['without a token', {}],
+    ['with a token holding a line break', { token: 'abc\r\nX-Evil: 1' }],
+    ['with a Cyrillic token', { token: 'токен123' }],
+    ['with a token holding a space', { token: 'abc def' }],
+  ])('an answer %s is refused before anything is wiped', async (_, token) => {
     await signInAs(OWNER);
+    const kept = await getToken();
     standin().faults.add({
       match: '/api/v1/auth/mobile/login',
       kind: 'status',
       status: 200,
-      body: { user: { id: 9, email: 'x@y' } },
+      body: { ...token, user: { id: 9, email: 'x@y' }, workspaces: [] },
     });
     await expect(signIn(EMPLOYEE.login, EMPLOYEE.password)).rejects.toThrow();
     expect(getAuthState().user).toMatchObject({ id: 1 });
     expect(getAllWorkspaces()).toHaveLength(3);
+    expect(await getToken()).toBe(kept);
   });
 });
 
@@ -249,6 +256,9 @@ describe('sign-out', () => {
     await signOut();
     expect(getAuthState().status).toBe('signedOut');
     expect(await getToken()).toBeNull();
+    // The answer was lost after the server ended the session: sent once, never repeated.
+    expect(requests('/api/v1/auth/mobile/logout')).toHaveLength(1);
+    expect(standin().state.logouts).toHaveLength(1);
   });
 });
 

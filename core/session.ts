@@ -116,10 +116,17 @@ export function wipeLocal(): void {
   step('выгрузки', () => clearExports());
 }
 
+/**
+ * A bearer token must travel in the "Authorization" header as it is: visible ASCII only. A line
+ * break or a Cyrillic letter would make every later request fail on the device, never at the
+ * server, so such a token is no sign-in at all.
+ */
+const HEADER_TOKEN = /^[\x21-\x7e]+$/;
+
 function isLoginResponse(x: unknown): x is LoginResponse {
   if (typeof x !== 'object' || x === null) return false;
   const r = x as Record<string, unknown>;
-  return typeof r.token === 'string' && r.token !== '' && isUser(r.user);
+  return typeof r.token === 'string' && HEADER_TOKEN.test(r.token) && isUser(r.user);
 }
 
 export async function signIn(login: string, password: string): Promise<void> {

@@ -73,3 +73,8 @@ export async function clearToken(): Promise<void> {
     }
   }
 }
+
+/** The token as last read or stored, without waiting; null while none is known. */
+export function peekToken(): string | null {
+  return cached ?? null;
+}

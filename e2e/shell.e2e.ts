@@ -4,7 +4,14 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, fillAndSend, openLogin, type FormFactor, test } from './fixtures';
+import {
+  expect,
+  fillAndSend,
+  openLogin,
+  type FormFactor,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const OWNER = 'demo@selvora.ru';
 const EMPLOYEE = 'sklad@selvora.ru';
@@ -14,6 +21,8 @@ const KV = 'selvora\\';
 const T = 30_000;
 
 const VPN_HINT = 'Если включён VPN — добавьте Selvora в его исключения или выключите VPN.';
+const LOGIN_PATH = '/api/v1/auth/mobile/login';
+const LOGOUT_PATH = '/api/v1/auth/mobile/logout';
 const ALL_TABS = ['Главная', 'Сборка', 'Заказы', 'Остатки', 'Ещё'];
 
 async function tabNames(page: Page): Promise<string[]> {
@@ -62,6 +71,10 @@ async function seedStore(page: Page, baseUrl: string, entries: Record<string, st
     { prefix: KV, origin: baseUrl, values: entries },
   );
 }
+
+/** Requests of a path as the stand-in received them: a lost answer must not be sent twice. */
+const sent = (standin: StandinControl, path: string) =>
+  standin.requests({ method: 'POST', path }).length;
 
 /** Records whether a text ever entered the page, however briefly it stayed. */
 async function watchFor(page: Page, text: string) {
@@ -194,6 +207,72 @@ test('shell: the server out of reach gives the two-line network text with the VP
   await page.unroute('**/api/v1/auth/mobile/login');
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+});
+
+test('shell: a sign-in whose answer is lost reaches the server once and says to try again', async ({
+  page,
+  baseUrl,
+  standin,
+  faults,
+  shot,
+}) => {
+  await openLogin(page, baseUrl);
+  faults.add({ match: LOGIN_PATH, kind: 'drop', times: 1 });
+  await fillAndSend(page, OWNER, PASSWORD);
+  await visible(page, 'Нет связи с сервером. Проверьте интернет и попробуйте снова.', false);
+  expect(sent(standin, LOGIN_PATH), 'sign-in requests under drop').toBe(1);
+  expect(await page.getByRole('tablist').count(), 'signed in after drop').toBe(0);
+
+  // A 200 whose body broke off: the sign-in may have gone through; a new one is harmless.
+  faults.add({ match: LOGIN_PATH, kind: 'cut', times: 1 });
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await visible(page, 'Ответ сервера не дошёл — вход мог не пройти. Попробуйте войти ещё раз.');
+  expect(sent(standin, LOGIN_PATH), 'sign-in requests after cut').toBe(2);
+  await shot('lost-sign-in');
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+});
+
+test('shell: a sign-out whose answer is lost reaches the server once and still signs out', async ({
+  page,
+  standin,
+  faults,
+  signIn,
+}) => {
+  await signIn();
+  // "Ещё" reads the inbox badge first, so a kept-alive connection waits for the sign-out.
+  await openTab(page, 'Ещё');
+  await visible(page, 'Разделы');
+  faults.add({ match: LOGOUT_PATH, kind: 'drop' });
+  await page.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+  expect(sent(standin, LOGOUT_PATH), 'sign-out requests').toBe(1);
+  expect(standin.state.logouts.length, 'sign-outs the server carried out').toBe(1);
+});
+
+test("shell: the router's own pages are not served; an unknown address gets the app's page", async ({
+  page,
+  baseUrl,
+  shot,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'routing does not depend on the window size');
+  for (const path of ['/_sitemap', '/nope/deeper?x=1']) {
+    await page.goto(`${baseUrl}${path}`);
+    await visible(page, 'Страница не найдена');
+    for (const foreign of ['Sitemap', 'Unmatched Route', 'dev/ui']) {
+      expect(await page.getByText(foreign).count(), `${path} shows the router's "${foreign}"`).toBe(
+        0,
+      );
+    }
+  }
+  await shot('not-found');
+  await page.getByRole('button', { name: 'Ко входу', exact: true }).click();
+  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
+
+  await fillAndSend(page, OWNER, PASSWORD);
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await page.goto(`${baseUrl}/nope`);
+  await page.waitForURL(/\/today$/, { timeout: T });
 });
 
 test('shell: a 401 from the server signs the user out to the login screen', async ({

@@ -59,11 +59,48 @@ async function disabled(page: Page, name: string): Promise<boolean> {
 const logoutsSent = (standin: StandinControl) =>
   standin.requests({ method: 'POST', path: LOGOUT }).length;
 
+/** A read whose answer came back whole, so that the browser keeps its connection alive for the next request. */
+const warmConnection = (page: Page) =>
+  page.evaluate(() => fetch('/api/v1/nothing').then((r) => r.text()));
+
 async function presentConfirm(page: Page) {
   await page.getByRole('button', { name: 'Завершить сеанс…' }).click();
   await shown(page, 'Завершить сеанс?');
   await settled(page, 'Завершить');
 }
+
+test("the stand-in's lost answer reaches it once from the browser, over a kept-alive connection too", async ({
+  page,
+  baseUrl,
+  standin,
+  faults,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the transport does not depend on the window size');
+  // A page of the server's origin that runs no app, so that only the test's own requests travel.
+  await page.goto(`${baseUrl}/api/v1/nothing`);
+  for (const [kind, effects] of [
+    ['drop', 1],
+    ['close', 0],
+  ] as const) {
+    standin.reset();
+    await warmConnection(page);
+    faults.add({ match: LOGOUT, kind });
+    const outcome = await page.evaluate(
+      (url) =>
+        fetch(url, {
+          method: 'POST',
+          body: '{}',
+          headers: { 'content-type': 'application/json' },
+        })
+          .then((r) => r.text().then((t) => `answered ${r.status} ${t}`))
+          .catch(() => 'lost'),
+      LOGOUT,
+    );
+    expect(outcome, kind).toBe('lost');
+    if (kind === 'drop') expect(logoutsSent(standin), `${kind}: requests`).toBe(1);
+    expect(standin.state.logouts.length, `${kind}: times the server carried it out`).toBe(effects);
+  }
+});
 
 test('a sheet opens and closes, its content only there while it is shown', async ({
   page,
@@ -175,11 +212,13 @@ test('a confirmation whose answer is lost is undetermined, never a failure', asy
   await openPage(page, baseUrl);
   await presentConfirm(page);
   faults.add({ match: LOGOUT, kind: 'drop' });
+  await warmConnection(page);
   await page.getByRole('button', { name: 'Завершить', exact: true }).click();
   await shown(page, UNKNOWN_RESULT_TEXT);
   expect(await disabled(page, 'Завершить'), '"Завершить" enabled after a lost answer').toBe(true);
   await shown(page, 'Обновлений после неизвестного ответа: 1');
-  // The write reached the server; only its answer was lost.
+  // The write reached the server once; only its answer was lost.
+  expect(logoutsSent(standin), 'requests sent').toBe(1);
   expect(standin.state.logouts.length, 'logouts the server took').toBe(1);
   await shot('confirm-unknown');
 
@@ -197,6 +236,7 @@ test('a confirmation whose answer is lost is undetermined, never a failure', asy
 test('a confirm panel takes the place of a form in its sheet and hands back to it', async ({
   page,
   baseUrl,
+  standin,
   faults,
   shot,
 }) => {
@@ -210,10 +250,12 @@ test('a confirm panel takes the place of a form in its sheet and hands back to i
   await shot('panel-ready');
 
   faults.add({ match: LOGOUT, kind: 'drop', ms: 1500, times: 1 });
+  await warmConnection(page);
   await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
   await page.getByRole('button', { name: 'Отправляем…' }).waitFor({ state: 'visible' });
   await tapBackdrop(page);
   await shown(page, UNKNOWN_RESULT_TEXT);
+  expect(logoutsSent(standin), 'requests sent').toBe(1);
   await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
 

@@ -102,8 +102,8 @@ describe('the report', () => {
       kind: 'js_error',
       section: 'Приложение Android',
       action_label: 'Падение приложения',
-      error_text:
-        'Selvora 1.4.2 (57) · SM-A525F · 14\nError: boom\nError: boom\n    at f (app.js:1:2)',
+      // The stack's own first line repeats the message: it is sent once.
+      error_text: 'Selvora 1.4.2 (57) · SM-A525F · 14\nError: boom\n    at f (app.js:1:2)',
       path: '/orders/5',
     });
     expect(sent[1]!.action_label).toBe('Ошибка экрана');
@@ -144,6 +144,56 @@ describe('the report', () => {
     expect(text).toContain('"login":"a"');
     expect(sent[0]!.path).toBe('/reset?token=***');
     expect(redactSecrets('api_key=XYZ&x=1')).toBe('api_key=***&x=1');
+  });
+
+  test.each([
+    [
+      'a quoted value with spaces',
+      '{"password":"hunter 2 secret","x":1}',
+      '{"password":"***","x":1}',
+    ],
+    ['an escaped quote inside', '{"password": "a\\"b c"}', '{"password": "***"}'],
+    [
+      'JSON quoted inside a message',
+      '{\\"password\\":\\"hunter 2\\"}',
+      '{\\"password\\":\\"***\\"}',
+    ],
+    ['single quotes', "token='x y z' next", "token='***' next"],
+    ['"pwd"', 'pwd=abc&x=1', 'pwd=***&x=1'],
+    ['"pass"', 'pass: s3cr3t, user: a', 'pass: ***, user: a'],
+    ['"passphrase"', '"passphrase" = "one two"', '"passphrase" = "***"'],
+  ])('redacts %s whole', (_, text, redacted) => {
+    expect(redactSecrets(text)).toBe(redacted);
+  });
+
+  test('the stored token is blanked wherever it stands, also without a label', async () => {
+    const token = 'a1B2c3D4e5F6g7H8';
+    const { reporter, sent } = rig({ secrets: () => [token, null] });
+    reporter.setPath(`/x/${token}`);
+    reporter.report(
+      Object.assign(new Error(`fetch failed for ${token}`), {
+        stack: `Error: fetch failed for ${token}\n    at call (${token}.js:1:1)`,
+      }),
+      'global',
+    );
+    await ticks();
+    expect(JSON.stringify(sent[0])).not.toContain(token);
+    expect(sent[0]!.error_text).toContain('Error: fetch failed for ***\n    at call (***.js:1:1)');
+    expect(sent[0]!.path).toBe('/x/***');
+  });
+
+  test.each([
+    ['a message of two lines', 'first\nsecond'],
+    ['an empty message', ''],
+  ])('the message goes once for %s', async (_, message) => {
+    const { reporter, sent } = rig();
+    const e = new TypeError(message);
+    e.stack = `${message ? `TypeError: ${message}` : 'TypeError'}\n    at g (app.js:3:4)`;
+    reporter.report(e, 'global');
+    await ticks();
+    expect(sent[0]!.error_text).toBe(
+      `Selvora 1.4.2 (57) · SM-A525F · 14\nTypeError: ${message}\n    at g (app.js:3:4)`,
+    );
   });
 });
 
@@ -387,6 +437,16 @@ describe('the app reporter against the server', () => {
       'Падение приложения',
     ]);
     expect(openKv('selvora').getString(PENDING_KEY)).toBeUndefined();
+  });
+
+  test('the signed-in token never leaves in a report, labelled or not', async () => {
+    const app = start();
+    const token = await signIn(standin().url, OWNER);
+    await app.token.setToken(token);
+    app.crash.crashReporter.report(new Error(`request with ${token} failed`), 'boundary');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(standin().state.clientErrors).toHaveLength(1);
+    expect(JSON.stringify(standin().state.clientErrors[0]!.body)).not.toContain(token);
   });
 
   test('a refused report signs nobody out and keeps the fatal report', async () => {

@@ -6,7 +6,7 @@
 import { makeClient } from '../core/api-client';
 import { API_BASE } from '../core/build-settings';
 import { CRASH_PENDING_KEY, kv, type KvStore } from '../core/kv';
-import { getToken } from '../core/token';
+import { getToken, peekToken } from '../core/token';
 import { getCurrentWorkspace } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
 
@@ -50,6 +50,8 @@ export interface CrashReporterOptions {
   kv: KvStore;
   now?: () => number;
   header?: () => string;
+  /** Values blanked wherever they appear, with or without a label (the stored token). */
+  secrets?: () => readonly (string | null | undefined)[];
 }
 
 export interface CrashReporter {
@@ -116,15 +118,47 @@ export function describe(error: unknown): ErrorDescription {
 
 // A message or a stack may quote a request or a form; what looks like a credential is
 // blanked before a report leaves the device or is stored on it.
-const SECRET_NAME = String.raw`(?:access[_-]?token|refresh[_-]?token|token|password|passwd|secret|api[_-]?key|authorization)`;
-const SECRET_PATTERNS: readonly [RegExp, string][] = [
-  [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/=]+/gi, '$1 ***'],
-  [new RegExp(String.raw`(["']?${SECRET_NAME}["']?\s*[:=]\s*["']?)[^"'\s&,;}]+`, 'gi'), '$1***'],
-];
+const SECRET_NAME = String.raw`(?:access[_-]?token|refresh[_-]?token|token|password|passwd|passphrase|pass|pwd|secret|api[_-]?key|authorization)`;
+// A quoted value is blanked whole, spaces and escaped quotes included; a bare one up to a separator.
+const SECRET_VALUE = String.raw`(?:\\"(?:[^"\\]|\\(?!")[^])*?\\"|"(?:[^"\\]|\\[^])*"|'(?:[^'\\]|\\[^])*'|[^"'\s&,;}]+)`;
+const SECRET_FIELD = new RegExp(
+  String.raw`((?:\\?["'])?${SECRET_NAME}(?:\\?["'])?\s*[:=]\s*)${SECRET_VALUE}`,
+  'gi',
+);
+
+function blankValue(value: string): string {
+  const quote = /^(\\?["'])/.exec(value)?.[1];
+  return quote ? `${quote}***${quote}` : '***';
+}
 
 /** The text with bearer tokens and values of secret-looking fields replaced by "***". */
 export function redactSecrets(text: string): string {
-  return SECRET_PATTERNS.reduce((out, [re, by]) => out.replace(re, by), text);
+  return text
+    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/=]+/gi, '$1 ***')
+    .replace(
+      SECRET_FIELD,
+      (whole: string, label: string) => label + blankValue(whole.slice(label.length)),
+    );
+}
+
+/** Every occurrence of each known secret replaced by "***". */
+function blankSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
+  let out = text;
+  for (const s of secrets) if (typeof s === 'string' && s !== '') out = out.split(s).join('***');
+  return out;
+}
+
+/**
+ * The stack without the "Name: message" line it begins with on V8 and Hermes, so that the
+ * message is sent once and leaves the room to the frames.
+ */
+function stackBody(d: ErrorDescription): string {
+  const heads = d.message === '' ? [`${d.name}: `, d.name] : [`${d.name}: ${d.message}`];
+  for (const head of heads) {
+    if (d.stack === head) return '';
+    if (d.stack.startsWith(head + '\n')) return d.stack.slice(head.length + 1);
+  }
+  return d.stack;
 }
 
 /** "Selvora 1.4.2 (57) · SM-A525F · 14". */
@@ -149,6 +183,14 @@ export function createCrashReporter(options: CrashReporterOptions): CrashReporte
   const { send, canSend, kv: store } = options;
   const now = options.now ?? Date.now;
   const header = options.header ?? defaultHeader;
+  const secrets = () => {
+    try {
+      return options.secrets?.() ?? [];
+    } catch {
+      return [];
+    }
+  };
+  const redact = (text: string) => redactSecrets(blankSecrets(text, secrets()));
   let path: string | undefined;
   const keyTimes = new Map<string, number>();
   let accepted: number[] = [];
@@ -183,14 +225,14 @@ export function createCrashReporter(options: CrashReporterOptions): CrashReporte
     } catch {
       head = 'Selvora';
     }
-    const text = redactSecrets(`${head}\n${d.name}: ${d.message}\n${d.stack}`).trim();
+    const text = redact(`${head}\n${d.name}: ${d.message}\n${stackBody(d)}`).trim();
     const report: CrashReport = {
       kind: 'js_error',
       section: CRASH_SECTION,
       action_label: actionLabel(source, fatal),
       error_text: cut(text, ERROR_TEXT_CHARS),
     };
-    if (path) report.path = path;
+    if (path) report.path = cut(blankSecrets(path, secrets()), PATH_CHARS);
     return report;
   }
 
@@ -273,6 +315,7 @@ export const crashReporter: CrashReporter = createCrashReporter({
   send: (report) => reportClient.post('/client-errors', report),
   canSend: async () => !!(await getToken()),
   kv,
+  secrets: () => [peekToken()],
 });
 
 // ---- the global handler of uncaught errors ----

@@ -1,5 +1,11 @@
-import type { ErrorBoundaryProps } from 'expo-router';
-import { useEffect } from 'react';
+import {
+  router,
+  useGlobalSearchParams,
+  useSegments,
+  type ErrorBoundaryProps,
+  type Href,
+} from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import { RETRY_ACTION } from '../core/error-view';
@@ -17,9 +23,19 @@ export const BOUNDARY_RETRY = RETRY_ACTION.label;
 /** Drawn by the navigator in place of a route whose screen threw while drawing. */
 export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const p = usePalette();
+  // The route that failed: drawn again, the root stack would start over at its first screen.
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const failed = useRef<Href | null>(null);
+  failed.current ??= { pathname: `/${segments.join('/')}`, params } as Href;
   useEffect(() => {
     crashReporter.report(error, 'boundary');
   }, [error]);
+  const again = async () => {
+    const href = failed.current;
+    await retry();
+    if (href) router.replace(href);
+  };
   const message = typeof error?.message === 'string' ? error.message : '';
   return (
     <ScrollView
@@ -40,7 +56,11 @@ export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text variant="sm" tone="muted" numberOfLines={3}>
         {message}
       </Text>
-      <Button title={BOUNDARY_RETRY} size="lg" onPress={() => void retry()} />
+      <Button
+        title={BOUNDARY_RETRY}
+        size="lg"
+        onPress={() => void again().catch(() => undefined)}
+      />
     </ScrollView>
   );
 }

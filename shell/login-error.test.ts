@@ -1,4 +1,4 @@
-import { ApiError, toApiError } from '../core/api-error';
+import { ApiError, toApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { SITE, VPN_HINT } from '../core/error-view';
 import { loginErrorText } from './login-error';
 
@@ -11,6 +11,15 @@ const deletion = (daysLeft: unknown) =>
       days_left: daysLeft,
     },
   });
+
+/** As the client stamps the sign-in request's errors. */
+const write = (e: ApiError) => Object.assign(e, { method: 'POST' });
+// A 200 whose body broke off, was not JSON or was "OK"; a gateway that lost the answer.
+const lostAnswers: [string, ApiError][] = [
+  ['an unreadable 2xx', write(new ApiError(0, UNKNOWN_RESULT_TEXT, 'unknown_result'))],
+  ['a 504 of the gateway', write(toApiError(504, undefined))],
+  ['a 502 without a detail', write(toApiError(502, '<html>Bad Gateway</html>'))],
+];
 
 describe('loginErrorText', () => {
   test.each<[string, unknown, string]>([
@@ -46,7 +55,21 @@ describe('loginErrorText', () => {
       'Учётная запись отключена. Напишите в поддержку Selvora.',
     ],
     ['any other refusal', toApiError(422, { detail: 'Введите e-mail' }), 'Введите e-mail'],
-    ['a lost answer', new ApiError(0, 'Ответ не дошёл', 'unknown_result'), 'Ответ не дошёл'],
+    ...lostAnswers.map(([name, error]): [string, unknown, string] => [
+      name,
+      error,
+      'Ответ сервера не дошёл — вход мог не пройти. Попробуйте войти ещё раз.',
+    ]),
+    [
+      'a 500 with an HTML page',
+      write(toApiError(500, undefined)),
+      'Ошибка на сервере (HTTP 500). Попробуйте ещё раз позже.',
+    ],
+    [
+      'a 500 with a text of its own',
+      write(toApiError(500, { detail: 'База недоступна' })),
+      'База недоступна',
+    ],
   ])('%s', (_name, error, text) => {
     expect(loginErrorText(error)).toBe(text);
   });

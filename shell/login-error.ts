@@ -1,6 +1,6 @@
 /** The one text the login screen shows under its fields for a failed sign-in. */
-import { ApiError } from '../core/api-error';
-import { SITE, VPN_HINT } from '../core/error-view';
+import { ApiError, isUnknownOutcome } from '../core/api-error';
+import { errorView, SITE, VPN_HINT } from '../core/error-view';
 import { pluralRu } from '../core/plural';
 
 export const LOGIN_FAILED_TEXT = 'Не удалось войти. Попробуйте ещё раз.';
@@ -11,6 +11,8 @@ export const TOO_MANY_ATTEMPTS_TEXT =
   'Слишком много попыток входа. Подождите 5 минут и попробуйте снова — каждая новая попытка продлевает ожидание.';
 export const ACCOUNT_BLOCKED_TEXT = 'Учётная запись заблокирована. Напишите в поддержку Selvora.';
 export const ACCOUNT_DISABLED_TEXT = 'Учётная запись отключена. Напишите в поддержку Selvora.';
+export const LOGIN_UNKNOWN_TEXT =
+  'Ответ сервера не дошёл — вход мог не пройти. Попробуйте войти ещё раз.';
 
 function siteHost(): string {
   try {
@@ -42,9 +44,12 @@ export function loginErrorText(error: unknown): string {
   if (error.code === 'deletion_pending') return deletionText(error.data);
   if (error.code === 'network') return `${LOGIN_NETWORK_TEXT}\n${VPN_HINT}`;
   if (error.code === 'timeout') return `${LOGIN_TIMEOUT_TEXT}\n${VPN_HINT}`;
+  // The general "check the list before repeating" means nothing here: a second try is harmless.
+  if (isUnknownOutcome(error)) return LOGIN_UNKNOWN_TEXT;
   if (error.status === 401) return WRONG_CREDENTIALS_TEXT;
   if (error.status === 429) return TOO_MANY_ATTEMPTS_TEXT;
   if (error.detail === 'Account blocked') return ACCOUNT_BLOCKED_TEXT;
   if (error.detail === 'Account disabled') return ACCOUNT_DISABLED_TEXT;
+  if (error.status >= 500) return errorView(error).text;
   return error.detail;
 }

@@ -1,17 +1,15 @@
 /** In place of the tabs for an account that has no shop: refresh the list, or sign out. */
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, View } from 'react-native';
 
 import { errorView } from '../core/error-view';
 import { useMe } from '../core/me';
 import { Button } from '../ui/button';
-import { Logo } from '../ui/logo';
 import { Note } from '../ui/note';
 import { StateView } from '../ui/state-view';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
-import { useFormWidth } from '../ui/use-layout';
+import { BrandColumn } from './brand-heading';
 import { AccountFooter } from './logout-button';
 import { ShopIcon } from './shell-icons';
 import { NO_SHOPS_TEXT, NO_SHOPS_TITLE } from './tabs-model';
@@ -20,8 +18,6 @@ export const REFRESH_FAILED_PREFIX = 'Не удалось обновить: ';
 
 export function NoShopsScreen() {
   const p = usePalette();
-  const insets = useSafeAreaInsets();
-  const formWidth = useFormWidth();
   const me = useMe();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -38,17 +34,7 @@ export function NoShopsScreen() {
   };
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: p.bg }}
-      contentContainerStyle={[
-        {
-          flexGrow: 1,
-          justifyContent: 'center',
-          paddingTop: insets.top + space(6),
-          paddingBottom: insets.bottom + space(6),
-        },
-        formWidth,
-      ]}
+    <BrandColumn
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -59,9 +45,6 @@ export function NoShopsScreen() {
         />
       }
     >
-      <View style={{ alignSelf: 'center' }}>
-        <Logo variant="mark" size={40} />
-      </View>
       <StateView icon={ShopIcon} title={NO_SHOPS_TITLE} text={NO_SHOPS_TEXT} />
       <View style={{ paddingHorizontal: space(6), gap: space(3) }}>
         {me.error && !refreshing ? (
@@ -75,6 +58,6 @@ export function NoShopsScreen() {
         />
         <AccountFooter centered />
       </View>
-    </ScrollView>
+    </BrandColumn>
   );
 }

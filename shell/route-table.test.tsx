@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
@@ -13,6 +14,8 @@ import { localAuthFake } from '../platform/local-auth.fake';
 import { splashFake } from '../platform/splash.fake';
 import { appLock } from './app-lock';
 import { LOCK_TITLE } from './lock-screen';
+import { NOT_FOUND_ACTION, NOT_FOUND_TEXT, NOT_FOUND_TITLE } from './not-found-screen';
+import { PROFILE_WAIT_LABEL } from './profile-wait';
 
 // The lock's clock, so that a test can stay away longer than the lock allows.
 const mockClock = { now: 0 };
@@ -30,6 +33,25 @@ jest.mock('./app-lock', () => {
     useAppLocked: () => useSyncExternalStore(appLock.subscribe, appLock.isLocked, appLock.isLocked),
   };
 });
+
+// Screens that can be told to fail while drawing, until they are mended.
+const mockBroken = new Set<string>();
+function mockBreakable(modulePath: string, name: string) {
+  const actual = jest.requireActual(modulePath);
+  const { createElement } = jest.requireActual('react');
+  const Screen = actual[name];
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      if (mockBroken.has(name)) throw new Error(`${name} сломался`);
+      return createElement(Screen, props);
+    },
+  };
+}
+jest.mock('./more-tab', () => mockBreakable('./more-tab', 'MoreTab'));
+jest.mock('../products/product-card-screen', () =>
+  mockBreakable('../products/product-card-screen', 'ProductCardScreen'),
+);
 
 const ROUTES = path.join(__dirname, '..', 'routes');
 const OWNER = { id: 1, email: 'demo@selvora.ru' };
@@ -91,6 +113,24 @@ describe('signed out', () => {
       expect(splashFake.hidden).toBeGreaterThan(0);
     },
   );
+});
+
+describe('an address without a screen', () => {
+  test("signed out: the app's own Russian page, which leads to the sign-in", async () => {
+    await startAt('/nope/deeper?x=1', loginShown);
+    expect(await screen.findByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NOT_FOUND_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: NOT_FOUND_ACTION }));
+    expect(await loginShown()).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+  });
+
+  test('signed in: the start, as a link to an unknown place leads', async () => {
+    signedInWith(profile(3, true));
+    await startAt('/nope', barShown);
+    await waitFor(() => expect(screen).toHavePathname('/today'));
+    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
+  });
 });
 
 describe('links from outside', () => {
@@ -165,13 +205,56 @@ describe('signed in', () => {
     signedInWith(null, STAFF);
     fetchMock.mockImplementationOnce(() => new Promise(() => {}));
     renderRouter(ROUTES, { initialUrl: '/' });
-    // A read in flight holds the tabs back for a moment only while nothing is known.
-    expect(await screen.findByTestId('tabs-wait')).toBeOnTheScreen();
+    // A read in flight holds the tabs back while nothing is known, under the brand and a spinner.
+    expect(await screen.findByLabelText(PROFILE_WAIT_LABEL)).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Selvora' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
     act(() => {
       queryClient.setQueryData(meKey(3), profile(3, false, { orders: true }));
     });
     expect(await screen.findByRole('tab', { name: 'Сборка' })).toBeOnTheScreen();
     expect(tabs()).toEqual(['Сборка', 'Заказы', 'Ещё']);
+  });
+
+  test('a first profile read that fails says why, with "Повторить" and "Выйти"; a retry that succeeds shows the tabs', async () => {
+    signedInWith(null, STAFF);
+    let profileAnswer = json(500, { detail: 'База недоступна' });
+    const reads: string[] = [];
+    fetchMock.mockImplementation((input: unknown) => {
+      if (!String(input).includes('/auth/me')) return Promise.reject(new Error('offline'));
+      reads.push(String(input));
+      return Promise.resolve(profileAnswer.clone());
+    });
+    try {
+      renderRouter(ROUTES, { initialUrl: '/' });
+      expect(
+        await screen.findByText('База недоступна', undefined, { timeout: 8000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Выйти' })).toBeOnTheScreen();
+      expect(screen.queryByRole('tablist')).toBeNull();
+
+      profileAnswer = json(200, profile(3, false, { orders: true }));
+      const before = reads.length;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Повторить' })));
+      expect(await screen.findByRole('tab', { name: 'Сборка' })).toBeOnTheScreen();
+      expect(tabs()).toEqual(['Сборка', 'Заказы', 'Ещё']);
+      expect(reads.length).toBe(before + 1);
+    } finally {
+      fetchMock.mockImplementation(() => Promise.reject(new Error('offline')));
+    }
+  });
+
+  test('without a network and without a kept profile the tabs show at once', async () => {
+    signedInWith(null, STAFF);
+    fetchMock.mockImplementationOnce(() => new Promise(() => {}));
+    onlineManager.setOnline(false);
+    try {
+      renderRouter(ROUTES, { initialUrl: '/' });
+      expect(await screen.findByRole('tab', { name: 'Ещё' })).toBeOnTheScreen();
+      expect(screen.queryByLabelText(PROFILE_WAIT_LABEL)).toBeNull();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   test('no shops: the no-shops screen; a failed refresh says why, one that brings a shop shows the tabs', async () => {
@@ -194,6 +277,27 @@ describe('signed in', () => {
     expect(await screen.findByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
     expect(screen.queryByText('У этого аккаунта нет магазинов')).toBeNull();
   });
+
+  test.each([
+    ['/more', 'MoreTab', 'Разделы'],
+    ['/products/3/15?archived=1', 'ProductCardScreen', 'Товар'],
+  ])(
+    '"Повторить" after %s failed to draw draws that same screen again',
+    async (url, screenName, shown) => {
+      signedInWith(profile(3, true));
+      await startAt('/', barShown);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      mockBroken.add(screenName);
+      act(() => router.push(url as never));
+      const retry = await screen.findByRole('button', { name: 'Повторить' });
+      expect(screen.getByText('Что-то пошло не так')).toBeOnTheScreen();
+      mockBroken.delete(screenName);
+      await act(async () => fireEvent.press(retry));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen).toHavePathnameWithParams(url);
+      (console.error as jest.Mock).mockRestore();
+    },
+  );
 
   test('a forced sign-out replaces the whole signed-in group with the login screen', async () => {
     signedInWith(profile(3, true));

@@ -1,15 +1,17 @@
 /** The five main screens as tabs under the app's own bar, as the user's rights open them. */
 import { Tabs } from 'expo-router/js-tabs';
 import { useState, type ReactNode } from 'react';
-import { View, type ColorValue } from 'react-native';
+import { type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMe } from '../core/me';
+import { useNetDisconnected } from '../core/query-client';
 import { useShopPermissions } from '../core/shop-permissions';
 import { useWorkspaces } from '../core/workspaces';
 import { usePalette } from '../ui/theme';
 import { useLayout } from '../ui/use-layout';
 import { NoShopsScreen } from './no-shops-screen';
+import { ProfileFailed, ProfileWait } from './profile-wait';
 import { tabsView } from './sections';
 import { TAB_ICONS } from './shell-icons';
 import { TabBar } from './tab-bar';
@@ -41,13 +43,20 @@ export function TabsLayout() {
   const layout = useLayout();
   const insets = useSafeAreaInsets();
   const [waited, setWaited] = useState(false);
+  const offline = useNetDisconnected();
 
-  // Wait briefly for the first profile, so tabs the rights close never flash in the bar;
-  // a failed or paused read ends the wait, and it never comes back.
-  const passes = me.data !== undefined || me.fetchStatus !== 'fetching';
+  // Wait for the first profile, so tabs the rights close never flash in the bar. Without a
+  // network nothing waits; a failed read says why and offers a retry. Once passed, the wait never
+  // comes back.
+  const passes =
+    me.data !== undefined || offline || (me.fetchStatus !== 'fetching' && me.error === null);
   if (passes && !waited) setWaited(true);
-  if (!waited && !passes)
-    return <View style={{ flex: 1, backgroundColor: p.bg }} testID="tabs-wait" />;
+  if (!waited && !passes) {
+    if (me.error !== null && me.fetchStatus !== 'fetching') {
+      return <ProfileFailed error={me.error} onRetry={() => void me.refetch()} />;
+    }
+    return <ProfileWait />;
+  }
   if (hasNoShops(all)) return <NoShopsScreen />;
 
   const rail = layout.nav === 'rail';

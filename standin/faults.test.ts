@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { createFaults, type Fault, parseFault } from './faults';
 import { startStandin } from './server';
 import { call, OWNER, signIn, setupStandin } from './test-kit';
@@ -18,10 +20,46 @@ describe('fault kinds', () => {
     expect(done).toEqual(['quick 404', 'slow 401']);
   });
 
-  test('drop loses the connection, while the request still takes effect', async () => {
-    standin().faults.add({ match: '/api/v1/auth/mobile/login', kind: 'drop' });
-    await expect(signIn(standin().url, OWNER)).rejects.toThrow('fetch failed');
-    expect(standin().state.sessions.size).toBe(1);
+  describe('losing the connection', () => {
+    const LOGIN = '/api/v1/auth/mobile/login';
+    const logins = () =>
+      standin()
+        .log.entries()
+        .filter((e) => e.path === LOGIN).length;
+
+    test.each<['drop' | 'close', string, number]>([
+      ['drop', 'once', 1],
+      ['close', 'never', 0],
+    ])(
+      'under %s a POST over a kept-alive connection fails, is sent once and takes effect %s',
+      async (kind, _effect, effects) => {
+        // The connection has just carried an answer, as the app's connections have.
+        expect((await call(standin().url, 'GET', ME)).status).toBe(401);
+        standin().faults.add({ match: LOGIN, kind });
+        await expect(signIn(standin().url, OWNER)).rejects.toThrow('fetch failed');
+        expect(logins()).toBe(1);
+        expect(standin().state.sessions.size).toBe(effects);
+      },
+    );
+
+    test('a dropped answer breaks off after its first bytes, a closed one before any', async () => {
+      const firstBytes = (kind: 'drop' | 'close') =>
+        new Promise<string>((resolve, reject) => {
+          standin().faults.add({ match: ME, kind, times: 1 });
+          const { port } = new URL(standin().url);
+          const socket = connect(Number(port), '127.0.0.1', () =>
+            socket.write(`GET ${ME} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`),
+          );
+          let got = '';
+          socket.on('data', (b) => (got += b.toString('latin1')));
+          socket.on('close', () => resolve(got));
+          socket.on('error', reject);
+        });
+      const dropped = await firstBytes('drop');
+      expect(dropped).not.toBe('');
+      expect('HTTP/1.1 200 OK'.startsWith(dropped)).toBe(true);
+      expect(await firstBytes('close')).toBe('');
+    });
   });
 
   test.each([

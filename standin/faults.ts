@@ -2,23 +2,31 @@
  * Injected faults. A fault matches a request by its path with query (a prefix, or a
  * "/regex/" text, unanchored) and optionally its method; the first matching fault applies, and one with
  * `times` is used up after that many requests.
+ *
+ * Two faults lose the connection. `drop` is a lost answer: the request takes effect, then the
+ * answer breaks off after its first bytes, so that no client can take the connection for a stale
+ * kept-alive one and send the request again by itself. `close` is a connection lost before the
+ * request was read: nothing takes effect, and a browser may well repeat the request on its own.
  */
 
-export type FaultKind = 'delay' | 'drop' | 'status' | 'malformed' | 'cut';
+export type FaultKind = 'delay' | 'drop' | 'close' | 'status' | 'malformed' | 'cut';
 
 export interface Fault {
   match: string;
   method?: string;
   times?: number;
   kind: FaultKind;
-  /** delay: the wait before the normal answer; drop: how long the connection is held first (default 0). */
+  /**
+   * delay: the wait before the normal answer; drop: how long the connection is held after the
+   * request took effect, before its answer is broken off (default 0).
+   */
   ms?: number;
   /** status: the status and the body (a text is sent as text/plain, anything else as JSON). */
   status?: number;
   body?: unknown;
 }
 
-const KINDS: readonly FaultKind[] = ['delay', 'drop', 'status', 'malformed', 'cut'];
+const KINDS: readonly FaultKind[] = ['delay', 'drop', 'close', 'status', 'malformed', 'cut'];
 
 interface ActiveFault {
   fault: Fault;

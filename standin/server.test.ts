@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { isLoopback } from './loopback';
-import { startStandin, type Standin } from './server';
+import { MAX_BODY_BYTES, startStandin, type Standin } from './server';
 import { call, OWNER, signIn, setupStandin } from './test-kit';
 
 describe('routing', () => {
@@ -106,6 +107,93 @@ describe('request log and reset', () => {
 
   test('an unknown control path is 404', async () => {
     expect((await call(standin().url, 'GET', '/__standin/nothing')).status).toBe(404);
+  });
+
+  test('a body over 1 MB is refused with 413 and not kept; a large one is logged by its size', async () => {
+    const post = (p: string, bytes: number) =>
+      fetch(standin().url + p, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: 'x'.repeat(bytes),
+      });
+    expect((await post('/api/v1/client-errors', MAX_BODY_BYTES + 1)).status).toBe(413);
+    expect((await post('/__standin/faults', MAX_BODY_BYTES + 1)).status).toBe(413);
+    expect((await post('/api/v1/client-errors', 100_000)).status).toBe(401);
+    expect(
+      standin()
+        .log.entries()
+        .map((e) => e.body),
+    ).toEqual([`[${MAX_BODY_BYTES + 1} bytes, not kept]`, '[100000 bytes, not kept]']);
+  });
+});
+
+describe('the control interface', () => {
+  const standin = setupStandin();
+
+  /** A raw request, so that Host and Origin can be anything a browser might send. */
+  function control(method: string, p: string, headers: Record<string, string> = {}) {
+    return new Promise<number>((resolve, reject) => {
+      const req = request(
+        standin().url + p,
+        { method, headers: { 'content-length': '0', ...headers } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const own = () => new URL(standin().url).host;
+
+  test.each<[string, number, Record<string, string>]>([
+    ['a loopback Host and no Origin', 200, {}],
+    ['Host "localhost"', 200, { host: 'LOCALHOST' }],
+    ["the server's own Origin", 200, { origin: 'OWN' }],
+    ['a rebound Host', 403, { host: 'rebind.example:80' }],
+    ['a foreign Origin', 403, { origin: 'https://evil.example' }],
+    ['another loopback Origin', 403, { origin: 'http://127.0.0.1:1' }],
+    ['an opaque Origin', 403, { origin: 'null' }],
+  ])('a reset with %s → %i', async (_, status, headers) => {
+    const port = new URL(standin().url).port;
+    const named: Record<string, string> = {
+      OWN: `http://${own()}`,
+      LOCALHOST: `localhost:${port}`,
+    };
+    const resolved = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, named[v] ?? v]),
+    );
+    standin().state.shops[0]!.name = 'Переименован';
+    expect(await control('POST', '/__standin/reset', resolved)).toBe(status);
+    expect(standin().state.shops[0]!.name).toBe(status === 200 ? 'Уютный дом' : 'Переименован');
+  });
+
+  test('the log is not read under a foreign Host or Origin', async () => {
+    expect(await control('GET', '/__standin/log', { host: 'rebind.example' })).toBe(403);
+    expect(await control('GET', '/__standin/log', { origin: 'https://evil.example' })).toBe(403);
+    expect(await control('GET', '/__standin/log')).toBe(200);
+  });
+});
+
+describe('log bounds', () => {
+  const standin = setupStandin({ maxLogEntries: 3, maxLogBytes: 50_000 });
+  const post = (n: number, bytes = 10) =>
+    fetch(`${standin().url}/api/v1/nothing?n=${n}`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: 'x'.repeat(bytes),
+    });
+  const kept = () =>
+    standin()
+      .log.entries()
+      .map((e) => e.query.n);
+
+  test('keeps the newest entries within the count and the bytes', async () => {
+    for (let n = 1; n <= 5; n++) await post(n);
+    expect(kept()).toEqual(['3', '4', '5']);
+    for (let n = 6; n <= 8; n++) await post(n, 20_000);
+    expect(kept()).toEqual(['7', '8']);
   });
 });
 

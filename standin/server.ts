@@ -34,6 +34,9 @@ export interface StandinOptions {
   demoPassword?: string;
   /** No console output. */
   quiet?: boolean;
+  /** Bounds of the request log (defaults `MAX_LOG_ENTRIES`, `MAX_LOG_BYTES`). */
+  maxLogEntries?: number;
+  maxLogBytes?: number;
 }
 
 export interface LogEntry {
@@ -64,8 +67,21 @@ export interface Standin {
 
 /** Keeps a long demo session from growing the log without bound. */
 export const MAX_LOG_ENTRIES = 10_000;
+/** A request body above this is refused with 413 and never kept. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** A larger body is logged as a note of its size only. */
+export const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+/** Bodies and headers the log holds at most; the oldest entries go first. */
+export const MAX_LOG_BYTES = 32 * 1024 * 1024;
 const CONTROL_PREFIX = '/__standin';
 const MALFORMED_BODY = '{"ok": tru';
+/**
+ * What a dropped answer gets through before the connection breaks. Once a connection has carried
+ * a byte of an answer, no client takes it for a stale kept-alive one and sends the request again;
+ * and while "HTTP" is incomplete a browser reads no status from it either (with "HTTP" whole,
+ * Chromium makes a 200 with an empty body of any cut header), so the request fails as lost.
+ */
+const DROPPED_ANSWER = 'HT';
 
 interface WireReply {
   status: number;
@@ -103,11 +119,17 @@ function toWire(reply: ApiReply): WireReply {
   };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body and its size; no body once it passes `MAX_BODY_BYTES` (the rest is read and thrown away). */
+function readBody(req: IncomingMessage): Promise<{ raw: Buffer | null; size: number }> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let chunks: Buffer[] | null = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) chunks = null;
+      chunks?.push(c);
+    });
+    req.on('end', () => resolve({ raw: chunks && Buffer.concat(chunks), size }));
     req.on('error', reject);
   });
 }
@@ -132,14 +154,30 @@ function parseBody(
   return { body: text };
 }
 
-function loopbackOrigin(origin: string | undefined): string | null {
-  if (!origin) return null;
+const isLocalName = (url: string): boolean => {
   try {
-    const host = new URL(origin).hostname.replace(/^\[|\]$/g, '');
-    return host === 'localhost' || isLoopback(host) ? origin : null;
+    const host = new URL(url).hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || isLoopback(host);
   } catch {
-    return null;
+    return false;
   }
+};
+
+function loopbackOrigin(origin: string | undefined): string | null {
+  return origin && isLocalName(origin) ? origin : null;
+}
+
+/**
+ * Why a control request from this machine is refused, or null. A page of another site must not
+ * steer the server (a foreign Origin) nor read its log under a rebound name of its own (a Host
+ * that is not a loopback name): the log holds bearer tokens.
+ */
+function controlRefusal(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  if (!host || !isLocalName(`http://${host}`)) return 'Host must be a loopback address';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return 'Cross-origin control request';
+  return null;
 }
 
 /** Lets a dev server on another loopback port use the API; other origins get no CORS headers. */
@@ -202,7 +240,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const state = makeState(fixtureOptions);
   const faults = createFaults();
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
-  let entries: LogEntry[] = [];
+  // Each entry with the bytes it holds, so that the log stays within `MAX_LOG_BYTES`.
+  let entries: { entry: LogEntry; bytes: number }[] = [];
+  let logBytes = 0;
+  const maxEntries = options.maxLogEntries ?? MAX_LOG_ENTRIES;
+  const maxBytes = options.maxLogBytes ?? MAX_LOG_BYTES;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
 
@@ -215,10 +257,47 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       timers.add(t);
     });
 
+  const logged = (): LogEntry[] => entries.map((e) => e.entry);
+
+  function clearLog(): void {
+    entries = [];
+    logBytes = 0;
+  }
+
   function reset(): void {
     Object.assign(state, makeState(fixtureOptions));
-    entries = [];
+    clearLog();
     faults.clear();
+  }
+
+  function record(req: IncomingMessage, method: string, url: URL, body: unknown, size: number) {
+    const large = size > MAX_LOGGED_BODY_BYTES;
+    const kept = large ? `[${size} bytes, not kept]` : (body ?? null);
+    const bytes =
+      (large ? 0 : size) +
+      req.rawHeaders.reduce((n, h) => n + h.length, 0) +
+      (req.url ?? '').length;
+    entries.push({
+      entry: {
+        method,
+        path: url.pathname + url.search,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body: kept,
+        at: new Date().toISOString(),
+      },
+      bytes,
+    });
+    logBytes += bytes;
+    let drop = 0;
+    while (
+      entries.length - drop > 1 &&
+      (entries.length - drop > maxEntries || logBytes > maxBytes)
+    ) {
+      logBytes -= entries[drop]!.bytes;
+      drop++;
+    }
+    if (drop > 0) entries.splice(0, drop);
   }
 
   function control(method: string, pathname: string, raw: Buffer): WireReply {
@@ -228,9 +307,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         reset();
         return ok;
       case `GET ${CONTROL_PREFIX}/log`:
-        return jsonReply(200, entries);
+        return jsonReply(200, logged());
       case `DELETE ${CONTROL_PREFIX}/log`:
-        entries = [];
+        clearLog();
         return ok;
       case `POST ${CONTROL_PREFIX}/faults`:
         try {
@@ -295,39 +374,48 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return notFound();
   }
 
+  const tooLarge = () => jsonReply(413, { detail: 'Request body too large' });
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const raw = await readBody(req);
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(CONTROL_PREFIX + '/')) {
       // Tests on this machine steer the server; nobody else may even see that it can be steered.
-      send(
-        req,
-        res,
-        isLoopback(req.socket.remoteAddress) ? control(method, url.pathname, raw) : notFound(),
-      );
+      if (!isLoopback(req.socket.remoteAddress)) {
+        send(req, res, notFound());
+        return;
+      }
+      const refusal = controlRefusal(req);
+      if (refusal) {
+        send(req, res, jsonReply(403, { detail: refusal }));
+        return;
+      }
+      const { raw } = await readBody(req);
+      send(req, res, raw ? control(method, url.pathname, raw) : tooLarge());
       return;
     }
     const pathWithQuery = url.pathname + url.search;
-    const parsed = parseBody(req.headers['content-type'], raw);
     const isStatic =
       !!distDir &&
       !isApiPath(url.pathname) &&
       !isSitePath(url.pathname) &&
       (method === 'GET' || method === 'HEAD');
-    if (!isStatic) {
-      entries.push({
-        method,
-        path: pathWithQuery,
-        query: Object.fromEntries(url.searchParams),
-        headers: req.headers,
-        body: parsed.body ?? null,
-        at: new Date().toISOString(),
-      });
-      if (entries.length > MAX_LOG_ENTRIES) entries.splice(0, entries.length - MAX_LOG_ENTRIES);
-    }
 
     const fault = faults.take(method, pathWithQuery);
+    if (fault?.kind === 'close') {
+      // Lost before the request was read: it never takes effect.
+      if (!isStatic) record(req, method, url, null, 0);
+      req.socket.destroy();
+      return;
+    }
+    const { raw, size } = await readBody(req);
+    const parsed = raw ? parseBody(req.headers['content-type'], raw) : { body: undefined };
+    if (!isStatic) record(req, method, url, parsed.body, size);
+    if (!raw) {
+      send(req, res, tooLarge());
+      return;
+    }
+
     if (fault?.kind === 'status') {
       const text = typeof fault.body === 'string';
       send(req, res, {
@@ -351,7 +439,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const reply = await produce(req, method, url, parsed);
     if (fault?.kind === 'drop') {
       if (fault.ms) await sleep(fault.ms);
-      req.socket.destroy();
+      req.socket.write(DROPPED_ANSWER, () => req.socket.destroy());
       return;
     }
     if (fault?.kind === 'cut') {
@@ -400,10 +488,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     reset,
     log: {
-      entries: () => [...entries],
-      clear: () => {
-        entries = [];
-      },
+      entries: logged,
+      clear: clearLog,
     },
     faults: { add: (f) => faults.add(f), clear: () => faults.clear() },
     state,
