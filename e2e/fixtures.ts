@@ -1,8 +1,8 @@
 /**
- * What every browser spec gets, as Playwright fixtures:
+ * What every browser test gets, as Playwright fixtures:
  *
  * - `standin`: this worker's own stand-in server, reset before each test, serving the build
- *   the spec names (`test.use({ build: 'gallery' })`, the app by default); `standin.requests()`
+ *   the test file names (`test.use({ build: 'gallery' })`, the app by default); `standin.requests()`
  *   reads its request log; `baseUrl` is its origin, also Playwright's `baseURL`.
  * - `faults`: fault injection at that stand-in (`faults.add({ match, kind, … })`).
  * - `signIn(login?)` / `signedInPage`: a page signed in through the login screen.
@@ -10,7 +10,7 @@
  *   the test's artefacts.
  *
  * Every page is guarded: a request that leaves loopback is aborted and fails the test (unless
- * the spec lists it in `offLoopbackExpected`), and so does any error thrown in a page.
+ * the test lists it in `offLoopbackExpected`), and so does any error thrown in a page.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -41,10 +41,10 @@ export interface StandinControl extends Standin {
 }
 
 interface Options {
-  /** Which web build the spec drives: the app, or the test-only widget gallery. */
+  /** Which web build the test drives: the app, or the test-only widget gallery. */
   build: Build;
   /**
-   * Off-loopback URLs the spec expects its page to ask for (and checks that it did): aborted
+   * Off-loopback URLs the test expects its page to ask for (and checks that it did): aborted
    * like every other such request, but not a failure.
    */
   offLoopbackExpected: string[];

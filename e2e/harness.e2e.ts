@@ -1,5 +1,5 @@
 /**
- * The harness itself: a spec whose page asks for something off this machine, or throws, fails
+ * The harness itself: a test whose page asks for something off this machine, or throws, fails
  * even though every step of its own passes, and its failure keeps a screenshot and a trace.
  * The cases (e2e/harness/guards.case.ts) run in a Playwright run of their own, so that their
  * failures are read from its report instead of failing this run.
@@ -46,16 +46,16 @@ async function runCases(outDir: string): Promise<JSONReport> {
 function results(suites: JSONReportSuite[] | undefined): Map<string, JSONReportTestResult> {
   const found = new Map<string, JSONReportTestResult>();
   for (const suite of suites ?? []) {
-    for (const spec of suite.specs) {
-      const result = spec.tests[0]?.results[0];
-      if (result) found.set(spec.title, result);
+    for (const entry of suite.specs) {
+      const result = entry.tests[0]?.results[0];
+      if (result) found.set(entry.title, result);
     }
     for (const [title, r] of results(suite.suites)) found.set(title, r);
   }
   return found;
 }
 
-test('a request off loopback or an error in the page fails the spec, with a screenshot and a trace', async () => {
+test('a request off loopback or an error in the page fails the test, with a screenshot and a trace', async () => {
   const testInfo = test.info();
   test.skip(testInfo.project.name !== 'phone', 'the guards do not depend on the window size');
   const report = await runCases(testInfo.outputPath('inner'));

@@ -26,7 +26,7 @@ test('a clean page', async ({ page, baseUrl }) => {
   await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible' });
 });
 
-test.describe('an off-loopback request the spec expects', () => {
+test.describe('an off-loopback request the test expects', () => {
   test.use({ offLoopbackExpected: [EXPECTED_URL] });
   test('is aborted and passes', async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/`);
