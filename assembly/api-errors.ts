@@ -39,13 +39,16 @@ export class ListNotRefreshedError extends Error {
   }
 }
 
+/** The ship report's line for skipped orders. */
+export function skipReasonText(reason: ShipSkipReason, n = 1): string {
+  return reason === 'unpaid' ? TEXT.yaUnpaid : TEXT.shipSkipped(n);
+}
+
 export class NotShippableError extends Error {
   readonly reason: ShipSkipReason;
 
   constructor(order: Pick<Order, 'external_order_id'>, reason: ShipSkipReason) {
-    super(
-      `${order.external_order_id}: ${reason === 'unpaid' ? TEXT.yaUnpaid : TEXT.shipSkipped(1)}`,
-    );
+    super(`${order.external_order_id}: ${skipReasonText(reason)}`);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'NotShippableError';
     this.reason = reason;
@@ -67,6 +70,11 @@ export function wsId(id: unknown): number {
     throw new WorkspaceUnknownError();
   }
   return id;
+}
+
+/** "workspace_id={id}" of a checked shop id. */
+export function shopPair(id: unknown): string {
+  return `workspace_id=${encodeURIComponent(String(wsId(id)))}`;
 }
 
 /** An internal order or unit id as a path segment: only a positive safe integer. */

@@ -768,7 +768,7 @@ describe('ship batch', () => {
   });
 });
 
-describe('small pieces', () => {
+describe('small helpers', () => {
   test('skipReasonText and NotShippableError', () => {
     expect(skipReasonText('unpaid', 4)).toBe(
       'Ждёт оплаты покупателем — отгрузить можно после оплаты',

@@ -5,7 +5,8 @@
  * or a query only checked or percent-encoded.
  */
 import { api, type ApiClient, type RequestOptions } from '../core/api-client';
-import { ApiError, isUnknownOutcome } from '../core/api-error';
+import { ApiError, isFallbackDetail, isUnknownOutcome, nonBlank } from '../core/api-error';
+import { callQuietly } from '../core/call-quietly';
 import { orderKey, type Order, type OrdersPage } from '../core/order-list';
 import type { PickOp } from '../core/pick-queue-factory';
 import { workspaceIdsQuery } from '../core/workspaces';
@@ -15,6 +16,7 @@ import {
   NOT_PDF_TEXT,
   NotShippableError,
   ShippingRequiredError,
+  shopPair,
   wsId,
 } from './api-errors';
 import type {
@@ -33,9 +35,8 @@ import type {
   WbSupply,
 } from './api-records';
 import { createLimiter } from './limiter';
-import { notShippableReason, type ShipSkipReason } from './order-rules';
+import { notShippableReason } from './order-rules';
 import { pdfFileName, type PdfKind } from './pdf-names';
-import { TEXT } from './texts';
 
 export * from './api-errors';
 export * from './api-records';
@@ -62,12 +63,10 @@ export type ShipAction = 'ship' | 'ya-ship';
 export type ShipProgressCallback = () => unknown;
 export type ShippingPointsKind = 'sc' | 'pp' | (string & {});
 
-// ---- query and path pieces ----
+// ---- query and path parts ----
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const pair = (name: string, value: unknown) => `${name}=${encodeURIComponent(text(value))}`;
-/** "workspace_id={id}" of a checked shop id. */
-const shopPair = (id: unknown) => pair('workspace_id', wsId(id));
 const withQuery = (path: string, ...parts: string[]) => {
   const query = parts.filter((p) => p !== '').join('&');
   return query === '' ? path : `${path}?${query}`;
@@ -118,11 +117,6 @@ export function buildPickRequest(op: Pick<PickOp, 'orderId' | 'workspaceId' | 'p
   };
 }
 
-/** The ship report's line for skipped orders. */
-export function skipReasonText(reason: ShipSkipReason, n = 1): string {
-  return reason === 'unpaid' ? TEXT.yaUnpaid : TEXT.shipSkipped(n);
-}
-
 /**
  * The server's detail, else the client's unless it is only its "HTTP 409" stand-in: the
  * shipping form shows it as its intro and after "Не отгружено:".
@@ -132,8 +126,8 @@ function shippingRequired(e: ApiError): ShippingRequiredError {
     reason?: unknown;
     message?: unknown;
   };
-  const message = typeof data.message === 'string' && /\S/.test(data.message) ? data.message : '';
-  const detail = message || (e.detail === 'HTTP 409' ? '' : e.detail);
+  const message = nonBlank(data.message) ? data.message : '';
+  const detail = message || (isFallbackDetail(e.status, e.detail) ? '' : e.detail);
   const error = new ShippingRequiredError(
     typeof data.reason === 'string' ? data.reason : '',
     detail,
@@ -145,15 +139,6 @@ function shippingRequired(e: ApiError): ShippingRequiredError {
 }
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-function callQuietly(callback: ShipProgressCallback | undefined): void {
-  try {
-    const r = callback?.() as { then?: unknown; catch?: unknown } | undefined;
-    if (r && typeof r.then === 'function') (r as Promise<unknown>).catch(() => {});
-  } catch {
-    // A progress display cannot break a shipment.
-  }
-}
 
 // ---- the API object ----
 

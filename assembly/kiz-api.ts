@@ -5,7 +5,7 @@
 import { api, type ApiClient, type RequestOptions } from '../core/api-client';
 import type { Order } from '../core/order-list';
 import { workspaceIdsQuery } from '../core/workspaces';
-import { idSegment, wsId } from './api-errors';
+import { idSegment, shopPair, wsId } from './api-errors';
 
 export interface KizUnit {
   id: number;
@@ -57,8 +57,8 @@ export type KizClient = Pick<ApiClient, 'get' | 'post'>;
 
 /** The shop is checked before the order: either failing sends nothing. */
 const orderPath = (orderId: unknown, shopId: unknown, rest: string) => {
-  const shop = wsId(shopId);
-  return `/orders/${idSegment(orderId)}/${rest}?workspace_id=${shop}`;
+  const shop = shopPair(shopId);
+  return `/orders/${idSegment(orderId)}/${rest}?${shop}`;
 };
 
 export function makeKizApi(client: KizClient) {
@@ -71,9 +71,9 @@ export function makeKizApi(client: KizClient) {
 
     /** The saved unit; the caller merges it into its cached layout. */
     unitScan: async (unitId: number, shopId: number, data: UnitScanData) => {
-      const shop = wsId(shopId);
+      const shop = shopPair(shopId);
       return client.post<KizUnit>(
-        `/units/${idSegment(unitId)}/scan?workspace_id=${shop}`,
+        `/units/${idSegment(unitId)}/scan?${shop}`,
         { kiz: data.kiz ?? null, expiration_date: data.expirationDate ?? null },
         {},
       );

@@ -1,6 +1,6 @@
 /**
  * The rules of an order that several assembly places read the same way. The order key
- * (`orderKey`), its marketplace (`mpOf`) and its pieces (`orderQty`) are core's and are
+ * (`orderKey`), its marketplace (`mpOf`) and its quantity (`orderQty`) are core's and are
  * used from there.
  */
 import { mpOf, type Order } from '../core/order-list';

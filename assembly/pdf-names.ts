@@ -2,6 +2,7 @@
  * File names of the assembly's PDF documents. Ids from the server and the marketplaces go
  * into them, so whatever a file system or a share target could trip on is replaced.
  */
+import { cutText } from '../core/cut-text';
 
 export type PdfKind =
   | 'wb-stickers'
@@ -20,13 +21,13 @@ const UNSAFE = /[\\/:*?"<>|\u0000-\u0008\u000E-\u001F\u007F]+/g;
 
 /** A safe file name from any text, ".pdf" appended. */
 export function pdfName(base: string): string {
-  let name = String(base ?? '')
-    .replace(UNSAFE, '-')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, PDF_NAME_MAX);
-  // The cut must not leave half of a character behind.
-  if (/[\uD800-\uDBFF]$/.test(name)) name = name.slice(0, -1);
+  const name = cutText(
+    String(base ?? '')
+      .replace(UNSAFE, '-')
+      .replace(/\s+/g, ' ')
+      .trim(),
+    PDF_NAME_MAX,
+  );
   return `${name || FALLBACK_NAME}.pdf`;
 }
 

@@ -2,11 +2,11 @@
  * The assembly's Russian texts that more than one place shows, its plural rule, and the
  * user texts of marking-code, expiration-date and print failures. Pure: no state, no I/O.
  */
+import { isFallbackDetail } from '../core/api-error';
 import { RETRY_ACTION } from '../core/error-view';
 import { pluralRu } from '../core/plural';
+import { NBSP } from '../core/ru-number';
 import { unknownShopName } from '../ui/shop-label';
-
-const NBSP = '\u00A0';
 
 /**
  * The Russian plural form of a count. Unlike `pluralRu`, a negative count takes the "many"
@@ -192,7 +192,7 @@ export function printErrorText(kind: PrintKind, error: unknown): string {
   let detail = typeof e.detail === 'string' ? e.detail : '';
   if (status === 0) return kind === 'label' ? TEXT.labelGetFailed(detail) : detail;
   // The client's own stand-in for an answer without a reason says nothing a user can act on.
-  if (detail === `HTTP ${status}`) detail = '';
+  if (isFallbackDetail(status, detail)) detail = '';
   switch (kind) {
     case 'label':
       return status === 409 ? detail || TEXT.labelNotReady : TEXT.labelFailed(status, detail);

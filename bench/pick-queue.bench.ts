@@ -4,6 +4,7 @@ import {
   type PickOp,
   type PickStore,
 } from '../core/pick-queue-factory';
+import { memoryKv } from '../platform/kv.fake';
 import { bench } from './types';
 
 const MARKS = 500;
@@ -22,12 +23,9 @@ function marks(): PickOp[] {
 }
 
 function storeWith(ops: PickOp[]): PickStore {
-  const map = new Map<string, string>([[PICK_QUEUE_KEY, JSON.stringify(ops)]]);
-  return {
-    getString: (k) => map.get(k),
-    set: (k, v) => void map.set(k, v),
-    remove: (k) => void map.delete(k),
-  };
+  const store = memoryKv();
+  store.data.set(PICK_QUEUE_KEY, JSON.stringify(ops));
+  return store;
 }
 
 // Every sent mark rewrites the stored list, so the pass is dominated by those writes.

@@ -1,3 +1,6 @@
+// Device facilities on their fakes before any bench file loads a module of the app.
+import './platform-fakes';
+
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { Bench as TinyBench } from 'tinybench';

@@ -1,4 +1,3 @@
-import './platform-fakes';
 import { makeAssemblyApi, type AssemblyClient } from '../assembly/api';
 import type { Order } from '../core/order-list';
 import { makeOrders } from '../standin/fixtures';

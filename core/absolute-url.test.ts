@@ -98,7 +98,7 @@ describe('parseAbsoluteUrl reads addresses as a browser does', () => {
       .array(label, { minLength: 1, maxLength: 4 })
       .map((ls) => ls.join('.'))
       .filter((h) => !/(^|\.)(\d+|0x[0-9a-f]*)$/i.test(h) && !/(^|\.)xn--/i.test(h));
-    const piece = fc.string({
+    const chunk = fc.string({
       unit: fc.constantFrom(
         ...'aZ09-._~!$&\'()*+,;=:@/\\%?#[]^|{}`"<> \tё€'.split(''),
         '%2e',
@@ -114,7 +114,7 @@ describe('parseAbsoluteUrl reads addresses as a browser does', () => {
         fc.constantFrom('://', ':', ':///', ':\\\\'),
         host,
         fc.option(fc.integer({ min: 0, max: 70000 }).map(String)),
-        piece,
+        chunk,
         (scheme, slashes, h, port, tail) => {
           const address = `${scheme}${slashes}${h}${port === null ? '' : ':' + port}/${tail}`;
           const mine = ours(address);

@@ -80,13 +80,23 @@ function isObject(v: unknown): v is Obj {
 }
 
 /** Text with something in it besides white space; used as it is, not trimmed. */
-function nonBlank(v: unknown): v is string {
+export function nonBlank(v: unknown): v is string {
   return typeof v === 'string' && /\S/.test(v);
+}
+
+/** The client's own detail of an error answer that gave no reason. */
+export function fallbackDetail(status: number): string {
+  return `HTTP ${status}`;
+}
+
+/** Whether a detail is only the client's stand-in for an answer without a reason. */
+export function isFallbackDetail(status: number, detail: string): boolean {
+  return detail === fallbackDetail(status);
 }
 
 /** The user-facing text of an HTTP error answer, from whichever shape the server used. */
 export function errorText(status: number, body: unknown): string {
-  const fallback = `HTTP ${status}`;
+  const fallback = fallbackDetail(status);
   if (!isObject(body)) return fallback;
   const detail = body.detail;
   if (nonBlank(detail)) return detail;

@@ -82,7 +82,7 @@ function withinTable(target: LinkTarget | null): boolean {
 }
 
 describe('resolveDeepLink on any input', () => {
-  const piece = fc.oneof(
+  const chunk = fc.oneof(
     fc.constantFrom(
       'assembly',
       'stock',
@@ -132,7 +132,7 @@ describe('resolveDeepLink on any input', () => {
       fc.constantFrom('selvora://', 'SELVORA://', 'Selvora://', ' selvora://', 'selvora:/', ''),
       fc.constantFrom('assembly', 'stock', 'today', 'inbox', 'orders', 'Orders/42', 'other'),
       fc.constantFrom('', '?', '#', '/', '?ws=3&', '?mp=wb&filter=low&'),
-      fc.array(piece, { maxLength: 10 }),
+      fc.array(chunk, { maxLength: 10 }),
     )
     .map(([scheme, section, lead, parts]) => scheme + section + lead + parts.join(''));
 

@@ -4,6 +4,7 @@
  * the few parameters each allows, every value checked against its own short list or pattern,
  * and anything else gives null. Nothing here throws, whatever it is given.
  */
+import { ALL_MPS } from './marketplace';
 import type { SectionKey } from './rights';
 import type { Workspace } from './workspaces';
 
@@ -48,7 +49,6 @@ export const LINK_PATHNAMES: readonly LinkPathname[] = [
   '/(tabs)/orders',
 ];
 
-const MARKETPLACES: readonly string[] = ['wb', 'ozon', 'ya'];
 const STOCK_MODES: readonly string[] = ['low', 'out', 'all'];
 
 const isId = (v: unknown): v is string => typeof v === 'string' && ID_PATTERN.test(v);
@@ -108,7 +108,7 @@ export function resolveDeepLink(text: unknown): LinkTarget | null {
     case 'assembly': {
       if (rest.length > 0) return null;
       const params: LinkParams = {};
-      const mp = oneOf(query.get('mp'), MARKETPLACES);
+      const mp = oneOf(query.get('mp'), ALL_MPS);
       if (mp) params.mp = mp;
       return { pathname: '/(tabs)/assembly', params: withWs(params, query) };
     }

@@ -2,7 +2,13 @@
  * How a failure reads on screen: every thrown value becomes an `ErrorView` (kind, title,
  * text, action), and the banners over data still shown without a network get their texts.
  */
-import { ApiError, isUnknownOutcome, UNKNOWN_RESULT_TEXT, VPN_HINT } from './api-error';
+import {
+  ApiError,
+  isFallbackDetail,
+  isUnknownOutcome,
+  UNKNOWN_RESULT_TEXT,
+  VPN_HINT,
+} from './api-error';
 import { SITE } from './build-settings';
 import { dayShort, rangeShort } from './format';
 import { MP_DENIED_RU, SECTION_DENIED_RU } from './request-rights';
@@ -104,7 +110,7 @@ function apiErrorView(e: ApiError, staff: boolean): ErrorView {
   }
   // A bare "HTTP 500" tells a user nothing; a text of the server's own is shown as it is.
   const text =
-    e.status >= 500 && detail === `HTTP ${e.status}` ? serverErrorText(e.status) : detail;
+    e.status >= 500 && isFallbackDetail(e.status, detail) ? serverErrorText(e.status) : detail;
   return { kind: 'other', title: 'Не загрузилось', text, action: RETRY_ACTION };
 }
 

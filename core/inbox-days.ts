@@ -38,8 +38,6 @@ export interface DaySection {
   data: InboxItem[];
 }
 
-export { TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
-
 const DAY_MS = 86_400_000;
 
 type TimeInput = string | number | Date;

@@ -4,6 +4,7 @@
  * the order's texts, the feed's day separators and its end and empty texts.
  */
 import { fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
+import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
 import { pluralRu } from './plural';
@@ -132,9 +133,7 @@ function formEncode(value: string): string {
 
 /** The first `SEARCH_MAX` characters, without half of a character cut off at the end. */
 function cutSearch(search: string): string {
-  let cut = search.trim().slice(0, SEARCH_MAX);
-  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
-  return cut;
+  return cutText(search.trim(), SEARCH_MAX);
 }
 
 /** The query of GET "/orders", without the "?". */

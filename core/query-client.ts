@@ -18,14 +18,6 @@ import { DEFAULT_GC_MS, FAMILY_GC_MS } from './query-keys';
 import { attachPersister, PersistingQueryCache, type PersistConfig } from './query-persist';
 import { createSnapshotStore } from './snapshots';
 
-export {
-  DEFAULT_GC_MS,
-  isPersisted,
-  PERSISTED_GC_MS,
-  PersistingQueryCache,
-  persistRule,
-} from './query-persist';
-
 export const STALE_MS = 30000;
 const GC_START_DELAY_MS = 5000;
 

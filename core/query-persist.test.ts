@@ -10,11 +10,11 @@ import {
   META_PREFIX,
   PERSIST_MAX_AGE_MS,
   persistedLatestAt,
-  persistRule,
   PersistingQueryCache,
   type PersistConfig,
   type PersistStore,
 } from './query-persist';
+import { persistRule } from './query-keys';
 
 const T0 = 1_700_000_000_000;
 const PROFILE: QueryKey = ['auth', 'me', 12];

@@ -17,15 +17,6 @@ import {
 import type { KvStore } from '../platform/kv';
 import { isPersisted, persistRule } from './query-keys';
 
-// Which families are persisted, and how, is decided with the key builders.
-export {
-  DEFAULT_GC_MS,
-  isPersisted,
-  PERSISTED_GC_MS,
-  persistRule,
-  type PersistRule,
-} from './query-keys';
-
 export const PERSIST_MAX_AGE_MS = 86400000;
 export const WRITE_DELAY_MS = 2000;
 /** Longest stored text of one entry, in UTF-16 code units. */

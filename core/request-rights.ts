@@ -143,7 +143,8 @@ export function pickHeaderShop(
 /** A 403 caused by the user's rights (as opposed to any other refusal). */
 export function isRightsError(error: unknown): boolean {
   if (!(error instanceof ApiError) || error.status !== 403) return false;
-  // Other parts build ApiError by hand; a missing text must not make this throw.
+  // Other modules (`assembly/api.ts`) build ApiError by hand; a missing text must not make
+  // this throw.
   const d = typeof error.detail === 'string' ? error.detail : '';
   return (
     error.code === 'action_forbidden' ||

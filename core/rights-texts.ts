@@ -14,8 +14,6 @@ import {
   type ShopAccess,
 } from './rights';
 
-export { MP_LABEL } from './marketplace';
-
 export const SHOP_UNAVAILABLE_TITLE = 'Магазин недоступен';
 export const SHOP_BLOCKED_TEXT = 'Магазин заблокирован. Подробности — на сайте.';
 

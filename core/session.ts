@@ -34,15 +34,7 @@ import {
   setAllWorkspaces,
 } from './workspaces';
 
-export {
-  cachedShopAccess,
-  fetchMe,
-  meKey,
-  meQueryOptions,
-  StaleMeError,
-  useMe,
-  type MeProfile,
-} from './me';
+export { cachedShopAccess, fetchMe, meKey, StaleMeError, useMe, type MeProfile } from './me';
 export { isUser, type AuthState, type AuthStatus, type User } from './auth-state';
 
 export const USER_KEY = 'sv.user';

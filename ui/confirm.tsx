@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { View } from 'react-native';
 
 import { isUnknownOutcome, UNKNOWN_RESULT_TEXT } from '../core/api-error';
+import { callQuietly } from '../core/call-quietly';
 import { errorView } from '../core/error-view';
 import type { Marketplace } from '../core/marketplace';
 import { Button } from './button';
@@ -49,17 +50,6 @@ function failureText(error: unknown, errorText: ConfirmProps['errorText']): stri
     }
   }
   return errorView(error).text;
-}
-
-function callQuietly(fn: (() => unknown) | undefined): void {
-  try {
-    const out = fn?.();
-    if (out && typeof (out as Promise<unknown>).then === 'function') {
-      (out as Promise<unknown>).then(undefined, () => undefined);
-    }
-  } catch {
-    // A failed refresh changes nothing about what the user is told.
-  }
 }
 
 function ConfirmCard({ mp, consequence, shop }: Pick<ConfirmProps, 'mp' | 'consequence' | 'shop'>) {
