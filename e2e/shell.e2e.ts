@@ -4,6 +4,13 @@
  */
 import type { Page } from '@playwright/test';
 
+import { VPN_HINT } from '../core/api-error';
+import { logoutWarning, PICK_QUEUE_KEY, SIGN_OUT_ERASING } from '../core/pick-queue-factory';
+import {
+  LOGIN_NETWORK_TEXT,
+  LOGIN_UNKNOWN_TEXT,
+  WRONG_CREDENTIALS_TEXT,
+} from '../shell/login-error';
 import {
   expect,
   fillAndSend,
@@ -20,7 +27,6 @@ const OWNER_ID = 1;
 const KV = 'selvora\\';
 const T = 30_000;
 
-const VPN_HINT = 'Если включён VPN — добавьте Selvora в его исключения или выключите VPN.';
 const LOGIN_PATH = '/api/v1/auth/mobile/login';
 const LOGOUT_PATH = '/api/v1/auth/mobile/logout';
 const ALL_TABS = ['Главная', 'Сборка', 'Заказы', 'Остатки', 'Ещё'];
@@ -174,14 +180,14 @@ test('shell: an employee whose shops open only stock gets "Остатки" and "
   await shot('stock-only-more');
 });
 
-test('shell: a wrong password reads "Неверный логин или пароль" and keeps the fields', async ({
+test(`shell: a wrong password reads "${WRONG_CREDENTIALS_TEXT}" and keeps the fields`, async ({
   page,
   baseUrl,
   shot,
 }) => {
   await openLogin(page, baseUrl);
   await fillAndSend(page, OWNER, 'not-the-password');
-  await visible(page, 'Неверный логин или пароль');
+  await visible(page, WRONG_CREDENTIALS_TEXT);
   expect(await page.getByLabel('E-mail или телефон').inputValue(), 'login kept').toBe(OWNER);
   await shot('wrong-password');
 });
@@ -192,19 +198,15 @@ test('shell: the server out of reach gives the two-line network text with the VP
   shot,
 }) => {
   await openLogin(page, baseUrl);
-  await page.route('**/api/v1/auth/mobile/login', (route) => route.abort('connectionrefused'));
+  await page.route(`**${LOGIN_PATH}`, (route) => route.abort('connectionrefused'));
   await fillAndSend(page, OWNER, PASSWORD);
-  const note = page.getByText('Нет связи с сервером. Проверьте интернет и попробуйте снова.', {
-    exact: false,
-  });
+  const note = page.getByText(LOGIN_NETWORK_TEXT, { exact: false });
   await note.first().waitFor({ state: 'visible', timeout: T });
   const text = (await note.first().textContent()) ?? '';
-  expect(text, 'note').toBe(
-    `Нет связи с сервером. Проверьте интернет и попробуйте снова.\n${VPN_HINT}`,
-  );
+  expect(text, 'note').toBe(`${LOGIN_NETWORK_TEXT}\n${VPN_HINT}`);
   await shot('unreachable');
   // The form is usable again: the next try goes through once the server answers.
-  await page.unroute('**/api/v1/auth/mobile/login');
+  await page.unroute(`**${LOGIN_PATH}`);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
 });
@@ -219,14 +221,14 @@ test('shell: a sign-in whose answer is lost reaches the server once and says to 
   await openLogin(page, baseUrl);
   faults.add({ match: LOGIN_PATH, kind: 'drop', times: 1 });
   await fillAndSend(page, OWNER, PASSWORD);
-  await visible(page, 'Нет связи с сервером. Проверьте интернет и попробуйте снова.', false);
+  await visible(page, LOGIN_NETWORK_TEXT, false);
   expect(sent(standin, LOGIN_PATH), 'sign-in requests under drop').toBe(1);
   expect(await page.getByRole('tablist').count(), 'signed in after drop').toBe(0);
 
   // A 200 whose body broke off: the sign-in may have gone through; a new one is harmless.
   faults.add({ match: LOGIN_PATH, kind: 'cut', times: 1 });
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await visible(page, 'Ответ сервера не дошёл — вход мог не пройти. Попробуйте войти ещё раз.');
+  await visible(page, LOGIN_UNKNOWN_TEXT);
   expect(sent(standin, LOGIN_PATH), 'sign-in requests after cut').toBe(2);
   await shot('lost-sign-in');
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
@@ -307,26 +309,24 @@ test('shell: sign-out with queued marks asks first', async ({ page, baseUrl, sig
     failed: false,
     userId: OWNER_ID,
   });
-  await seedStore(page, baseUrl, { 'pickQueue.v1': JSON.stringify([op(101, 1), op(102, 2)]) });
+  await seedStore(page, baseUrl, { [PICK_QUEUE_KEY]: JSON.stringify([op(101, 1), op(102, 2)]) });
   await signIn();
   await openTab(page, 'Ещё');
   const signOut = page.getByRole('button', { name: 'Выйти', exact: true });
   await signOut.click();
-  await visible(page, 'Есть 2 неотправленные отметки — выйти?');
+  const question = logoutWarning(2)!.title;
+  await visible(page, question);
   // The sheet rises with a spring; the picture is taken once it rests.
   await page.waitForTimeout(800);
   await shot('ask-before-sign-out');
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
-  await page
-    .getByText('Есть 2 неотправленные отметки — выйти?')
-    .first()
-    .waitFor({ state: 'hidden', timeout: T });
+  await page.getByText(question).first().waitFor({ state: 'hidden', timeout: T });
   expect(await tabNames(page), 'still signed in').toEqual(ALL_TABS);
 
   await signOut.click();
-  await page.getByRole('button', { name: 'Выйти и стереть отметки', exact: true }).click();
+  await page.getByRole('button', { name: SIGN_OUT_ERASING, exact: true }).click();
   await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
-  const queue = await page.evaluate((key) => localStorage.getItem(key), `${KV}pickQueue.v1`);
+  const queue = await page.evaluate((key) => localStorage.getItem(key), `${KV}${PICK_QUEUE_KEY}`);
   expect([null, '[]'], `marks left after sign-out: ${queue}`).toContain(queue);
 });
 

@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { isLoopback } from '../standin/loopback';
+import { isLoopbackName } from '../standin/loopback';
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -33,12 +33,12 @@ export const CHROMIUM_ARGS = [
 
 /** Whether a page may fetch this URL: this machine, or a URL that needs no network at all. */
 export function isLoopbackUrl(url: string): boolean {
+  let u: URL;
   try {
-    const u = new URL(url);
-    if (u.protocol === 'data:' || u.protocol === 'blob:' || u.protocol === 'about:') return true;
-    const host = u.hostname.replace(/^\[|\]$/g, '');
-    return host === 'localhost' || isLoopback(host);
+    u = new URL(url);
   } catch {
     return false;
   }
+  if (u.protocol === 'data:' || u.protocol === 'blob:' || u.protocol === 'about:') return true;
+  return isLoopbackName(u);
 }

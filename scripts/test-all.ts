@@ -19,20 +19,18 @@ interface Step {
   env?: Record<string, string>;
 }
 
-function runStep(step: Step): { ok: boolean; output: string } {
+/** Runs one step with its output streaming through; whether it passed. */
+function runStep(step: Step): boolean {
   console.log(`\n▶ ${step.name}: ${step.cmd.join(' ')}`);
   const started = Date.now();
   const res = spawnSync(step.cmd[0]!, step.cmd.slice(1), {
     cwd: ROOT,
     env: { ...ENV, ...step.env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
-  process.stdout.write(res.stdout ?? '');
   const ok = res.status === 0;
   console.log(`${ok ? '✔' : '✘'} ${step.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  return { ok, output: res.stdout ?? '' };
+  return ok;
 }
 
 /** Passed and failed browser tests from Playwright's JSON report; a run that ran none failed. */
@@ -58,7 +56,16 @@ async function main() {
     },
     {
       name: 'android bundle export',
-      cmd: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
+      cmd: [
+        'npx',
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--clear',
+        '--output-dir',
+        'dist-android',
+      ],
     },
     {
       // Its global setup exports the app's and the widget gallery's web builds.
@@ -71,8 +78,7 @@ async function main() {
   for (const step of steps) {
     if (step.name === 'jest') rmSync(JEST_JSON, { force: true });
     if (step.name === 'browser tests') rmSync(E2E_JSON, { force: true });
-    const { ok } = runStep(step);
-    if (!ok) failedSteps.push(step.name);
+    if (!runStep(step)) failedSteps.push(step.name);
     if (step.name === 'jest') {
       if (existsSync(JEST_JSON)) {
         const r = JSON.parse(readFileSync(JEST_JSON, 'utf8')) as {

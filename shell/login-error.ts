@@ -1,10 +1,11 @@
 /** The one text the login screen shows under its fields for a failed sign-in. */
-import { ApiError, isUnknownOutcome } from '../core/api-error';
+import { parseAbsoluteUrl } from '../core/absolute-url';
+import { ApiError, isUnknownOutcome, NETWORK_TEXT } from '../core/api-error';
 import { errorView, SITE, VPN_HINT } from '../core/error-view';
 import { pluralRu } from '../core/plural';
 
 export const LOGIN_FAILED_TEXT = 'Не удалось войти. Попробуйте ещё раз.';
-export const LOGIN_NETWORK_TEXT = 'Нет связи с сервером. Проверьте интернет и попробуйте снова.';
+export const LOGIN_NETWORK_TEXT = `${NETWORK_TEXT}. Проверьте интернет и попробуйте снова.`;
 export const LOGIN_TIMEOUT_TEXT = 'Сервер не ответил. Попробуйте ещё раз.';
 export const WRONG_CREDENTIALS_TEXT = 'Неверный логин или пароль';
 export const TOO_MANY_ATTEMPTS_TEXT =
@@ -15,11 +16,7 @@ export const LOGIN_UNKNOWN_TEXT =
   'Ответ сервера не дошёл — вход мог не пройти. Попробуйте войти ещё раз.';
 
 function siteHost(): string {
-  try {
-    return new URL(SITE).hostname;
-  } catch {
-    return SITE;
-  }
+  return parseAbsoluteUrl(SITE)?.hostname ?? SITE;
 }
 
 function daysLeft(data: unknown): number {

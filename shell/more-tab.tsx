@@ -15,12 +15,13 @@ import { ListGroup, ListRow } from '../ui/list-group';
 import { Note } from '../ui/note';
 import type { SheetHandle } from '../ui/sheet';
 import { shopChipLabel } from '../ui/shop-label';
-import { ShopPicker } from '../ui/shop-picker';
+import { PICKER_TITLE, ShopPicker } from '../ui/shop-picker';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
 import { AccountFooter } from './logout-button';
 import { moreView, SITE_LINKS, siteUrl } from './sections';
+import { MORE_TITLE } from './tabs-model';
 import {
   BubbleIcon,
   CalculatorIcon,
@@ -34,7 +35,6 @@ import {
   WarehouseIcon,
 } from './shell-icons';
 
-export const MORE_TITLE = 'Ещё';
 export const NO_SECTIONS_TITLE = 'Нет доступа к разделам приложения';
 export const NO_SECTIONS_TEXT = `В выбранных магазинах вам не открыты заказы, остатки и отзывы. ${RIGHTS_HINT}`;
 
@@ -128,7 +128,7 @@ export function MoreTab() {
             />
           ) : null}
           <ListRow
-            title="Магазины"
+            title={PICKER_TITLE}
             subtitle={shopChipLabel(all, selected)}
             icon={ShopIcon}
             onPress={all.length > 0 ? () => picker.current?.present() : undefined}

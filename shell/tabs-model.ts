@@ -17,6 +17,8 @@ export const NO_SHOPS_TITLE = 'У этого аккаунта нет магаз�
 export const NO_SHOPS_TEXT =
   'Войдите аккаунтом владельца магазина или попросите приглашение у владельца.';
 
+export const MORE_TITLE = 'Ещё';
+
 export type TabRoute = 'today' | 'assembly' | 'orders' | 'stock' | 'more';
 export type TabIconName = 'house' | 'package' | 'receipt' | 'boxes' | 'grid';
 
@@ -33,7 +35,7 @@ export const TABS: readonly TabDef[] = Object.freeze([
   { route: 'assembly', title: 'Сборка', icon: 'package', guard: 'orders' },
   { route: 'orders', title: 'Заказы', icon: 'receipt', guard: 'orders' },
   { route: 'stock', title: 'Остатки', icon: 'boxes', guard: 'stock' },
-  { route: 'more', title: 'Ещё', icon: 'grid', guard: 'more' },
+  { route: 'more', title: MORE_TITLE, icon: 'grid', guard: 'more' },
 ] satisfies TabDef[]);
 
 /** The paths on which the navigation rail is on screen. */

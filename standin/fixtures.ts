@@ -325,7 +325,12 @@ export function makeOrders(count: number, seed: number, now: number, active = 0)
     orders.push(withAssemblyFields(order, extra));
   }
   orders.push(...makeActiveOrders(active, 1000 + count, seed, now));
-  return orders.sort((a, b) => b.ordered_at.localeCompare(a.ordered_at) || a.id - b.id);
+  return orders.sort(newestFirst);
+}
+
+/** Newest first; a tie goes by shop, then id, as order ids repeat across shops. */
+export function newestFirst(a: Order, b: Order): number {
+  return b.ordered_at.localeCompare(a.ordered_at) || a.workspace_id - b.workspace_id || a.id - b.id;
 }
 
 type Int = ReturnType<typeof draws>['int'];
@@ -407,6 +412,12 @@ const YA_STATUS: Record<string, string> = {
   returned: 'RETURNED',
 };
 
+/** The marketplace's own status code for an order's status; Wildberries orders carry none. */
+export function marketplaceStatus(mp: Marketplace, status: string): string | undefined {
+  if (mp === 'wb') return undefined;
+  return (mp === 'ozon' ? OZON_STATUS : YA_STATUS)[status];
+}
+
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 /** What the assembly reads: warehouse, marketplace status, shipment day, printed and marking flags. */
@@ -415,9 +426,7 @@ function withAssemblyFields(order: Order, rnd: () => number): Order {
   if (order.marketplace === 'wb') {
     order.wb_article = String(180_000_000 + first.product_id);
   } else {
-    order.marketplace_status = (order.marketplace === 'ozon' ? OZON_STATUS : YA_STATUS)[
-      order.status
-    ];
+    order.marketplace_status = marketplaceStatus(order.marketplace, order.status);
   }
   if (order.marketplace === 'ya') order.ya_offer_id = first.offer_id;
   if (!order.channel.endsWith('_fbs')) return order;
@@ -442,7 +451,14 @@ function withAssemblyFields(order: Order, rnd: () => number): Order {
   return order;
 }
 
-const ACTIVE_STATUSES = ['new', 'new', 'processing', 'delivering'];
+/** The statuses of an order still in work. */
+export const ACTIVE_STATUSES: readonly string[] = Object.freeze([
+  'new',
+  'processing',
+  'delivering',
+]);
+// New orders are drawn twice as often as the others.
+const ACTIVE_DRAWS = ['new', ...ACTIVE_STATUSES];
 const ACTIVE_DAYS = 3;
 
 /**
@@ -457,7 +473,7 @@ function makeActiveOrders(count: number, firstId: number, seed: number, now: num
     const fixed = j < 4;
     const shop = fixed ? SHOPS[j % 2]! : pick(SHOPS);
     const mp: Marketplace = j < 2 ? 'ozon' : j < 4 ? 'ya' : pick(MARKETPLACES);
-    const status = fixed ? 'new' : pick(ACTIVE_STATUSES);
+    const status = fixed ? 'new' : pick(ACTIVE_DRAWS);
     const items = makeItems(shop, mp, rnd, int);
     const orderedAt = now - Math.floor(rnd() * ACTIVE_DAYS * DAY_MS);
     const id = j === 1 ? firstId : firstId + j;

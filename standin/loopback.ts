@@ -11,3 +11,13 @@ export function isLoopback(address: string | undefined | null): boolean {
     parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)
   );
 }
+
+/** Whether a URL's host names this machine: "localhost" or a loopback address; false for what does not parse. */
+export function isLoopbackName(url: string | URL): boolean {
+  try {
+    const host = new URL(url).hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || isLoopback(host);
+  } catch {
+    return false;
+  }
+}

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { isLoopback } from './loopback';
+import { isLoopback, isLoopbackName } from './loopback';
 import { MAX_BODY_BYTES, startStandin, type Standin } from './server';
 import { call, OWNER, signIn, setupStandin } from './test-kit';
 
@@ -215,6 +215,21 @@ describe('isLoopback', () => {
     [undefined, false],
   ])('%s → %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('isLoopbackName', () => {
+  test.each([
+    ['http://localhost:4010/x', true],
+    ['http://127.0.0.1:4010', true],
+    ['http://[::1]:4010', true],
+    ['http://127.1.2.3', true],
+    ['https://app.selvora.ru', false],
+    ['http://localhost.example.com', false],
+    ['http://10.0.0.1', false],
+    ['not a url', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isLoopbackName(url)).toBe(expected);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   type StandinState,
 } from './fixtures';
 import { createFaults, type Fault } from './faults';
-import { isLoopback } from './loopback';
+import { isLoopback, isLoopbackName } from './loopback';
 import { API_PREFIX, type ApiReply, dispatch, matchPath } from './router';
 import { SITE_ROUTES } from './site';
 import { staticFile } from './static';
@@ -154,17 +154,8 @@ function parseBody(
   return { body: text };
 }
 
-const isLocalName = (url: string): boolean => {
-  try {
-    const host = new URL(url).hostname.replace(/^\[|\]$/g, '');
-    return host === 'localhost' || isLoopback(host);
-  } catch {
-    return false;
-  }
-};
-
 function loopbackOrigin(origin: string | undefined): string | null {
-  return origin && isLocalName(origin) ? origin : null;
+  return origin && isLoopbackName(origin) ? origin : null;
 }
 
 /**
@@ -174,7 +165,7 @@ function loopbackOrigin(origin: string | undefined): string | null {
  */
 function controlRefusal(req: IncomingMessage): string | null {
   const host = req.headers.host;
-  if (!host || !isLocalName(`http://${host}`)) return 'Host must be a loopback address';
+  if (!host || !isLoopbackName(`http://${host}`)) return 'Host must be a loopback address';
   const origin = req.headers.origin;
   if (origin !== undefined && origin !== `http://${host}`) return 'Cross-origin control request';
   return null;

@@ -1,4 +1,11 @@
-import type { Account, Membership, Order, Permissions } from '../fixtures';
+import {
+  ACTIVE_STATUSES,
+  marketplaceStatus,
+  newestFirst,
+  type Account,
+  type Membership,
+  type Permissions,
+} from '../fixtures';
 import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 
 const shopId = (text: string | null): number | null =>
@@ -9,7 +16,6 @@ export const SECTION_DENIED = 'Нет доступа к разделу в выб
 export const NOT_NEW_DETAIL = 'Заказ уже не новый — обновите список';
 export const UNPAID_DETAIL = 'Заказ ещё не оплачен покупателем';
 
-const ACTIVE_STATUSES = new Set(['new', 'processing', 'delivering']);
 const DAY_MS = 86_400_000;
 
 function permissionsOf(m: Membership): Record<string, unknown> {
@@ -100,13 +106,10 @@ function intParam(
 
 function statusMatches(status: string, wanted: string): boolean {
   if (wanted === 'all') return true;
-  if (wanted === 'active') return ACTIVE_STATUSES.has(status);
+  if (wanted === 'active') return ACTIVE_STATUSES.includes(status);
   if (wanted === 'done') return status === 'done' || status === 'delivered';
   return status === wanted;
 }
-
-const newestFirst = (a: Order, b: Order) =>
-  b.ordered_at.localeCompare(a.ordered_at) || a.workspace_id - b.workspace_id || a.id - b.id;
 
 /** Ozon ships at "ship", Yandex Market at "ya-ship": a new, paid order goes into assembly. */
 function shipRoute(action: 'ship' | 'ya-ship', channel: string): ApiRoute {
@@ -124,7 +127,7 @@ function shipRoute(action: 'ship' | 'ya-ship', channel: string): ApiRoute {
       if (order.status !== 'new') return fail(409, NOT_NEW_DETAIL);
       if (order.marketplace_status?.toUpperCase() === 'UNPAID') return fail(409, UNPAID_DETAIL);
       order.status = 'processing';
-      order.marketplace_status = channel === 'ya_fbs' ? 'PROCESSING' : 'awaiting_deliver';
+      order.marketplace_status = marketplaceStatus(order.marketplace, order.status);
       return json(200, { status: 'processing' });
     },
   };
