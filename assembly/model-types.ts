@@ -1,0 +1,90 @@
+/**
+ * The records the assembly's data layer hands to its pure board model. Order ids repeat across
+ * shops, so every map, set and selection of orders here is keyed by `orderKey` ("3-1001").
+ */
+import type { Order, StickerParts } from '../core/order-list';
+import type { WbBundleError, WbSupply } from './api-records';
+
+export type { WbBundleError, WbSupply } from './api-records';
+
+/** What the board reads of one order's "Собрал" mark. */
+export interface PickEntry {
+  picked: boolean;
+  /** As the server gave it; absent when the server has no entry. */
+  label_printed?: boolean;
+  /** A queued mark waits to be sent; absent when nothing is queued for the order. */
+  pending?: boolean;
+  /** The queued mark failed three times; present only then. */
+  failed?: boolean;
+}
+
+/** Order key to its mark; an absent order counts as not picked. */
+export type PickMap = Readonly<Record<string, PickEntry>>;
+
+export interface StickerView {
+  /** Null until the parts can be built. */
+  parts: StickerParts | null;
+  /** The order has no sticker code to wait for: the card shows the order number alone. */
+  noCode?: boolean;
+  /** The message of a failed code request. */
+  error?: string;
+  /** Asks for the code again; present exactly when `error` is. */
+  retry?: () => void;
+}
+
+/** Order key to its sticker view, one entry per given order. */
+export type StickerViews = ReadonlyMap<string, StickerView>;
+
+export interface ShopAssemblyAccess {
+  ready: boolean;
+  canFulfill: boolean;
+  canPrint: boolean;
+}
+
+export interface AssemblyAccess {
+  /** The rights of every selected shop are known and at least one shop is selected. */
+  ready: boolean;
+  canFulfill: boolean;
+  canPrint: boolean;
+  fulfillIn: (workspaceId: number | null | undefined) => boolean;
+  printIn: (workspaceId: number | null | undefined) => boolean;
+  inShop: (workspaceId: number | null | undefined) => ShopAssemblyAccess;
+}
+
+export interface SupplyView {
+  supply: WbSupply;
+  /** The supply's orders that the order list holds, in the bundle's order. */
+  orders: Order[];
+}
+
+export interface WbBoard {
+  newOrders: Order[];
+  openSupplies: SupplyView[];
+  awaitingShipment: SupplyView[];
+  errors: WbBundleError[];
+}
+
+export interface SimpleBoard {
+  new: Order[];
+  processing: Order[];
+  unpaid: Order[];
+}
+
+export interface Boards {
+  wb: WbBoard;
+  ozon: SimpleBoard;
+  ya: SimpleBoard;
+}
+
+export interface SupplyMembership {
+  /** `external_order_id` (as text) of every order inside a known supply, open or awaiting. */
+  ext: ReadonlySet<string>;
+  /** Shops whose supplies the server failed to read. */
+  unknownShops: ReadonlySet<number>;
+}
+
+/** Selections hold order keys. */
+export type OrderKeySet = ReadonlySet<string>;
+
+/** Order key to the time (ms) it was sent to distribution. */
+export type PendingInSupply = ReadonlyMap<string, number>;
