@@ -3,7 +3,7 @@
  * shops, so every map, set and selection of orders here is keyed by `orderKey` ("3-1001").
  */
 import type { Order, StickerParts } from '../core/order-list';
-import type { WbBundleError, WbSupply } from './api-records';
+import type { DistributeAnswer, WbBundleError, WbSupply } from './api-records';
 
 export type { WbBundleError, WbSupply } from './api-records';
 
@@ -88,3 +88,14 @@ export type OrderKeySet = ReadonlySet<string>;
 
 /** Order key to the time (ms) it was sent to distribution. */
 export type PendingInSupply = ReadonlyMap<string, number>;
+
+/**
+ * The distribution answer as the distribute action hands it on. The server's groups and
+ * skips name bare order ids; the action's own lists name order keys.
+ */
+export interface DistributeResult extends DistributeAnswer {
+  /** Keys of requested orders that another press was already sending. */
+  inFlight: readonly string[];
+  /** Keys of requested orders that the re-read no longer showed as new, or whose shop's supplies failed to load. */
+  dropped: readonly string[];
+}
