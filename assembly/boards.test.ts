@@ -87,7 +87,7 @@ describe('wbBoard', () => {
     const bundle: WbSuppliesBundle = {
       supplies: [supply('WB-1'), supply('WB-2')],
       order_ids_by_supply: {
-        'WB-1': [103, '101', 999],
+        'WB-1': [103, '101', 999, '101'],
         'WB-2': [],
         // Listed under an id that is no supply of the bundle: the order stays new.
         'WB-GONE': ['102'],

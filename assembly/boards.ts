@@ -122,16 +122,17 @@ export function wbBoard(
   const rawMembers: unknown = bundle?.order_ids_by_supply;
   const members = isObject(rawMembers) ? rawMembers : {};
 
-  const listed = new Map<string, string[]>();
+  const listed = new Map<string, Set<string>>();
   const inSupplies = new Set<string>();
   for (const supply of supplies) {
     const id = idText(supply.id)!;
     if (listed.has(id)) continue;
-    const ids: string[] = [];
+    // An id listed twice shows its order once: each row of a supply must have its own key.
+    const ids = new Set<string>();
     for (const raw of asList<unknown>(own(members, id))) {
       const ext = idText(raw);
       if (ext === null) continue;
-      ids.push(ext);
+      ids.add(ext);
       inSupplies.add(ext);
     }
     listed.set(id, ids);
@@ -264,7 +265,7 @@ export function byShop<T = Order>(
 // ---- print order ----
 
 /** The orders in the order they are shown: product group after product group, or as given. */
-function displayOrder(mode: ViewMode | string, orders: readonly Order[]): readonly Order[] {
+export function displayOrder(mode: ViewMode | string, orders: readonly Order[]): readonly Order[] {
   if (mode !== 'by_product') return orders;
   return groupByProduct(orders).flatMap((g) => g.orders);
 }
