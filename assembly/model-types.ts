@@ -3,7 +3,8 @@
  * shops, so every map, set and selection of orders here is keyed by `orderKey` ("3-1001").
  */
 import type { Order, StickerParts } from '../core/order-list';
-import type { WbBundleError, WbSupply } from './api-records';
+import type { DistributeAnswer, ShipResult, WbBundleError, WbSupply } from './api-records';
+import type { ShipSkipReason } from './order-rules';
 
 export type { WbBundleError, WbSupply } from './api-records';
 
@@ -88,3 +89,25 @@ export type OrderKeySet = ReadonlySet<string>;
 
 /** Order key to the time (ms) it was sent to distribution. */
 export type PendingInSupply = ReadonlyMap<string, number>;
+
+/**
+ * The distribution answer as the distribute action hands it on. The server's groups and
+ * skips name bare order ids; the action's own lists name order keys.
+ */
+export interface DistributeResult extends DistributeAnswer {
+  /** Keys of requested orders that another press was already sending. */
+  inFlight: readonly string[];
+  /** Keys of requested orders that the re-read no longer showed as new, or whose shop's supplies failed to load. */
+  dropped: readonly string[];
+}
+
+/** Where a shipment stands while it runs. */
+export type ShipProgress = { phase: 'refresh' } | { phase: 'send'; done: number; total: number };
+
+/** A shipment's result: the batch's answer, the orders gone from the re-read, and those in flight. */
+export interface ShipOutcome extends Omit<ShipResult, 'skipped'> {
+  /** First every order the re-read no longer lists ("gone"), then the batch's own skips. */
+  skipped: { order: Order; reason: ShipSkipReason | 'gone' }[];
+  /** Requested orders that another press was already shipping. */
+  inFlight: readonly Order[];
+}

@@ -17,7 +17,14 @@ export function plural<T>(n: number, one: T, few: T, many: T): T {
 }
 
 /** "1 заказ", "3 заказа", "11 заказов", a no-break space between count and noun. */
-const orders = (n: number) => `${n}${NBSP}${plural(n, 'заказ', 'заказа', 'заказов')}`;
+export function ordersCount(n: number): string {
+  return `${n}${NBSP}${plural(n, 'заказ', 'заказа', 'заказов')}`;
+}
+
+const orders = ordersCount;
+
+/** "1 поставка", "3 поставки", "5 поставок", a no-break space between count and noun. */
+const supplies = (n: number) => `${n}${NBSP}${plural(n, 'поставка', 'поставки', 'поставок')}`;
 
 /** The second line of a failed print: the server's reason, or nothing. */
 const httpLine = (head: string, status: number, detail: string) =>
@@ -128,6 +135,44 @@ export const TEXT = Object.freeze({
   listNotRefreshed: 'Не удалось обновить список — повторите',
   selectAll: 'Выбрать все',
   unselectAll: 'Снять выделение',
+
+  // Sections of the boards and their empty states.
+  sectionNew: 'Новые',
+  sectionSupplies: 'На сборке',
+  sectionAwaiting: 'Ждёт отгрузки',
+  sectionProcessing: 'В сборке',
+  noProcessing: 'Нет заказов в сборке',
+  noOpenSupplies: 'Нет поставок на сборке',
+  noOpenSuppliesHint: 'Отметьте заказы в «Новых» и добавьте их в поставку.',
+  noAwaitingSupplies: 'Нет поставок, ждущих отгрузки',
+  suppliesSummary: (supplyCount: number, orderCount: number) =>
+    `${supplies(supplyCount)} · ${orders(orderCount)}`,
+  distributeBlocked:
+    'Поставки WB этих магазинов не загрузились — добавить выбранные пока нельзя. Обновите список.',
+  updatedAt: (clock: string) => `обновлено в ${clock}`,
+
+  // The shipping line of a supply and the shipping days.
+  shipTypeWordSelf: 'отвезу сам',
+  shipTypeWordTc: 'транспортная компания',
+  pointPp: 'ПВЗ',
+  pointSc: 'СЦ',
+  pointNumber: (id: string | number) => `пункт № ${id}`,
+  shipDayToday: (day: string) => `Сегодня, ${day}`,
+  shipDayTomorrow: (day: string) => `Завтра, ${day}`,
+  shipDayIsToday: (day: string) => `сегодня, ${day}`,
+
+  // The ship confirmation of Ozon and Yandex Market, its progress and its report.
+  shipConfirmTitle: (n: number) => `Собрать ${orders(n)}?`,
+  shipConsequenceOzon: 'Ozon переведёт заказы в «Ожидает отгрузки»',
+  shipConsequenceYa: 'Маркет переведёт заказы в «Готов к отгрузке»',
+  shipConsequenceTail:
+    ' — они появятся во вкладке «В сборке», можно будет печатать стикеры. Вернуть в «Новые» из приложения нельзя. Перед отправкой проверим статусы по свежему списку.',
+  shipOtherStatus: (who: string, status: string, count: number) =>
+    `${who} вернул статус «${status}» — заказ не в сборке (${count})`,
+  /** A write whose key another press already holds. */
+  alreadyInFlight: 'Уже отправляется — дождитесь ответа',
+  shipRefreshing: 'Проверяю статусы заказов…',
+  shipSent: (done: number, total: number) => `Отправлено ${done} из ${total}`,
 });
 
 const asCode = (code: unknown) => (typeof code === 'string' ? code : String(code ?? ''));

@@ -196,6 +196,11 @@ export function diffDays(a: Date, b: Date): number {
   return Math.round((ub - ua) / DAY_MS) + 1;
 }
 
+/** "09:05": hours and minutes of a local time, two digits each. */
+export function clockText(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** The YYYY-MM-DD of a local date. */
 export function isoDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

@@ -333,7 +333,8 @@ export function maskOrderMoney<O extends Order>(
 // ---- times and days, in the device's calendar ----
 
 const DAY_MS = 86_400_000;
-const MONTHS_SHORT = [
+/** Short month names as dates on cards write them; May is "мая". */
+export const MONTHS_SHORT: readonly string[] = [
   'янв',
   'фев',
   'мар',

@@ -1,0 +1,790 @@
+import { linkShopSelection as coreLinkShopSelection } from '../core/deep-links';
+import type { Order, StickerParts } from '../core/order-list';
+import type { PickOp } from '../core/pick-queue-factory';
+import type { WbSuppliesBundle, WbSupply } from './api-records';
+import {
+  addPending,
+  allPickable,
+  boardOrders,
+  buildRows,
+  cardAction,
+  createValueStore,
+  defaultSection,
+  digitMatches,
+  digitsOnly,
+  distributeBlockedText,
+  dropPending,
+  insideSupply,
+  kizAction,
+  linkMp,
+  linkShopSelection,
+  metaLine,
+  mpDayKey,
+  mpTodo,
+  ordersCount,
+  pendingToDrop,
+  progressOf,
+  pruneSelection,
+  prunePending,
+  queueSummary,
+  resolveSection,
+  restoreMp,
+  restoreViewMode,
+  sectionsOf,
+  selectAllLabel,
+  selectedOrders,
+  simpleNewList,
+  simpleSelectable,
+  splitPicked,
+  supplyOrderKeys,
+  suppliesSummary,
+  toggleAll,
+  toggleId,
+  updatedLabel,
+  wbSelectable,
+  type BoardRow,
+  type BuildRowsInput,
+} from './board-model';
+import { simpleBoard, wbBoard } from './boards';
+import { matchDigits } from './match-digits';
+import type { Boards, PickMap, StickerView } from './model-types';
+import { isUnpaid } from './order-rules';
+
+const NB = '\u00A0';
+
+const order = (id: number, o: Partial<Order> = {}): Order => ({
+  id,
+  workspace_id: 3,
+  external_order_id: `E${id}`,
+  status: 'new',
+  ...o,
+});
+const wb = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'wb_fbs', ...o });
+const oz = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'ozon_fbs', ...o });
+const ya = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'ya_fbs', ...o });
+const piece = (product_id: number, name: string) => [{ product_id, name, quantity: 1 }];
+
+const supply = (id: string, o: Partial<WbSupply> = {}): WbSupply => ({
+  id,
+  name: id,
+  workspace_id: 3,
+  done: false,
+  ...o,
+});
+
+function boardsOf(orders: Order[], bundle?: WbSuppliesBundle): Boards {
+  return {
+    wb: wbBoard(orders, bundle),
+    ozon: simpleBoard(orders, 'ozon'),
+    ya: simpleBoard(orders, 'ya'),
+  };
+}
+const EMPTY = boardsOf([]);
+
+function input(
+  over: Partial<BuildRowsInput> & Pick<BuildRowsInput, 'mp' | 'section' | 'boards'>,
+): BuildRowsInput {
+  return {
+    pick: {},
+    mode: 'by_date',
+    multiShop: false,
+    ready: true,
+    canFulfill: true,
+    selected: new Set(),
+    openPicked: new Set(),
+    isUnpaid,
+    wbReady: true,
+    unknownShops: new Set(),
+    ...over,
+  };
+}
+
+/** A row in a few characters: type and key, and what the row decides about its order. */
+function brief(row: BoardRow): string {
+  switch (row.type) {
+    case 'order':
+      return [
+        row.key,
+        row.action,
+        row.compact ? 'compact' : '',
+        row.select ? `select:${+row.select.selected}${+row.select.selectable}` : '',
+        row.kiz ?? '',
+        row.unpaid ? 'unpaid' : '',
+      ]
+        .filter(Boolean)
+        .join(' ');
+    case 'wbNew':
+      return `${row.key} sel:${+row.selected}${+row.selectable}${row.kiz ? ` ${row.kiz}` : ''}`;
+    case 'pickedToggle':
+      return `${row.key} ${row.count}${row.open ? ' open' : ''}`;
+    case 'shop':
+      return `${row.key} ${row.name}`;
+    case 'empty':
+      return `empty ${row.title}${row.text ? ` / ${row.text}` : ''}`;
+    default:
+      return row.key;
+  }
+}
+const rowsOf = (i: BuildRowsInput) => buildRows(i).map(brief);
+
+describe('sections', () => {
+  const openEmpty = { supplies: [supply('S1')], order_ids_by_supply: {} };
+
+  test.each<[string, Boards, string]>([
+    ['an empty WB board', EMPTY, 'new'],
+    [
+      'a WB board with an open supply holding orders',
+      boardsOf([wb(1), wb(2)], { supplies: [supply('S1')], order_ids_by_supply: { S1: ['E1'] } }),
+      'supplies',
+    ],
+    ['empty open supplies beside new orders', boardsOf([wb(1)], openEmpty), 'new'],
+    ['empty open supplies and nothing new', boardsOf([], openEmpty), 'supplies'],
+    [
+      'only supplies awaiting shipment',
+      boardsOf([], { supplies: [supply('S1', { done: true })] }),
+      'awaiting',
+    ],
+  ])('WB default of %s', (_, boards, section) => {
+    expect(defaultSection('wb', boards)).toBe(section);
+  });
+
+  test('Ozon and Yandex Market default to orders in assembly, else new', () => {
+    expect(defaultSection('ozon', boardsOf([oz(1)]))).toBe('new');
+    expect(defaultSection('ya', boardsOf([ya(1, { status: 'processing' })]))).toBe('processing');
+  });
+
+  test('a chosen section another marketplace has resolves to the default', () => {
+    const boards = boardsOf([oz(1, { status: 'processing' })]);
+    expect(resolveSection('ozon', 'awaiting', boards)).toBe('processing');
+    expect(resolveSection('ozon', 'new', boards)).toBe('new');
+    expect(resolveSection('wb', null, boards)).toBe('new');
+  });
+
+  test('tabs count orders, and supplies on the WB supply tabs', () => {
+    const boards = boardsOf(
+      [
+        wb(1),
+        wb(2),
+        wb(3),
+        ya(4),
+        ya(5, { marketplace_status: 'UNPAID' }),
+        ya(6, { status: 'processing' }),
+      ],
+      {
+        supplies: [supply('S1'), supply('S2', { done: true })],
+        order_ids_by_supply: { S1: ['E1', 'E2'] },
+      },
+    );
+    expect(sectionsOf('wb', boards)).toEqual([
+      { key: 'new', label: 'Новые', count: 1 },
+      { key: 'supplies', label: 'На сборке', count: 1 },
+      { key: 'awaiting', label: 'Ждёт отгрузки', count: 1 },
+    ]);
+    expect(sectionsOf('ya', boards)).toEqual([
+      { key: 'new', label: 'Новые', count: 2 },
+      { key: 'processing', label: 'В сборке', count: 1 },
+    ]);
+    expect(suppliesSummary('wb', 'supplies', boards)).toBe(`1${NB}поставка · 2${NB}заказа`);
+    expect(suppliesSummary('wb', 'new', boards)).toBeNull();
+    expect(suppliesSummary('ozon', 'supplies', boards)).toBeNull();
+    expect(suppliesSummary('wb', 'supplies', EMPTY)).toBeNull();
+  });
+
+  test('one supply with one order', () => {
+    const boards = boardsOf([wb(1)], {
+      supplies: [supply('S1')],
+      order_ids_by_supply: { S1: ['E1'] },
+    });
+    expect(suppliesSummary('wb', 'supplies', boards)).toBe(`1${NB}поставка · 1${NB}заказ`);
+  });
+});
+
+describe('orders of the boards', () => {
+  const list = [
+    wb(1),
+    wb(2, { status: 'processing' }),
+    wb(3, { status: 'cancelled' }),
+    oz(1, { status: 'processing' }),
+    ya(7, { shipment_date: '2026-03-02' }),
+    ya(8, { marketplace_status: 'UNPAID', shipment_date: '2026-03-01' }),
+    ya(9, { marketplace_status: 'UNPAID', shipment_date: '2026-03-02' }),
+    ya(10, { status: 'processing' }),
+  ];
+  const boards = boardsOf(list, {
+    supplies: [supply('S1'), supply('S2', { done: true })],
+    order_ids_by_supply: { S1: ['E2'], S2: ['E3'] },
+  });
+
+  test('the Yandex Market new list is sorted again, paid before unpaid on one day', () => {
+    expect(simpleNewList('ya', boards.ya).map((o) => o.id)).toEqual([8, 7, 9]);
+  });
+
+  test('board orders, pickable orders and the pick state orders', () => {
+    expect(boardOrders('wb', boards).map((o) => o.id)).toEqual([1, 2, 3]);
+    expect(boardOrders('ya', boards).map((o) => o.id)).toEqual([7, 8, 9, 10]);
+    expect(allPickable(boards).map((o) => `${o.channel}:${o.id}`)).toEqual([
+      'wb_fbs:2',
+      'ozon_fbs:1',
+      'ya_fbs:10',
+    ]);
+  });
+
+  test('an order listed in two open supplies is read once by the pick state', () => {
+    const twice = boardsOf([wb(2)], {
+      supplies: [supply('S1'), supply('S2')],
+      order_ids_by_supply: { S1: ['E2'], S2: ['E2'] },
+    });
+    expect(allPickable(twice)).toHaveLength(1);
+  });
+
+  test('the pick map is read by shop and id together', () => {
+    // Shop 4's order 2 is picked; shop 3's order 2, in the supply, is not.
+    const pick: PickMap = { '4-2': { picked: true }, '3-10': { picked: true } };
+    expect(mpTodo('wb', boards, pick)).toBe(2);
+    expect(mpTodo('ya', boards, pick)).toBe(3);
+    const two = [wb(2), wb(2, { workspace_id: 4 })];
+    expect(progressOf(two, pick)).toEqual({ done: 1, total: 2 });
+    const split = splitPicked(two, pick);
+    expect([split.todo.map((o) => o.workspace_id), split.done.map((o) => o.workspace_id)]).toEqual([
+      [3],
+      [4],
+    ]);
+  });
+});
+
+describe('buildRows', () => {
+  test('Ozon new: flat in both modes, selection only for a user who may fulfil', () => {
+    const boards = boardsOf([
+      oz(1, { items: piece(5, 'Б') }),
+      oz(2, { items: piece(6, 'А'), kiz_required: true, items_count: 1 }),
+      oz(3, { items: [{ quantity: 1, requires_kiz: true }] }),
+    ]);
+    const rows = rowsOf(
+      input({
+        mp: 'ozon',
+        section: 'new',
+        boards,
+        mode: 'by_product',
+        simpleSelected: new Set(['3-2']),
+      }),
+    );
+    expect(rows).toEqual([
+      'n:0:o:3-1 readonly select:01',
+      'n:0:o:3-2 readonly select:11',
+      'n:0:o:3-3 readonly select:01 kiz',
+    ]);
+    expect(rowsOf(input({ mp: 'ozon', section: 'new', boards, canFulfill: false }))).toEqual([
+      'n:0:o:3-1 readonly',
+      'n:0:o:3-2 readonly',
+      'n:0:o:3-3 readonly',
+    ]);
+  });
+
+  test('Yandex Market new: unpaid orders are marked and not selectable', () => {
+    const boards = boardsOf([ya(1), ya(2, { marketplace_status: 'unpaid' })]);
+    expect(rowsOf(input({ mp: 'ya', section: 'new', boards }))).toEqual([
+      'n:0:o:3-1 readonly select:01',
+      'n:0:o:3-2 readonly select:00 unpaid',
+    ]);
+  });
+
+  test('a processing list by product: groups of to-do orders, the picked toggle, picked orders flat', () => {
+    const list = [
+      oz(1, { status: 'processing', items: piece(5, 'Яблоко') }),
+      oz(2, { status: 'processing', items: piece(6, 'Арбуз') }),
+      oz(3, { status: 'processing', items: [{ quantity: 2 }] }),
+      oz(4, { status: 'processing', items: piece(5, 'Яблоко') }),
+      oz(5, { status: 'processing', items: piece(6, 'Арбуз') }),
+      oz(6, { status: 'cancelled' }),
+    ];
+    const pick: PickMap = {
+      '3-4': { picked: true },
+      '3-5': { picked: true },
+      '4-1': { picked: true },
+    };
+    const base = input({
+      mp: 'ozon',
+      section: 'processing',
+      boards: boardsOf(list),
+      pick,
+      mode: 'by_product',
+    });
+    expect(rowsOf(base)).toEqual([
+      'p:0:g:6',
+      'p:0:o:3-2 pick compact',
+      'p:0:g:5',
+      'p:0:o:3-1 pick compact',
+      'p:0:g:__mix__',
+      'p:0:o:3-3 pick compact',
+      'p:0:picked 2',
+    ]);
+    expect(rowsOf({ ...base, openPicked: new Set(['p:0']) }).slice(-3)).toEqual([
+      'p:0:picked 2 open',
+      'p:0:o:3-4 unpick compact',
+      'p:0:o:3-5 unpick compact',
+    ]);
+    expect(rowsOf({ ...base, mode: 'by_date' })).toEqual([
+      'p:0:o:3-1 pick',
+      'p:0:o:3-2 pick',
+      'p:0:o:3-3 pick',
+      'p:0:picked 2',
+    ]);
+  });
+
+  test('rights per shop decide the card action and the marking button', () => {
+    const list = [
+      ya(1, { status: 'processing', items: [{ requires_kiz: true }] }),
+      ya(1, { workspace_id: 4, status: 'processing', items: [{ requires_kiz: true }] }),
+    ];
+    const rows = rowsOf(
+      input({
+        mp: 'ya',
+        section: 'processing',
+        boards: boardsOf(list),
+        fulfillIn: (ws) => ws === 4,
+      }),
+    );
+    expect(rows).toEqual(['p:0:o:3-1 readonly', 'p:0:o:4-1 pick kiz']);
+  });
+
+  test('with several shops a shop row opens each shop, in order of first appearance', () => {
+    const list = [
+      oz(1, { workspace_id: 4, workspace_name: 'Север' }),
+      oz(1),
+      oz(2, { workspace_id: 4 }),
+      oz(3, { workspace_id: null }),
+    ];
+    expect(
+      rowsOf(
+        input({
+          mp: 'ozon',
+          section: 'new',
+          boards: boardsOf(list),
+          multiShop: true,
+          canFulfill: false,
+        }),
+      ),
+    ).toEqual([
+      'shop:4 Север',
+      'n:4:o:4-1 readonly',
+      'n:4:o:4-2 readonly',
+      'shop:3 Магазин 3',
+      'n:3:o:3-1 readonly',
+      'shop:x Магазин',
+      'n:0:o:0-3 readonly',
+    ]);
+  });
+
+  test.each<[string, Partial<BuildRowsInput>, string]>([
+    ['Ozon new', { mp: 'ozon', section: 'new' }, 'empty Нет новых заказов'],
+    ['Ozon processing', { mp: 'ozon', section: 'processing' }, 'empty Нет заказов в сборке'],
+    ['WB new', { mp: 'wb', section: 'new' }, 'empty Нет новых заказов'],
+    [
+      'WB supplies',
+      { mp: 'wb', section: 'supplies' },
+      'empty Нет поставок на сборке / Отметьте заказы в «Новых» и добавьте их в поставку.',
+    ],
+    ['WB awaiting', { mp: 'wb', section: 'awaiting' }, 'empty Нет поставок, ждущих отгрузки'],
+  ])('an empty %s section', (_, over, row) => {
+    expect(
+      rowsOf(input({ mp: 'wb', section: 'new', boards: EMPTY, ...over, multiShop: true })),
+    ).toEqual([row]);
+  });
+
+  test('WB new: one row per order, chosen by shop and id, never grouped or split', () => {
+    const list = [
+      wb(1001, { items: piece(1, 'Б'), kiz_required: true }),
+      wb(1001, { workspace_id: 4, items: piece(1, 'Б'), expiration_required: true }),
+      wb(1002, { workspace_id: 5 }),
+    ];
+    const base = input({
+      mp: 'wb',
+      section: 'new',
+      boards: boardsOf(list),
+      mode: 'by_product',
+      selected: new Set(['3-1001']),
+      pick: { '3-1001': { picked: true } },
+      unknownShops: new Set([5]),
+    });
+    expect(rowsOf(base)).toEqual([
+      'n:3-1001 sel:11 kiz',
+      'n:4-1001 sel:01 expiration',
+      'n:5-1002 sel:00',
+    ]);
+    expect(rowsOf({ ...base, wbReady: false })).toEqual([
+      'n:3-1001 sel:10 kiz',
+      'n:4-1001 sel:00 expiration',
+      'n:5-1002 sel:00',
+    ]);
+    expect(rowsOf({ ...base, multiShop: true })[0]).toBe('shop:3 Магазин 3');
+  });
+
+  test('WB supplies: head, pickable orders without marking buttons, end; shop errors last', () => {
+    const list = [
+      wb(1, { status: 'processing', kiz_required: true }),
+      wb(2, { status: 'processing' }),
+      wb(3, { status: 'cancelled' }),
+      wb(4, { workspace_id: 4, status: 'processing' }),
+    ];
+    const bundle: WbSuppliesBundle = {
+      supplies: [
+        supply('S1'),
+        supply('S2', { workspace_id: 4, workspace_name: 'Север' }),
+        supply('S3', { done: true }),
+      ],
+      order_ids_by_supply: { S1: ['E1', 'E2', 'E3'], S2: ['E4'], S3: ['E1'] },
+      errors: [{ workspace_id: 7, message: 'нет доступа' }],
+    };
+    const base = input({
+      mp: 'wb',
+      section: 'supplies',
+      boards: boardsOf(list, bundle),
+      pick: { '3-2': { picked: true } },
+    });
+    expect(rowsOf(base)).toEqual([
+      's:3:S1:head',
+      's:3:S1:o:3-1 pick',
+      's:3:S1:o:3-3 cancelled',
+      's:3:S1:picked 1',
+      's:3:S1:end',
+      's:4:S2:head',
+      's:4:S2:o:4-4 pick',
+      's:4:S2:end',
+      'err:7',
+    ]);
+    expect(rowsOf({ ...base, multiShop: true }).filter((r) => r.startsWith('shop:'))).toEqual([
+      'shop:3 Магазин 3',
+      'shop:4 Север',
+    ]);
+    expect(rowsOf({ ...base, section: 'awaiting' })).toEqual([
+      's:3:S3:head',
+      's:3:S3:o:3-1 readonly',
+      's:3:S3:end',
+      'err:7',
+    ]);
+    expect(buildRows(base).map(insideSupply)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  test('by product inside supplies, and processing lists per shop', () => {
+    const list = [
+      wb(1, { status: 'processing', items: piece(5, 'Яблоко') }),
+      wb(2, { status: 'processing', items: [{ quantity: 2 }] }),
+      oz(1, { status: 'processing', workspace_id: 4 }),
+      oz(2, { status: 'processing' }),
+    ];
+    const bundle = { supplies: [supply('S1')], order_ids_by_supply: { S1: ['E1', 'E2'] } };
+    const boards = boardsOf(list, bundle);
+    const rows = buildRows(
+      input({ mp: 'wb', section: 'supplies', boards, mode: 'by_product', multiShop: true }),
+    );
+    expect(rows.map(brief)).toEqual([
+      'shop:3 Магазин 3',
+      's:3:S1:head',
+      's:3:S1:g:5',
+      's:3:S1:o:3-1 pick compact',
+      's:3:S1:g:__mix__',
+      's:3:S1:o:3-2 pick compact',
+      's:3:S1:end',
+    ]);
+    expect(rows.map(insideSupply)).toEqual([false, true, true, true, true, true, true]);
+    expect(rowsOf(input({ mp: 'ozon', section: 'processing', boards, multiShop: true }))).toEqual([
+      'shop:4 Магазин 4',
+      'p:4:o:4-1 pick',
+      'shop:3 Магазин 3',
+      'p:3:o:3-2 pick',
+    ]);
+  });
+
+  test('a shop whose supplies failed, and no open supply: the error row comes before the empty row', () => {
+    const boards = boardsOf([], {
+      supplies: [],
+      errors: [{ workspace_id: 7, message: 'нет доступа' }],
+    });
+    expect(rowsOf(input({ mp: 'wb', section: 'supplies', boards }))).toEqual([
+      'err:7',
+      'empty Нет поставок на сборке / Отметьте заказы в «Новых» и добавьте их в поставку.',
+    ]);
+  });
+});
+
+describe('per order', () => {
+  const rights = { ready: true, canFulfill: true };
+
+  test.each<[string, Order, Parameters<typeof cardAction>[2], boolean, string]>([
+    [
+      'cancelled, whatever else',
+      wb(1, { status: 'cancelled' }),
+      { pickable: true, canFulfill: true },
+      true,
+      'cancelled',
+    ],
+    ['picked', wb(1), { pickable: true, canFulfill: true }, true, 'unpick'],
+    ['not picked', wb(1), { pickable: true, canFulfill: true }, false, 'pick'],
+    ['not pickable', wb(1), { pickable: false, canFulfill: true }, true, 'readonly'],
+    ['without the right', wb(1), { pickable: true, canFulfill: false }, false, 'readonly'],
+  ])('cardAction: %s', (_, o, opts, picked, action) => {
+    expect(cardAction(o, { picked }, opts)).toBe(action);
+  });
+
+  test.each<[string, Order, Parameters<typeof kizAction>[1], string | null]>([
+    [
+      'WB in the new list',
+      wb(1, { kiz_required: true }),
+      { fulfill: true, mp: 'wb', section: 'new' },
+      'kiz',
+    ],
+    [
+      'WB in a supply',
+      wb(1, { kiz_required: true }),
+      { fulfill: true, mp: 'wb', section: 'supplies' },
+      null,
+    ],
+    [
+      'without the right',
+      wb(1, { kiz_required: true }),
+      { fulfill: false, mp: 'wb', section: 'new' },
+      null,
+    ],
+    [
+      'cancelled',
+      oz(1, { status: 'cancelled', items: [{ requires_kiz: true }] }),
+      { fulfill: true, mp: 'ozon', section: 'new' },
+      null,
+    ],
+    [
+      'Ozon in assembly',
+      oz(1, { items: [{ requires_kiz: true }] }),
+      { fulfill: true, mp: 'ozon', section: 'processing' },
+      'kiz',
+    ],
+  ])('kizAction: %s', (_, o, ctx, kiz) => {
+    expect(kizAction(o, ctx)).toBe(kiz);
+  });
+
+  test('selectability follows readiness, rights per shop, the bundle and shipping rules', () => {
+    const ctx = { ...rights, wbReady: true, unknownShops: new Set([4]) };
+    expect(wbSelectable(wb(1), ctx)).toBe(true);
+    expect(wbSelectable(wb(1, { workspace_id: 4 }), ctx)).toBe(false);
+    expect(wbSelectable(wb(1, { workspace_id: null }), ctx)).toBe(true);
+    expect(wbSelectable(wb(1), { ...ctx, ready: false })).toBe(false);
+    expect(wbSelectable(wb(1), { ...ctx, fulfillIn: () => false })).toBe(false);
+    expect(simpleSelectable(oz(1), rights)).toBe(true);
+    expect(simpleSelectable(oz(1, { status: 'processing' }), rights)).toBe(false);
+    expect(simpleSelectable(ya(1, { marketplace_status: 'UNPAID' }), rights)).toBe(false);
+    expect(simpleSelectable(oz(1), { ...rights, fulfillIn: (ws) => ws === 4 })).toBe(false);
+  });
+
+  test.each<[Partial<Order>, string]>([
+    [{ wb_article: 'A-1', items: [{ quantity: 2 }, { quantity: 1 }] }, 'арт. A-1 · × 3'],
+    [{ items: [{ quantity: 0 }], items_count: 4 }, '× 4'],
+    [{}, '× 1'],
+    [{ channel: 'ya_fbs', ya_offer_id: 'YA', wb_article: 'W' }, 'арт. YA · × 1'],
+    [{ items: [{ sku: 'S-9', quantity: 1 }] }, 'арт. S-9 · × 1'],
+  ])('metaLine of %j is %s', (fields, line) => {
+    expect(metaLine({ id: 1, ...fields })).toBe(line);
+  });
+
+  test('ordersCount and updatedLabel', () => {
+    expect([1, 3, 11].map(ordersCount)).toEqual([`1${NB}заказ`, `3${NB}заказа`, `11${NB}заказов`]);
+    expect(updatedLabel(0)).toBe('');
+    expect(updatedLabel(undefined)).toBe('');
+    expect(updatedLabel(new Date(2026, 2, 10, 9, 5).getTime())).toBe('обновлено в 09:05');
+  });
+});
+
+describe('selections of order keys', () => {
+  test('toggles and the select-all label', () => {
+    expect([...toggleId(new Set(['3-1']), '4-1')]).toEqual(['3-1', '4-1']);
+    expect([...toggleId(new Set(['3-1', '4-1']), '3-1')]).toEqual(['4-1']);
+    expect(toggleAll(new Set(['3-1']), [])).toEqual(new Set());
+    expect(selectAllLabel(new Set(['3-1']), [])).toBe('Выбрать все');
+    expect(toggleAll(new Set(['3-1']), ['3-1', '4-1'])).toEqual(new Set(['3-1', '4-1']));
+    expect(toggleAll(new Set(['3-1', '4-1', '5-1']), ['3-1', '4-1'])).toEqual(new Set());
+    expect(selectAllLabel(new Set(['3-1', '4-1']), ['3-1', '4-1'])).toBe('Снять выделение');
+  });
+
+  test('pruneSelection keeps the very same set when nothing goes', () => {
+    const set = new Set(['3-1', '4-1']);
+    expect(pruneSelection(set, ['3-1', '4-1', '5-1'])).toBe(set);
+    const empty = new Set<string>();
+    expect(pruneSelection(empty, [])).toBe(empty);
+    const pruned = pruneSelection(set, new Set(['4-1']));
+    expect(pruned).toEqual(new Set(['4-1']));
+    expect(set.size).toBe(2);
+  });
+
+  test('selectedOrders by shop and id, in list order', () => {
+    const list = [wb(1001, { workspace_id: 4 }), wb(1001), wb(1002)];
+    expect(selectedOrders(list, new Set(['3-1002', '3-1001']))).toEqual([list[1], list[2]]);
+  });
+});
+
+describe('pending in supply', () => {
+  test('marks are added and dropped by order key', () => {
+    const map = addPending(new Map([['3-1', 5]]), ['3-2', '4-2'], 10);
+    expect([...map]).toEqual([
+      ['3-1', 5],
+      ['3-2', 10],
+      ['4-2', 10],
+    ]);
+    expect([...dropPending(map, ['4-2'])]).toEqual([
+      ['3-1', 5],
+      ['3-2', 10],
+    ]);
+    expect(dropPending(map, ['9-9'])).toBe(map);
+  });
+
+  test('pendingToDrop maps the bare ids of landed groups back through the orders sent', () => {
+    const sent = [wb(1001), wb(1001, { workspace_id: 4 }), wb(1002), wb(1003), wb(1004)];
+    const result = {
+      groups: [
+        { warehouse_id: 1, orders: [1001, 1004] },
+        { warehouse_id: 2, orders: [1003], error: 'WB не ответил' },
+      ],
+    };
+    // 1001 landed for one shop or the other: both stay marked until pruning finds them.
+    expect(pendingToDrop(sent, result)).toEqual(['3-1002', '3-1003']);
+    expect(pendingToDrop(sent, { groups: undefined })).toEqual(
+      sent.map((o) => `${o.workspace_id}-${o.id}`),
+    );
+  });
+
+  test('prunePending keeps a mark exactly 120,000 ms old and ends one a millisecond older', () => {
+    const now = 1_000_000;
+    const map = new Map([
+      ['3-1', now - 120_000],
+      ['3-2', now - 120_001],
+      ['4-1', now],
+    ]);
+    expect([...prunePending(map, new Set(), now).keys()]).toEqual(['3-1', '4-1']);
+    expect(prunePending(map, new Set(), now - 1)).toBe(map);
+    const empty = new Map<string, number>();
+    expect(prunePending(empty, new Set(['3-1']), now)).toBe(empty);
+  });
+
+  test('a mark ends when its own order shows in a supply, not another shop’s order of that id', () => {
+    const boards = boardsOf([wb(1, { status: 'processing' })], {
+      supplies: [supply('S1')],
+      order_ids_by_supply: { S1: ['E1'] },
+    });
+    const map = new Map([
+      ['3-1', 10],
+      ['4-1', 10],
+    ]);
+    expect([...prunePending(map, supplyOrderKeys(boards.wb), 20).keys()]).toEqual(['4-1']);
+  });
+
+  test('distributeBlockedText only when something is chosen and nothing of it may be added', () => {
+    expect(distributeBlockedText(0, 0)).toBeNull();
+    expect(distributeBlockedText(2, 1)).toBeNull();
+    expect(distributeBlockedText(2, 0)).toBe(
+      'Поставки WB этих магазинов не загрузились — добавить выбранные пока нельзя. Обновите список.',
+    );
+  });
+});
+
+describe('digit search', () => {
+  const parts = (mid: string): StickerParts => ({ head: 'A', mid, tail: '' });
+  const view = (mid: string | null): StickerView => ({ parts: mid === null ? null : parts(mid) });
+
+  test.each([
+    ['12a3', 4, '123'],
+    ['123456', 4, '1234'],
+    ['abc', 4, ''],
+    ['98-76', 2, '98'],
+    [undefined, 4, ''],
+  ])('digitsOnly(%j, %d) is %j', (text, max, digits) => {
+    expect(digitsOnly(text, max)).toBe(digits);
+  });
+
+  test('matchDigits', () => {
+    expect(matchDigits('', null)).toBe(true);
+    expect(matchDigits('12', parts('1234'))).toBe(true);
+    expect(matchDigits('23', parts('1234'))).toBe(false);
+    expect(matchDigits('1', null)).toBe(false);
+  });
+
+  test('each order once, by its own shop’s sticker, in the given order', () => {
+    const a = wb(1001);
+    const b = wb(1001, { workspace_id: 4 });
+    const c = wb(1002);
+    const d = wb(1003);
+    const views = new Map([
+      ['3-1001', view('1234')],
+      ['4-1001', view('9999')],
+      ['3-1002', view('1239')],
+      ['3-1003', view(null)],
+    ]);
+    expect(digitMatches([a, b, c, a, d], views, '12a3')).toEqual([a, c]);
+    expect(digitMatches([a, b, c], views, '999999')).toEqual([b]);
+    expect(digitMatches([a, b, c], views, 'нет')).toEqual([]);
+  });
+});
+
+describe('screen memory and links', () => {
+  test('the day key follows the Moscow day', () => {
+    expect(mpDayKey(Date.parse('2026-03-09T20:59:59Z'))).toBe('assembly:mp:2026-03-09');
+    expect(mpDayKey(Date.parse('2026-03-09T21:00:00Z'))).toBe('assembly:mp:2026-03-10');
+  });
+
+  test.each<[string | null, readonly ('wb' | 'ozon' | 'ya')[], string]>([
+    ['ozon', ['wb', 'ozon'], 'ozon'],
+    ['ozon', ['wb', 'ya'], 'wb'],
+    ['marketplace', ['ya', 'ozon'], 'ya'],
+    [null, [], 'wb'],
+  ])('restoreMp(%j, %j) is %s', (stored, allowed, mp) => {
+    expect(restoreMp(stored, allowed)).toBe(mp);
+  });
+
+  test('view mode and link marketplace', () => {
+    expect(restoreViewMode('by_product')).toBe('by_product');
+    expect(restoreViewMode('BY_PRODUCT')).toBe('by_date');
+    expect(restoreViewMode(undefined)).toBe('by_date');
+    expect(linkMp(['ya', 'wb'], ['wb', 'ya'])).toBe('ya');
+    expect(linkMp('ozon', ['wb'])).toBeNull();
+    expect(linkMp(undefined, ['wb'])).toBeNull();
+    expect(linkShopSelection).toBe(coreLinkShopSelection);
+  });
+
+  test('queueSummary names each failed mark with its shop', () => {
+    const op = (orderId: number, workspaceId: number, failed: boolean): PickOp => ({
+      orderId,
+      workspaceId,
+      failed,
+      picked: true,
+      ts: 1,
+      attempts: failed ? 3 : 0,
+      userId: 1,
+    });
+    expect(queueSummary([op(1001, 3, true), op(1001, 4, false), op(7, 4, true)])).toEqual({
+      pending: 1,
+      failed: 2,
+      failedIds: [
+        { orderId: 1001, workspaceId: 3 },
+        { orderId: 7, workspaceId: 4 },
+      ],
+    });
+  });
+
+  test('createValueStore tells subscribers in order, at once, until they leave', () => {
+    const store = createValueStore<number | null>(null);
+    const seen: string[] = [];
+    const offA = store.subscribe(() => seen.push(`a${store.get()}`));
+    store.subscribe(() => seen.push(`b${store.get()}`));
+    store.set(1);
+    offA();
+    store.set(2);
+    expect(seen).toEqual(['a1', 'b1', 'b2']);
+    expect(store.get()).toBe(2);
+  });
+});

@@ -1,0 +1,697 @@
+/**
+ * The pure model of the assembly tab: sections and their counts, the rows of one section,
+ * the selections for shipping and for supplies, the short-lived marks of orders just sent
+ * to a supply, the digit search, and the few keys and labels the screen keeps.
+ *
+ * Order ids repeat across shops, so the pick map, the sticker views, every selection and the
+ * pending marks are keyed by `orderKey` ("3-1001"). Functions give back the very object they
+ * were handed when nothing changes, so the screen's state stays put and nothing is redrawn.
+ */
+import { clockText } from '../core/calendar';
+import { linkShopSelection } from '../core/deep-links';
+import { isMarketplace, type Marketplace } from '../core/marketplace';
+import { orderKey, orderQty, type Order } from '../core/order-list';
+import type { PickOp } from '../core/pick-queue-factory';
+import { createListeners } from '../core/store';
+import { SHOP_FALLBACK } from '../ui/shop-label';
+import type { WbBundleError, WbSupply } from './api-records';
+import {
+  byShop,
+  groupFailed,
+  initialMp,
+  mskDate,
+  sortByShipment,
+  type KeyLookup,
+  type ViewMode,
+} from './boards';
+import { kizButtonFor, type KizButton } from './kiz-api';
+import { matchDigits } from './match-digits';
+import type {
+  Boards,
+  DistributeResult,
+  OrderKeySet,
+  PendingInSupply,
+  PickEntry,
+  PickMap,
+  SimpleBoard,
+  StickerViews,
+  SupplyView,
+  WbBoard,
+} from './model-types';
+import { isShippable, orderArticle } from './order-rules';
+import { groupByProduct, type ProductGroupView } from './product-group-view';
+import { ordersCount, TEXT } from './texts';
+
+export { linkShopSelection, ordersCount };
+
+export type SectionKey = 'new' | 'supplies' | 'awaiting' | 'processing';
+
+export interface SectionTab {
+  key: SectionKey;
+  label: string;
+  count: number;
+}
+
+export type CardAction = 'pick' | 'unpick' | 'readonly' | 'cancelled';
+
+export type BoardRow =
+  | { type: 'shop'; key: string; name: string }
+  | {
+      type: 'order';
+      key: string;
+      order: Order;
+      compact: boolean;
+      inSupply: boolean;
+      action: CardAction;
+      unpaid: boolean;
+      kiz: KizButton | null;
+      /** Only on Ozon and Yandex Market new lists, and only for a user who may fulfil. */
+      select?: { selected: boolean; selectable: boolean };
+    }
+  | { type: 'group'; key: string; group: ProductGroupView; inSupply: boolean }
+  | {
+      type: 'pickedToggle';
+      key: string;
+      scope: string;
+      count: number;
+      open: boolean;
+      inSupply: boolean;
+    }
+  | { type: 'empty'; key: 'empty'; title: string; text?: string }
+  | {
+      type: 'wbNew';
+      key: string;
+      order: Order;
+      selected: boolean;
+      selectable: boolean;
+      kiz: KizButton | null;
+    }
+  | { type: 'supply'; key: string; supply: WbSupply; orders: Order[] }
+  | { type: 'supplyEnd'; key: string; supply: WbSupply; orders: Order[] }
+  | { type: 'shopError'; key: string; error: WbBundleError };
+
+/** The longest time an order sent to distribution stays off the new list unseen in a supply. */
+export const PENDING_TTL_MS = 120_000;
+/** Key-value key of the view mode. */
+export const VIEW_MODE_KEY = 'assembly:view';
+const MP_DAY_PREFIX = 'assembly:mp:';
+
+type ShopTest = (workspaceId: number | null | undefined) => boolean;
+
+// ---- sections ----
+
+const WB_SECTIONS: readonly SectionKey[] = ['new', 'supplies', 'awaiting'];
+const SIMPLE_SECTIONS: readonly SectionKey[] = ['new', 'processing'];
+
+const simpleOf = (mp: Marketplace, boards: Boards): SimpleBoard =>
+  mp === 'ya' ? boards.ya : boards.ozon;
+
+export function sectionsOf(mp: Marketplace, boards: Boards): SectionTab[] {
+  if (mp === 'wb') {
+    const b = boards.wb;
+    return [
+      { key: 'new', label: TEXT.sectionNew, count: b.newOrders.length },
+      { key: 'supplies', label: TEXT.sectionSupplies, count: b.openSupplies.length },
+      { key: 'awaiting', label: TEXT.sectionAwaiting, count: b.awaitingShipment.length },
+    ];
+  }
+  const b = simpleOf(mp, boards);
+  return [
+    { key: 'new', label: TEXT.sectionNew, count: b.new.length + b.unpaid.length },
+    { key: 'processing', label: TEXT.sectionProcessing, count: b.processing.length },
+  ];
+}
+
+/** Where work waits: orders to pick first, then new orders, then supplies. */
+export function defaultSection(mp: Marketplace, boards: Boards): SectionKey {
+  if (mp !== 'wb') return simpleOf(mp, boards).processing.length > 0 ? 'processing' : 'new';
+  const b = boards.wb;
+  if (b.openSupplies.some((v) => v.orders.length > 0)) return 'supplies';
+  if (b.newOrders.length > 0) return 'new';
+  if (b.openSupplies.length > 0) return 'supplies';
+  if (b.awaitingShipment.length > 0) return 'awaiting';
+  return 'new';
+}
+
+/** The chosen section when this marketplace has it (a choice may come from another one). */
+export function resolveSection(
+  mp: Marketplace,
+  chosen: string | null | undefined,
+  boards: Boards,
+): SectionKey {
+  const keys = mp === 'wb' ? WB_SECTIONS : SIMPLE_SECTIONS;
+  return keys.find((k) => k === chosen) ?? defaultSection(mp, boards);
+}
+
+const supplyViews = (b: WbBoard, section: string): readonly SupplyView[] =>
+  section === 'supplies' ? b.openSupplies : section === 'awaiting' ? b.awaitingShipment : [];
+
+/** "2 поставки · 5 заказов" above a WB supply section that holds a supply; null elsewhere. */
+export function suppliesSummary(mp: Marketplace, section: string, boards: Boards): string | null {
+  if (mp !== 'wb') return null;
+  const views = supplyViews(boards.wb, section);
+  if (views.length === 0) return null;
+  const orders = views.reduce((n, v) => n + v.orders.length, 0);
+  return TEXT.suppliesSummary(views.length, orders);
+}
+
+// ---- orders of the boards ----
+
+/** New orders, then those awaiting payment; Yandex Market's sorted again by shipment day. */
+export function simpleNewList(mp: Marketplace, board: SimpleBoard): Order[] {
+  const joined = [...board.new, ...board.unpaid];
+  return mp === 'ya' ? sortByShipment(joined) : joined;
+}
+
+const supplyOrders = (views: readonly SupplyView[]): Order[] => views.flatMap((v) => v.orders);
+
+/** The orders a packer can mark "Собрал": WB orders in open supplies, else orders in assembly. */
+export function pickableOf(mp: Marketplace, boards: Boards): Order[] {
+  return mp === 'wb' ? supplyOrders(boards.wb.openSupplies) : simpleOf(mp, boards).processing;
+}
+
+function uniqueByKey(lists: readonly (readonly Order[])[]): Order[] {
+  const seen = new Set<string>();
+  const out: Order[] = [];
+  for (const list of lists) {
+    for (const order of list) {
+      const key = orderKey(order);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push(order);
+    }
+  }
+  return out;
+}
+
+/** The orders whose marks the pick state reads, each once. */
+export function allPickable(boards: Boards): Order[] {
+  return uniqueByKey([
+    pickableOf('wb', boards),
+    pickableOf('ozon', boards),
+    pickableOf('ya', boards),
+  ]);
+}
+
+export function boardOrders(mp: Marketplace, boards: Boards): Order[] {
+  if (mp === 'wb') {
+    const b = boards.wb;
+    return [...b.newOrders, ...supplyOrders(b.openSupplies), ...supplyOrders(b.awaitingShipment)];
+  }
+  const b = simpleOf(mp, boards);
+  return [...b.new, ...b.unpaid, ...b.processing];
+}
+
+const isPicked = (order: Order, pick: PickMap) => pick[orderKey(order)]?.picked === true;
+
+const countUnpicked = (orders: readonly Order[], pick: PickMap) =>
+  orders.reduce((n, o) => (isPicked(o, pick) ? n : n + 1), 0);
+
+/** The count on the marketplace switch: what still waits for the packer. */
+export function mpTodo(mp: Marketplace, boards: Boards, pick: PickMap): number {
+  if (mp === 'wb') {
+    const b = boards.wb;
+    return b.newOrders.length + countUnpicked(supplyOrders(b.openSupplies), pick);
+  }
+  const b = simpleOf(mp, boards);
+  return b.new.length + b.unpaid.length + countUnpicked(b.processing, pick);
+}
+
+export function progressOf(
+  orders: readonly Order[],
+  pick: PickMap,
+): { done: number; total: number } {
+  return { done: orders.length - countUnpicked(orders, pick), total: orders.length };
+}
+
+export function splitPicked(
+  orders: readonly Order[],
+  pick: PickMap,
+): { todo: Order[]; done: Order[] } {
+  const todo: Order[] = [];
+  const done: Order[] = [];
+  for (const order of orders) (isPicked(order, pick) ? done : todo).push(order);
+  return { todo, done };
+}
+
+// ---- rights per order ----
+
+export interface FulfilRights {
+  ready: boolean;
+  canFulfill: boolean;
+  /** Absent: every shop. */
+  fulfillIn?: ShopTest;
+}
+
+export interface WbSelectContext extends FulfilRights {
+  /** The supplies bundle is fresh enough to act on. */
+  wbReady: boolean;
+  /** Shops whose WB supplies failed to load. */
+  unknownShops: ReadonlySet<number>;
+}
+
+const mayFulfil = (r: FulfilRights) => r.ready && r.canFulfill;
+const mayFulfilIn = (r: FulfilRights, order: Order) =>
+  mayFulfil(r) && (!r.fulfillIn || r.fulfillIn(order.workspace_id));
+
+/** Whether a new WB order may be chosen for distribution into a supply. */
+export function wbSelectable(order: Order, ctx: WbSelectContext): boolean {
+  if (!mayFulfilIn(ctx, order) || !ctx.wbReady) return false;
+  const shop = order.workspace_id;
+  return typeof shop !== 'number' || !ctx.unknownShops.has(shop);
+}
+
+/** Whether an Ozon or Yandex Market new order may be chosen for shipping. */
+export function simpleSelectable(order: Order, rights: FulfilRights): boolean {
+  return mayFulfilIn(rights, order) && isShippable(order);
+}
+
+/** The marking button of a card; WB orders show it only in the new list. */
+export function kizAction(
+  order: Order,
+  { fulfill, mp, section }: { fulfill: boolean; mp: Marketplace; section: string },
+): KizButton | null {
+  if (!fulfill || order.status === 'cancelled') return null;
+  return mp !== 'wb' || section === 'new' ? kizButtonFor(order) : null;
+}
+
+export function cardAction(
+  order: Order,
+  entry: PickEntry | null | undefined,
+  { pickable, canFulfill }: { pickable: boolean; canFulfill: boolean },
+): CardAction {
+  if (order.status === 'cancelled') return 'cancelled';
+  if (!pickable || !canFulfill) return 'readonly';
+  return entry?.picked === true ? 'unpick' : 'pick';
+}
+
+// ---- rows ----
+
+export interface BuildRowsInput extends WbSelectContext {
+  mp: Marketplace;
+  section: SectionKey;
+  boards: Boards;
+  pick: PickMap;
+  mode: ViewMode;
+  /** More than one selected shop has the "orders" section. */
+  multiShop: boolean;
+  /** WB orders chosen for distribution. */
+  selected: OrderKeySet;
+  /** Scopes whose picked orders are unfolded. */
+  openPicked: ReadonlySet<string>;
+  isUnpaid: (order: Order) => boolean;
+  /** Ozon or Yandex Market orders chosen for shipping. */
+  simpleSelected?: OrderKeySet;
+}
+
+const NO_KEYS: OrderKeySet = new Set();
+
+const shopIdOf = (id: number | null | undefined) => (typeof id === 'number' ? id : 0);
+
+function shopRow(workspaceId: number | null, name: string | null): BoardRow {
+  const label =
+    name !== null && name !== '' ? name : workspaceId !== null ? TEXT.shopName(workspaceId) : null;
+  return {
+    type: 'shop',
+    key: `shop:${workspaceId ?? 'x'}`,
+    name: label ?? SHOP_FALLBACK,
+  };
+}
+
+interface ListOptions {
+  pickable: boolean;
+  inSupply: boolean;
+  select: boolean;
+}
+
+function emitList(
+  rows: BoardRow[],
+  input: BuildRowsInput,
+  scope: string,
+  orders: readonly Order[],
+  { pickable, inSupply, select }: ListOptions,
+): void {
+  const { todo, done } = pickable
+    ? splitPicked(orders, input.pick)
+    : { todo: orders, done: [] as Order[] };
+  const withSelect = select && mayFulfil(input);
+  const chosen = input.simpleSelected ?? NO_KEYS;
+
+  const orderRow = (order: Order, compact: boolean): BoardRow => {
+    const key = orderKey(order);
+    const fulfil = mayFulfilIn(input, order);
+    const row: BoardRow = {
+      type: 'order',
+      key: `${scope}:o:${key}`,
+      order,
+      compact,
+      inSupply,
+      action: cardAction(order, input.pick[key], { pickable, canFulfill: fulfil }),
+      unpaid: input.isUnpaid(order),
+      kiz: kizAction(order, { fulfill: fulfil, mp: input.mp, section: input.section }),
+    };
+    if (withSelect) {
+      row.select = { selected: chosen.has(key), selectable: simpleSelectable(order, input) };
+    }
+    return row;
+  };
+
+  if (input.mode !== 'by_product' || select) {
+    for (const order of todo) rows.push(orderRow(order, false));
+  } else {
+    for (const group of groupByProduct(todo)) {
+      rows.push({ type: 'group', key: `${scope}:g:${group.key}`, group, inSupply });
+      for (const order of group.orders) rows.push(orderRow(order, true));
+    }
+  }
+  if (done.length > 0) {
+    const open = input.openPicked.has(scope);
+    rows.push({
+      type: 'pickedToggle',
+      key: `${scope}:picked`,
+      scope,
+      count: done.length,
+      open,
+      inSupply,
+    });
+    if (open) for (const order of done) rows.push(orderRow(order, true));
+  }
+}
+
+function emptyRow(title: string, text?: string): BoardRow {
+  return text === undefined
+    ? { type: 'empty', key: 'empty', title }
+    : { type: 'empty', key: 'empty', title, text };
+}
+
+const supplyShop = (v: SupplyView) => ({
+  id: v.supply.workspace_id,
+  name: v.supply.workspace_name,
+});
+
+/** The rows of one section of one marketplace, in the order the list draws them. */
+export function buildRows(input: BuildRowsInput): BoardRow[] {
+  const { mp, section, boards, multiShop } = input;
+  const rows: BoardRow[] = [];
+
+  if (mp !== 'wb') {
+    const board = simpleOf(mp, boards);
+    const isNew = section !== 'processing';
+    const list = isNew ? simpleNewList(mp, board) : board.processing;
+    for (const g of byShop(list, multiShop)) {
+      if (multiShop) rows.push(shopRow(g.workspaceId, g.workspaceName));
+      const scope = `${isNew ? 'n' : 'p'}:${shopIdOf(g.workspaceId)}`;
+      emitList(rows, input, scope, g.items, { pickable: !isNew, inSupply: false, select: isNew });
+    }
+    if (list.length === 0) rows.push(emptyRow(isNew ? TEXT.wbNoNew : TEXT.noProcessing));
+    return rows;
+  }
+
+  const wb = boards.wb;
+  if (section === 'new') {
+    const chosen = input.selected;
+    for (const g of byShop(wb.newOrders, multiShop)) {
+      if (multiShop) rows.push(shopRow(g.workspaceId, g.workspaceName));
+      for (const order of g.items) {
+        const key = orderKey(order);
+        rows.push({
+          type: 'wbNew',
+          key: `n:${key}`,
+          order,
+          selected: chosen.has(key),
+          selectable: wbSelectable(order, input),
+          kiz: kizAction(order, { fulfill: mayFulfilIn(input, order), mp, section }),
+        });
+      }
+    }
+    if (wb.newOrders.length === 0) rows.push(emptyRow(TEXT.wbNoNew));
+    return rows;
+  }
+
+  const views = supplyViews(wb, section);
+  const pickable = section === 'supplies';
+  for (const g of byShop(views, multiShop, supplyShop)) {
+    if (multiShop) rows.push(shopRow(g.workspaceId, g.workspaceName));
+    for (const view of g.items) {
+      const { supply, orders } = view;
+      const scope = `s:${shopIdOf(supply.workspace_id)}:${supply.id}`;
+      rows.push({ type: 'supply', key: `${scope}:head`, supply, orders });
+      emitList(rows, input, scope, orders, { pickable, inSupply: true, select: false });
+      rows.push({ type: 'supplyEnd', key: `${scope}:end`, supply, orders });
+    }
+  }
+  for (const error of wb.errors) {
+    rows.push({ type: 'shopError', key: `err:${error.workspace_id}`, error });
+  }
+  if (views.length === 0) {
+    rows.push(
+      section === 'supplies'
+        ? emptyRow(TEXT.noOpenSupplies, TEXT.noOpenSuppliesHint)
+        : emptyRow(TEXT.noAwaitingSupplies),
+    );
+  }
+  return rows;
+}
+
+/** Whether the row is drawn inside a WB supply block. */
+export function insideSupply(row: BoardRow): boolean {
+  switch (row.type) {
+    case 'supply':
+    case 'supplyEnd':
+      return true;
+    case 'order':
+    case 'group':
+    case 'pickedToggle':
+      return row.inSupply;
+    default:
+      return false;
+  }
+}
+
+// ---- card texts ----
+
+/** The article a packer knows the goods by; null when the order names none. */
+export const articleOf = orderArticle;
+
+/** Pieces of the order: its items' quantities, else `items_count`, at least 1. */
+export const qtyOf = orderQty;
+
+/** "арт. A-1 · × 2"; the article part left out when there is none. */
+export function metaLine(order: Order): string {
+  const article = articleOf(order);
+  const qty = `\u00D7 ${qtyOf(order)}`;
+  return article ? `арт. ${article} · ${qty}` : qty;
+}
+
+/** "обновлено в 09:05" in the device's time; empty before the first read. */
+export function updatedLabel(time: number | null | undefined): string {
+  if (!time) return '';
+  return TEXT.updatedAt(clockText(new Date(time)));
+}
+
+// ---- selections (sets of order keys) ----
+
+export function toggleId(set: OrderKeySet, key: string): Set<string> {
+  const next = new Set(set);
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+}
+
+const coversAll = (set: OrderKeySet, keys: readonly string[]) =>
+  keys.length > 0 && keys.every((k) => set.has(k));
+
+/** Everything chosen clears the choice; otherwise exactly the given keys are chosen. */
+export function toggleAll(set: OrderKeySet, keys: readonly string[]): Set<string> {
+  return coversAll(set, keys) ? new Set() : new Set(keys);
+}
+
+export function selectAllLabel(set: OrderKeySet, keys: readonly string[]): string {
+  return coversAll(set, keys) ? TEXT.unselectAll : TEXT.selectAll;
+}
+
+const lookupOf = (keys: readonly string[] | KeyLookup): KeyLookup =>
+  Array.isArray(keys) ? new Set(keys) : (keys as KeyLookup);
+
+/** The selection without keys no longer listed; the very same set when nothing goes. */
+export function pruneSelection(set: OrderKeySet, keys: readonly string[] | KeyLookup): OrderKeySet {
+  if (set.size === 0) return set;
+  const listed = lookupOf(keys);
+  for (const key of set) {
+    if (!listed.has(key)) return new Set([...set].filter((k) => listed.has(k)));
+  }
+  return set;
+}
+
+export function selectedOrders(orders: readonly Order[], set: OrderKeySet): Order[] {
+  if (set.size === 0) return [];
+  return orders.filter((o) => set.has(orderKey(o)));
+}
+
+// ---- pending in supply (order key to the time it was sent) ----
+
+export function addPending(
+  map: PendingInSupply,
+  keys: readonly string[],
+  time: number,
+): Map<string, number> {
+  const next = new Map(map);
+  for (const key of keys) next.set(key, time);
+  return next;
+}
+
+export function dropPending(map: PendingInSupply, keys: readonly string[]): PendingInSupply {
+  if (!keys.some((k) => map.has(k))) return map;
+  const next = new Map(map);
+  for (const key of keys) next.delete(key);
+  return next;
+}
+
+/**
+ * The keys of the sent orders that did not land in a supply. The answer names bare ids, so
+ * they are matched back through the orders sent: an id two sent orders share counts as
+ * landed for both, and pruning ends the mark of the one that did not land.
+ */
+export function pendingToDrop(
+  sent: readonly Order[],
+  result: Pick<DistributeResult, 'groups'> | null | undefined,
+): string[] {
+  const landed = new Set<string>();
+  for (const group of Array.isArray(result?.groups) ? result.groups : []) {
+    if (!group || groupFailed(group)) continue;
+    for (const id of Array.isArray(group.orders) ? group.orders : []) landed.add(String(id));
+  }
+  return sent.filter((o) => !landed.has(String(o.id))).map(orderKey);
+}
+
+/** The keys of every order in an open or awaiting supply: a pending mark ends there. */
+export function supplyOrderKeys(board: WbBoard): Set<string> {
+  const keys = new Set<string>();
+  for (const view of [...board.openSupplies, ...board.awaitingShipment]) {
+    for (const order of view.orders) keys.add(orderKey(order));
+  }
+  return keys;
+}
+
+/**
+ * Marks end when the bundle shows their order in a supply, or once they are older than
+ * `PENDING_TTL_MS`; the very same map when none ends.
+ */
+export function prunePending(
+  map: PendingInSupply,
+  inSupplies: KeyLookup,
+  now: number,
+): PendingInSupply {
+  if (map.size === 0) return map;
+  let next: Map<string, number> | null = null;
+  for (const [key, at] of map) {
+    if (inSupplies.has(key) || now - at > PENDING_TTL_MS) {
+      next ??= new Map(map);
+      next.delete(key);
+    }
+  }
+  return next ?? map;
+}
+
+/** Why nothing of a non-empty selection may be added now; null when something may. */
+export function distributeBlockedText(selected: number, selectable: number): string | null {
+  return selected > 0 && selectable === 0 ? TEXT.distributeBlocked : null;
+}
+
+// ---- digits ----
+
+/** The digits of a text, at most `max` of them. */
+export function digitsOnly(text: string | null | undefined, max = 4): string {
+  let out = '';
+  for (const c of text ?? '') {
+    if (out.length >= max) break;
+    if (c >= '0' && c <= '9') out += c;
+  }
+  return out;
+}
+
+/** The orders whose sticker digits start with the typed ones, each once, in the given order. */
+export function digitMatches(
+  orders: readonly Order[],
+  views: StickerViews,
+  typed: string,
+): Order[] {
+  const query = digitsOnly(typed);
+  if (query === '') return [];
+  const seen = new Set<string>();
+  const out: Order[] = [];
+  for (const order of orders) {
+    const key = orderKey(order);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const parts = views.get(key)?.parts;
+    if (parts && matchDigits(query, parts)) out.push(order);
+  }
+  return out;
+}
+
+// ---- screen memory and links ----
+
+/** The key of the marketplace chosen today: a new key every Moscow day. */
+export function mpDayKey(now: number = Date.now()): string {
+  return MP_DAY_PREFIX + mskDate(0, now);
+}
+
+export function restoreMp(
+  stored: string | null | undefined,
+  allowed: readonly Marketplace[],
+): Marketplace {
+  return isMarketplace(stored) && allowed.includes(stored) ? stored : initialMp(allowed);
+}
+
+export function restoreViewMode(stored: string | null | undefined): ViewMode {
+  return stored === 'by_product' ? 'by_product' : 'by_date';
+}
+
+/** The marketplace a link names, when the user may see it. */
+export function linkMp(
+  param: string | readonly string[] | null | undefined,
+  allowed: readonly Marketplace[],
+): Marketplace | null {
+  const value: unknown = Array.isArray(param) ? param[0] : param;
+  return isMarketplace(value) && allowed.includes(value) ? value : null;
+}
+
+export interface QueueSummary {
+  pending: number;
+  failed: number;
+  /** The failed marks' orders, each with its shop, in queue order. */
+  failedIds: { orderId: number; workspaceId: number }[];
+}
+
+export function queueSummary(ops: readonly PickOp[]): QueueSummary {
+  const failedIds: QueueSummary['failedIds'] = [];
+  for (const op of ops) {
+    if (op.failed === true) failedIds.push({ orderId: op.orderId, workspaceId: op.workspaceId });
+  }
+  return { pending: ops.length - failedIds.length, failed: failedIds.length, failedIds };
+}
+
+// ---- a small observable value ----
+
+export interface ValueStore<T> {
+  get(): T;
+  /** Stores the value, then tells every subscriber at once, in the order they subscribed. */
+  set(value: T): void;
+  /** Gives the function that unsubscribes. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createValueStore<T>(initial: T): ValueStore<T> {
+  let value = initial;
+  const listeners = createListeners('assembly');
+  return {
+    get: () => value,
+    set(next) {
+      value = next;
+      listeners.notify();
+    },
+    // Wrapped, so that the same function subscribed twice is told twice and removed once.
+    subscribe: (listener) => listeners.add(() => listener()),
+  };
+}

@@ -1,0 +1,208 @@
+import { buildRows, digitMatches, type BuildRowsInput } from '../assembly/board-model';
+import { simpleBoard, wbBoard, type ViewMode } from '../assembly/boards';
+import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
+import type { Boards, PickMap, StickerView } from '../assembly/model-types';
+import { isUnpaid } from '../assembly/order-rules';
+import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
+import { bench } from './types';
+
+const SHOPS = [3, 4, 5];
+const PRODUCTS = ['Плед флисовый', 'Кружка керамическая', 'Носки шерстяные', 'Свеча ароматическая'];
+
+function order(i: number, channel: string, status: string): Order {
+  const single = i % 4 !== 0;
+  return {
+    id: 10_000 + Math.floor(i / SHOPS.length),
+    workspace_id: SHOPS[i % SHOPS.length],
+    workspace_name: `Магазин ${SHOPS[i % SHOPS.length]}`,
+    external_order_id: String(4_000_000_000 + i),
+    channel,
+    status,
+    marketplace_status: channel === 'ya_fbs' && i % 9 === 1 ? 'UNPAID' : 'PROCESSING',
+    shipment_date: i % 5 === 0 ? null : `2026-03-${String(10 + (i % 15)).padStart(2, '0')}`,
+    items: single
+      ? [
+          {
+            product_id: i % 40,
+            name: `${PRODUCTS[i % 4]} ${i % 40}`,
+            sku: `SKU-${i % 40}`,
+            quantity: 1,
+          },
+        ]
+      : [
+          { product_id: i % 40, name: PRODUCTS[i % 4], quantity: 2 },
+          { product_id: 41, name: 'Пакет', quantity: 1 },
+        ],
+    wb_article: `A-${i % 40}`,
+    ordered_at: new Date(1_773_100_000_000 - i * 60_000).toISOString(),
+  };
+}
+
+const orders = (n: number, channel: string, status: (i: number) => string) =>
+  Array.from({ length: n }, (_, i) => order(i, channel, status(i)));
+
+/** 2,400 WB orders, 1,800 of them in 120 supplies (90 open, 30 awaiting shipment). */
+function wbInput(): { orders: Order[]; bundle: WbSuppliesBundle } {
+  const list = orders(2_400, 'wb_fbs', (i) =>
+    i % 20 === 0 ? 'cancelled' : i < 1_800 ? 'processing' : 'new',
+  );
+  const supplies: WbSupply[] = [];
+  const members: Record<string, (string | number)[]> = {};
+  for (let s = 0; s < 120; s++) {
+    const id = `WB-GI-${1_000_000 + s}`;
+    supplies.push({
+      id,
+      name: `Поставка ${s}`,
+      workspace_id: SHOPS[s % SHOPS.length],
+      done: s >= 90,
+      createdAt: new Date(1_773_000_000_000 - s * 3_600_000).toISOString(),
+      closedAt: s >= 90 ? new Date(1_773_050_000_000 - s * 3_600_000).toISOString() : null,
+    });
+    // Half as numbers, half as texts: the bundle sends both.
+    members[id] = Array.from({ length: 15 }, (_, k) => {
+      const ext = list[s * 15 + k]!.external_order_id!;
+      return k % 2 === 0 ? Number(ext) : ext;
+    });
+  }
+  return { orders: list, bundle: { supplies, order_ids_by_supply: members, errors: [] } };
+}
+
+function boardsOf(list: Order[], bundle?: WbSuppliesBundle): Boards {
+  return {
+    wb: wbBoard(list, bundle),
+    ozon: simpleBoard(list, 'ozon'),
+    ya: simpleBoard(list, 'ya'),
+  };
+}
+
+/** Every third order picked, every fifth with a queued mark. */
+function pickMap(list: readonly Order[]): PickMap {
+  const map: Record<string, { picked: boolean; label_printed?: boolean; pending?: boolean }> = {};
+  list.forEach((o, i) => {
+    map[orderKey(o)] = {
+      picked: i % 3 === 0,
+      label_printed: i % 2 === 0,
+      ...(i % 5 === 0 ? { pending: true } : {}),
+    };
+  });
+  return map;
+}
+
+interface RowsInput {
+  boards: Boards;
+  pick: PickMap;
+}
+
+function rowsInput(
+  mp: 'wb' | 'ozon',
+  section: 'supplies' | 'processing',
+  over: Partial<BuildRowsInput>,
+) {
+  return (i: RowsInput, mode: ViewMode) =>
+    buildRows({
+      mp,
+      section,
+      boards: i.boards,
+      pick: i.pick,
+      mode,
+      multiShop: true,
+      ready: true,
+      canFulfill: true,
+      selected: new Set(),
+      openPicked: new Set(),
+      isUnpaid,
+      wbReady: true,
+      unknownShops: new Set(),
+      ...over,
+    });
+}
+
+function wbRowsInput(): RowsInput {
+  const { orders: list, bundle } = wbInput();
+  const inSupplies = list.slice(0, 2_000);
+  const boards = boardsOf(inSupplies, {
+    ...bundle,
+    // 2,000 orders over the open supplies: 90 of 22 or 23.
+    supplies: bundle.supplies!.map((s) => ({ ...s, done: false })).slice(0, 90),
+    order_ids_by_supply: Object.fromEntries(
+      bundle
+        .supplies!.slice(0, 90)
+        .map((s, k) => [
+          s.id,
+          inSupplies.filter((_, i) => i % 90 === k).map((o) => o.external_order_id!),
+        ]),
+    ),
+  });
+  return { boards, pick: pickMap(inSupplies) };
+}
+
+function ozonRowsInput(): RowsInput {
+  const list = orders(2_000, 'ozon_fbs', () => 'processing');
+  return { boards: boardsOf(list), pick: pickMap(list) };
+}
+
+const wbRows = rowsInput('wb', 'supplies', {});
+const ozonRows = rowsInput('ozon', 'processing', {});
+
+// The sticker views are a Map: built once per input, outside the timed run.
+const viewsCache = new WeakMap<object, Map<string, StickerView>>();
+function viewsOf(input: { views: Record<string, StickerView> }): Map<string, StickerView> {
+  let map = viewsCache.get(input);
+  if (!map) {
+    map = new Map(Object.entries(input.views));
+    viewsCache.set(input, map);
+  }
+  return map;
+}
+
+function digitsInput() {
+  const list = orders(2_000, 'ya_fbs', () => 'processing');
+  const views: Record<string, StickerView> = {};
+  list.forEach((o, i) => {
+    views[orderKey(o)] = { parts: i % 7 === 0 ? null : splitOrderNumber(o.external_order_id) };
+  });
+  return { orders: list, views };
+}
+
+export const benches = [
+  bench({
+    name: 'wbBoard: 2,400 orders, 120 supplies',
+    input: wbInput,
+    run: (i) => wbBoard(i.orders, i.bundle),
+  }),
+  bench({
+    name: 'simpleBoard ozon: 2,400 orders',
+    input: () => orders(2_400, 'ozon_fbs', (i) => (i % 3 === 0 ? 'processing' : 'new')),
+    run: (list) => simpleBoard(list, 'ozon'),
+  }),
+  bench({
+    name: 'simpleBoard ya: 2,400 orders',
+    input: () => orders(2_400, 'ya_fbs', (i) => (i % 3 === 0 ? 'processing' : 'new')),
+    run: (list) => simpleBoard(list, 'ya'),
+  }),
+  bench({
+    name: 'buildRows WB supplies by date: 2,000 orders',
+    input: wbRowsInput,
+    run: (i) => wbRows(i, 'by_date'),
+  }),
+  bench({
+    name: 'buildRows WB supplies by product: 2,000',
+    input: wbRowsInput,
+    run: (i) => wbRows(i, 'by_product'),
+  }),
+  bench({
+    name: 'buildRows Ozon processing by date: 2,000',
+    input: ozonRowsInput,
+    run: (i) => ozonRows(i, 'by_date'),
+  }),
+  bench({
+    name: 'buildRows Ozon processing by product: 2,000',
+    input: ozonRowsInput,
+    run: (i) => ozonRows(i, 'by_product'),
+  }),
+  bench({
+    name: 'digitMatches: 2,000 orders',
+    input: digitsInput,
+    run: (i) => digitMatches(i.orders, viewsOf(i), '12'),
+  }),
+];
