@@ -24,7 +24,6 @@ import {
   type KeyLookup,
   type ViewMode,
 } from './boards';
-import { kizButtonFor, type KizButton } from './kiz-api';
 import { matchDigits } from './match-digits';
 import type {
   Boards,
@@ -38,7 +37,7 @@ import type {
   SupplyView,
   WbBoard,
 } from './model-types';
-import { isShippable, orderArticle } from './order-rules';
+import { isShippable, kizButtonFor, orderArticle, type KizButton } from './order-rules';
 import { groupByProduct, type ProductGroupView } from './product-group-view';
 import { ordersCount, TEXT } from './texts';
 
@@ -112,7 +111,7 @@ export function sectionsOf(mp: Marketplace, boards: Boards): SectionTab[] {
     return [
       { key: 'new', label: TEXT.sectionNew, count: b.newOrders.length },
       { key: 'supplies', label: TEXT.sectionSupplies, count: b.openSupplies.length },
-      { key: 'awaiting', label: TEXT.sectionAwaiting, count: b.awaitingShipment.length },
+      { key: 'awaiting', label: TEXT.awaitingShipmentBadge, count: b.awaitingShipment.length },
     ];
   }
   const b = simpleOf(mp, boards);

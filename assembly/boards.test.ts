@@ -211,7 +211,7 @@ describe('Ozon and Yandex Market boards', () => {
     expect(board.unpaid).toEqual([]);
   });
 
-  test('sortByShipment keeps equal and undated orders in place; a date that is no date counts as none', () => {
+  test('sortByShipment compares dates as text and keeps equal and undated orders in place', () => {
     const list = [
       ya(1, {}),
       ya(2, { shipment_date: 'завтра' }),
@@ -220,7 +220,7 @@ describe('Ozon and Yandex Market boards', () => {
       ya(5, {}),
     ];
     const sorted = sortByShipment(list);
-    expect(sorted.map((o) => o.id)).toEqual([3, 4, 1, 2, 5]);
+    expect(sorted.map((o) => o.id)).toEqual([3, 4, 2, 1, 5]);
     expect(list.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
   });
 });

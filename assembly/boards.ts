@@ -9,9 +9,10 @@
  * outside and is read defensively; a part of it that is not of the expected shape counts
  * as empty rather than breaking the board.
  */
-import { addDays, mskToday, startOfDay } from '../core/calendar';
+import { addDays, diffDays, mskToday } from '../core/calendar';
 import type { Marketplace } from '../core/marketplace';
 import { MONTHS_SHORT, orderKey, type Order } from '../core/order-list';
+import { idText } from './id-text';
 import type {
   DistributeAnswer,
   ShippingDefault,
@@ -52,18 +53,11 @@ export interface ReportLine {
   text: string;
 }
 
-const DAY_MS = 86_400_000;
-
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const asList = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
 
-/** An id as the bundle and the orders compare it: as text; null when there is none. */
-const idText = (v: unknown): string | null =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-    ? String(v)
-    : null;
 
 const own = (o: Record<string, unknown>, key: string) =>
   Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
@@ -198,10 +192,10 @@ export function wbSupplyMembership(board: WbBoard, hasBundle: boolean): SupplyMe
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The shipment day when the order carries a readable one. */
+/** Shipment days are ISO dates, so their text sorts by day. */
 function shipmentDay(order: Order): string | null {
   const d = order.shipment_date;
-  return typeof d === 'string' && ISO_DAY.test(d) ? d : null;
+  return typeof d === 'string' && d !== '' ? d : null;
 }
 
 /** Dated orders first, earliest day first; undated ones keep their place among themselves. */
@@ -315,8 +309,7 @@ export function shipmentInfo(
   const day = new Date(y, mo - 1, d);
   day.setFullYear(y);
   if (day.getMonth() !== mo - 1 || day.getDate() !== d) return null;
-  const today = startOfDay(typeof now === 'number' ? new Date(now) : now);
-  const diff = Math.round((day.getTime() - today.getTime()) / DAY_MS);
+  const diff = diffDays(typeof now === 'number' ? new Date(now) : now, day) - 1;
   const base = { day: d, monthLabel: MONTHS_SHORT[mo - 1] ?? '' };
   if (diff < 0) return { ...base, tone: 'overdue', rel: `просрочено на ${-diff} дн.` };
   if (diff === 0) return { ...base, tone: 'urgent', rel: 'сегодня' };

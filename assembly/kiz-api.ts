@@ -105,18 +105,7 @@ export type KizApi = ReturnType<typeof makeKizApi>;
 
 export const kizApi: KizApi = makeKizApi(api);
 
-export type KizButton = 'kiz' | 'expiration';
-
-/** The marking button of an order card; only Wildberries asks for an expiration date. */
-export function kizButtonFor(
-  order: Pick<Order, 'channel' | 'items' | 'kiz_required' | 'expiration_required'>,
-): KizButton | null {
-  if (order.channel !== 'wb_fbs') {
-    return (order.items ?? []).some((it) => it?.requires_kiz === true) ? 'kiz' : null;
-  }
-  if (order.kiz_required) return 'kiz';
-  return order.expiration_required ? 'expiration' : null;
-}
+export { kizButtonFor, type KizButton } from './order-rules';
 
 /** The items that need a marking code or an expiration date, in layout order. */
 export function markedItems(layout: Pick<KizLayout, 'items'>): KizItem[] {

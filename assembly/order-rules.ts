@@ -34,3 +34,16 @@ export function orderArticle(order: Order): string | null {
   if (ya !== null && mpOf(order.channel) === 'ya') return ya;
   return text(order.wb_article) ?? ya ?? text(order.items?.[0]?.sku);
 }
+
+export type KizButton = 'kiz' | 'expiration';
+
+/** The marking button of an order card; only Wildberries asks for an expiration date. */
+export function kizButtonFor(
+  order: Pick<Order, 'channel' | 'items' | 'kiz_required' | 'expiration_required'>,
+): KizButton | null {
+  if (order.channel !== 'wb_fbs') {
+    return (order.items ?? []).some((it) => it?.requires_kiz === true) ? 'kiz' : null;
+  }
+  if (order.kiz_required) return 'kiz';
+  return order.expiration_required ? 'expiration' : null;
+}

@@ -34,7 +34,7 @@ export function groupByProduct(orders: readonly Order[]): ProductGroupView[] {
     key: g.key,
     title: g.name,
     image: g.image_url,
-    article: g.isMix || g.orders.length === 0 ? null : orderArticle(g.orders[0]!),
+    article: g.isMix ? null : orderArticle(g.orders[0]!),
     qty: pieces(g.orders),
     orders: g.orders,
     isMix: g.isMix,

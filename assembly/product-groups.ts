@@ -3,12 +3,13 @@
  * position can be packed straight from a product pile; everything else goes to the mixed
  * group at the end, in list order.
  */
+import { DASH } from '../core/format';
 import type { Order, OrderItem } from '../core/order-list';
+import { idText } from './id-text';
 
 /** The key of the group of orders with several positions or pieces. */
 export const MIX_GROUP_KEY = '__mix__';
 export const MIX_GROUP_NAME = 'Составные заказы';
-const NO_NAME = '—';
 
 export interface ProductGroup {
   key: string;
@@ -18,8 +19,7 @@ export interface ProductGroup {
   isMix: boolean;
 }
 
-const present = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+const present = (v: unknown): v is string | number => idText(v) !== null;
 
 /** The only item of an order that is exactly one piece of one position, else null. */
 function singleItem(order: Order): OrderItem | null {
@@ -57,7 +57,7 @@ export function groupByProduct(orders: readonly Order[]): ProductGroup[] {
     if (!group) {
       group = {
         key,
-        name: typeof item.name === 'string' && item.name !== '' ? item.name : NO_NAME,
+        name: typeof item.name === 'string' && item.name !== '' ? item.name : DASH,
         image_url:
           typeof item.image_url === 'string' && item.image_url !== '' ? item.image_url : null,
         orders: [],

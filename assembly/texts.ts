@@ -3,9 +3,11 @@
  * user texts of marking-code, expiration-date and print failures. Pure: no state, no I/O.
  */
 import { isFallbackDetail } from '../core/api-error';
+import { TODAY_LABEL } from '../core/calendar';
 import { RETRY_ACTION } from '../core/error-view';
 import { pluralRu } from '../core/plural';
 import { NBSP } from '../core/ru-number';
+import { MP_STATUS_LABEL } from '../ui/mp-status';
 import { unknownShopName } from '../ui/shop-label';
 
 /**
@@ -139,7 +141,6 @@ export const TEXT = Object.freeze({
   // Sections of the boards and their empty states.
   sectionNew: 'Новые',
   sectionSupplies: 'На сборке',
-  sectionAwaiting: 'Ждёт отгрузки',
   sectionProcessing: 'В сборке',
   noProcessing: 'Нет заказов в сборке',
   noOpenSupplies: 'Нет поставок на сборке',
@@ -157,14 +158,14 @@ export const TEXT = Object.freeze({
   pointPp: 'ПВЗ',
   pointSc: 'СЦ',
   pointNumber: (id: string | number) => `пункт № ${id}`,
-  shipDayToday: (day: string) => `Сегодня, ${day}`,
+  shipDayToday: (day: string) => `${TODAY_LABEL}, ${day}`,
   shipDayTomorrow: (day: string) => `Завтра, ${day}`,
   shipDayIsToday: (day: string) => `сегодня, ${day}`,
 
   // The ship confirmation of Ozon and Yandex Market, its progress and its report.
   shipConfirmTitle: (n: number) => `Собрать ${orders(n)}?`,
-  shipConsequenceOzon: 'Ozon переведёт заказы в «Ожидает отгрузки»',
-  shipConsequenceYa: 'Маркет переведёт заказы в «Готов к отгрузке»',
+  shipConsequenceOzon: `Ozon переведёт заказы в «${MP_STATUS_LABEL.awaiting_deliver}»`,
+  shipConsequenceYa: `Маркет переведёт заказы в «${MP_STATUS_LABEL.READY_TO_SHIP}»`,
   shipConsequenceTail:
     ' — они появятся во вкладке «В сборке», можно будет печатать стикеры. Вернуть в «Новые» из приложения нельзя. Перед отправкой проверим статусы по свежему списку.',
   shipOtherStatus: (who: string, status: string, count: number) =>

@@ -1,4 +1,4 @@
-import { buildRows, digitMatches, type BuildRowsInput } from '../assembly/board-model';
+import { buildRows, digitMatches } from '../assembly/board-model';
 import { simpleBoard, wbBoard, type ViewMode } from '../assembly/boards';
 import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
 import type { Boards, PickMap, StickerView } from '../assembly/model-types';
@@ -93,11 +93,7 @@ interface RowsInput {
   pick: PickMap;
 }
 
-function rowsInput(
-  mp: 'wb' | 'ozon',
-  section: 'supplies' | 'processing',
-  over: Partial<BuildRowsInput>,
-) {
+function rowsInput(mp: 'wb' | 'ozon', section: 'supplies' | 'processing') {
   return (i: RowsInput, mode: ViewMode) =>
     buildRows({
       mp,
@@ -113,7 +109,6 @@ function rowsInput(
       isUnpaid,
       wbReady: true,
       unknownShops: new Set(),
-      ...over,
     });
 }
 
@@ -141,8 +136,8 @@ function ozonRowsInput(): RowsInput {
   return { boards: boardsOf(list), pick: pickMap(list) };
 }
 
-const wbRows = rowsInput('wb', 'supplies', {});
-const ozonRows = rowsInput('ozon', 'processing', {});
+const wbRows = rowsInput('wb', 'supplies');
+const ozonRows = rowsInput('ozon', 'processing');
 
 // The sticker views are a Map: built once per input, outside the timed run.
 const viewsCache = new WeakMap<object, Map<string, StickerView>>();
