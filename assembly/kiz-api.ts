@@ -3,7 +3,6 @@
  * client (the app's instance is `kizApi`), and what a card and the sheet compute from them.
  */
 import { api, type ApiClient, type RequestOptions } from '../core/api-client';
-import type { Order } from '../core/order-list';
 import { workspaceIdsQuery } from '../core/workspaces';
 import { idSegment, shopPair, wsId } from './api-errors';
 
