@@ -10,7 +10,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Priority } from '../core/api-client';
 import { useAppForeground } from '../core/app-foreground';
 import { orderKey, type Order } from '../core/order-list';
-import { screenQuery } from '../core/query-client';
+import { pollEvery, screenQuery } from '../core/query-client';
 import { ASSEMBLY_FAMILY, assemblyOrdersKey, FEED_FAMILY } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
 import type { AccessSummary, ActionKey } from '../core/rights';
@@ -166,8 +166,7 @@ export function assemblyOrdersOptions(
     queryKey: assemblyOrdersKey(shopIds),
     queryFn: ({ signal }) => fetchAllAssemblyOrders(api, shopIds, signal),
     enabled: shopIds.length > 0,
-    refetchInterval: poll ? ORDERS_POLL_MS : false,
-    refetchIntervalInBackground: false,
+    ...pollEvery(ORDERS_POLL_MS, poll),
   });
 }
 

@@ -16,7 +16,7 @@ import {
   type PickQueue,
   type PickSender,
 } from '../core/pick-queue';
-import { isOnline, queryClient, screenQuery } from '../core/query-client';
+import { isOnline, pollEvery, queryClient, screenQuery } from '../core/query-client';
 import { PICK_STATE_FAMILY, PICK_STATE_GC_MS, pickStateKey } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
 import { useReused } from '../core/use-reused';
@@ -122,8 +122,7 @@ export function pickStateOptions(
     queryKey: pickStateKey(shopIds),
     queryFn: ({ signal }) => readPickState(api, orders, shopIds, signal),
     enabled: active && orders.length > 0,
-    refetchInterval: active ? PICK_POLL_MS : false,
-    refetchIntervalInBackground: false,
+    ...pollEvery(PICK_POLL_MS, active),
     gcTime: PICK_STATE_GC_MS,
   });
 }

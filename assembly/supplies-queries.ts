@@ -5,7 +5,7 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { screenQuery } from '../core/query-client';
+import { pollEvery, screenQuery } from '../core/query-client';
 import {
   SHIPPING_DEFAULT_FAMILY,
   shippingDefaultKey,
@@ -39,8 +39,7 @@ export function suppliesBundleOptions(
     queryKey: suppliesBundleKey(shopIds),
     queryFn: () => api.suppliesBundle(shopIds),
     enabled: shopIds.length > 0,
-    refetchInterval: poll ? SUPPLIES_POLL_MS : false,
-    refetchIntervalInBackground: false,
+    ...pollEvery(SUPPLIES_POLL_MS, poll),
     staleTime: SUPPLIES_STALE_MS,
   });
 }

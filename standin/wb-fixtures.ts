@@ -3,7 +3,14 @@
  * processing, supplies awaiting shipment holding orders in delivery, their cargo places,
  * the shops' saved shipping choices and the shipping points of a few cities.
  */
-import type { Order } from './fixtures';
+/** What the supplies are made from: the fields of a fixture order they read. */
+export interface SupplyOrder {
+  workspace_id: number;
+  workspace_name: string;
+  channel: string;
+  status: string;
+  external_order_id: string;
+}
 
 export interface SupplyRecord {
   id: string;
@@ -154,14 +161,14 @@ const PLAN: Record<number, { open: { cargoType?: number; pp?: false }[]; closedC
 };
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const isWbFbs = (o: Order) => o.channel === 'wb_fbs';
+const isWbFbs = (o: SupplyOrder) => o.channel === 'wb_fbs';
 
 /**
  * Every shop's Wildberries FBS orders in processing go into its open supplies, but each fifth,
  * which stays in processing outside any supply; its orders in delivery go into its closed
  * supply. The newest cancelled Wildberries FBS order, if there is one, stays in an open supply.
  */
-export function makeWbState(orders: readonly Order[], now: number): WbState {
+export function makeWbState(orders: readonly SupplyOrder[], now: number): WbState {
   const supplies: SupplyRecord[] = [];
   const trbx = new Map<string, TrbxRecord[]>();
   for (const [shopText, plan] of Object.entries(PLAN)) {
@@ -230,7 +237,7 @@ export function supplyOf(wb: WbState, ws: number, externalId: string): SupplyRec
 }
 
 /** A Wildberries order some supply lists: the assembly list shows it whatever its status. */
-export function inSupply(wb: WbState, order: Order): boolean {
+export function inSupply(wb: WbState, order: SupplyOrder): boolean {
   return (
     order.channel === 'wb_fbs' &&
     supplyOf(wb, order.workspace_id, order.external_order_id) !== undefined
