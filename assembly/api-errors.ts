@@ -64,11 +64,14 @@ export class BadOrderIdError extends Error {
   }
 }
 
+/** Whether a value can name a shop of the server: an integer above 0. */
+export function isShopId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isInteger(id) && id > 0;
+}
+
 /** The shop id of a query: an integer above 0, or `WorkspaceUnknownError` before sending. */
 export function wsId(id: unknown): number {
-  if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) {
-    throw new WorkspaceUnknownError();
-  }
+  if (!isShopId(id)) throw new WorkspaceUnknownError();
   return id;
 }
 

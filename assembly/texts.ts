@@ -135,6 +135,11 @@ export const TEXT = Object.freeze({
   pickNotSavedUserUnknown: 'Не определил пользователя — проверьте связь',
   pickNotSavedNoShop: 'Не знаю магазин заказа — обновите список',
   listNotRefreshed: 'Не удалось обновить список — повторите',
+  /** An answer of the server that is not the list or the marks it should be. */
+  badAnswer: 'Сервер прислал непонятный ответ — повторите',
+  /** `coverageText`: the list was cut at its last page. */
+  listCut: (shown: number, total: number) => `Показаны не все заказы: ${shown} из ${total}`,
+  alreadyInFlight: 'Уже отправляется — дождитесь ответа',
   selectAll: 'Выбрать все',
   unselectAll: 'Снять выделение',
 

@@ -107,6 +107,11 @@ export function screenRefetch(active: boolean) {
   return { refetchOnWindowFocus: active, refetchOnReconnect: active };
 }
 
+/** A poll every `ms` while `on`, and never while the app is in the background. */
+export function pollEvery(ms: number, on: boolean) {
+  return { refetchInterval: on ? ms : (false as const), refetchIntervalInBackground: false };
+}
+
 wireAppFocus();
 
 export const persistConfig: PersistConfig = { store: kv, buster: appInfo.version ?? '0' };

@@ -84,15 +84,60 @@ export function suppliesBundleKey(ids: ShopIds) {
 export const WB_STICKER_CODE_FAMILY = ['wb-sticker-code'] as const;
 
 /** ["wb-sticker-code", shop, external order id]: a Wildberries order's sticker code. */
-export function wbStickerCodeKey(ws: number, externalOrderId: string) {
+export function wbStickerCodeKey(ws: number | null, externalOrderId: string) {
   return ['wb-sticker-code', ws, externalOrderId] as const;
 }
 
 export const OZON_STICKER_CODE_FAMILY = ['ozon-sticker-code'] as const;
 
 /** ["ozon-sticker-code", shop, order id, marketplace status]: a new status asks again. */
-export function ozonStickerCodeKey(ws: number, orderId: number, marketplaceStatus: string | null) {
+export function ozonStickerCodeKey(
+  ws: number | null,
+  orderId: number,
+  marketplaceStatus: string | null,
+) {
   return ['ozon-sticker-code', ws, orderId, marketplaceStatus] as const;
+}
+
+export const SHIPPING_DEFAULT_FAMILY = ['wb-shipping-default'] as const;
+
+/** ["wb-shipping-default", shop]: a shop's saved shipping choice for Wildberries supplies. */
+export function shippingDefaultKey(ws: number | null) {
+  return ['wb-shipping-default', ws] as const;
+}
+
+export const TRBX_FAMILY = ['wb-trbx'] as const;
+
+/** ["wb-trbx", the supply's shop, supply id]: the cargo places of one supply. */
+export function trbxKey(ws: number | null, supplyId: string) {
+  return ['wb-trbx', ws, supplyId] as const;
+}
+
+export const SHIPPING_POINTS_FAMILY = ['wb-shipping-points'] as const;
+
+export interface ShippingPointsKeyParams {
+  city: string;
+  cargoType: number | string | null;
+  kind: string;
+  q?: string | null;
+  ws?: number | null;
+}
+
+/**
+ * ["wb-shipping-points", city (trimmed, lower case), cargo type, kind, search text, shop or
+ * null]. The search counts only for pickup points ("pp"), so typing one never asks the
+ * sorting centres again.
+ */
+export function shippingPointsKey({ city, cargoType, kind, q, ws }: ShippingPointsKeyParams) {
+  const search = kind === 'pp' ? (q ?? '').trim() : '';
+  return [
+    'wb-shipping-points',
+    city.trim().toLowerCase(),
+    cargoType,
+    kind,
+    search,
+    ws ?? null,
+  ] as const;
 }
 
 // ---- stock ----

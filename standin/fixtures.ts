@@ -3,6 +3,8 @@
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
 
+import { makeWbState, type WbState } from './wb-fixtures';
+
 export type Marketplace = 'wb' | 'ozon' | 'ya';
 export const MARKETPLACES: Marketplace[] = ['wb', 'ozon', 'ya'];
 
@@ -115,6 +117,8 @@ export interface StandinState {
   pushSettings: Map<number, PushSettingsRecord>;
   /** Devices registered at POST "/mobile/devices", one per push token. */
   devices: DeviceRecord[];
+  /** Wildberries supplies, cargo places and shipping choices. */
+  wb: WbState;
 }
 
 export interface InboxEvent {
@@ -201,6 +205,12 @@ export const SHOPS: readonly Shop[] = [
   { id: 5, name: 'Детская лавка', marketplaces: [...MARKETPLACES] },
 ];
 
+/** The packer assembles and prints in shop 3, and only prints in shop 4. */
+export const PACKER_PERMISSIONS: Record<number, Record<string, unknown>> = {
+  3: { orders: true, actions: { 'orders.fulfill': true, 'orders.print': true } },
+  4: { orders: true, actions: { 'orders.print': true } },
+};
+
 /** The employee may open only the stock section, sees no money and works with two marketplaces. */
 export const EMPLOYEE_PERMISSIONS = {
   stock: true,
@@ -257,6 +267,10 @@ export function makeAccounts(login: string, password: string): Account[] {
     },
     account(4, 'blocked@selvora.ru', 'Павел Орлов', 'blocked', [owner(4)]),
     account(5, 'disabled@selvora.ru', 'Мария Волкова', 'disabled', [owner(5)]),
+    account(6, 'sborka@selvora.ru', 'Дмитрий Соколов', 'active', [
+      { shop_id: 3, is_owner: false, is_blocked: false, permissions: PACKER_PERMISSIONS[3]! },
+      { shop_id: 4, is_owner: false, is_blocked: false, permissions: PACKER_PERMISSIONS[4]! },
+    ]),
   ];
 }
 
@@ -519,6 +533,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     clientErrors: [],
     versionFile: null,
     ...inboxState(orders, now),
+    wb: makeWbState(orders, now),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Order } from './fixtures';
 import { NOT_NEW_DETAIL, SECTION_DENIED, UNPAID_DETAIL } from './api/orders';
 import { call, EMPLOYEE, OWNER, setupStandin, signIn } from './test-kit';
+import { inSupply } from './wb-fixtures';
 
 const standin = setupStandin({ orders: 30 });
 const orderOf = (ws: number) => standin().state.orders.find((o) => o.workspace_id === ws)!;
@@ -125,17 +126,20 @@ type Page = { orders: Order[]; total: number };
 const first = (test: (o: Order) => boolean) => standin().state.orders.find(test)!;
 
 describe('GET /orders', () => {
-  test('the assembly query: FBS orders in work of the listed shops, newest first, with the total', async () => {
+  test('the assembly query: FBS orders in work of the listed shops and those in a supply, newest first, with the total', async () => {
     const token = await signIn(standin().url, OWNER);
-    const res = await get(token, `/orders?workspace_ids=3,4&${ASSEMBLY}`);
+    const res = await get(token, `/orders?workspace_ids=3,4,5&${ASSEMBLY}`);
     expect(res.status).toBe(200);
     const page = res.json as Page;
     const want = standin().state.orders.filter(
       (o) =>
-        [3, 4].includes(o.workspace_id) &&
         o.channel.endsWith('_fbs') &&
-        ['new', 'processing', 'delivering'].includes(o.status),
+        (['new', 'processing', 'delivering'].includes(o.status) || inSupply(standin().state.wb, o)),
     );
+    // A cancelled Wildberries order still listed in a supply is shown there.
+    expect(page.orders.filter((o) => o.status === 'cancelled')).toMatchObject([
+      { channel: 'wb_fbs' },
+    ]);
     const keys = (list: Order[]) => list.map((o) => `${o.workspace_id}-${o.id}`).sort();
     expect(page.total).toBe(want.length);
     expect(keys(page.orders)).toEqual(keys(want));

@@ -4,6 +4,8 @@ import { clientErrorsRoutes } from './client-errors';
 import { inboxRoutes } from './inbox';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
+import { stickerCodeRoutes } from './sticker-codes';
+import { wbSuppliesRoutes } from './wb-supplies';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -12,4 +14,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...ordersRoutes,
   ...inboxRoutes,
   ...pushRoutes,
+  ...wbSuppliesRoutes,
+  ...stickerCodeRoutes,
 ];

@@ -6,9 +6,10 @@ import {
   type Membership,
   type Permissions,
 } from '../fixtures';
+import { inSupply } from '../wb-fixtures';
 import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 
-const shopId = (text: string | null): number | null =>
+export const shopId = (text: string | null): number | null =>
   text !== null && /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
 
 /** The server's own text for a section the account may not open in a listed shop. */
@@ -50,7 +51,7 @@ function membership(account: Account, shop: number): Membership | null {
 }
 
 /** The refusal for a shop the account may not use as asked; null when it may. */
-function refusal(account: Account, ws: number, need: 'read' | 'fulfill'): ApiReply | null {
+export function refusal(account: Account, ws: number, need: 'read' | 'fulfill'): ApiReply | null {
   const m = membership(account, ws);
   if (!m) return fail(403, `No access to workspace ${ws}`);
   if (m.is_blocked) return fail(403, 'No workspace selected');
@@ -68,11 +69,11 @@ function writeShop(ctx: ApiContext): number | ApiReply {
   return refusal(ctx.user!, ws, 'fulfill') ?? ws;
 }
 
-const badQuery = (name: string, msg: string) =>
+export const badQuery = (name: string, msg: string) =>
   fail(422, [{ loc: ['query', name], msg, type: 'value_error' }]);
 
 /** The shops of a read: "workspace_ids", else the header shop; each must open "orders". */
-function readShops(ctx: ApiContext): number[] | ApiReply {
+export function readShops(ctx: ApiContext): number[] | ApiReply {
   const raw = ctx.query.get('workspace_ids');
   let ids: number[];
   if (raw === null || raw.trim() === '') {
@@ -159,7 +160,8 @@ export const ordersRoutes: ApiRoute[] = [
           (o) =>
             wanted.has(o.workspace_id) &&
             (scheme === null || o.channel.endsWith(`_${scheme}`)) &&
-            statusMatches(o.status, status) &&
+            (statusMatches(o.status, status) ||
+              (status === 'active' && inSupply(ctx.state.wb, o))) &&
             Date.parse(o.ordered_at) >= since,
         )
         .sort(newestFirst);

@@ -1,0 +1,116 @@
+/**
+ * "Собрал" marks through the real REST client against the stand-in server: what the server
+ * records is what the packer marked, in the right shop, whatever went wrong on the way.
+ */
+import { makeClient } from '../core/api-client';
+import { createPickQueue } from '../core/pick-queue';
+import { createQueryClient } from '../core/query-client';
+import { PersistingQueryCache } from '../core/query-persist';
+import { appState, appStateFake } from '../platform/app-state.fake';
+import { memoryKv } from '../platform/kv.fake';
+import { netStateFake, openNetState } from '../platform/net-state.fake';
+import type { Order } from '../standin/fixtures';
+import { OWNER, setupStandin, signIn } from '../standin/test-kit';
+import { makeAssemblyApi } from './api';
+import { createPickLink, pickStateOptions } from './pick-state';
+
+const standin = setupStandin({ orders: 30, active: 60 });
+const OWNER_ID = 1;
+const SHOPS = [3, 4, 5];
+
+const clients: ReturnType<typeof createQueryClient>[] = [];
+afterEach(() => {
+  for (const c of clients.splice(0)) c.clear();
+  netStateFake.reset();
+  appStateFake.reset();
+});
+
+async function setup() {
+  const token = await signIn(standin().url, OWNER);
+  const api = makeAssemblyApi(
+    makeClient({ base: standin().url, getToken: async () => token, getWorkspace: () => null }),
+  );
+  const queue = createPickQueue(memoryKv(), OWNER_ID);
+  const client = createQueryClient(new PersistingQueryCache());
+  clients.push(client);
+  const link = createPickLink({ queue, queryClient: client, api, openNetState, appState });
+  link.attachPickAutoFlush();
+  standin().log.clear();
+  return { api, queue, client, link };
+}
+
+const received = () =>
+  standin().state.picks.map((p) => `${p.workspace_id}-${p.order_id}:${p.picked}`);
+const posts = (o: Order) =>
+  standin()
+    .log.entries()
+    .filter((e) => e.method === 'POST' && e.path.startsWith(`/api/v1/orders/${o.id}/pick-state`));
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setTimeout(r, 5));
+}
+
+test('marks of two shops’ orders of the same id reach their own shops and read back apart', async () => {
+  const { api, queue, client, link } = await setup();
+  const twins = standin().state.orders.filter((o, _, all) =>
+    all.some((x) => x !== o && x.id === o.id),
+  );
+  const [a, b] = twins.sort((x, y) => x.workspace_id - y.workspace_id);
+  link.setPick(queue, a!.workspace_id, a!.id, true, { signedIn: true });
+  link.setPick(queue, b!.workspace_id, b!.id, false, { signedIn: true });
+  await queue.flush();
+  expect(received()).toEqual([`3-${a!.id}:true`, `4-${b!.id}:false`]);
+
+  const marks = await client.fetchQuery(pickStateOptions([a!, b!], SHOPS, true, api));
+  expect(marks).toEqual({
+    [`3-${a!.id}`]: { picked: true, label_printed: false },
+    [`4-${b!.id}`]: { picked: false, label_printed: false },
+  });
+});
+
+test('a lost answer, a 504, a 401 and going offline keep every mark; after reconnecting each is recorded', async () => {
+  const { queue, link } = await setup();
+  const [lost, gateway, refused, offline] = standin()
+    .state.orders.filter((o) => o.workspace_id === 3)
+    .slice(0, 4);
+  const path = (o: Order) => `/api/v1/orders/${o.id}/pick-state`;
+  standin().faults.add({ match: path(lost!), kind: 'drop', times: 1 });
+  standin().faults.add({ match: path(gateway!), kind: 'status', status: 504, times: 1 });
+  standin().faults.add({
+    match: path(refused!),
+    kind: 'status',
+    status: 401,
+    body: { detail: 'Not authenticated' },
+    times: 1,
+  });
+  // Queued first and sent in one pass: a mark set during a pass would ask for another pass.
+  for (const o of [lost!, gateway!, refused!]) {
+    expect(queue.enqueue({ orderId: o.id, workspaceId: 3, picked: true })).toBe(true);
+  }
+  await link.flushPickQueue();
+  // The dropped mark was recorded by the server; its answer never came, so it stays queued.
+  expect(received()).toEqual([`3-${lost!.id}:true`]);
+  expect(queue.all().map((m) => [m.orderId, m.attempts])).toEqual([
+    [lost!.id, 1],
+    [gateway!.id, 1],
+    [refused!.id, 0],
+  ]);
+
+  netStateFake.emit({ isConnected: false });
+  link.setPick(queue, 3, offline!.id, false, { signedIn: true });
+  await queue.flush();
+  expect(queue.all()).toHaveLength(4);
+  expect(posts(offline!)).toEqual([]);
+
+  netStateFake.emit({ isConnected: true });
+  await until(() => queue.all().length === 0);
+  expect(received()).toEqual([
+    `3-${lost!.id}:true`,
+    `3-${lost!.id}:true`,
+    `3-${gateway!.id}:true`,
+    `3-${refused!.id}:true`,
+    `3-${offline!.id}:false`,
+  ]);
+  // The lost answer's mark went twice, with the same value; each other mark once.
+  expect([lost, gateway, offline].map((o) => posts(o!).length)).toEqual([2, 2, 1]);
+});

@@ -1,0 +1,101 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setAuthState } from '../core/auth-state';
+import type { Order } from '../core/order-list';
+import { pickQueue } from '../core/pick-queue';
+import { persister, queryClient } from '../core/query-client';
+import { assemblyApi } from './api';
+import { usePickState } from './pick-state';
+
+jest.mock('../core/shop-permissions', () => {
+  const shops = [3, 4];
+  return { useSectionShops: () => shops };
+});
+
+const USER = 7;
+const order = (id: number, workspace_id: number): Order => ({ id, workspace_id });
+const get = jest.spyOn(assemblyApi, 'pickStateGet');
+const set = jest.spyOn(assemblyApi, 'pickStateSet');
+
+beforeEach(() => {
+  get.mockReset().mockResolvedValue({});
+  set.mockReset().mockResolvedValue(undefined);
+  pickQueue.setUser(USER);
+  setAuthState({ status: 'signedIn', user: { id: USER, email: 'sborka@selvora.ru' } });
+});
+afterEach(() => {
+  queryClient.clear();
+  pickQueue.clear();
+});
+afterAll(() => persister.dispose());
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+function mount(orders: Order[], active = true) {
+  return renderHook(
+    ({ list, on }: { list: Order[]; on: boolean }) => usePickState(list, { active: on }),
+    { wrapper, initialProps: { list: orders, on: active } },
+  );
+}
+
+test('a new set of shown orders is asked at once although the key is the same; the same set reordered is not', async () => {
+  const a = [order(1, 3), order(2, 4)];
+  const view = mount(a);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+
+  view.rerender({ list: [...a, order(3, 3)], on: true });
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  expect(get.mock.calls[1]![0]).toEqual([1, 2, 3]);
+
+  view.rerender({ list: [order(3, 3), ...a], on: true });
+  await act(async () => {});
+  expect(get).toHaveBeenCalledTimes(2);
+});
+
+test('set marks the order in its own shop; retry of one shop’s failed mark leaves the other shop’s', async () => {
+  get.mockResolvedValue({ 1001: { picked: false, label_printed: true } });
+  const shop3 = order(1001, 3);
+  const shop4 = order(1001, 4);
+  const view = mount([shop3, shop4]);
+  await waitFor(() => expect(view.result.current.map['3-1001']).toBeDefined());
+
+  set.mockRejectedValue(new Error('HTTP 500'));
+  act(() => {
+    expect(view.result.current.set(shop3, true)).toEqual({ ok: true });
+    expect(view.result.current.set(shop4, true)).toEqual({ ok: true });
+  });
+  expect(pickQueue.all().map((m) => `${m.workspaceId}-${m.orderId}`)).toEqual(['3-1001', '4-1001']);
+  // Two more failed passes make three failed attempts each.
+  await act(() => pickQueue.flush());
+  await act(() => pickQueue.flush(async () => Promise.reject(new Error('HTTP 500'))));
+  await act(() => pickQueue.flush(async () => Promise.reject(new Error('HTTP 500'))));
+  await waitFor(() => expect(view.result.current.map['4-1001']?.failed).toBe(true));
+  expect(view.result.current.map['3-1001']).toEqual({
+    picked: true,
+    label_printed: true,
+    pending: false,
+    failed: true,
+  });
+
+  set.mockReset().mockResolvedValue(undefined);
+  act(() => view.result.current.retry(shop4));
+  await act(() => pickQueue.flush());
+  expect(set).toHaveBeenCalledWith(expect.objectContaining({ orderId: 1001, workspaceId: 4 }));
+  expect(set).toHaveBeenCalledTimes(1);
+  expect(pickQueue.all()).toMatchObject([{ orderId: 1001, workspaceId: 3, failed: true }]);
+});
+
+test('the result keeps its identity while nothing changes', async () => {
+  get.mockResolvedValue({ 1: { picked: true } });
+  const list = [order(1, 3)];
+  const view = mount(list);
+  await waitFor(() => expect(view.result.current.map['3-1']).toEqual({ picked: true }));
+  const before = view.result.current;
+  view.rerender({ list, on: true });
+  expect(view.result.current).toBe(before);
+});

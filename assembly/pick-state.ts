@@ -1,0 +1,358 @@
+/**
+ * "Собрал" marks on the board: the server's marks of the shown orders, overlaid with the marks
+ * still waiting in the offline queue, the setter of a mark and the sender that every flush of
+ * the queue uses. Order ids repeat across shops, so the map, the cached server marks and every
+ * match of a queued mark go by the order key ("3-1001").
+ */
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
+import { useAuthState } from '../core/auth-state';
+import { orderKey, type Order } from '../core/order-list';
+import {
+  PickOfflineError,
+  pickQueue,
+  type PickOp,
+  type PickQueue,
+  type PickSender,
+} from '../core/pick-queue';
+import { isOnline, pollEvery, queryClient, screenQuery } from '../core/query-client';
+import { PICK_STATE_FAMILY, PICK_STATE_GC_MS, pickStateKey } from '../core/query-keys';
+import { patchQueries } from '../core/query-patch';
+import { useReused } from '../core/use-reused';
+import { useSectionShops } from '../core/shop-permissions';
+import { appState as platformAppState, type AppStateSource } from '../platform/app-state';
+import { openNetState as platformNetState, type NetStateSource } from '../platform/net-state';
+import { assemblyApi, isShopId, type AssemblyApi } from './api';
+import type { PickEntry, PickMap } from './model-types';
+import { TEXT } from './texts';
+
+export const PICK_KEY = PICK_STATE_FAMILY[0];
+export const PICK_POLL_MS = 4000;
+
+/** What the cache holds of the server's marks: order key to the mark. */
+export type ServerPickMap = Readonly<Record<string, { picked: boolean; label_printed?: boolean }>>;
+
+/** An order as the pick state needs it: its id and its shop. */
+export type PickOrder = Pick<Order, 'id' | 'workspace_id'>;
+
+export type PickSetResult =
+  { ok: true } | { ok: false; reason: 'no_workspace' | 'no_user'; message: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const markKey = (op: Pick<PickOp, 'orderId' | 'workspaceId'>) =>
+  orderKey({ id: op.orderId, workspace_id: op.workspaceId });
+
+// ---- reading the server's marks ----
+
+/**
+ * One answer of the server, keyed by bare order ids, onto the asked orders of its shops. A
+ * value that is not an object is no mark; an answer that is not an object is no answer.
+ */
+function keyAnswer(
+  answer: unknown,
+  orderOf: (id: number) => PickOrder | undefined,
+  into: Record<string, { picked: boolean; label_printed?: boolean }>,
+): void {
+  if (!isRecord(answer)) throw new Error(TEXT.badAnswer);
+  for (const [idText, value] of Object.entries(answer)) {
+    if (!isRecord(value)) continue;
+    const order = orderOf(Number(idText));
+    if (!order) continue;
+    const mark: { picked: boolean; label_printed?: boolean } = { picked: Boolean(value.picked) };
+    if (typeof value.label_printed === 'boolean') mark.label_printed = value.label_printed;
+    into[orderKey(order)] = mark;
+  }
+}
+
+const ascending = (a: number, b: number) => a - b;
+
+/**
+ * The marks of the given orders. The server keys its answer by bare ids, so while no id
+ * repeats one request serves every shop; when one does, each shop is asked for its own
+ * orders and its answer is read onto them alone.
+ */
+export async function readPickState(
+  api: Pick<AssemblyApi, 'pickStateGet'>,
+  orders: readonly PickOrder[],
+  shopIds: readonly number[],
+  signal?: AbortSignal,
+): Promise<ServerPickMap> {
+  const byId = new Map<number, PickOrder>();
+  let repeats = false;
+  for (const o of orders) {
+    if (byId.has(o.id)) repeats = true;
+    else byId.set(o.id, o);
+  }
+  const out: Record<string, { picked: boolean; label_printed?: boolean }> = {};
+  if (!repeats) {
+    const ids = [...byId.keys()].sort(ascending);
+    keyAnswer(await api.pickStateGet(ids, shopIds, signal), (id) => byId.get(id), out);
+    return out;
+  }
+  const listed = new Set(shopIds);
+  const byShop = new Map<number, Map<number, PickOrder>>();
+  for (const o of orders) {
+    const ws = o.workspace_id;
+    if (!isShopId(ws) || !listed.has(ws)) continue;
+    let own = byShop.get(ws);
+    if (!own) byShop.set(ws, (own = new Map()));
+    own.set(o.id, o);
+  }
+  const answers = await Promise.all(
+    [...byShop].map(async ([ws, own]) => ({
+      own,
+      answer: await api.pickStateGet([...own.keys()].sort(ascending), [ws], signal),
+    })),
+  );
+  for (const { own, answer } of answers) keyAnswer(answer, (id) => own.get(id), out);
+  return out;
+}
+
+/** The options of the pick-state query of these orders and shops. */
+export function pickStateOptions(
+  orders: readonly PickOrder[],
+  shopIds: readonly number[],
+  active: boolean,
+  api: Pick<AssemblyApi, 'pickStateGet'> = assemblyApi,
+) {
+  return queryOptions({
+    queryKey: pickStateKey(shopIds),
+    queryFn: ({ signal }) => readPickState(api, orders, shopIds, signal),
+    enabled: active && orders.length > 0,
+    ...pollEvery(PICK_POLL_MS, active),
+    gcTime: PICK_STATE_GC_MS,
+  });
+}
+
+// ---- the overlay ----
+
+/**
+ * The board's marks: the server's, with every queued mark of a shown order laid over it as
+ * pending, or failed once it has failed three times. A mark matches by shop and id.
+ */
+export function overlayPickState(
+  server: ServerPickMap | null | undefined,
+  queued: readonly PickOp[],
+  orderKeys: Iterable<string>,
+): PickMap {
+  const wanted = orderKeys instanceof Set ? (orderKeys as ReadonlySet<string>) : new Set(orderKeys);
+  const map: Record<string, PickEntry> = {};
+  if (server) {
+    for (const key of wanted) {
+      const s = server[key];
+      if (!isRecord(s)) continue;
+      map[key] =
+        s.label_printed === undefined
+          ? { picked: Boolean(s.picked) }
+          : { picked: Boolean(s.picked), label_printed: s.label_printed };
+    }
+  }
+  for (const op of queued) {
+    const key = markKey(op);
+    if (!wanted.has(key)) continue;
+    const entry: PickEntry = { ...map[key], picked: op.picked, pending: !op.failed };
+    if (op.failed) entry.failed = true;
+    map[key] = entry;
+  }
+  return map;
+}
+
+const sameEntry = (a: PickEntry, b: PickEntry) =>
+  a.picked === b.picked &&
+  a.label_printed === b.label_printed &&
+  a.pending === b.pending &&
+  a.failed === b.failed;
+
+/** The next map with the entries equal to the previous ones kept; the previous map when all are. */
+export function reusePickMap(prev: PickMap | null | undefined, next: PickMap): PickMap {
+  if (!prev) return next;
+  const out: Record<string, PickEntry> = {};
+  let same = Object.keys(prev).length === Object.keys(next).length;
+  for (const key of Object.keys(next)) {
+    const was = prev[key];
+    const now = next[key]!;
+    if (was && sameEntry(was, now)) out[key] = was;
+    else {
+      out[key] = now;
+      same = false;
+    }
+  }
+  return same ? prev : out;
+}
+
+// ---- marks and their sender ----
+
+export interface PickLinkDeps {
+  queue: PickQueue;
+  queryClient: QueryClient;
+  api: AssemblyApi;
+  openNetState: () => NetStateSource;
+  appState: AppStateSource;
+}
+
+/**
+ * The queue's link to the server: the sender, the flush, the mark setter and the automatic
+ * flush, sharing one online flag. The app has one (below); tests make their own.
+ */
+export function createPickLink(deps: PickLinkDeps) {
+  // True until the network listener says otherwise, so a flush from the settings screen sends.
+  let online = true;
+  let attached = false;
+
+  function sendPickMark(api: Pick<AssemblyApi, 'pickStateSet'>): PickSender {
+    return async (op) => {
+      if (!online) throw new PickOfflineError();
+      await api.pickStateSet(op);
+      const key = markKey(op);
+      // The board shows the accepted value at once; the refetch confirms it.
+      patchQueries<ServerPickMap>(deps.queryClient, PICK_STATE_FAMILY, (data) => {
+        if (!isRecord(data)) return data;
+        const was = data[key];
+        if (was?.picked === op.picked) return data;
+        return { ...data, [key]: { ...was, picked: op.picked } };
+      });
+      void deps.queryClient.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
+    };
+  }
+
+  function flushPickQueue(
+    queue: PickQueue = deps.queue,
+    api: Pick<AssemblyApi, 'pickStateSet'> = deps.api,
+  ): Promise<void> {
+    return queue.flush(sendPickMark(api));
+  }
+
+  /** Queues the mark and starts a flush; `ok` means queued, not that it reached the server. */
+  function setPick(
+    queue: PickQueue,
+    shopId: unknown,
+    orderId: number,
+    picked: boolean,
+    { signedIn }: { signedIn: boolean },
+    api: Pick<AssemblyApi, 'pickStateSet'> = deps.api,
+  ): PickSetResult {
+    // A shop id of 0, −3 or 2.5 would only be refused three times by the server.
+    if (!isShopId(shopId)) {
+      return { ok: false, reason: 'no_workspace', message: TEXT.pickNotSavedNoShop };
+    }
+    if (!queue.enqueue({ orderId, workspaceId: shopId, picked })) {
+      return {
+        ok: false,
+        reason: 'no_user',
+        message: signedIn ? TEXT.pickNotSavedUserUnknown : TEXT.pickNotSavedNoUser,
+      };
+    }
+    void queue.flush(sendPickMark(api));
+    return { ok: true };
+  }
+
+  /** Once per process: a reconnect, a resumed queue and a return to the foreground flush it. */
+  function attachPickAutoFlush(): void {
+    if (attached) return;
+    attached = true;
+    const flush = () => void flushPickQueue();
+    try {
+      deps.openNetState().subscribe((state) => {
+        const connected = isOnline(state);
+        const reconnect = connected && !online;
+        online = connected;
+        if (reconnect) flush();
+      });
+    } catch (e) {
+      console.info('pick: слушатель состояния сети недоступен', e);
+    }
+    deps.queue.onResume(flush);
+    deps.appState.subscribe((state) => {
+      if (state === 'active') flush();
+    });
+  }
+
+  return { sendPickMark, flushPickQueue, setPick, attachPickAutoFlush };
+}
+
+export type PickLink = ReturnType<typeof createPickLink>;
+
+const link: PickLink = createPickLink({
+  queue: pickQueue,
+  queryClient,
+  api: assemblyApi,
+  openNetState: platformNetState,
+  appState: platformAppState,
+});
+
+export const sendPickMark = link.sendPickMark;
+/** Used by the settings screen's row of unsent marks, after it has cleared their failed state. */
+export const flushPickQueue = link.flushPickQueue;
+export const setPick = link.setPick;
+export const attachPickAutoFlush = link.attachPickAutoFlush;
+
+/** The queued marks now; a new list after every change of the queue. */
+export function readPickQueue(): readonly PickOp[] {
+  return pickQueue.all();
+}
+
+// ---- the hook ----
+
+export interface PickStateView {
+  map: PickMap;
+  set: (order: PickOrder, picked: boolean) => PickSetResult;
+  retry: (order: PickOrder) => void;
+  isLoading: boolean;
+  error: unknown;
+}
+
+/** The marks of the given orders (the pickable orders of every board) for the assembly screen. */
+export function usePickState(
+  orders: readonly PickOrder[],
+  { active }: { active: boolean },
+): PickStateView {
+  const shops = useSectionShops('orders');
+  const keys = useMemo(() => orders.map(orderKey), [orders]);
+  const query = useQuery({ ...pickStateOptions(orders, shops, active), ...screenQuery(active) });
+  const queued = useSyncExternalStore(pickQueue.subscribe, readPickQueue, readPickQueue);
+  const signedIn = useAuthState().status === 'signedIn';
+
+  // The key names only the shops: a new set of shown orders must be asked for at once.
+  const signature = useMemo(() => [...keys].sort().join(','), [keys]);
+  const seen = useRef<string | null>(null);
+  const hasData = query.data !== undefined;
+  const { refetch } = query;
+  useEffect(() => {
+    if (seen.current === null || seen.current === signature) {
+      seen.current = signature;
+      return;
+    }
+    seen.current = signature;
+    if (active && hasData && signature !== '') void refetch();
+  }, [signature, active, hasData, refetch]);
+
+  useEffect(() => {
+    attachPickAutoFlush();
+    if (pickQueue.all().length > 0) void flushPickQueue();
+  }, []);
+
+  const overlaid = useMemo(
+    () => overlayPickState(query.data, queued, keys),
+    [query.data, queued, keys],
+  );
+  const map = useReused(overlaid, reusePickMap);
+
+  const set = useCallback(
+    (order: PickOrder, picked: boolean) =>
+      setPick(pickQueue, order.workspace_id, order.id, picked, { signedIn }),
+    [signedIn],
+  );
+  const retry = useCallback((order: PickOrder) => {
+    pickQueue.retry(order.id, order.workspace_id ?? 0);
+    void flushPickQueue();
+  }, []);
+
+  const { isLoading, error } = query;
+  return useMemo(
+    () => ({ map, set, retry, isLoading, error }),
+    [map, set, retry, isLoading, error],
+  );
+}

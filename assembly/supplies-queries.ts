@@ -1,0 +1,124 @@
+/**
+ * The cached reads of Wildberries supply data: the supplies bundle of the shops in the
+ * "orders" section, a shop's saved shipping choice, the cargo places of a supply and the
+ * shipping points of a city. Writes and re-reads refresh exactly these entries by their roots.
+ */
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { pollEvery, screenQuery } from '../core/query-client';
+import {
+  SHIPPING_DEFAULT_FAMILY,
+  shippingDefaultKey,
+  shippingPointsKey,
+  SUPPLIES_BUNDLE_FAMILY,
+  suppliesBundleKey,
+  TRBX_FAMILY,
+  trbxKey,
+} from '../core/query-keys';
+import { useSectionShops } from '../core/shop-permissions';
+import { assemblyApi, type AssemblyApi, type ShippingPointsKind, type WbSupply } from './api';
+
+export const SUPPLIES_KEY = SUPPLIES_BUNDLE_FAMILY[0];
+export const SHIPPING_DEFAULT_KEY = SHIPPING_DEFAULT_FAMILY[0];
+export const TRBX_KEY = TRBX_FAMILY[0];
+
+export const SUPPLIES_STALE_MS = 15000;
+export const SUPPLIES_POLL_MS = 60000;
+export const SHIPPING_DEFAULT_STALE_MS = 300000;
+export const SHIPPING_POINTS_STALE_MS = 600000;
+/** Shorter cities give no request: one letter names no city. */
+export const CITY_MIN_CHARS = 2;
+
+/** The bundle query of these shops; `poll` switches the 60 s poll on. */
+export function suppliesBundleOptions(
+  shopIds: readonly number[],
+  poll: boolean,
+  api: Pick<AssemblyApi, 'suppliesBundle'> = assemblyApi,
+) {
+  return queryOptions({
+    queryKey: suppliesBundleKey(shopIds),
+    queryFn: () => api.suppliesBundle(shopIds),
+    enabled: shopIds.length > 0,
+    ...pollEvery(SUPPLIES_POLL_MS, poll),
+    staleTime: SUPPLIES_STALE_MS,
+  });
+}
+
+/**
+ * The bundle of the "orders" shops. `active` (focused and in the foreground) polls it;
+ * `focused` keeps it observing and refetching on focus and reconnect.
+ */
+export function useSuppliesBundle({
+  active,
+  focused = active,
+}: {
+  active: boolean;
+  focused?: boolean;
+}) {
+  const shops = useSectionShops('orders');
+  return useQuery({ ...suppliesBundleOptions(shops, active), ...screenQuery(focused) });
+}
+
+export function shippingDefaultOptions(
+  shopId: number | null | undefined,
+  enabled: boolean,
+  api: Pick<AssemblyApi, 'shippingDefault'> = assemblyApi,
+) {
+  const ws = typeof shopId === 'number' ? shopId : null;
+  return queryOptions({
+    queryKey: shippingDefaultKey(ws),
+    queryFn: () => api.shippingDefault(ws!),
+    enabled: enabled && ws !== null,
+    staleTime: SHIPPING_DEFAULT_STALE_MS,
+  });
+}
+
+export function useShippingDefault(shopId: number | null | undefined, enabled: boolean) {
+  return useQuery(shippingDefaultOptions(shopId, enabled));
+}
+
+export function trbxOptions(
+  supply: WbSupply,
+  enabled: boolean,
+  api: Pick<AssemblyApi, 'trbxList'> = assemblyApi,
+) {
+  return queryOptions({
+    queryKey: trbxKey(supply.workspace_id ?? null, supply.id),
+    queryFn: () => api.trbxList(supply),
+    enabled,
+  });
+}
+
+export function useTrbx(supply: WbSupply, enabled: boolean) {
+  return useQuery(trbxOptions(supply, enabled));
+}
+
+export interface ShippingPointsParams {
+  city: string;
+  cargoType: number | string;
+  kind: ShippingPointsKind;
+  q?: string | null;
+  /** The supply's shop, sent as the header shop. */
+  ws?: number | null;
+}
+
+/** The points of a city; the key holds the city in lower case, the request sends it as typed. */
+export function shippingPointsOptions(
+  { city, cargoType, kind, q, ws }: ShippingPointsParams,
+  api: Pick<AssemblyApi, 'shippingPoints'> = assemblyApi,
+) {
+  const key = shippingPointsKey({ city, cargoType, kind, q, ws });
+  const trimmed = city.trim();
+  const search = key[4];
+  return queryOptions({
+    queryKey: key,
+    queryFn: () => api.shippingPoints(trimmed, cargoType, kind, search, ws ?? null),
+    enabled: trimmed.length >= CITY_MIN_CHARS,
+    staleTime: SHIPPING_POINTS_STALE_MS,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function useShippingPoints(params: ShippingPointsParams) {
+  return useQuery(shippingPointsOptions(params));
+}
