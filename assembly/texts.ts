@@ -175,8 +175,6 @@ export const TEXT = Object.freeze({
     ' — они появятся во вкладке «В сборке», можно будет печатать стикеры. Вернуть в «Новые» из приложения нельзя. Перед отправкой проверим статусы по свежему списку.',
   shipOtherStatus: (who: string, status: string, count: number) =>
     `${who} вернул статус «${status}» — заказ не в сборке (${count})`,
-  /** A write whose key another press already holds. */
-  alreadyInFlight: 'Уже отправляется — дождитесь ответа',
   shipRefreshing: 'Проверяю статусы заказов…',
   shipSent: (done: number, total: number) => `Отправлено ${done} из ${total}`,
 });
