@@ -55,7 +55,6 @@ export interface ReportLine {
 
 const asList = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
 
-
 const own = (o: Record<string, unknown>, key: string) =>
   Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
 
