@@ -37,6 +37,7 @@ import type {
 import { createLimiter } from './limiter';
 import { notShippableReason } from './order-rules';
 import { pdfFileName, type PdfKind } from './pdf-names';
+import { messageOf } from './values';
 
 export * from './api-errors';
 export * from './api-records';
@@ -137,8 +138,6 @@ function shippingRequired(e: ApiError): ShippingRequiredError {
   error.backendDetail = e.backendDetail;
   return error;
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 // ---- the API object ----
 

@@ -9,9 +9,14 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { Priority } from '../core/api-client';
 import { useAppForeground } from '../core/app-foreground';
-import { orderKey, type Order } from '../core/order-list';
+import { flattenPages, orderKey, type Order, type OrdersPage } from '../core/order-list';
 import { pollEvery, screenQuery } from '../core/query-client';
-import { ASSEMBLY_FAMILY, assemblyOrdersKey, FEED_FAMILY } from '../core/query-keys';
+import {
+  ASSEMBLY_FAMILY,
+  assemblyOrdersKey,
+  FEED_FAMILY,
+  SUPPLIES_BUNDLE_FAMILY,
+} from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
 import type { AccessSummary, ActionKey } from '../core/rights';
 import { useSectionShops, useShopPermissions } from '../core/shop-permissions';
@@ -25,8 +30,9 @@ import type {
   SupplyMembership,
   WbBoard,
 } from './model-types';
-import { SUPPLIES_KEY, suppliesBundleOptions, useSuppliesBundle } from './supplies-queries';
+import { suppliesBundleOptions, useSuppliesBundleOf } from './supplies-queries';
 import { TEXT } from './texts';
+import { isRecord } from './values';
 
 export { assemblyOrdersKey };
 
@@ -112,9 +118,6 @@ export function coverageText(c: ListCoverage): string {
 
 // ---- reading the list ----
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isOrder = (v: unknown): v is Order => isRecord(v) && Number.isSafeInteger(v.id);
 
 /**
@@ -128,8 +131,7 @@ export async function fetchAllAssemblyOrders(
   signal?: AbortSignal,
   priority?: Priority,
 ): Promise<Order[]> {
-  const result: Order[] = [];
-  const seen = new Set<string>();
+  const pages: OrdersPage[] = [];
   let offset = 0;
   let total = 0;
   let complete = false;
@@ -137,13 +139,8 @@ export async function fetchAllAssemblyOrders(
     const answer: unknown = await api.assemblyPage(shopIds, offset, signal, priority);
     if (!isRecord(answer) || !Array.isArray(answer.orders)) throw new Error(TEXT.badAnswer);
     const orders: readonly unknown[] = answer.orders;
-    for (const order of orders) {
-      if (!isOrder(order)) continue;
-      const key = orderKey(order);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      result.push(order);
-    }
+    pages.push({ orders: orders.filter(isOrder) });
+    // The server counts every entry it sent, kept or not.
     offset += orders.length;
     // Without a total the list ends here, as the feed's paging reads it.
     total = typeof answer.total === 'number' ? answer.total : offset;
@@ -152,6 +149,7 @@ export async function fetchAllAssemblyOrders(
       break;
     }
   }
+  const result = flattenPages(pages);
   recordCoverage(shopIds, complete ? null : { shown: result.length, total });
   return result;
 }
@@ -184,8 +182,14 @@ export interface AssemblyOrders {
 
 /** The list, polled every 60 s only while the screen is focused and the app is in front. */
 export function useAssemblyOrders({ active }: { active: boolean }): AssemblyOrders {
-  const shops = useSectionShops('orders');
-  const foreground = useAppForeground();
+  return useAssemblyOrdersOf(useSectionShops('orders'), useAppForeground(), active);
+}
+
+function useAssemblyOrdersOf(
+  shops: readonly number[],
+  foreground: boolean,
+  active: boolean,
+): AssemblyOrders {
   const query = useQuery({
     ...assemblyOrdersOptions(shops, active && foreground),
     ...screenQuery(active),
@@ -238,10 +242,10 @@ export function useAssembly({
   active: boolean;
   pendingInSupply?: KeyLookup | null;
 }): AssemblyData {
-  const list = useAssemblyOrders({ active });
-  const foreground = useAppForeground();
-  const bundle = useSuppliesBundle({ active: active && foreground, focused: active });
   const shops = useSectionShops('orders');
+  const foreground = useAppForeground();
+  const list = useAssemblyOrdersOf(shops, foreground, active);
+  const bundle = useSuppliesBundleOf(shops, { active: active && foreground, focused: active });
   const cut = useCoverage(shops);
 
   const { orders } = list;
@@ -346,8 +350,7 @@ export async function freshWbNew(
     freshBundle(client, shopIds, api),
   ]);
   const board = wbBoard(orders, bundle);
-  const failed = new Set<number>();
-  for (const e of board.errors) if (typeof e.workspace_id === 'number') failed.add(e.workspace_id);
+  const failed = wbSupplyMembership(board, true)!.unknownShops;
   const fresh = new Set<string>();
   for (const o of board.newOrders) {
     if (typeof o.workspace_id === 'number' && failed.has(o.workspace_id)) continue;
@@ -391,9 +394,8 @@ export function refreshAssemblyOrders(client: QueryClient): Promise<void> {
 
 /** After a write whose answer was lost: the lists and the bundles are read again; nothing waits. */
 export function refreshAfterUnknown(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: FEED_FAMILY, refetchType: 'none' });
-  void client.invalidateQueries({ queryKey: ASSEMBLY_FAMILY });
-  void client.invalidateQueries({ queryKey: [SUPPLIES_KEY] });
+  void refreshAssemblyOrders(client);
+  void client.invalidateQueries({ queryKey: SUPPLIES_BUNDLE_FAMILY });
 }
 
 export function useRefreshAfterUnknown(): () => void {

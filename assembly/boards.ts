@@ -12,7 +12,6 @@
 import { addDays, diffDays, mskToday } from '../core/calendar';
 import type { Marketplace } from '../core/marketplace';
 import { MONTHS_SHORT, orderKey, type Order } from '../core/order-list';
-import { idText } from './id-text';
 import type {
   DistributeAnswer,
   ShippingDefault,
@@ -25,6 +24,7 @@ import type { SimpleBoard, SupplyMembership, SupplyView, WbBoard } from './model
 import { isUnpaid } from './order-rules';
 import { groupByProduct } from './product-groups';
 import { TEXT } from './texts';
+import { idText, isRecord } from './values';
 
 export type ViewMode = 'by_date' | 'by_product';
 
@@ -53,11 +53,7 @@ export interface ReportLine {
   text: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const asList = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 
 const own = (o: Record<string, unknown>, key: string) =>
   Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
@@ -87,7 +83,7 @@ export function mskDate(offset = 0, now: number = Date.now()): string {
 /** The bundle's supplies, without entries that are no supply at all. */
 function bundleSupplies(bundle: WbSuppliesBundle | null | undefined): WbSupply[] {
   return asList<unknown>(bundle?.supplies).filter(
-    (s): s is WbSupply => isObject(s) && idText(s.id) !== null,
+    (s): s is WbSupply => isRecord(s) && idText(s.id) !== null,
   );
 }
 
@@ -114,7 +110,7 @@ export function wbBoard(
   const wb = ordersOfMp(orders, 'wb');
   const supplies = bundleSupplies(bundle);
   const rawMembers: unknown = bundle?.order_ids_by_supply;
-  const members = isObject(rawMembers) ? rawMembers : {};
+  const members = isRecord(rawMembers) ? rawMembers : {};
 
   const listed = new Map<string, Set<string>>();
   const inSupplies = new Set<string>();
@@ -160,7 +156,7 @@ export function wbBoard(
   });
   closed.sort((a, b) => b.at - a.at || a.i - b.i);
 
-  const errors = asList<unknown>(bundle?.errors).filter((e): e is WbBundleError => isObject(e));
+  const errors = asList<unknown>(bundle?.errors).filter((e): e is WbBundleError => isRecord(e));
   return { newOrders, openSupplies, awaitingShipment: closed.map((c) => c.view), errors };
 }
 
@@ -367,7 +363,7 @@ export function groupFailed(group: { error?: unknown }): boolean {
 export function distributeReportLines(result: DistributeAnswer | null | undefined): ReportLine[] {
   const lines: ReportLine[] = [];
   for (const g of asList<unknown>(result?.groups)) {
-    if (!isObject(g)) continue;
+    if (!isRecord(g)) continue;
     const warehouse =
       typeof g.warehouse_name === 'string' && g.warehouse_name !== ''
         ? g.warehouse_name
@@ -383,7 +379,7 @@ export function distributeReportLines(result: DistributeAnswer | null | undefine
   let noWarehouse = 0;
   let noWbId = 0;
   for (const s of asList<unknown>(result?.skipped)) {
-    if (!isObject(s)) continue;
+    if (!isRecord(s)) continue;
     if (s.reason === 'no_warehouse') noWarehouse++;
     else noWbId++;
   }

@@ -68,6 +68,23 @@ test('marks of two shops’ orders of the same id reach their own shops and read
   });
 });
 
+test('the mark of another shop’s order of the same id never shows on an asked order', async () => {
+  const { api, queue, client, link } = await setup();
+  const orders = standin().state.orders;
+  const [asked, other] = orders
+    .filter((o) => o.workspace_id === 3 && !o.label_printed)
+    .map((o) => [o, orders.find((x) => x.workspace_id === 4 && x.id === o.id)] as const)
+    .find(([, twin]) => twin !== undefined)!;
+  // Shop 4's order is done with: picked, its label printed; shop 3's is untouched.
+  other!.label_printed = true;
+  link.setPick(queue, 4, other!.id, true, { signedIn: true });
+  await queue.flush();
+  const shop4 = orders.find((o) => o.workspace_id === 4 && o.id !== asked.id && !o.label_printed)!;
+
+  const marks = await client.fetchQuery(pickStateOptions([asked, shop4], SHOPS, true, api));
+  expect(marks).toEqual({});
+});
+
 test('a lost answer, a 504, a 401 and going offline keep every mark; after reconnecting each is recorded', async () => {
   const { queue, link } = await setup();
   const [lost, gateway, refused, offline] = standin()

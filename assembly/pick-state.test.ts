@@ -103,7 +103,7 @@ describe('readPickState', () => {
     return { calls, api: { pickStateGet } as Pick<AssemblyApi, 'pickStateGet'> };
   }
 
-  test('ids that do not repeat: one request over every shop, sorted, keyed back by order key', async () => {
+  test('several shops: each is asked for its own orders, sorted, keyed back by order key', async () => {
     const { calls, api: a } = api(() => ({
       '7': { picked: true, label_printed: false },
       '12': 'garbage',
@@ -111,17 +111,43 @@ describe('readPickState', () => {
     }));
     const orders = [
       { id: 12, workspace_id: 4 },
+      { id: 9, workspace_id: 3 },
       { id: 7, workspace_id: 3 },
     ];
     expect(await readPickState(a, orders, [3, 4])).toStrictEqual({
       '3-7': { picked: true, label_printed: false },
     });
     expect(calls).toEqual([
-      [
-        [7, 12],
-        [3, 4],
-      ],
+      [[7, 9], [3]],
+      [[12], [4]],
     ]);
+  });
+
+  test('a same-id order of a shop that was not asked for it lends the asked one nothing', async () => {
+    // As the server answers: every order of that id in any listed shop, the last one winning.
+    const marks: Record<string, { picked: boolean; label_printed: boolean }> = {
+      '3-1001': { picked: false, label_printed: false },
+      '4-1001': { picked: true, label_printed: true },
+      '4-1002': { picked: true, label_printed: false },
+    };
+    const { api: a } = api((ids, shops) => {
+      const answer: Record<string, object> = {};
+      for (const ws of shops) {
+        for (const id of ids) {
+          const mark = marks[`${ws}-${id}`];
+          if (mark) answer[String(id)] = mark;
+        }
+      }
+      return answer;
+    });
+    const orders = [
+      { id: 1001, workspace_id: 3 },
+      { id: 1002, workspace_id: 4 },
+    ];
+    expect(await readPickState(a, orders, [3, 4])).toStrictEqual({
+      '3-1001': { picked: false, label_printed: false },
+      '4-1002': { picked: true, label_printed: false },
+    });
   });
 
   test('an id in two shops: each shop is asked for its own orders and answers for them alone', async () => {

@@ -45,16 +45,20 @@ function mount(orders: Order[], active = true) {
 test('a new set of shown orders is asked at once although the key is the same; the same set reordered is not', async () => {
   const a = [order(1, 3), order(2, 4)];
   const view = mount(a);
-  await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+  // One request per shop in each read.
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   await waitFor(() => expect(view.result.current.isLoading).toBe(false));
 
   view.rerender({ list: [...a, order(3, 3)], on: true });
-  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-  expect(get.mock.calls[1]![0]).toEqual([1, 2, 3]);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
+  expect(get.mock.calls.slice(2).map(([ids, shops]) => [ids, shops])).toEqual([
+    [[1, 3], [3]],
+    [[2], [4]],
+  ]);
 
   view.rerender({ list: [order(3, 3), ...a], on: true });
   await act(async () => {});
-  expect(get).toHaveBeenCalledTimes(2);
+  expect(get).toHaveBeenCalledTimes(4);
 });
 
 test('set marks the order in its own shop; retry of one shop’s failed mark leaves the other shop’s', async () => {

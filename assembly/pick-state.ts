@@ -26,6 +26,7 @@ import { openNetState as platformNetState, type NetStateSource } from '../platfo
 import { assemblyApi, isShopId, type AssemblyApi } from './api';
 import type { PickEntry, PickMap } from './model-types';
 import { TEXT } from './texts';
+import { isRecord } from './values';
 
 export const PICK_KEY = PICK_STATE_FAMILY[0];
 export const PICK_POLL_MS = 4000;
@@ -38,9 +39,6 @@ export type PickOrder = Pick<Order, 'id' | 'workspace_id'>;
 
 export type PickSetResult =
   { ok: true } | { ok: false; reason: 'no_workspace' | 'no_user'; message: string };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const markKey = (op: Pick<PickOp, 'orderId' | 'workspaceId'>) =>
   orderKey({ id: op.orderId, workspace_id: op.workspaceId });
@@ -70,9 +68,10 @@ function keyAnswer(
 const ascending = (a: number, b: number) => a - b;
 
 /**
- * The marks of the given orders. The server keys its answer by bare ids, so while no id
- * repeats one request serves every shop; when one does, each shop is asked for its own
- * orders and its answer is read onto them alone.
+ * The marks of the given orders. The server keys its answer by bare ids and looks at every
+ * listed shop, so an unasked order of another shop can answer for an asked one of the same
+ * id: with more than one shop each is asked for its own orders and its answer is read onto
+ * them alone.
  */
 export async function readPickState(
   api: Pick<AssemblyApi, 'pickStateGet'>,
@@ -80,33 +79,21 @@ export async function readPickState(
   shopIds: readonly number[],
   signal?: AbortSignal,
 ): Promise<ServerPickMap> {
-  const byId = new Map<number, PickOrder>();
-  let repeats = false;
-  for (const o of orders) {
-    if (byId.has(o.id)) repeats = true;
-    else byId.set(o.id, o);
-  }
-  const out: Record<string, { picked: boolean; label_printed?: boolean }> = {};
-  if (!repeats) {
-    const ids = [...byId.keys()].sort(ascending);
-    keyAnswer(await api.pickStateGet(ids, shopIds, signal), (id) => byId.get(id), out);
-    return out;
-  }
-  const listed = new Set(shopIds);
+  // In the order of the listed shops; an order of a shop not listed has no mark to read.
   const byShop = new Map<number, Map<number, PickOrder>>();
+  for (const ws of shopIds) if (isShopId(ws)) byShop.set(ws, new Map());
   for (const o of orders) {
-    const ws = o.workspace_id;
-    if (!isShopId(ws) || !listed.has(ws)) continue;
-    let own = byShop.get(ws);
-    if (!own) byShop.set(ws, (own = new Map()));
-    own.set(o.id, o);
+    const own = isShopId(o.workspace_id) ? byShop.get(o.workspace_id) : undefined;
+    own?.set(o.id, o);
   }
+  const asked = [...byShop].filter(([, own]) => own.size > 0);
   const answers = await Promise.all(
-    [...byShop].map(async ([ws, own]) => ({
+    asked.map(async ([ws, own]) => ({
       own,
       answer: await api.pickStateGet([...own.keys()].sort(ascending), [ws], signal),
     })),
   );
+  const out: Record<string, { picked: boolean; label_printed?: boolean }> = {};
   for (const { own, answer } of answers) keyAnswer(answer, (id) => own.get(id), out);
   return out;
 }

@@ -5,7 +5,7 @@
  */
 import { DASH } from '../core/format';
 import type { Order, OrderItem } from '../core/order-list';
-import { idText } from './id-text';
+import { idText } from './values';
 
 /** The key of the group of orders with several positions or pieces. */
 export const MIX_GROUP_KEY = '__mix__';

@@ -61,3 +61,27 @@ test('out of focus no code is asked', async () => {
   expect(code).not.toHaveBeenCalled();
   expect(scan).not.toHaveBeenCalled();
 });
+
+test('a re-render with the same orders, supplies and answers builds no view again', async () => {
+  code.mockResolvedValue({ partA: '7654321', partB: '0987' });
+  // Every read of the Ozon order counts: building its view reads it.
+  let reads = 0;
+  const counted = new Proxy(ORDERS[1]!, {
+    get: (target, key, receiver) => {
+      reads++;
+      return Reflect.get(target, key, receiver);
+    },
+  });
+  const orders = [ORDERS[0]!, counted];
+  const view = renderHook(() => useStickerViews(orders, MEMBERS), { wrapper });
+  await waitFor(() => expect(view.result.current.get('3-1')?.parts?.mid).toBe('0987'));
+  await waitFor(() => expect(view.result.current.get('3-2')?.parts?.mid).toBe('3333'));
+  await act(async () => {});
+
+  const before = view.result.current;
+  const seen = reads;
+  view.rerender({});
+  view.rerender({});
+  expect(view.result.current).toBe(before);
+  expect(reads).toBe(seen);
+});

@@ -5,7 +5,7 @@
  * the order is in a known supply, through a process-wide limiter at low priority.
  */
 import { queryOptions, useQueries } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   orderKey,
@@ -18,6 +18,7 @@ import { ozonStickerCodeKey, wbStickerCodeKey } from '../core/query-keys';
 import { useReused } from '../core/use-reused';
 import { assemblyApi, createLimiter, type AssemblyApi, type Limiter } from './api';
 import type { StickerView, StickerViews, SupplyMembership } from './model-types';
+import { idText, isRecord, messageOf } from './values';
 
 export type WbCodeState = 'ask' | 'unknown' | 'none';
 
@@ -27,13 +28,7 @@ export const OZON_CODE_STALE_MS = 60000;
 /** Every Wildberries code request of the process waits here first. */
 export const wbCodeLimiter: Limiter = createLimiter(WB_CODE_SLOTS);
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-const extOf = (order: Order) => text(order.external_order_id);
+const extOf = (order: Order) => idText(order.external_order_id) ?? '';
 
 const wantsOzonCode = (order: Order) =>
   order.channel === 'ozon_fbs' && (order.ozon_scanit === null || order.ozon_scanit === undefined);
@@ -138,13 +133,11 @@ function answeredScanit(data: unknown): string | number | undefined {
 export function stickerParts(order: Order, code?: unknown): StickerParts | null {
   if (order.channel === 'wb_fbs') {
     if (!isRecord(code)) return null;
-    return { head: text(code.partA), mid: text(code.partB), tail: '' };
+    return { head: idText(code.partA) ?? '', mid: idText(code.partB) ?? '', tail: '' };
   }
   if (order.channel !== 'ozon_fbs') return splitOrderNumber(order.external_order_id);
   return ozonParts(order, order.ozon_scanit);
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A failed query's message and its retry; nothing when it has not failed. */
 function failure(result: StickerResult | undefined): Pick<StickerView, 'error' | 'retry'> {
@@ -234,7 +227,13 @@ export function useStickerViews(
     ],
     [plan, orders, membership],
   );
-  const results = useQueries({ queries, subscribed });
-  const spread = spreadStickerResults(orders.length, plan, results);
-  return useReused(buildStickerViews(orders, membership, spread), reuseStickerViews);
+  // Without `combine` the results come as a new list on every render; the combined value is
+  // built again only when a result, a query or this function changes.
+  const combine = useCallback(
+    (results: readonly StickerResult[]) =>
+      buildStickerViews(orders, membership, spreadStickerResults(orders.length, plan, results)),
+    [orders, membership, plan],
+  );
+  const views = useQueries({ queries, combine, subscribed });
+  return useReused(views, reuseStickerViews);
 }

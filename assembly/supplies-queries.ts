@@ -44,18 +44,24 @@ export function suppliesBundleOptions(
   });
 }
 
+export interface BundleFlags {
+  active: boolean;
+  focused?: boolean;
+}
+
 /**
  * The bundle of the "orders" shops. `active` (focused and in the foreground) polls it;
  * `focused` keeps it observing and refetching on focus and reconnect.
  */
-export function useSuppliesBundle({
-  active,
-  focused = active,
-}: {
-  active: boolean;
-  focused?: boolean;
-}) {
-  const shops = useSectionShops('orders');
+export function useSuppliesBundle(flags: BundleFlags) {
+  return useSuppliesBundleOf(useSectionShops('orders'), flags);
+}
+
+/** The bundle of shops the caller has already read, for a hook that needs them itself too. */
+export function useSuppliesBundleOf(
+  shops: readonly number[],
+  { active, focused = active }: BundleFlags,
+) {
   return useQuery({ ...suppliesBundleOptions(shops, active), ...screenQuery(focused) });
 }
 

@@ -9,7 +9,7 @@ import { orderKey, type Order } from '../core/order-list';
 import { skipReasonText } from './api-errors';
 import type { ShippingDefault, ShippingPoint, WbSupply } from './api-records';
 import { displayOrder, mskDate, type ViewMode } from './boards';
-import { idText } from './id-text';
+import { idText } from './values';
 import type { OrderKeySet, ShipOutcome, ShipProgress, ShopAssemblyAccess } from './model-types';
 import { TEXT } from './texts';
 

@@ -4,7 +4,7 @@
  * really changes, so that their memos and effects do not run on every render.
  */
 import { useQueries, useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useAuthState } from './auth-state';
 import { meQueryOptions, storedOwner, type MeProfile } from './me';
@@ -15,18 +15,19 @@ import {
   type SectionKey,
   type ShopAccess,
 } from './rights';
+import { useReused } from './use-reused';
 import { useWorkspaces, type Workspace } from './workspaces';
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
+const keepSameItems = <T>(kept: readonly T[], list: readonly T[]) =>
+  sameItems(kept, list) ? kept : list;
+
 /** The previous list while its items are the same ones, in the same order. */
 function useStableList<T>(list: readonly T[]): readonly T[] {
-  const [kept, setKept] = useState(list);
-  if (sameItems(kept, list)) return kept;
-  setKept(list);
-  return list;
+  return useReused(list, keepSameItems);
 }
 
 function useProfiles(shops: readonly number[]) {

@@ -62,11 +62,14 @@ export function refusal(account: Account, ws: number, need: 'read' | 'fulfill'):
   return null;
 }
 
-/** The one shop of a write: "workspace_id", else "X-Workspace-Id"; order ids repeat across shops. */
-function writeShop(ctx: ApiContext): number | ApiReply {
+/**
+ * The one shop of a request: "workspace_id", else "X-Workspace-Id" (order ids repeat across
+ * shops); the account must be allowed what the request needs there.
+ */
+export function oneShop(ctx: ApiContext, need: 'read' | 'fulfill'): number | ApiReply {
   const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
   if (ws === null) return fail(403, 'No workspace selected');
-  return refusal(ctx.user!, ws, 'fulfill') ?? ws;
+  return refusal(ctx.user!, ws, need) ?? ws;
 }
 
 export const badQuery = (name: string, msg: string) =>
@@ -118,7 +121,7 @@ function shipRoute(action: 'ship' | 'ya-ship', channel: string): ApiRoute {
     method: 'POST',
     path: `/orders/:ext/${action}`,
     handle: (ctx) => {
-      const ws = writeShop(ctx);
+      const ws = oneShop(ctx, 'fulfill');
       if (typeof ws !== 'number') return ws;
       const order = ctx.state.orders.find(
         (o) =>
@@ -199,7 +202,7 @@ export const ordersRoutes: ApiRoute[] = [
     method: 'POST',
     path: '/orders/:id/pick-state',
     handle: (ctx) => {
-      const ws = writeShop(ctx);
+      const ws = oneShop(ctx, 'fulfill');
       if (typeof ws !== 'number') return ws;
       const { params, body, state } = ctx;
       const id = shopId(params.id ?? null);

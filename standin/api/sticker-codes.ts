@@ -5,8 +5,7 @@
 import type { Order } from '../fixtures';
 import { supplyOf } from '../wb-fixtures';
 import { fail, json, type ApiRoute } from '../router';
-import { badQuery, readShops, shopId } from './orders';
-import { readShop } from './wb-supplies';
+import { badQuery, oneShop, readShops, shopId } from './orders';
 
 export const NOT_IN_SUPPLY_DETAIL = 'Стикер появится, когда заказ попадёт в поставку';
 
@@ -30,7 +29,7 @@ export const stickerCodeRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/wb/orders/:ext/sticker-code',
     handle: (ctx) => {
-      const ws = readShop(ctx);
+      const ws = oneShop(ctx, 'read');
       if (typeof ws !== 'number') return ws;
       const ext = ctx.params.ext!;
       const order = ctx.state.orders.find(

@@ -4,15 +4,8 @@
  */
 import type { SupplyRecord } from '../wb-fixtures';
 import { SHIPPING_POINTS, SUPPLIES_FAILED_MESSAGE } from '../wb-fixtures';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
-import { badQuery, readShops, refusal, shopId } from './orders';
-
-/** The one shop of a read: "workspace_id", else the header shop; it must open "orders". */
-export function readShop(ctx: ApiContext): number | ApiReply {
-  const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
-  if (ws === null) return fail(403, 'No workspace selected');
-  return refusal(ctx.user!, ws, 'read') ?? ws;
-}
+import { fail, json, type ApiRoute } from '../router';
+import { badQuery, oneShop, readShops, refusal } from './orders';
 
 /** The supply's own fields, in camel case as the bundle writes them, without its orders. */
 function wire({ orders: _orders, ...supply }: SupplyRecord) {
@@ -55,7 +48,7 @@ export const wbSuppliesRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/wb/supplies/shipping-default',
     handle: (ctx) => {
-      const ws = readShop(ctx);
+      const ws = oneShop(ctx, 'read');
       if (typeof ws !== 'number') return ws;
       return json(
         200,
@@ -102,7 +95,7 @@ export const wbSuppliesRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/wb/supplies/:id/trbx',
     handle: (ctx) => {
-      const ws = readShop(ctx);
+      const ws = oneShop(ctx, 'read');
       if (typeof ws !== 'number') return ws;
       const supply = ctx.state.wb.supplies.find(
         (s) => s.id === ctx.params.id && s.workspace_id === ws,
