@@ -39,6 +39,8 @@ export function Chip({
         testID="chip"
         style={{
           alignSelf: 'flex-start',
+          // A long label is cut short rather than pushed past the row it sits in.
+          maxWidth: '100%',
           flexDirection: 'row',
           alignItems: 'center',
           gap: space(1),
@@ -49,7 +51,12 @@ export function Chip({
         }}
       >
         {leading}
-        <Text variant="xs" weight="semibold" numberOfLines={1} style={{ color: t.fg }}>
+        <Text
+          variant="xs"
+          weight="semibold"
+          numberOfLines={1}
+          style={{ color: t.fg, flexShrink: 1 }}
+        >
           {label}
         </Text>
       </View>
