@@ -47,24 +47,27 @@ export interface CellInputs {
 export function buildCells(rows: readonly BoardRow[], inputs: CellInputs): BoardCell[] {
   const { cols, views, pick, accessOf, openScope } = inputs;
   const open = openScope ?? null;
+  // The extra fields go first: spreading the row after them keeps the cell a fast object,
+  // where adding fields to a spread row costs several times as much on a long list.
   return rows.map((row, i): BoardCell => {
     const col = cols[i] ?? 0;
     switch (row.type) {
       case 'order': {
         const key = orderKey(row.order);
-        return { ...row, col, view: views.get(key), pick: pick[key] };
+        return { col, view: views.get(key), pick: pick[key], ...row };
       }
       case 'supply': {
         let picked = 0;
         for (const o of row.orders) if (pick[orderKey(o)]?.picked === true) picked++;
-        const cell: SupplyCell = { ...row, col, picked, acc: accessOf(row.supply.workspace_id) };
-        if (open !== null) cell.openRight = supplyScope(row) === open;
-        return cell;
+        const acc = accessOf(row.supply.workspace_id);
+        return open === null
+          ? { col, picked, acc, ...row }
+          : { col, picked, acc, openRight: supplyScope(row) === open, ...row };
       }
       case 'supplyEnd':
-        return { ...row, col, acc: accessOf(row.supply.workspace_id) };
+        return { col, acc: accessOf(row.supply.workspace_id), ...row };
       default:
-        return { ...row, col };
+        return { col, ...row };
     }
   });
 }
