@@ -114,7 +114,10 @@ function ChipRow({ order, full, showShop }: { order: Order; full: boolean; showS
       {full && order.channel ? <ChannelPill channel={order.channel} /> : null}
       {shop ? <ShopChip name={shop} /> : null}
       {order.label_printed === true ? <PrintedChip /> : null}
-      {shipment ? <Chip label={shipment.label} tone={shipment.tone} /> : null}
+      {shipment ? (
+        // The day and how late it is both matter: a narrow card gives the chip a second line.
+        <Chip label={shipment.label} tone={shipment.tone} lines={2} />
+      ) : null}
     </>
   );
 }

@@ -14,6 +14,8 @@ export interface ChipProps {
   count?: number;
   /** An icon, a marketplace logo or a colour dot before the label. */
   leading?: ReactNode;
+  /** Lines a static chip's label may take before it is cut; one by default. */
+  lines?: number;
 }
 
 /** The spoken label of a filter chip: the label, then the count when there is one. */
@@ -29,6 +31,7 @@ export function Chip({
   selected = false,
   count,
   leading,
+  lines = 1,
 }: ChipProps) {
   const p = usePalette();
 
@@ -54,7 +57,7 @@ export function Chip({
         <Text
           variant="xs"
           weight="semibold"
-          numberOfLines={1}
+          numberOfLines={lines}
           style={{ color: t.fg, flexShrink: 1 }}
         >
           {label}
