@@ -192,6 +192,16 @@ export function CollapseRow({ label, open, onPress }: CollapseRowProps) {
   );
 }
 
+/** What a screen reader hears of a pressable that ticks something: a checkbox and its state. */
+export function tickA11y(on: boolean, label: string) {
+  return {
+    accessibilityRole: 'checkbox',
+    accessibilityState: { checked: on },
+    'aria-checked': on,
+    accessibilityLabel: label,
+  } as const;
+}
+
 export interface SelectOrderRowProps {
   order: Order;
   on: boolean;
@@ -209,10 +219,7 @@ function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: Selec
   return (
     <Pressable
       onPress={() => onToggle(order)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      accessibilityLabel={selectRowLabel(order, mid)}
+      {...tickA11y(on, selectRowLabel(order, mid))}
       style={({ pressed }) => [
         {
           minHeight: touch.assembly,

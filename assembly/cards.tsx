@@ -19,7 +19,7 @@ import { StickerDigits } from '../ui/sticker-digits';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { iconStroke, space, type TextVariant } from '../ui/tokens';
-import { PrintedChip, ShopChip } from './bits';
+import { PrintedChip, ShopChip, tickA11y } from './bits';
 import { metaLine, type CardAction } from './board-model';
 import { groupMeta, kizSubject, orderTitle, shipmentChip, wbNewTitle } from './card-labels';
 import type { KizButton as KizKind } from './kiz-api';
@@ -62,10 +62,10 @@ export function SelectArea({
   return (
     <Pressable
       onPress={() => onToggle(order)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      accessibilityLabel={selected ? WIDGET_TEXT.selected(title) : WIDGET_TEXT.notSelected(title)}
+      {...tickA11y(
+        selected,
+        selected ? WIDGET_TEXT.selected(title) : WIDGET_TEXT.notSelected(title),
+      )}
       style={({ pressed }) => [style, pressed && { opacity: 0.6 }]}
     >
       {children}
@@ -121,6 +121,42 @@ function ChipRow({ order, full, showShop }: { order: Order; full: boolean; showS
     </>
   );
 }
+
+/** Tick box, picture and the text column of a full card. */
+function FullHead({
+  checkbox,
+  image,
+  thumb,
+  title,
+  meta,
+  children,
+}: {
+  checkbox: boolean | null;
+  image: string | null | undefined;
+  thumb: { width: number; height: number };
+  title: string;
+  meta: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space(3) }}>
+      {checkbox !== null ? <Checkbox on={checkbox} /> : null}
+      <ProductThumb url={image} width={thumb.width} height={thumb.height} />
+      <View style={{ flex: 1, minWidth: 0, gap: space(1) }}>
+        <Text weight="semibold" numberOfLines={2}>
+          {title}
+        </Text>
+        <Text variant="sm" tone="muted" numberOfLines={1}>
+          {meta}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const FULL_THUMB = { width: 64, height: 84 };
+const NEW_THUMB = { width: 56, height: 74 };
 
 /** The sticker digits, the order number while the code is fetched, or the number alone. */
 function Digits({
@@ -292,21 +328,17 @@ function AssemblyCardView({
       </View>
     </View>
   ) : (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space(3) }}>
-      {selectable ? <Checkbox on={selected} /> : null}
-      <ProductThumb url={order.image_url} width={64} height={84} />
-      <View style={{ flex: 1, minWidth: 0, gap: space(1) }}>
-        <Text weight="semibold" numberOfLines={2}>
-          {title}
-        </Text>
-        <Text variant="sm" tone="muted" numberOfLines={1}>
-          {meta}
-        </Text>
-        <View style={chipRowStyle}>
-          <ChipRow order={order} full showShop={showShop} />
-        </View>
+    <FullHead
+      checkbox={selectable ? selected : null}
+      image={order.image_url}
+      thumb={FULL_THUMB}
+      title={title}
+      meta={meta}
+    >
+      <View style={chipRowStyle}>
+        <ChipRow order={order} full showShop={showShop} />
       </View>
-    </View>
+    </FullHead>
   );
 
   return (
@@ -381,31 +413,27 @@ function WbNewCardView({
           order={order}
           onToggle={onToggle}
         >
-          <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space(3) }}>
-            {canChoose ? <Checkbox on={selected} /> : null}
-            <ProductThumb url={order.image_url} width={56} height={74} />
-            <View style={{ flex: 1, minWidth: 0, gap: space(1) }}>
-              <Text weight="semibold" numberOfLines={2}>
-                {title}
-              </Text>
-              <Text variant="sm" tone="muted" numberOfLines={1}>
-                {metaLine(order)}
-              </Text>
-              <OrderNo order={order} />
-              <View style={chipRowStyle}>
-                {order.warehouse_name ? (
-                  <Chip
-                    label={order.warehouse_name}
-                    leading={
-                      <WarehouseIcon size={12} color={p.tones.gray.fg} strokeWidth={iconStroke} />
-                    }
-                  />
-                ) : null}
-                {shop ? <ShopChip name={shop} /> : null}
-                {order.label_printed === true ? <PrintedChip /> : null}
-              </View>
+          <FullHead
+            checkbox={canChoose ? selected : null}
+            image={order.image_url}
+            thumb={NEW_THUMB}
+            title={title}
+            meta={metaLine(order)}
+          >
+            <OrderNo order={order} />
+            <View style={chipRowStyle}>
+              {order.warehouse_name ? (
+                <Chip
+                  label={order.warehouse_name}
+                  leading={
+                    <WarehouseIcon size={12} color={p.tones.gray.fg} strokeWidth={iconStroke} />
+                  }
+                />
+              ) : null}
+              {shop ? <ShopChip name={shop} /> : null}
+              {order.label_printed === true ? <PrintedChip /> : null}
             </View>
-          </View>
+          </FullHead>
         </SelectArea>
         {kiz && onKiz ? <KizButton order={order} kind={kiz} onPress={onKiz} /> : null}
       </View>

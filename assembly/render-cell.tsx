@@ -14,7 +14,7 @@ import { EmptyState } from '../ui/state-view';
 import { space } from '../ui/tokens';
 import type { WbSupply } from './api-records';
 import { CollapseRow, ShopHeader } from './bits';
-import type { BoardCell } from './board-cells';
+import type { BoardCell, SupplyCell, SupplyEndCell } from './board-cells';
 import { insideSupply } from './board-model';
 import { shopErrorText } from './card-labels';
 import { AssemblyCard, GroupHeader, WbNewCard, type KizKind } from './cards';
@@ -66,6 +66,29 @@ function Box({ style, children }: { style: ViewStyle; children: ReactNode }) {
   return <View style={style}>{children}</View>;
 }
 
+const head = (cell: SupplyCell, h: CellHandlers) => (
+  <SupplyHead
+    supply={cell.supply}
+    orders={cell.orders}
+    picked={cell.picked}
+    access={cell.acc}
+    h={h.supply}
+  />
+);
+
+const end = (cell: SupplyEndCell, h: CellHandlers) => (
+  <SupplyEnd supply={cell.supply} orders={cell.orders} access={cell.acc} h={h.supply} />
+);
+
+/** The head or the end of a supply in the single list: the first or last slice of its frame. */
+const slice = (edge: 'top' | 'bottom', supply: WbSupply, content: ReactNode) => (
+  <Box style={{ paddingHorizontal: CARD_OUTER }}>
+    <SupplyFrame edge={edge} done={supply.done === true}>
+      {content}
+    </SupplyFrame>
+  </Box>
+);
+
 export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | null {
   const { h, where } = ctx;
   const framed = where === 'main' && insideSupply(cell);
@@ -95,23 +118,11 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
     );
   }
   if (where === 'detail' && cell.type === 'supply') {
-    return (
-      <Box style={{ padding: CARD_OUTER, paddingBottom: space(1) }}>
-        <SupplyHead
-          supply={cell.supply}
-          orders={cell.orders}
-          picked={cell.picked}
-          access={cell.acc}
-          h={h.supply}
-        />
-      </Box>
-    );
+    return <Box style={{ padding: CARD_OUTER, paddingBottom: space(1) }}>{head(cell, h)}</Box>;
   }
   if (where === 'detail' && cell.type === 'supplyEnd') {
     return (
-      <Box style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(3) }}>
-        <SupplyEnd supply={cell.supply} orders={cell.orders} access={cell.acc} h={h.supply} />
-      </Box>
+      <Box style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(3) }}>{end(cell, h)}</Box>
     );
   }
 
@@ -151,27 +162,9 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
         />,
       );
     case 'supply':
-      return (
-        <Box style={{ paddingHorizontal: CARD_OUTER }}>
-          <SupplyFrame edge="top" done={cell.supply.done === true}>
-            <SupplyHead
-              supply={cell.supply}
-              orders={cell.orders}
-              picked={cell.picked}
-              access={cell.acc}
-              h={h.supply}
-            />
-          </SupplyFrame>
-        </Box>
-      );
+      return slice('top', cell.supply, head(cell, h));
     case 'supplyEnd':
-      return (
-        <Box style={{ paddingHorizontal: CARD_OUTER }}>
-          <SupplyFrame edge="bottom" done={cell.supply.done === true}>
-            <SupplyEnd supply={cell.supply} orders={cell.orders} access={cell.acc} h={h.supply} />
-          </SupplyFrame>
-        </Box>
-      );
+      return slice('bottom', cell.supply, end(cell, h));
     case 'group':
       return general(<GroupHeader group={cell.group} />);
     case 'order':
