@@ -14,6 +14,8 @@ export interface ChipProps {
   count?: number;
   /** An icon, a marketplace logo or a colour dot before the label. */
   leading?: ReactNode;
+  /** Lines a static chip's label may take before it is cut; one by default. */
+  lines?: number;
 }
 
 /** The spoken label of a filter chip: the label, then the count when there is one. */
@@ -29,6 +31,7 @@ export function Chip({
   selected = false,
   count,
   leading,
+  lines = 1,
 }: ChipProps) {
   const p = usePalette();
 
@@ -39,6 +42,8 @@ export function Chip({
         testID="chip"
         style={{
           alignSelf: 'flex-start',
+          // A long label is cut short rather than pushed past the row it sits in.
+          maxWidth: '100%',
           flexDirection: 'row',
           alignItems: 'center',
           gap: space(1),
@@ -49,7 +54,12 @@ export function Chip({
         }}
       >
         {leading}
-        <Text variant="xs" weight="semibold" numberOfLines={1} style={{ color: t.fg }}>
+        <Text
+          variant="xs"
+          weight="semibold"
+          numberOfLines={lines}
+          style={{ color: t.fg, flexShrink: 1 }}
+        >
           {label}
         </Text>
       </View>

@@ -79,6 +79,55 @@ export const ShopIcon = lineIcon('shop', [
   'M5 11.5V20h14v-8.5',
   'M10 20v-5h4v5',
 ]);
+// The assembly's working icons: print, scan, dates, places, supplies and shipping.
+export const PrinterIcon = lineIcon('printer', [
+  'M6 9V2h12v7',
+  'M6 18H4a2 2 0 0 1-2-2v-5a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-2',
+  'M6 14h12v8H6z',
+]);
+export const ScanLineIcon = lineIcon('scan-line', [
+  'M3 7V5a2 2 0 0 1 2-2h2',
+  'M17 3h2a2 2 0 0 1 2 2v2',
+  'M21 17v2a2 2 0 0 1-2 2h-2',
+  'M7 21H5a2 2 0 0 1-2-2v-2',
+  'M7 12h10',
+]);
+export const CalendarClockIcon = lineIcon('calendar-clock', [
+  'M21 7.5V6a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h3.5',
+  'M16 2v4',
+  'M8 2v4',
+  'M3 10h5',
+  'M16 10a6 6 0 1 0 0 12a6 6 0 1 0 0-12z',
+  'M16 14v2l1.5 1.5',
+]);
+export const ClockIcon = lineIcon('clock', [CIRCLE, 'M12 6v6l4 2']);
+export const MapPinIcon = lineIcon('map-pin', [
+  'M20 10c0 6-8 12-8 12s-8-6-8-12a8 8 0 0 1 16 0z',
+  'M12 7a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+]);
+export const BoxesIcon = lineIcon('boxes', ['M3 12h8v8H3z', 'M13 12h8v8h-8z', 'M8 3h8v9H8z']);
+export const QrCodeIcon = lineIcon('qr-code', [
+  'M3 3h7v7H3z',
+  'M14 3h7v7h-7z',
+  'M3 14h7v7H3z',
+  'M14 14h3v3h-3z',
+  'M18 18h3v3h-3z',
+  'M21 14v1',
+  'M14 21h1',
+]);
+export const SendIcon = lineIcon('send', ['M22 2 11 13', 'M22 2 15 22l-4-9-9-4 20-7z']);
+export const PackageCheckIcon = lineIcon('package-check', [
+  'M16 16l2 2 4-4',
+  'M21 10V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73l7 4a2 2 0 0 0 2 0l2-1.14',
+  'M3.27 6.96 12 12.01l8.73-5.05',
+  'M12 22.08V12',
+]);
+export const WarehouseIcon = lineIcon('warehouse', [
+  'M22 8.35V20a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8.35a2 2 0 0 1 1.26-1.86l8-3.2a2 2 0 0 1 1.48 0l8 3.2A2 2 0 0 1 22 8.35z',
+  'M6 10h12v12H6z',
+  'M6 14h12',
+  'M6 18h12',
+]);
 export const WifiOffIcon = lineIcon('wifi-off', [
   'M1 1l22 22',
   'M16.72 11.06A10.94 10.94 0 0 1 19 12.55',

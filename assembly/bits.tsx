@@ -1,0 +1,261 @@
+/**
+ * Small pieces the assembly tab draws in many places: the progress bar, the banner of queued
+ * "Собрал" marks, the printed and shop chips, shop headers, the collapse row and the ticked
+ * order row of the print sheets.
+ */
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Order } from '../core/order-list';
+import { Button } from '../ui/button';
+import { Checkbox } from '../ui/checkbox';
+import { Chip } from '../ui/chip';
+import { ChevronDownIcon, ChevronRightIcon, PrinterIcon, ShopIcon } from '../ui/icons';
+import { Note } from '../ui/note';
+import { Text } from '../ui/text';
+import { usePalette } from '../ui/theme';
+import { iconStroke, space, touch } from '../ui/tokens';
+import type { QueueSummary } from './board-model';
+import { orderTitle, selectRowLabel } from './card-labels';
+import { WIDGET_TEXT } from './widget-texts';
+
+export interface ProgressBarProps {
+  done: number;
+  total: number;
+  right?: string;
+}
+
+/** The share of the bar that is filled: nothing without a total, never more than all of it. */
+export function progressFraction(done: number, total: number): number {
+  if (!(total > 0) || !(done > 0)) return 0;
+  return Math.min(1, done / total);
+}
+
+/** "Собрано 3 из 4" over a thin bar, green once everything is done. */
+export function ProgressBar({ done, total, right }: ProgressBarProps) {
+  const p = usePalette();
+  const fraction = progressFraction(done, total);
+  const complete = total > 0 && done === total;
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={WIDGET_TEXT.progress(done, total)}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={done}
+      style={{ gap: space(1.5) }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
+        <Text variant="sm" numberOfLines={1} style={{ flexShrink: 1 }}>
+          {WIDGET_TEXT.progressHead}
+          <Text variant="sm" weight="bold" mono>
+            {String(done)}
+          </Text>
+          {WIDGET_TEXT.progressOf}
+          <Text variant="sm" weight="bold" mono>
+            {String(total)}
+          </Text>
+        </Text>
+        {right ? (
+          <Text
+            variant="xs"
+            tone="muted"
+            numberOfLines={1}
+            style={{ marginLeft: 'auto', flexShrink: 1 }}
+          >
+            {right}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        testID="progress-track"
+        style={{ height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: p.border }}
+      >
+        <View
+          testID="progress-fill"
+          style={{
+            width: `${fraction * 100}%`,
+            height: '100%',
+            borderRadius: 3,
+            backgroundColor: complete ? p.good : p.brand,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface QueueBannerProps {
+  q: QueueSummary;
+  /** Gets the failed marks, each with its shop: an order id alone may name another shop's order. */
+  onRetry: (failed: QueueSummary['failedIds']) => void;
+}
+
+/** What is still waiting in the queue of "Собрал" marks; nothing when the queue is empty. */
+export function QueueBanner({ q, onRetry }: QueueBannerProps) {
+  if (q.failed > 0) {
+    const text =
+      WIDGET_TEXT.queueFailed(q.failed) +
+      (q.pending > 0 ? WIDGET_TEXT.queueFailedPending(q.pending) : '');
+    return (
+      <Note
+        tone="bad"
+        text={text}
+        action={
+          <Button
+            title={WIDGET_TEXT.retry}
+            size="sm"
+            variant="secondary"
+            onPress={() => onRetry(q.failedIds)}
+          />
+        }
+      />
+    );
+  }
+  if (q.pending > 0) return <Note tone="info" text={WIDGET_TEXT.queuePending(q.pending)} />;
+  return null;
+}
+
+export function PrintedChip() {
+  const p = usePalette();
+  return (
+    <Chip
+      label={WIDGET_TEXT.printed}
+      tone="good"
+      leading={<PrinterIcon size={12} color={p.goodStrong} strokeWidth={iconStroke} />}
+    />
+  );
+}
+
+export function ShopChip({ name }: { name: string }) {
+  const p = usePalette();
+  return (
+    <Chip
+      label={name}
+      leading={<ShopIcon size={12} color={p.tones.gray.fg} strokeWidth={iconStroke} />}
+    />
+  );
+}
+
+/** The shop's name over its part of a list. */
+export function ShopHeader({ name }: { name: string }) {
+  const p = usePalette();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
+      <ShopIcon size={16} color={p.muted} strokeWidth={iconStroke} />
+      <Text
+        variant="md"
+        weight="semibold"
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={{ flexShrink: 1 }}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+export interface CollapseRowProps {
+  label: string;
+  open: boolean;
+  onPress: () => void;
+}
+
+/** A row that folds the list part under it in and out. */
+export function CollapseRow({ label, open, onPress }: CollapseRowProps) {
+  const p = usePalette();
+  const Chevron = open ? ChevronDownIcon : ChevronRightIcon;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      style={({ pressed }) => ({
+        minHeight: touch.min,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space(2),
+        paddingHorizontal: space(2),
+        borderRadius: 12,
+        backgroundColor: pressed ? p.border : 'transparent',
+      })}
+    >
+      <Chevron size={20} color={p.muted} strokeWidth={iconStroke} />
+      <Text variant="sm" weight="semibold" tone="muted" numberOfLines={1} style={{ flexShrink: 1 }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** What a screen reader hears of a pressable that ticks something: a checkbox and its state. */
+export function tickA11y(on: boolean, label: string) {
+  return {
+    accessibilityRole: 'checkbox',
+    accessibilityState: { checked: on },
+    'aria-checked': on,
+    accessibilityLabel: label,
+  } as const;
+}
+
+export interface SelectOrderRowProps {
+  order: Order;
+  on: boolean;
+  /** The sticker digits, when the sheet shows them. */
+  mid?: string | null;
+  first: boolean;
+  showShop: boolean;
+  /** Gets the order itself: its id is unique only within its shop. */
+  onToggle: (order: Order) => void;
+}
+
+function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: SelectOrderRowProps) {
+  const p = usePalette();
+  const shop = showShop && order.workspace_name ? order.workspace_name : null;
+  return (
+    <Pressable
+      onPress={() => onToggle(order)}
+      {...tickA11y(on, selectRowLabel(order, mid))}
+      style={({ pressed }) => [
+        {
+          minHeight: touch.assembly,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: space(3),
+          paddingVertical: space(2),
+          paddingHorizontal: space(1),
+          backgroundColor: pressed ? p.panel : 'transparent',
+        },
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.border },
+      ]}
+    >
+      <Checkbox on={on} />
+      <View style={{ flex: 1, minWidth: 0, gap: space(1) }}>
+        <Text weight="medium" numberOfLines={1}>
+          {orderTitle(order)}
+        </Text>
+        <View
+          style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1.5) }}
+        >
+          <Text variant="xs" tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
+            {WIDGET_TEXT.orderNo(order.external_order_id ?? '')}
+          </Text>
+          {shop ? <ShopChip name={shop} /> : null}
+          {order.label_printed === true ? <PrintedChip /> : null}
+        </View>
+      </View>
+      {mid ? (
+        <Text variant="xl" weight="bold" mono tone="brandStrong">
+          {mid}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A print-sheet row with a tick box; drawn again only when one of its props changes. */
+export const SelectOrderRow = memo(SelectOrderRowView);

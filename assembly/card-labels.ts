@@ -1,0 +1,103 @@
+/**
+ * The words the assembly's cards and rows are read by: titles, spoken labels, the shipment
+ * chip and the supply item's label. Pure, so they are checked without drawing.
+ */
+import { errorView } from '../core/error-view';
+import type { Order } from '../core/order-list';
+import type { Tone } from '../ui/tokens';
+import type { WbBundleError, WbSupply } from './api-records';
+import { shipmentInfo, type ShipmentTone } from './boards';
+import type { ProductGroupView } from './product-group-view';
+import { ordersCount, TEXT } from './texts';
+import { WIDGET_TEXT } from './widget-texts';
+
+const filled = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
+
+const numberOf = (order: Pick<Order, 'external_order_id'>) => order.external_order_id ?? '';
+
+/** The item names, else "Заказ {number}". */
+export function orderTitle(order: Pick<Order, 'items_names' | 'external_order_id'>): string {
+  return filled(order.items_names) ? order.items_names : WIDGET_TEXT.orderTitle(numberOf(order));
+}
+
+/** A new WB order's title: the item names, else a dash. */
+export function wbNewTitle(order: Pick<Order, 'items_names'>): string {
+  return filled(order.items_names) ? order.items_names : WIDGET_TEXT.noTitle;
+}
+
+/** A print-sheet row as a screen reader reads it: the title, then the digits one by one. */
+export function selectRowLabel(
+  order: Pick<Order, 'items_names' | 'external_order_id'>,
+  mid?: string | null,
+): string {
+  const title = orderTitle(order);
+  return mid ? title + WIDGET_TEXT.spokenDigits(mid) : title;
+}
+
+/** What a marking button names: the item names, else the order number. */
+export function kizSubject(order: Pick<Order, 'items_names' | 'external_order_id'>): string {
+  return filled(order.items_names) ? order.items_names : numberOf(order);
+}
+
+const SHIPMENT_TONE: Readonly<Record<ShipmentTone, Tone>> = {
+  overdue: 'bad',
+  urgent: 'warn',
+  soon: 'good',
+  later: 'neutral',
+};
+
+/** "Отгрузка 12 мар · завтра" of a Yandex Market FBS order with a shipment day; else null. */
+export function shipmentChip(
+  order: Pick<Order, 'channel' | 'shipment_date'>,
+  now: number = Date.now(),
+): { label: string; tone: Tone } | null {
+  if (order.channel !== 'ya_fbs') return null;
+  const info = shipmentInfo(order.shipment_date, now);
+  if (!info) return null;
+  return {
+    label: `${TEXT.shipmentTitle} ${info.day} ${info.monthLabel} · ${info.rel}`,
+    tone: SHIPMENT_TONE[info.tone],
+  };
+}
+
+/** "арт. A-1 · 3 шт · 2 заказа"; the article part only when the group has one. */
+export function groupMeta(group: Pick<ProductGroupView, 'article' | 'qty' | 'orders'>): string {
+  const parts = [
+    group.article ? WIDGET_TEXT.article(group.article) : null,
+    WIDGET_TEXT.pieces(group.qty),
+    ordersCount(group.orders.length),
+  ];
+  return parts.filter((p): p is string => !!p).join(' · ');
+}
+
+/** A supply's name, else its number: a supply is never read out as an empty name. */
+export function supplyName(supply: Pick<WbSupply, 'id' | 'name'>): string {
+  return filled(supply.name) ? supply.name : supply.id;
+}
+
+/** "Поставка «…», 3 заказа, собрано 1 из 3, открыта". */
+export function supplyItemLabel(
+  supply: Pick<WbSupply, 'id' | 'name' | 'done'>,
+  count: number,
+  picked: number,
+  selected: boolean,
+): string {
+  const parts = [
+    WIDGET_TEXT.supplyLabel(supplyName(supply)),
+    ordersCount(count),
+    supply.done === true ? TEXT.awaitingShipmentBadge : WIDGET_TEXT.supplyPicked(picked, count),
+  ];
+  if (selected) parts.push(WIDGET_TEXT.supplyOpen);
+  return parts.join(', ');
+}
+
+/** "Уютный дом: WB не ответил"; a shop without a name, or an error without a text, still reads. */
+export function shopErrorText(
+  error: Pick<WbBundleError, 'workspace_id' | 'workspace_name' | 'message'>,
+): string {
+  const name = filled(error.workspace_name)
+    ? error.workspace_name
+    : TEXT.shopName(error.workspace_id);
+  return `${name}: ${errorView({ message: error.message }).text}`;
+}
