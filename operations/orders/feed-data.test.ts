@@ -63,6 +63,24 @@ describe('checkFeedPage', () => {
     };
     expect(checkFeedPage(answer)).toEqual({ orders: [o(1), o(4)], total: null });
   });
+
+  test('positions that are no list, or no objects, are left out; sound orders stay as they came', () => {
+    const sound = o(1, 3, { items: [{ name: 'Плед' }] });
+    const page = checkFeedPage({
+      orders: [
+        sound,
+        o(2, 3, { items: 'Плед' as never }),
+        o(3, 3, { items: [null, { name: 'Кружка' }] as never }),
+      ],
+      total: 3,
+    });
+    expect(page.orders![0]).toBe(sound);
+    expect(page.orders!.map((x) => x.items)).toEqual([
+      [{ name: 'Плед' }],
+      null,
+      [{ name: 'Кружка' }],
+    ]);
+  });
 });
 
 describe('sameOrderIds', () => {

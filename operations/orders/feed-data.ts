@@ -50,12 +50,20 @@ export class MalformedPageError extends Error {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Positions that are no list, or entries of it that are no object, would break every reader. */
+function checkItems(order: Record<string, unknown>): Order {
+  const items = order.items;
+  if (items === null || items === undefined) return order as unknown as Order;
+  if (Array.isArray(items) && items.every(isObject)) return order as unknown as Order;
+  return { ...order, items: Array.isArray(items) ? items.filter(isObject) : null } as Order;
+}
+
 /** The page as the feed may use it; entries that are no order with an integer id are left out. */
 export function checkFeedPage(answer: unknown): OrdersPage {
   if (!isObject(answer) || !Array.isArray(answer.orders)) throw new MalformedPageError();
-  const orders = (answer.orders as unknown[]).filter(
-    (o): o is Order => isObject(o) && Number.isInteger(o.id),
-  );
+  const orders = (answer.orders as unknown[])
+    .filter((o): o is Record<string, unknown> => isObject(o) && Number.isInteger(o.id))
+    .map(checkItems);
   const total = answer.total;
   return {
     orders,
