@@ -4,17 +4,42 @@
  * "/orders/{id}/details", varied by marketplace. Everything is derived from the order's shop
  * and id alone, so it needs no seed and survives a reset unchanged.
  */
-import type { Order } from './fixtures';
+/**
+ * The fields of a fixture order this module reads and writes. The record itself is the one of
+ * fixtures.ts, which calls into this module, so it is described here rather than imported.
+ */
+export interface CardOrder {
+  id: number;
+  workspace_id: number;
+  marketplace: string;
+  channel: string;
+  status: string;
+  external_order_id: string;
+  total_cents: number;
+  created_at: string;
+  items: {
+    name: string;
+    sku: string;
+    quantity: number;
+    image_url: string;
+    price_cents: number;
+    product_id: number;
+    barcode?: string;
+  }[];
+  buyer_name?: string;
+  delivery_address?: string;
+  tracking_number?: string;
+}
 
 /** A number in [0, 1) from the order and a salt: the same order always gets the same draws. */
-function draw(order: Pick<Order, 'workspace_id' | 'id'>, salt: number): number {
+function draw(order: Pick<CardOrder, 'workspace_id' | 'id'>, salt: number): number {
   let h = Math.imul(order.workspace_id ^ 0x9e3779b9, 0x85ebca6b) ^ Math.imul(order.id, 0xc2b2ae35);
   h = Math.imul(h ^ salt ^ (h >>> 16), 0x27d4eb2d);
   h ^= h >>> 15;
   return (h >>> 0) / 4294967296;
 }
 
-const pick = <T>(order: Order, salt: number, list: readonly T[]): T =>
+const pick = <T>(order: CardOrder, salt: number, list: readonly T[]): T =>
   list[Math.floor(draw(order, salt) * list.length)]!;
 
 const BUYERS = ['Иванов И.', 'Петрова А. С.', 'Смирнов Дмитрий', 'Кузнецова Ольга', 'Попов Н.'];
@@ -32,7 +57,7 @@ const STREETS = ['ул. Ленина, д. 12, кв. 5', 'пр. Мира, д. 48'
 const CLUSTERS = ['Москва', 'Казань', 'Екатеринбург', 'Краснодар', 'Новосибирск'];
 
 /** The card's own fields on some orders, and a barcode on every position. */
-export function addCardFields(order: Order): void {
+export function addCardFields(order: CardOrder): void {
   for (const item of order.items) {
     item.barcode = `460${String(item.product_id).padStart(9, '0')}`.slice(0, 12) + '7';
   }
@@ -48,7 +73,7 @@ export function addCardFields(order: Order): void {
 }
 
 /** The answer of GET "/orders/{id}/items": the positions with their ids and prices. */
-export function orderItemsAnswer(order: Order) {
+export function orderItemsAnswer(order: CardOrder) {
   return order.items.map((it, i) => ({
     id: order.id * 10 + i + 1,
     name: it.name,
@@ -89,11 +114,11 @@ const YA_CANCEL_REASONS = [
 ];
 const YA_PAYMENTS = ['PREPAID', 'CARD_ON_DELIVERY', 'SBP', 'BNPL_ON_DELIVERY', 'NEW_WAY_TO_PAY'];
 
-const finished = (o: Order) => o.status === 'done' || o.status === 'delivered';
-const cancelled = (o: Order) => ['cancelled', 'refused', 'returned'].includes(o.status);
+const finished = (o: CardOrder) => o.status === 'done' || o.status === 'delivered';
+const cancelled = (o: CardOrder) => ['cancelled', 'refused', 'returned'].includes(o.status);
 const day = (iso: string) => iso.slice(0, 10);
 
-function destination(order: Order) {
+function destination(order: CardOrder) {
   const place = pick(order, 10, CITIES);
   const dest: Record<string, unknown> = {
     city: place.city,
@@ -125,7 +150,7 @@ function destination(order: Order) {
   return dest;
 }
 
-function money(order: Order): Record<string, unknown> {
+function money(order: CardOrder): Record<string, unknown> {
   const price = order.total_cents;
   const old = Math.round(price * 1.4);
   if (order.marketplace === 'wb') {
@@ -151,7 +176,7 @@ function money(order: Order): Record<string, unknown> {
 }
 
 /** The marketplace's final accounting of a finished order; the last ones are not settled yet. */
-function report(order: Order) {
+function report(order: CardOrder) {
   const price = order.total_cents;
   const commission = Math.round(price * 0.19);
   const logistics = 8900;
@@ -168,7 +193,7 @@ function report(order: Order) {
   };
 }
 
-function ids(order: Order): Record<string, unknown> {
+function ids(order: CardOrder): Record<string, unknown> {
   if (order.marketplace === 'wb') {
     const out: Record<string, unknown> = {
       srid: `${order.external_order_id}.${Math.floor(draw(order, 30) * 1e6)}`,
@@ -197,7 +222,7 @@ function ids(order: Order): Record<string, unknown> {
   };
 }
 
-function statusDetails(order: Order): Record<string, unknown> {
+function statusDetails(order: CardOrder): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (order.marketplace === 'wb') out.wb_status = WB_STATUS[order.status] ?? order.status;
   if (order.marketplace === 'ozon') out.substatus = OZON_SUBSTATUS[order.status] ?? order.status;
@@ -213,7 +238,7 @@ function statusDetails(order: Order): Record<string, unknown> {
  * The answer of GET "/orders/{id}/details". Sums are sent also where the user may not see
  * money, with `finance_hidden` set: the app must mask them itself.
  */
-export function orderDetailsAnswer(order: Order, financeHidden: boolean) {
+export function orderDetailsAnswer(order: CardOrder, financeHidden: boolean) {
   return {
     details: {
       status: statusDetails(order),
