@@ -1,11 +1,11 @@
 /**
  * The real client over the platform's fetch against the stand-in server on a loopback port.
  */
+import { pointApiAt } from '../jest/api-at-standin';
 import { startStandin, type Standin } from '../standin/server';
 import { isUnknownOutcome, NETWORK_TEXT, UNKNOWN_RESULT_TEXT, type ApiError } from './api-error';
 import {
   api,
-  API_BASE,
   makeClient,
   onForbidden,
   onUnauthorized,
@@ -262,15 +262,7 @@ describe('what is sent', () => {
 });
 
 describe("the app's client", () => {
-  const realFetch = globalThis.fetch;
-  beforeAll(() => {
-    // `api` talks to the shipped origin; point it at the stand-in.
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      realFetch(String(input).replace(API_BASE, standin().url), init)) as typeof fetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = realFetch;
-  });
+  pointApiAt(() => standin().url);
   afterEach(() => {
     setHeaderShopResolver(null);
     clearWorkspaces();

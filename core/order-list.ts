@@ -20,8 +20,13 @@ export const DEFAULT_DAYS = 30;
 export const SEARCH_MAX = 200;
 export const MONEY_MEMO_MAX = 1000;
 
-/** One position of an order. */
+/**
+ * One position of an order, as it comes inside an order and as the order card's own read of
+ * the positions answers it (that read adds `id` and `price_cents`).
+ */
 export interface OrderItem {
+  /** The position's id; only the card's read of the positions sends it. */
+  id?: number | null;
   name?: string | null;
   /** The marketplace SKU or article of the position. */
   sku?: string | null;
@@ -30,6 +35,8 @@ export interface OrderItem {
   product_id?: number | null;
   /** The position needs marking codes. */
   requires_kiz?: boolean | null;
+  /** Kopecks or null; only the card's read of the positions sends it. */
+  price_cents?: number | null;
 }
 
 /**

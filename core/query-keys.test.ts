@@ -10,6 +10,8 @@ import {
   INBOX_BADGE_KEY,
   INBOX_LIST_KEY,
   meKey,
+  orderDetailsKey,
+  orderItemsKey,
   ozonStickerCodeKey,
   persistRule,
   PERSISTED_GC_MS,
@@ -61,6 +63,8 @@ test.each<[string, QueryKey, unknown[], 'plain' | 'firstPage' | null, number]>([
     null,
     DEFAULT_GC_MS,
   ],
+  ['order positions', orderItemsKey(1001, 4), ['order-items', 1001, 4], null, DEFAULT_GC_MS],
+  ['order details', orderDetailsKey(1001, 4), ['order-details', 1001, 4], null, DEFAULT_GC_MS],
   [
     'assembly list',
     assemblyOrdersKey([3, 4]),

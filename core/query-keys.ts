@@ -60,6 +60,16 @@ export function feedKey({ ids, scheme, status, search }: FeedKeyParams) {
 }
 const feedSearchOf = (key: QueryKey) => key[5];
 
+/** ["order-items", order id, shop id]: the positions of one order, read by its card. */
+export function orderItemsKey(id: number, ws: number | null) {
+  return ['order-items', id, ws] as const;
+}
+
+/** ["order-details", order id, shop id]: the details of one order, read by its card. */
+export function orderDetailsKey(id: number, ws: number | null) {
+  return ['order-details', id, ws] as const;
+}
+
 export const ASSEMBLY_FAMILY = ['orders', 'assembly'] as const;
 
 /** ["orders", "assembly", shop ids of the "orders" section]: the assembly order list. */

@@ -2,13 +2,14 @@
  * The session against the stand-in server over loopback: sign-in, profiles, sign-out, the
  * forced sign-out after a 401 and what each of them wipes and keeps.
  */
+import { pointApiAt } from '../jest/api-at-standin';
 import { restart } from '../jest/restart';
 import { files } from '../platform/files';
 import { filesFake } from '../platform/files.fake';
 import { kvFake } from '../platform/kv.fake';
 import { secureStoreFake } from '../platform/secure-store.fake';
 import { EMPLOYEE, OWNER, setupStandin } from '../standin/test-kit';
-import { api, API_BASE } from './api-client';
+import { api } from './api-client';
 import { ApiError } from './api-error';
 import { getAuthState, setAuthState, subscribeAuth } from './auth-state';
 import { getCurrentUserId } from './current-user';
@@ -37,16 +38,8 @@ const log = () => standin().log.entries();
 const ME = '/api/v1/auth/me';
 const requests = (path: string) => log().filter((e) => e.path.split('?')[0] === path);
 
-const realFetch = globalThis.fetch;
-beforeAll(async () => {
-  // `api` talks to the shipped origin; point it at the stand-in.
-  globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-    realFetch(String(input).replace(API_BASE, standin().url), init)) as typeof fetch;
-  await sessionReady;
-});
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
+pointApiAt(() => standin().url);
+beforeAll(() => sessionReady);
 
 async function until(test: () => boolean, what = 'condition'): Promise<void> {
   const end = Date.now() + 5000;

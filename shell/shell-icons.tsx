@@ -1,5 +1,5 @@
 /** Line icons of the tabs, the More tab and the no-shops screen, on the design system's 24-point grid. */
-import { lineIcon, type Icon } from '../ui/icons';
+import { lineIcon, ReceiptIcon, type Icon } from '../ui/icons';
 
 import type { SiteLinkIcon } from './sections';
 import type { TabIconName } from './tabs-model';
@@ -15,12 +15,6 @@ export const PackageCheckIcon = lineIcon('package-check', [
   'M3.3 7 12 12l8.7-5',
   'M12 22V12',
   'M15 16.5l1.5 1.5 3-3',
-]);
-export const ReceiptIcon = lineIcon('receipt', [
-  'M5 2v20l2-1.5L9 22l2-1.5L13 22l2-1.5L17 22l2-1.5V2l-2 1.5L15 2l-2 1.5L11 2 9 3.5 7 2 5 3.5z',
-  'M9 8h6',
-  'M9 12h6',
-  'M9 16h4',
 ]);
 export const BoxesIcon = lineIcon('boxes', [
   'M3 13h8v8H3z',

@@ -2,7 +2,7 @@
  * Fixture data of the stand-in server. Accounts and shops are fixed; orders come from a
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
-
+import { addCardFields } from './order-card-fixtures';
 import { makeWbState, type WbState } from './wb-fixtures';
 
 export type Marketplace = 'wb' | 'ozon' | 'ya';
@@ -63,6 +63,8 @@ export interface OrderItem {
   image_url: string;
   /** Ozon and Yandex Market: the position needs marking codes. */
   requires_kiz?: boolean;
+  /** The product's barcode; the feed's search finds orders by it. */
+  barcode?: string;
 }
 
 export interface Order {
@@ -94,6 +96,10 @@ export interface Order {
   /** Wildberries FBS. */
   kiz_required?: boolean;
   expiration_required?: boolean;
+  /** What the order card shows (some orders only). */
+  buyer_name?: string;
+  delivery_address?: string;
+  tracking_number?: string;
 }
 
 export interface StandinState {
@@ -219,6 +225,23 @@ export const EMPLOYEE_PERMISSIONS = {
   actions: { 'stock.edit': true },
 };
 
+/** The manager's rights in shop 4: the home, orders, stock and reviews, with money. */
+export const MANAGER_PERMISSIONS = {
+  dashboard: true,
+  orders: true,
+  stock: true,
+  reviews: true,
+};
+
+/** The manager's rights in shop 3: the same sections, without money and Wildberries only. */
+export const MANAGER_HIDDEN_PERMISSIONS = {
+  ...MANAGER_PERMISSIONS,
+  hide_financials: true,
+  marketplaces: ['wb'],
+};
+
+export const MANAGER_LOGIN = 'menedzher@selvora.ru';
+
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -247,6 +270,12 @@ export function makeAccounts(login: string, password: string): Account[] {
       ? JSON.stringify(EMPLOYEE_PERMISSIONS)
       : structuredClone(EMPLOYEE_PERMISSIONS),
   });
+  const staff = (shop_id: number, permissions: Record<string, unknown>): Membership => ({
+    shop_id,
+    is_owner: false,
+    is_blocked: false,
+    permissions: structuredClone(permissions),
+  });
   const account = (
     id: number,
     email: string,
@@ -268,8 +297,12 @@ export function makeAccounts(login: string, password: string): Account[] {
     account(4, 'blocked@selvora.ru', 'Павел Орлов', 'blocked', [owner(4)]),
     account(5, 'disabled@selvora.ru', 'Мария Волкова', 'disabled', [owner(5)]),
     account(6, 'sborka@selvora.ru', 'Дмитрий Соколов', 'active', [
-      { shop_id: 3, is_owner: false, is_blocked: false, permissions: PACKER_PERMISSIONS[3]! },
-      { shop_id: 4, is_owner: false, is_blocked: false, permissions: PACKER_PERMISSIONS[4]! },
+      staff(3, PACKER_PERMISSIONS[3]!),
+      staff(4, PACKER_PERMISSIONS[4]!),
+    ]),
+    account(7, MANAGER_LOGIN, 'Елена Соколова', 'active', [
+      staff(3, MANAGER_HIDDEN_PERMISSIONS),
+      staff(4, MANAGER_PERMISSIONS),
     ]),
   ];
 }
@@ -519,6 +552,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     now,
     options.active ?? DEFAULT_ACTIVE,
   );
+  for (const order of orders) addCardFields(order);
   return {
     shops: SHOPS.map((s) => ({ ...s, marketplaces: [...s.marketplaces] })),
     accounts: makeAccounts(

@@ -153,3 +153,15 @@ export const ExternalLinkIcon = lineIcon('external-link', [
   'M15 3h6v6',
   'M10 14 21 3',
 ]);
+export const ReceiptIcon = lineIcon('receipt', [
+  'M5 2v20l2-1.5L9 22l2-1.5L13 22l2-1.5L17 22l2-1.5V2l-2 1.5L15 2l-2 1.5L11 2 9 3.5 7 2 5 3.5z',
+  'M9 8h6',
+  'M9 12h6',
+  'M9 16h4',
+]);
+export const SearchOffIcon = lineIcon('search-x', [
+  'M11 3a8 8 0 1 0 0 16a8 8 0 1 0 0-16z',
+  'M21 21l-4.35-4.35',
+  'M13.5 8.5l-5 5',
+  'M8.5 8.5l5 5',
+]);

@@ -1,1 +1,1 @@
-export { OrdersTab as default } from '../../operations/orders-tab';
+export { OrdersTab as default } from '../../operations/orders/orders-tab';

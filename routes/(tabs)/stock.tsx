@@ -1,1 +1,1 @@
-export { StockTab as default } from '../../operations/stock-tab';
+export { StockTab as default } from '../../operations/stock/stock-tab';

@@ -1,1 +1,1 @@
-export { HomeTab as default } from '../../operations/home-tab';
+export { HomeTab as default } from '../../operations/today/home-tab';

@@ -2,6 +2,7 @@ import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
 import { clientErrorsRoutes } from './client-errors';
 import { inboxRoutes } from './inbox';
+import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { stickerCodeRoutes } from './sticker-codes';
@@ -12,6 +13,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...authRoutes,
   ...clientErrorsRoutes,
   ...ordersRoutes,
+  ...orderCardRoutes,
   ...inboxRoutes,
   ...pushRoutes,
   ...wbSuppliesRoutes,

@@ -8,6 +8,13 @@ import {
 } from '../fixtures';
 import { inSupply } from '../wb-fixtures';
 import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import {
+  allowedMarketplaces,
+  feedParamError,
+  feedSearch,
+  keptByDays,
+  matchesSearch,
+} from './orders-feed';
 
 export const shopId = (text: string | null): number | null =>
   text !== null && /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
@@ -19,7 +26,7 @@ export const UNPAID_DETAIL = 'Заказ ещё не оплачен покупа
 
 const DAY_MS = 86_400_000;
 
-function permissionsOf(m: Membership): Record<string, unknown> {
+export function permissionsOf(m: Membership): Record<string, unknown> {
   if (typeof m.permissions !== 'string') return m.permissions;
   try {
     const parsed = JSON.parse(m.permissions) as Permissions;
@@ -46,7 +53,7 @@ function mayFulfill(m: Membership): boolean {
   );
 }
 
-function membership(account: Account, shop: number): Membership | null {
+export function membership(account: Account, shop: number): Membership | null {
   return account.memberships.find((m) => m.shop_id === shop) ?? null;
 }
 
@@ -155,17 +162,29 @@ export const ordersRoutes: ApiRoute[] = [
       if (scheme !== null && scheme !== 'fbs' && scheme !== 'fbo') {
         return badQuery('scheme', "Input should be 'fbs' or 'fbo'");
       }
+      const refused = feedParamError(ctx.query);
+      if (refused) return refused;
+      const search = feedSearch(ctx.query);
       const status = ctx.query.get('status') ?? 'all';
       const since = Date.now() - days * DAY_MS;
       const wanted = new Set(shops);
+      // An employee sees only the marketplaces the rights open in each shop.
+      const mps = new Map(
+        shops.map((ws) => {
+          const m = membership(ctx.user!, ws)!;
+          return [ws, allowedMarketplaces(permissionsOf(m), m.is_owner)];
+        }),
+      );
       const matching = ctx.state.orders
         .filter(
           (o) =>
             wanted.has(o.workspace_id) &&
+            mps.get(o.workspace_id)!.includes(o.marketplace) &&
             (scheme === null || o.channel.endsWith(`_${scheme}`)) &&
             (statusMatches(o.status, status) ||
               (status === 'active' && inSupply(ctx.state.wb, o))) &&
-            Date.parse(o.ordered_at) >= since,
+            // A search looks through the whole history.
+            (search !== '' ? matchesSearch(o, search) : keptByDays(o, since)),
         )
         .sort(newestFirst);
       return json(200, {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 export function StockTab() {
   return <PlaceholderScreen title="Остатки" />;

@@ -1,0 +1,32 @@
+import type { Order, OrdersPage } from '../core/order-list';
+
+/** A feed order of three shops and marketplaces, ten minutes older than the one before. */
+export function benchOrder(i: number): Order {
+  return {
+    id: 50_000 - i,
+    workspace_id: 3 + (i % 3),
+    external_order_id: String(4_000_000_000 + i),
+    channel: ['wb_fbs', 'ozon_fbs', 'ya_fbs'][i % 3]!,
+    status: 'new',
+    items: [
+      { name: 'Плед флисовый, 150×200', quantity: 1 + (i % 2), image_url: `https://img/${i}.webp` },
+    ],
+    items_count: 1,
+    items_names: 'Плед флисовый, 150×200',
+    image_url: `https://img/${i}.webp`,
+    ordered_at: new Date(1_714_500_000_000 - i * 600_000).toISOString(),
+    created_at: new Date(1_714_500_000_000 - i * 600_000 + 30_000).toISOString(),
+    total_cents: 129_900 + i * 100,
+  };
+}
+
+/**
+ * Pages of a feed read while new orders arrive: each page starts `shift` orders before the end
+ * of the previous one, so that it repeats them.
+ */
+export function benchPages(count: number, size: number, shift = 0): OrdersPage[] {
+  return Array.from({ length: count }, (_, p) => ({
+    orders: Array.from({ length: size }, (_, i) => benchOrder(p * (size - shift) + i)),
+    total: count * size,
+  }));
+}

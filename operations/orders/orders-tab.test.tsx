@@ -1,0 +1,129 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { Order } from '../../core/order-list';
+import { queryClient } from '../../core/query-client';
+import { feedKey } from '../../core/query-keys';
+import { seedShops, type SeededShop } from '../../jest/seed-shops';
+import { OrdersTab } from './orders-tab';
+
+const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
+const today = (h: number) => {
+  const d = new Date();
+  d.setHours(h, 0, 0, 0);
+  return d.toISOString();
+};
+const order = (id: number, ws: number, extra: Partial<Order> = {}): Order => ({
+  id,
+  workspace_id: ws,
+  external_order_id: `EXT-${ws}-${id}`,
+  channel: 'wb_fbs',
+  status: 'new',
+  total_cents: 150000,
+  ordered_at: today(9),
+  items: [{ name: `Товар ${ws}-${id}`, quantity: 1 }],
+  ...extra,
+});
+const ORDERS = [
+  order(1001, 3, { ordered_at: today(11) }),
+  order(1001, 4, { ordered_at: today(10), channel: 'ozon_fbs' }),
+  order(1002, 3),
+];
+const OWNERS: SeededShop[] = [
+  { id: 3, name: 'Уютный дом', rights: null },
+  { id: 4, name: 'Спорт и отдых', rights: null },
+];
+
+function start(url: string, shops: SeededShop[] = OWNERS, orders = ORDERS) {
+  seedShops(shops);
+  const ids = shops.map((s) => s.id);
+  queryClient.setQueryData(feedKey({ ids, status: 'all', search: '' }), {
+    pages: [{ orders, total: orders.length }],
+    pageParams: [0],
+  });
+  renderRouter(
+    {
+      _layout: () => (
+        <QueryClientProvider client={queryClient}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </QueryClientProvider>
+      ),
+      orders: OrdersTab,
+      inbox: () => <Text>лента</Text>,
+    },
+    { initialUrl: url },
+  );
+}
+
+const rowOf = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}, `) });
+
+beforeAll(() => {
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterAll(() => queryClient.clear());
+beforeEach(() => {
+  queryClient.clear();
+  fetchMock.mockClear();
+});
+
+test('the cached feed after the first frame: the day, the rows, the total and the end line', async () => {
+  start('/orders');
+  expect(await rowOf('Товар 3-1001')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Сегодня' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Все заказы, 3' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Все МП' })).toBeOnTheScreen();
+  expect(screen.getByText('Это все заказы за 30 дней и все, что ещё в работе')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Ozon' }));
+  await waitFor(() => expect(screen.queryByText('Товар 3-1001')).toBeNull());
+  expect(screen.getByText('Товар 4-1001')).toBeOnTheScreen();
+  // The count belongs to the feed, not to one marketplace of it.
+  expect(screen.getByRole('button', { name: 'Все заказы' })).toBeOnTheScreen();
+});
+
+test('a link with a shop opens that shop’s order, though another shop has the same id', async () => {
+  start('/orders?open=1001&ws=4&at=1');
+  expect(await screen.findByRole('header', { name: 'Заказ № EXT-4-1001' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'Заказ № EXT-3-1001' })).toBeNull();
+});
+
+test('a link without a shop to an id two shops have opens nothing', async () => {
+  start('/orders?open=1001');
+  expect(await rowOf('Товар 3-1002')).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: /^Заказ № / })).toBeNull();
+});
+
+test('a tapped row opens its card and reads its page again', async () => {
+  start('/orders');
+  fireEvent.press(await rowOf('Товар 3-1002'));
+  expect(await screen.findByRole('header', { name: 'Заказ № EXT-3-1002' })).toBeOnTheScreen();
+  await waitFor(() =>
+    expect(fetchMock.mock.calls.map(([url]) => String(url))).toContainEqual(
+      expect.stringContaining('/api/v1/orders?workspace_ids=3%2C4&limit=50&offset=0&days=30'),
+    ),
+  );
+});
+
+test('rights of one marketplace: no marketplace chips; hidden money shows the mask', async () => {
+  start(
+    '/orders',
+    [
+      {
+        id: 3,
+        name: 'Уютный дом',
+        rights: { orders: true, marketplaces: ['wb'], hide_financials: true },
+      },
+    ],
+    [order(1002, 3)],
+  );
+  expect(await rowOf('Товар 3-1002')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Все МП' })).toBeNull();
+  expect(screen.getByText('———')).toBeOnTheScreen();
+});
+
+test('no selected shop may see orders: the no-access view', async () => {
+  start('/orders', [{ id: 3, name: 'Уютный дом', rights: { stock: true } }], []);
+  expect(await screen.findByText('Нет доступа к разделу «Заказы»')).toBeOnTheScreen();
+});

@@ -1,0 +1,55 @@
+/**
+ * The order card's reads: GET "/orders/{id}/items" and GET "/orders/{id}/details" for one
+ * order of one shop ("workspace_ids", else "X-Workspace-Id"). Ids repeat across shops, so an
+ * order of another shop with that id is never the answer: 404.
+ */
+import { orderDetailsAnswer, orderItemsAnswer } from '../order-card-fixtures';
+import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import type { Order } from '../fixtures';
+import { allowedMarketplaces } from './orders-feed';
+import { membership, permissionsOf, readShops } from './orders';
+
+const orderId = (text: string | undefined) =>
+  text !== undefined && /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+
+/** The one order the read names, with the shop's rights; or the refusal. */
+function cardOrder(ctx: ApiContext): { order: Order; hidden: boolean } | ApiReply {
+  const shops = readShops(ctx);
+  if (!Array.isArray(shops)) return shops;
+  if (shops.length !== 1) {
+    return fail(422, [
+      { loc: ['query', 'workspace_ids'], msg: 'Exactly one shop', type: 'value_error' },
+    ]);
+  }
+  const ws = shops[0]!;
+  const m = membership(ctx.user!, ws)!;
+  const perms = permissionsOf(m);
+  const id = orderId(ctx.params.id);
+  const order = ctx.state.orders.find(
+    (o) =>
+      o.id === id &&
+      o.workspace_id === ws &&
+      allowedMarketplaces(perms, m.is_owner).includes(o.marketplace),
+  );
+  if (!order) return fail(404, 'Order not found');
+  return { order, hidden: !m.is_owner && perms.hide_financials === true };
+}
+
+export const orderCardRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: '/orders/:id/items',
+    handle: (ctx) => {
+      const found = cardOrder(ctx);
+      return 'order' in found ? json(200, orderItemsAnswer(found.order)) : found;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/orders/:id/details',
+    handle: (ctx) => {
+      const found = cardOrder(ctx);
+      return 'order' in found ? json(200, orderDetailsAnswer(found.order, found.hidden)) : found;
+    },
+  },
+];
