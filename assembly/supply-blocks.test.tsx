@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement, ReactNode } from 'react';
 
 import type { Order } from '../core/order-list';
+import { shippingDefaultKey } from '../core/query-keys';
 import { tokens } from '../ui/tokens';
 import { assemblyApi } from './api';
 import type { ShippingDefault, WbSupply } from './api-records';
@@ -150,6 +151,8 @@ it('rights not loaded yet: only cargo places, and the missing point as a warning
 it('a missing point is a warning note that holds the link to the form', () => {
   const s = supply();
   const h = handlers();
+  // The shop has saved no point either; fresh in the cache, so nothing is read.
+  client.setQueryData(shippingDefaultKey(3), {});
   show(<SupplyHead supply={s} orders={orders(1)} picked={0} access={ALL} h={h} />);
   const note = screen.getByTestId('note');
   expect(note).toHaveTextContent(/^Пункт отгрузки не выбран/);
@@ -158,6 +161,7 @@ it('a missing point is a warning note that holds the link to the form', () => {
   });
   fireEvent.press(link);
   expect(h.onEditShipping).toHaveBeenCalledWith(s);
+  expect(read).not.toHaveBeenCalled();
 });
 
 it('two quick taps on "QR поставки" start one request; it is free again once it settles', async () => {
