@@ -1,14 +1,14 @@
 /**
  * Small pieces the assembly tab draws in many places: the progress bar, the banner of queued
  * "Собрал" marks, the printed and shop chips, shop headers, the collapse row and the ticked
- * order row of the print sheets.
+ * order row of the print sheets; and the confirm and keep-awake hooks that go with them.
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
 import { Button } from '../ui/button';
-import { Checkbox } from '../ui/checkbox';
+import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
 import { ChevronDownIcon, ChevronRightIcon, PrinterIcon, ShopIcon } from '../ui/icons';
 import { Note } from '../ui/note';
@@ -17,7 +17,11 @@ import { usePalette } from '../ui/theme';
 import { iconStroke, space, touch } from '../ui/tokens';
 import type { QueueSummary } from './board-model';
 import { orderTitle, selectRowLabel } from './card-labels';
-import { WIDGET_TEXT } from './widget-texts';
+import { TEXT } from './texts';
+
+// The hooks the screens take along with these widgets; each keeps its own module.
+export { useKeepAwakeWhen } from './keep-awake-when';
+export { useConfirm, type ConfirmHost, type ConfirmRequest } from './use-confirm';
 
 export interface ProgressBarProps {
   done: number;
@@ -40,7 +44,7 @@ export function ProgressBar({ done, total, right }: ProgressBarProps) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={WIDGET_TEXT.progress(done, total)}
+      accessibilityLabel={TEXT.progress(done, total)}
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={done}
@@ -48,11 +52,11 @@ export function ProgressBar({ done, total, right }: ProgressBarProps) {
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
         <Text variant="sm" numberOfLines={1} style={{ flexShrink: 1 }}>
-          {WIDGET_TEXT.progressHead}
+          {TEXT.progressHead}
           <Text variant="sm" weight="bold" mono>
             {String(done)}
           </Text>
-          {WIDGET_TEXT.progressOf}
+          {TEXT.progressOf}
           <Text variant="sm" weight="bold" mono>
             {String(total)}
           </Text>
@@ -96,15 +100,14 @@ export interface QueueBannerProps {
 export function QueueBanner({ q, onRetry }: QueueBannerProps) {
   if (q.failed > 0) {
     const text =
-      WIDGET_TEXT.queueFailed(q.failed) +
-      (q.pending > 0 ? WIDGET_TEXT.queueFailedPending(q.pending) : '');
+      TEXT.queueFailed(q.failed) + (q.pending > 0 ? TEXT.queueFailedPending(q.pending) : '');
     return (
       <Note
         tone="bad"
         text={text}
         action={
           <Button
-            title={WIDGET_TEXT.retry}
+            title={TEXT.shopRetry}
             size="sm"
             variant="secondary"
             onPress={() => onRetry(q.failedIds)}
@@ -113,7 +116,7 @@ export function QueueBanner({ q, onRetry }: QueueBannerProps) {
       />
     );
   }
-  if (q.pending > 0) return <Note tone="info" text={WIDGET_TEXT.queuePending(q.pending)} />;
+  if (q.pending > 0) return <Note tone="info" text={TEXT.queuePending(q.pending)} />;
   return null;
 }
 
@@ -121,7 +124,7 @@ export function PrintedChip() {
   const p = usePalette();
   return (
     <Chip
-      label={WIDGET_TEXT.printed}
+      label={TEXT.printed}
       tone="good"
       leading={<PrinterIcon size={12} color={p.goodStrong} strokeWidth={iconStroke} />}
     />
@@ -192,16 +195,6 @@ export function CollapseRow({ label, open, onPress }: CollapseRowProps) {
   );
 }
 
-/** What a screen reader hears of a pressable that ticks something: a checkbox and its state. */
-export function tickA11y(on: boolean, label: string) {
-  return {
-    accessibilityRole: 'checkbox',
-    accessibilityState: { checked: on },
-    'aria-checked': on,
-    accessibilityLabel: label,
-  } as const;
-}
-
 export interface SelectOrderRowProps {
   order: Order;
   on: boolean;
@@ -242,7 +235,7 @@ function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: Selec
           style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1.5) }}
         >
           <Text variant="xs" tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
-            {WIDGET_TEXT.orderNo(order.external_order_id ?? '')}
+            {TEXT.orderNo(order.external_order_id ?? '')}
           </Text>
           {shop ? <ShopChip name={shop} /> : null}
           {order.label_printed === true ? <PrintedChip /> : null}

@@ -4,8 +4,7 @@
  * change keep their identity between builds, so memoised cards are not drawn again.
  */
 import { orderKey } from '../core/order-list';
-import type { BoardRow } from './board-model';
-import { supplyScope } from './board-layout';
+import { supplyScopeOf, type BoardRow } from './board-model';
 import type {
   PickEntry,
   PickMap,
@@ -62,7 +61,7 @@ export function buildCells(rows: readonly BoardRow[], inputs: CellInputs): Board
         const acc = accessOf(row.supply.workspace_id);
         return open === null
           ? { col, picked, acc, ...row }
-          : { col, picked, acc, openRight: supplyScope(row) === open, ...row };
+          : { col, picked, acc, openRight: supplyScopeOf(row.supply) === open, ...row };
       }
       case 'supplyEnd':
         return { col, acc: accessOf(row.supply.workspace_id), ...row };

@@ -4,7 +4,7 @@
  */
 import type { Marketplace } from '../core/marketplace';
 import { cardSpan } from '../ui/layout';
-import type { BoardRow } from './board-model';
+import { supplyScopeOf, type BoardRow } from './board-model';
 
 /** WB supplies on a two-pane window show as a list of supplies and the chosen one beside it. */
 export function supplySplit(panes: number, mp: Marketplace, section: string): boolean {
@@ -17,13 +17,6 @@ export interface SupplySplitRows {
   /** The chosen supply's head, rows and end; empty without a supply. */
   detail: BoardRow[];
   scope: string | null;
-}
-
-const HEAD_SUFFIX = ':head';
-
-/** The scope of a supply's rows: "s:{shop}:{supply}", its head row's key without ":head". */
-export function supplyScope(row: Extract<BoardRow, { type: 'supply' }>): string {
-  return row.key.endsWith(HEAD_SUFFIX) ? row.key.slice(0, -HEAD_SUFFIX.length) : row.key;
 }
 
 /**
@@ -40,7 +33,7 @@ export function splitSupplyRows(
   let open: BoardRow[] | null = null;
   for (const row of rows) {
     if (row.type === 'supply') {
-      const scope = supplyScope(row);
+      const scope = supplyScopeOf(row.supply);
       list.push(row);
       open = [row];
       blocks.set(scope, open);

@@ -307,6 +307,11 @@ const NO_KEYS: OrderKeySet = new Set();
 
 const shopIdOf = (id: number | null | undefined) => (typeof id === 'number' ? id : 0);
 
+/** The scope of a supply's rows, "s:{shop}:{supply}": supply ids repeat across shops. */
+export function supplyScopeOf(supply: Pick<WbSupply, 'id' | 'workspace_id'>): string {
+  return `s:${shopIdOf(supply.workspace_id)}:${supply.id}`;
+}
+
 function shopRow(workspaceId: number | null, name: string | null): BoardRow {
   const label =
     name !== null && name !== '' ? name : workspaceId !== null ? TEXT.shopName(workspaceId) : null;
@@ -433,7 +438,7 @@ export function buildRows(input: BuildRowsInput): BoardRow[] {
     if (multiShop) rows.push(shopRow(g.workspaceId, g.workspaceName));
     for (const view of g.items) {
       const { supply, orders } = view;
-      const scope = `s:${shopIdOf(supply.workspace_id)}:${supply.id}`;
+      const scope = supplyScopeOf(supply);
       rows.push({ type: 'supply', key: `${scope}:head`, supply, orders });
       emitList(rows, input, scope, orders, { pickable, inSupply: true, select: false });
       rows.push({ type: 'supplyEnd', key: `${scope}:end`, supply, orders });
@@ -479,7 +484,7 @@ export const qtyOf = orderQty;
 export function metaLine(order: Order): string {
   const article = articleOf(order);
   const qty = `\u00D7 ${qtyOf(order)}`;
-  return article ? `арт. ${article} · ${qty}` : qty;
+  return article ? `${TEXT.article(article)} · ${qty}` : qty;
 }
 
 /** "обновлено в 09:05" in the device's time; empty before the first read. */

@@ -3,13 +3,13 @@
  * chip and the supply item's label. Pure, so they are checked without drawing.
  */
 import { errorView } from '../core/error-view';
+import { DASH } from '../core/format';
 import type { Order } from '../core/order-list';
 import type { Tone } from '../ui/tokens';
 import type { WbBundleError, WbSupply } from './api-records';
 import { shipmentInfo, type ShipmentTone } from './boards';
 import type { ProductGroupView } from './product-group-view';
 import { ordersCount, TEXT } from './texts';
-import { WIDGET_TEXT } from './widget-texts';
 
 const filled = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text.trim() !== '';
@@ -18,12 +18,12 @@ const numberOf = (order: Pick<Order, 'external_order_id'>) => order.external_ord
 
 /** The item names, else "Заказ {number}". */
 export function orderTitle(order: Pick<Order, 'items_names' | 'external_order_id'>): string {
-  return filled(order.items_names) ? order.items_names : WIDGET_TEXT.orderTitle(numberOf(order));
+  return filled(order.items_names) ? order.items_names : TEXT.orderTitle(numberOf(order));
 }
 
 /** A new WB order's title: the item names, else a dash. */
 export function wbNewTitle(order: Pick<Order, 'items_names'>): string {
-  return filled(order.items_names) ? order.items_names : WIDGET_TEXT.noTitle;
+  return filled(order.items_names) ? order.items_names : DASH;
 }
 
 /** A print-sheet row as a screen reader reads it: the title, then the digits one by one. */
@@ -32,7 +32,7 @@ export function selectRowLabel(
   mid?: string | null,
 ): string {
   const title = orderTitle(order);
-  return mid ? title + WIDGET_TEXT.spokenDigits(mid) : title;
+  return mid ? title + TEXT.spokenDigits(mid) : title;
 }
 
 /** What a marking button names: the item names, else the order number. */
@@ -64,8 +64,8 @@ export function shipmentChip(
 /** "арт. A-1 · 3 шт · 2 заказа"; the article part only when the group has one. */
 export function groupMeta(group: Pick<ProductGroupView, 'article' | 'qty' | 'orders'>): string {
   const parts = [
-    group.article ? WIDGET_TEXT.article(group.article) : null,
-    WIDGET_TEXT.pieces(group.qty),
+    group.article ? TEXT.article(group.article) : null,
+    TEXT.pieces(group.qty),
     ordersCount(group.orders.length),
   ];
   return parts.filter((p): p is string => !!p).join(' · ');
@@ -84,11 +84,11 @@ export function supplyItemLabel(
   selected: boolean,
 ): string {
   const parts = [
-    WIDGET_TEXT.supplyLabel(supplyName(supply)),
+    TEXT.supplyLabel(supplyName(supply)),
     ordersCount(count),
-    supply.done === true ? TEXT.awaitingShipmentBadge : WIDGET_TEXT.supplyPicked(picked, count),
+    supply.done === true ? TEXT.awaitingShipmentBadge : TEXT.supplyPicked(picked, count),
   ];
-  if (selected) parts.push(WIDGET_TEXT.supplyOpen);
+  if (selected) parts.push(TEXT.supplyOpen);
   return parts.join(', ');
 }
 

@@ -9,24 +9,24 @@ import { Pressable, View } from 'react-native';
 import type { Order } from '../core/order-list';
 import { Button } from '../ui/button';
 import { Card, type CardState } from '../ui/card';
-import { Checkbox } from '../ui/checkbox';
+import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
 import { CalendarClockIcon, CheckIcon, ClockIcon, ScanLineIcon, WarehouseIcon } from '../ui/icons';
 import { Note } from '../ui/note';
+import { STATUS_PILL } from '../ui/pill-tables';
 import { ChannelPill } from '../ui/pills';
 import { ProductThumb } from '../ui/product-thumb';
 import { StickerDigits } from '../ui/sticker-digits';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { iconStroke, space, type TextVariant } from '../ui/tokens';
-import { PrintedChip, ShopChip, tickA11y } from './bits';
+import { PrintedChip, ShopChip } from './bits';
 import { metaLine, type CardAction } from './board-model';
 import { groupMeta, kizSubject, orderTitle, shipmentChip, wbNewTitle } from './card-labels';
 import type { KizButton as KizKind } from './kiz-api';
 import type { PickEntry, StickerView } from './model-types';
 import type { ProductGroupView } from './product-group-view';
 import { TEXT } from './texts';
-import { WIDGET_TEXT } from './widget-texts';
 
 export type { KizKind };
 
@@ -34,7 +34,7 @@ export type { KizKind };
 export function OrderNo({ order, size = 'sm' }: { order: Order; size?: TextVariant }) {
   return (
     <Text variant={size} tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
-      {WIDGET_TEXT.orderNo(order.external_order_id ?? '')}
+      {TEXT.orderNo(order.external_order_id ?? '')}
     </Text>
   );
 }
@@ -62,10 +62,7 @@ export function SelectArea({
   return (
     <Pressable
       onPress={() => onToggle(order)}
-      {...tickA11y(
-        selected,
-        selected ? WIDGET_TEXT.selected(title) : WIDGET_TEXT.notSelected(title),
-      )}
+      {...tickA11y(selected, selected ? TEXT.selected(title) : TEXT.notSelected(title))}
       style={({ pressed }) => [style, pressed && { opacity: 0.6 }]}
     >
       {children}
@@ -85,13 +82,11 @@ export function KizButton({ order, kind, onPress }: KizButtonProps) {
   const kiz = kind === 'kiz';
   return (
     <Button
-      title={kiz ? WIDGET_TEXT.kiz : WIDGET_TEXT.expiration}
+      title={kiz ? TEXT.kiz : TEXT.expiration}
       icon={kiz ? ScanLineIcon : CalendarClockIcon}
       variant="secondary"
       size="md"
-      accessibilityLabel={
-        kiz ? WIDGET_TEXT.kizLabel(subject) : WIDGET_TEXT.expirationLabel(subject)
-      }
+      accessibilityLabel={kiz ? TEXT.kizLabel(subject) : TEXT.expirationLabel(subject)}
       onPress={() => onPress(order, kind)}
       style={{ alignSelf: 'flex-start' }}
     />
@@ -108,7 +103,6 @@ const chipRowStyle = {
 function ChipRow({ order, full, showShop }: { order: Order; full: boolean; showShop: boolean }) {
   const shipment = shipmentChip(order);
   const shop = showShop && order.workspace_name ? order.workspace_name : null;
-  if (!full && !shop && order.label_printed !== true && !shipment) return null;
   return (
     <>
       {full && order.channel ? <ChannelPill channel={order.channel} /> : null}
@@ -173,12 +167,7 @@ function Digits({
   return (
     <View style={{ gap: space(1) }}>
       <OrderNo order={order} />
-      <StickerDigits
-        parts={null}
-        size={size}
-        pendingLabel={WIDGET_TEXT.codeLoading}
-        error={view.error}
-      />
+      <StickerDigits parts={null} size={size} pendingLabel={TEXT.codeLoading} error={view.error} />
     </View>
   );
 }
@@ -197,11 +186,11 @@ function MarkState({
     return (
       <Note
         tone="bad"
-        text={WIDGET_TEXT.markFailed}
+        text={TEXT.markFailed}
         action={
           onRetryPick ? (
             <Button
-              title={WIDGET_TEXT.retry}
+              title={TEXT.shopRetry}
               size="sm"
               variant="secondary"
               onPress={() => onRetryPick(order)}
@@ -215,14 +204,14 @@ function MarkState({
     return (
       <View
         accessible
-        accessibilityLabel={WIDGET_TEXT.markPending}
+        accessibilityLabel={TEXT.markPending}
         accessibilityLiveRegion="polite"
         aria-live="polite"
         style={{ flexDirection: 'row', alignItems: 'center', gap: space(1.5) }}
       >
         <ClockIcon size={14} color={p.muted} strokeWidth={iconStroke} />
         <Text variant="xs" tone="muted">
-          {WIDGET_TEXT.markPending}
+          {TEXT.markPending}
         </Text>
       </View>
     );
@@ -240,15 +229,15 @@ interface ActionProps {
 
 function Action({ order, action, title, compact, onPick }: ActionProps) {
   const p = usePalette();
-  if (action === 'cancelled') return <Note tone="bad" text={WIDGET_TEXT.cancelled} />;
+  if (action === 'cancelled') return <Note tone="bad" text={STATUS_PILL.cancelled.label} />;
   if (!onPick || action === 'readonly') return null;
   if (action === 'pick') {
     return (
       <Button
-        title={WIDGET_TEXT.pick}
+        title={TEXT.pick}
         icon={CheckIcon}
         size={compact ? 'md' : 'lg'}
-        accessibilityLabel={WIDGET_TEXT.pickLabel(title)}
+        accessibilityLabel={TEXT.pickLabel(title)}
         onPress={() => onPick(order, true)}
       />
     );
@@ -258,14 +247,14 @@ function Action({ order, action, title, compact, onPick }: ActionProps) {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(1.5) }}>
         <CheckIcon size={18} color={p.goodStrong} strokeWidth={iconStroke} />
         <Text variant="sm" weight="semibold" tone="good">
-          {WIDGET_TEXT.picked}
+          {TEXT.picked}
         </Text>
       </View>
       <Button
-        title={WIDGET_TEXT.unpick}
+        title={TEXT.unpick}
         variant="secondary"
         size="md"
-        accessibilityLabel={WIDGET_TEXT.unpickLabel(title)}
+        accessibilityLabel={TEXT.unpickLabel(title)}
         onPress={() => onPick(order, false)}
         style={{ marginLeft: 'auto' }}
       />

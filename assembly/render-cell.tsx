@@ -26,7 +26,6 @@ import {
   type SupplyHandlers,
 } from './supply-blocks';
 import { TEXT } from './texts';
-import { WIDGET_TEXT } from './widget-texts';
 
 /** The list's handlers; every one that names an order gets the order, never a bare id. */
 export interface CellHandlers {
@@ -62,10 +61,6 @@ export function cellInsets(cell: Pick<BoardCell, 'type' | 'col'>, cols: number):
     : { paddingLeft: CARD_INNER, paddingRight: CARD_OUTER };
 }
 
-function Box({ style, children }: { style: ViewStyle; children: ReactNode }) {
-  return <View style={style}>{children}</View>;
-}
-
 const head = (cell: SupplyCell, h: CellHandlers) => (
   <SupplyHead
     supply={cell.supply}
@@ -82,11 +77,11 @@ const end = (cell: SupplyEndCell, h: CellHandlers) => (
 
 /** The head or the end of a supply in the single list: the first or last slice of its frame. */
 const slice = (edge: 'top' | 'bottom', supply: WbSupply, content: ReactNode) => (
-  <Box style={{ paddingHorizontal: CARD_OUTER }}>
+  <View style={{ paddingHorizontal: CARD_OUTER }}>
     <SupplyFrame edge={edge} done={supply.done === true}>
       {content}
     </SupplyFrame>
-  </Box>
+  </View>
 );
 
 export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | null {
@@ -95,45 +90,45 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
   // The frame every ordinary cell sits in: a slice of the supply's panel, or the list's insets.
   const general = (content: ReactNode) =>
     framed ? (
-      <Box style={{ paddingHorizontal: CARD_OUTER }}>
+      <View style={{ paddingHorizontal: CARD_OUTER }}>
         <SupplyFrame edge="middle" done={ctx.done}>
           {content}
         </SupplyFrame>
-      </Box>
+      </View>
     ) : (
-      <Box style={{ paddingTop: space(3), ...cellInsets(cell, ctx.cols) }}>{content}</Box>
+      <View style={{ paddingTop: space(3), ...cellInsets(cell, ctx.cols) }}>{content}</View>
     );
 
   if (where === 'left' && cell.type === 'supply') {
     return (
-      <Box style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(3) }}>
+      <View style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(3) }}>
         <SupplyListItem
           supply={cell.supply}
           orders={cell.orders}
-          picked={cell.picked ?? 0}
+          picked={cell.picked}
           selected={cell.openRight === true}
           onPress={h.onOpenSupply}
         />
-      </Box>
+      </View>
     );
   }
   if (where === 'detail' && cell.type === 'supply') {
-    return <Box style={{ padding: CARD_OUTER, paddingBottom: space(1) }}>{head(cell, h)}</Box>;
+    return <View style={{ padding: CARD_OUTER, paddingBottom: space(1) }}>{head(cell, h)}</View>;
   }
   if (where === 'detail' && cell.type === 'supplyEnd') {
     return (
-      <Box style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(3) }}>{end(cell, h)}</Box>
+      <View style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(3) }}>{end(cell, h)}</View>
     );
   }
 
   switch (cell.type) {
     case 'shop':
       return (
-        <Box
+        <View
           style={{ paddingHorizontal: CARD_OUTER, paddingTop: space(5), paddingBottom: space(1) }}
         >
           <ShopHeader name={cell.name} />
-        </Box>
+        </View>
       );
     case 'shopError':
       return general(
@@ -187,7 +182,7 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
     case 'pickedToggle':
       return general(
         <CollapseRow
-          label={WIDGET_TEXT.pickedToggle(cell.count)}
+          label={TEXT.pickedToggle(cell.count)}
           open={cell.open}
           onPress={() => h.onTogglePicked(cell.scope)}
         />,

@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import type { Order } from '../core/order-list';
+import { shippingDefaultKey } from '../core/query-keys';
 import { tokens } from '../ui/tokens';
 import { assemblyApi } from './api';
 import type { ShippingDefault, WbSupply } from './api-records';
@@ -145,6 +146,22 @@ it('rights not loaded yet: only cargo places, and the missing point as a warning
       'Пункт отгрузки не выбран — с 1 октября WB без него не отгрузит. Спросим при отгрузке.',
     ),
   ).toBeOnTheScreen();
+});
+
+it('a missing point is a warning note that holds the link to the form', () => {
+  const s = supply();
+  const h = handlers();
+  // The shop has saved no point either; fresh in the cache, so nothing is read.
+  client.setQueryData(shippingDefaultKey(3), {});
+  show(<SupplyHead supply={s} orders={orders(1)} picked={0} access={ALL} h={h} />);
+  const note = screen.getByTestId('note');
+  expect(note).toHaveTextContent(/^Пункт отгрузки не выбран/);
+  const link = within(note).getByRole('button', {
+    name: 'Пункт отгрузки поставки «Утренняя»: выбрать пункт',
+  });
+  fireEvent.press(link);
+  expect(h.onEditShipping).toHaveBeenCalledWith(s);
+  expect(read).not.toHaveBeenCalled();
 });
 
 it('two quick taps on "QR поставки" start one request; it is free again once it settles', async () => {

@@ -11,6 +11,7 @@ import { Card } from '../ui/card';
 import { Chip } from '../ui/chip';
 import { BoxesIcon, MapPinIcon, PrinterIcon, QrCodeIcon, SendIcon } from '../ui/icons';
 import { MpLogo } from '../ui/mp-logo';
+import { Note } from '../ui/note';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { iconStroke, radius, space } from '../ui/tokens';
@@ -22,7 +23,6 @@ import type { ShopAssemblyAccess } from './model-types';
 import { shippingLine, supplyButtons, type ShippingLine } from './supply-controls';
 import { useShippingDefault } from './supplies-queries';
 import { ordersCount, TEXT } from './texts';
-import { WIDGET_TEXT } from './widget-texts';
 
 /** What the buttons of a supply block call; the screen builds one set for all blocks. */
 export interface SupplyHandlers {
@@ -90,7 +90,7 @@ export function EditLink({
       onPress={onPress}
       hitSlop={12}
       accessibilityRole="button"
-      accessibilityLabel={WIDGET_TEXT.editLinkLabel(name, label)}
+      accessibilityLabel={TEXT.editLinkLabel(name, label)}
     >
       {({ pressed }) => (
         <Text
@@ -144,34 +144,13 @@ function ShippingRow({
   const p = usePalette();
   const edit = link ? <EditLink label={line.edit} name={name} onPress={onEdit} /> : null;
   if (line.kind === 'none') {
-    return (
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'flex-start',
-          gap: space(2),
-          padding: space(3),
-          borderRadius: radius.sm,
-          borderWidth: 1,
-          borderColor: p.warnBorder,
-          backgroundColor: p.warnSoft,
-        }}
-      >
-        <MapPinIcon size={16} color={p.warnStrong} strokeWidth={iconStroke} />
-        <View style={{ flex: 1, minWidth: 0, gap: space(1) }}>
-          <Text variant="sm" tone="warn">
-            {line.text}
-          </Text>
-          {edit}
-        </View>
-      </View>
-    );
+    return <Note tone="warn" icon={MapPinIcon} text={line.text} action={edit ?? undefined} />;
   }
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
       <MapPinIcon size={16} color={p.muted} strokeWidth={iconStroke} />
       <Text variant="sm" tone="muted" numberOfLines={2} style={{ flex: 1, minWidth: 0 }}>
-        {WIDGET_TEXT.shippingPrefix}
+        {TEXT.shippingPrefix}
         <Text variant="sm" weight="semibold" tone="muted">
           {line.point}
         </Text>
@@ -263,7 +242,7 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
         ) : null}
         {buttons.trbx ? (
           <Button
-            title={WIDGET_TEXT.trbx}
+            title={TEXT.trbx}
             icon={BoxesIcon}
             variant="secondary"
             size="sm"
@@ -301,7 +280,7 @@ function SupplyEndView({ supply, orders, access, h }: SupplyEndProps) {
           title={TEXT.deliverButton}
           icon={SendIcon}
           size="lg"
-          accessibilityLabel={WIDGET_TEXT.deliverLabel(supplyName(supply))}
+          accessibilityLabel={TEXT.deliverLabel(supplyName(supply))}
           onPress={() => h.onDeliver(supply)}
         />
       ) : null}

@@ -1,5 +1,5 @@
 /**
- * The assembly's Russian texts that more than one place shows, its plural rule, and the
+ * The assembly's Russian texts (screens, sheets and widgets alike), its plural rule, and the
  * user texts of marking-code, expiration-date and print failures. Pure: no state, no I/O.
  */
 import { isFallbackDetail } from '../core/api-error';
@@ -24,6 +24,11 @@ export function ordersCount(n: number): string {
 }
 
 const orders = ordersCount;
+
+// Pieces that more than one text is built from.
+const PROGRESS_HEAD = 'Собрано ';
+const PROGRESS_OF = ' из ';
+const SHIPMENT = 'Отгрузка';
 
 /** "1 поставка", "3 поставки", "5 поставок", a no-break space between count and noun. */
 const supplies = (n: number) => `${n}${NBSP}${plural(n, 'поставка', 'поставки', 'поставок')}`;
@@ -128,7 +133,7 @@ export const TEXT = Object.freeze({
   shipUnknown: (ids: readonly string[]) =>
     `Ответ не дошёл — результат неизвестен (${ids.length}): ${ids.join(', ')}. Список обновлён — проверьте статус, прежде чем повторять`,
   yaUnpaid: 'Ждёт оплаты покупателем — отгрузить можно после оплаты',
-  shipmentTitle: 'Отгрузка',
+  shipmentTitle: SHIPMENT,
 
   // Pick marks, lists and selection.
   pickNotSavedNoUser: 'Отметка не записана — войдите заново',
@@ -177,6 +182,47 @@ export const TEXT = Object.freeze({
     `${who} вернул статус «${status}» — заказ не в сборке (${count})`,
   shipRefreshing: 'Проверяю статусы заказов…',
   shipSent: (done: number, total: number) => `Отправлено ${done} из ${total}`,
+
+  // Progress and the queue of "Собрал" marks.
+  progress: (done: number, total: number) => `${PROGRESS_HEAD}${done}${PROGRESS_OF}${total}`,
+  progressHead: PROGRESS_HEAD,
+  progressOf: PROGRESS_OF,
+  queueFailed: (n: number) => `Не отправлено: ${n}`,
+  queueFailedPending: (n: number) => ` · ждут отправки: ${n}`,
+  queuePending: (n: number) => `Ждут отправки: ${n}`,
+
+  // Order rows and cards.
+  printed: 'Напечатано',
+  orderNo: (number: string) => `№ ${number}`,
+  orderTitle: (number: string) => `Заказ ${number}`,
+  /** The digits read out one by one: 0412 as "0 4 1 2". */
+  spokenDigits: (mid: string) => `, цифры ${[...mid].join(' ')}`,
+  selected: (title: string) => `Выбран: ${title}`,
+  notSelected: (title: string) => `Не выбран: ${title}`,
+  codeLoading: 'Загружаю код стикера…',
+  markFailed: 'Отметка не отправлена',
+  markPending: 'Ждёт отправки',
+  pick: 'Собрал',
+  pickLabel: (title: string) => `Собрал: ${title}`,
+  picked: 'Собрано',
+  unpick: 'Снять отметку',
+  unpickLabel: (title: string) => `Снять отметку: ${title}`,
+  kiz: 'КИЗ',
+  kizLabel: (what: string) => `Указать КИЗ: ${what}`,
+  expiration: 'Срок годности',
+  expirationLabel: (what: string) => `Указать срок годности: ${what}`,
+  article: (article: string) => `арт. ${article}`,
+  pieces: (n: number) => `${n} шт`,
+  pickedToggle: (n: number) => `Собрано (${n})`,
+
+  // Supply blocks.
+  trbx: 'Грузоместа',
+  shippingPrefix: `${SHIPMENT}: `,
+  deliverLabel: (name: string) => `Отгрузить поставку «${name}»`,
+  supplyLabel: (name: string) => `Поставка «${name}»`,
+  supplyPicked: (picked: number, total: number) => `собрано ${picked} из ${total}`,
+  supplyOpen: 'открыта',
+  editLinkLabel: (name: string, label: string) => `Пункт отгрузки поставки «${name}»: ${label}`,
 });
 
 const asCode = (code: unknown) => (typeof code === 'string' ? code : String(code ?? ''));

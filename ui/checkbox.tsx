@@ -3,6 +3,16 @@ import { View } from 'react-native';
 import { CheckIcon } from './icons';
 import { usePalette } from './theme';
 
+/** What a screen reader hears of a pressable that ticks something: a checkbox and its state. */
+export function tickA11y(on: boolean, label: string) {
+  return {
+    accessibilityRole: 'checkbox',
+    accessibilityState: { checked: on },
+    'aria-checked': on,
+    accessibilityLabel: label,
+  } as const;
+}
+
 /** The tick square; the row that holds it carries the press, the role and the state. */
 export function Checkbox({ on }: { on: boolean }) {
   const p = usePalette();

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { useWorkspaces } from '../core/workspaces';
 import { Button } from './button';
-import { Checkbox } from './checkbox';
+import { Checkbox, tickA11y } from './checkbox';
 import { Sheet, type SheetHandle } from './sheet';
 import { ALL_SHOPS_LABEL, allTicked, pickAll, pickShop, type PickerDraft } from './shop-label';
 import { Text } from './text';
@@ -30,10 +30,7 @@ function PickerRow({
   const p = usePalette();
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      {...tickA11y(on, subtitle ? `${title}, ${subtitle}` : title)}
       onPress={onPress}
       style={({ pressed }) => ({
         minHeight: 56,

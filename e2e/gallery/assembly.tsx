@@ -5,15 +5,22 @@ import { ScrollView, View } from 'react-native';
 import { CollapseRow, ProgressBar, QueueBanner, SelectOrderRow } from '../../assembly/bits';
 import { buildCells, reuseCells, type BoardCell } from '../../assembly/board-cells';
 import { gridColumns, splitSupplyRows } from '../../assembly/board-layout';
-import { buildRows, type BoardRow, type BuildRowsInput } from '../../assembly/board-model';
+import {
+  buildRows,
+  supplyScopeOf,
+  type BoardRow,
+  type BuildRowsInput,
+} from '../../assembly/board-model';
 import { mskDate, simpleBoard, wbBoard } from '../../assembly/boards';
 import { AssemblyCard, GroupHeader, WbNewCard } from '../../assembly/cards';
 import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from '../../assembly/model-types';
 import { isUnpaid } from '../../assembly/order-rules';
 import { groupByProduct } from '../../assembly/product-group-view';
 import { renderCell, type CellHandlers, type RenderContext } from '../../assembly/render-cell';
+import { TEXT } from '../../assembly/texts';
 import { orderKey, splitOrderNumber, type Order } from '../../core/order-list';
 import { shippingDefaultKey } from '../../core/query-keys';
+import { useReused } from '../../core/use-reused';
 import { cardColumns } from '../../ui/layout';
 import { ListDetail } from '../../ui/list-detail';
 import { paneWidths } from '../../ui/panes';
@@ -172,7 +179,7 @@ function Bits() {
         onRetry={noop}
       />
       <QueueBanner q={{ failed: 0, pending: 2, failedIds: [] }} onRetry={noop} />
-      <CollapseRow label="Собрано (3)" open={open} onPress={() => setOpen((v) => !v)} />
+      <CollapseRow label={TEXT.pickedToggle(3)} open={open} onPress={() => setOpen((v) => !v)} />
       <View>
         <SelectOrderRow
           order={row}
@@ -307,11 +314,7 @@ function useCells(
     () => buildCells(rows, { cols: gridColumns(rows, cols), views, pick, accessOf, openScope }),
     [rows, cols, pick, views, openScope],
   );
-  const [kept, setKept] = useState({ from: next, cells: next });
-  if (kept.from === next) return kept.cells;
-  const cells = reuseCells(kept.cells, next);
-  setKept({ from: next, cells });
-  return cells;
+  return useReused(next, reuseCells);
 }
 
 function useHandlers(
@@ -335,7 +338,7 @@ function useHandlers(
       onRetryPick: noop,
       onTogglePicked: noop,
       onRetryBundle: noop,
-      onOpenSupply: (supply) => onOpen?.(`s:${supply.workspace_id ?? 0}:${supply.id}`),
+      onOpenSupply: (supply) => onOpen?.(supplyScopeOf(supply)),
     }),
     [setPick, onOpen],
   );
