@@ -32,6 +32,8 @@ export const NO_ITEMS_TEXT = 'Нет позиций';
 export const REPORT_SETTLED_NOTE = 'По отчётам маркетплейса.';
 export const REPORT_OPEN_NOTE =
   'По отчётам маркетплейса. Продажу он ещё не провёл — суммы могут дополниться.';
+/** The total row's label where the report names none. */
+export const REPORT_TOTAL_LABEL = 'Итого';
 export const EXPECTED_NOTE = 'Из заказа. Точные суммы — когда маркетплейс проведёт заказ.';
 export const PENDING_COMMISSION_TEXT = 'Комиссия появится, когда маркетплейс проведёт заказ.';
 export const OPEN_SITE_LABEL = 'Открыть на сайте';
@@ -244,14 +246,12 @@ export function moneyView(details: DetailsParts | null, hides: boolean): MoneyVi
         label: idText(l.label),
         value: reportMoney(l.cents, hides),
       }));
-    if (has(report, 'total_label') || has(report, 'total_cents')) {
-      lines.push({
-        key: 'total',
-        label: idText(report.total_label) || 'Итого',
-        value: reportMoney(report.total_cents, hides),
-        strong: true,
-      });
-    }
+    lines.push({
+      key: 'total',
+      label: idText(report.total_label) || REPORT_TOTAL_LABEL,
+      value: reportMoney(report.total_cents, hides),
+      strong: true,
+    });
     box = {
       kind: 'report',
       lines,
