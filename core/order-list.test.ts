@@ -303,7 +303,7 @@ describe('order texts', () => {
     expect(moneyMemoSize()).toBeLessThanOrEqual(MONEY_MEMO_MAX);
   });
 
-  test('masking copies only the orders of shops that hide money', () => {
+  test('masking copies only the orders of shops that hide money, each one once', () => {
     const orders = [
       order(1, { total_cents: 100 }),
       order(2, { workspace_id: 4, total_cents: 200 }),
@@ -312,6 +312,13 @@ describe('order texts', () => {
     expect(masked[0]).toBe(orders[0]);
     expect(masked[1]).toEqual({ ...orders[1], total_cents: null });
     expect(orders[1]!.total_cents).toBe(200);
+    // A list with a new page masks the orders it already had into the same copies.
+    const more = maskOrderMoney(
+      [...orders, order(3, { workspace_id: 4, total_cents: 300 })],
+      (ws) => ws === 4,
+    );
+    expect(more[1]).toBe(masked[1]);
+    expect(more[2]).toEqual({ ...order(3, { workspace_id: 4 }), total_cents: null });
     expect(maskOrderMoney(orders, () => false)).toBe(orders);
     const hidden = [order(3, { total_cents: null })];
     expect(maskOrderMoney(hidden, () => true)).toBe(hidden);

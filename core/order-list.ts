@@ -356,7 +356,23 @@ export function orderMoney(order: Order): string | null {
   return fmtRubMemo(total);
 }
 
-/** Orders of shops that hide money lose their totals; the same list when nothing changes. */
+// The masked copy depends on its order alone; one per order lets rows and cards that draw it
+// keep their props across new pages and filters.
+const maskedCopies = new WeakMap<Order, Order>();
+
+function maskedCopy<O extends Order>(order: O): O {
+  let copy = maskedCopies.get(order) as O | undefined;
+  if (!copy) {
+    copy = { ...order, total_cents: null };
+    maskedCopies.set(order, copy);
+  }
+  return copy;
+}
+
+/**
+ * Orders of shops that hide money lose their totals; the same list when nothing changes, and
+ * the same copy of an order every time it is masked.
+ */
 export function maskOrderMoney<O extends Order>(
   orders: readonly O[],
   hides: (workspaceId: number | null | undefined) => boolean,
@@ -366,7 +382,7 @@ export function maskOrderMoney<O extends Order>(
     const o = orders[i]!;
     if (o.total_cents === null || o.total_cents === undefined || !hides(o.workspace_id)) continue;
     out ??= orders.slice();
-    out[i] = { ...o, total_cents: null };
+    out[i] = maskedCopy(o);
   }
   return out ?? orders;
 }
