@@ -9,7 +9,13 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { Priority } from '../core/api-client';
 import { useAppForeground } from '../core/app-foreground';
-import { flattenPages, orderKey, type Order, type OrdersPage } from '../core/order-list';
+import {
+  checkOrdersPage,
+  flattenPages,
+  orderKey,
+  type Order,
+  type OrdersPage,
+} from '../core/order-list';
 import { pollEvery, screenQuery } from '../core/query-client';
 import {
   ASSEMBLY_FAMILY,
@@ -32,7 +38,6 @@ import type {
 } from './model-types';
 import { suppliesBundleOptions, useSuppliesBundleOf } from './supplies-queries';
 import { TEXT } from './texts';
-import { isRecord } from './values';
 
 export { assemblyOrdersKey };
 
@@ -118,8 +123,6 @@ export function coverageText(c: ListCoverage): string {
 
 // ---- reading the list ----
 
-const isOrder = (v: unknown): v is Order => isRecord(v) && Number.isSafeInteger(v.id);
-
 /**
  * The whole list of the shops, at most `MAX_PAGES` pages; the first copy of an order wins
  * when paging shifts. A page that is not a list of orders fails the read: taken as an empty
@@ -137,14 +140,14 @@ export async function fetchAllAssemblyOrders(
   let complete = false;
   for (let page = 0; page < MAX_PAGES; page++) {
     const answer: unknown = await api.assemblyPage(shopIds, offset, signal, priority);
-    if (!isRecord(answer) || !Array.isArray(answer.orders)) throw new Error(TEXT.badAnswer);
-    const orders: readonly unknown[] = answer.orders;
-    pages.push({ orders: orders.filter(isOrder) });
-    // The server counts every entry it sent, kept or not.
-    offset += orders.length;
+    const checked = checkOrdersPage(answer, TEXT.badAnswer);
+    pages.push(checked);
+    // The server counts every entry it sent, kept or not; the check has made sure they are a list.
+    const sent = (answer as { orders: readonly unknown[] }).orders.length;
+    offset += sent;
     // Without a total the list ends here, as the feed's paging reads it.
-    total = typeof answer.total === 'number' ? answer.total : offset;
-    if (orders.length === 0 || offset >= total) {
+    total = checked.total ?? offset;
+    if (sent === 0 || offset >= total) {
       complete = true;
       break;
     }

@@ -9,9 +9,7 @@ export const idText = (v: unknown): string | null =>
     ? String(v)
     : null;
 
-/** A plain object, as an answer's record is; a list or null is none. */
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord } from '../core/is-record';
 
 /** The text a failure shows: an error's message, anything else as text. */
 export const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -20,12 +20,12 @@ export const benches = [
   bench({
     name: 'orders tab rows: 100 pages of 50, WB, masked',
     input: () => benchPages(PAGES, PAGE),
-    run: (pages) => feedItems(maskOrderMoney(filterByMp(flattenPages(pages), 'wb'), hides), NOW),
+    run: (pages) => feedItems(filterByMp(maskOrderMoney(flattenPages(pages), hides), 'wb'), NOW),
   }),
   bench({
     name: 'orders tab rows: 100 pages of 50, all marketplaces',
     input: () => benchPages(PAGES, PAGE),
-    run: (pages) => feedItems(maskOrderMoney(filterByMp(flattenPages(pages), 'all'), hides), NOW),
+    run: (pages) => feedItems(filterByMp(maskOrderMoney(flattenPages(pages), hides), 'all'), NOW),
   }),
   bench({
     name: 'head merge: 100 pages, the same orders',

@@ -10,6 +10,7 @@ import {
   VPN_HINT,
 } from './api-error';
 import { SITE } from './build-settings';
+import { clockText } from './calendar';
 import { dayShort, rangeShort } from './format';
 import { MP_DENIED_RU, SECTION_DENIED_RU } from './request-rights';
 import { RIGHTS_HINT, SHOP_BLOCKED_TEXT, SHOP_UNAVAILABLE_TITLE } from './rights-texts';
@@ -124,13 +125,10 @@ export function errorView(error: unknown, options: ErrorViewOptions = {}): Error
   }
 }
 
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
-const clock = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-
 /** Over cached query data: the time of the data on the device's clock. */
 export function offlineBannerText(dataAt: number): string {
   if (!(dataAt > 0) || !Number.isFinite(dataAt)) return 'Нет сети';
-  return `Нет сети · данные на ${clock(new Date(dataAt))}`;
+  return `Нет сети · данные на ${clockText(new Date(dataAt))}`;
 }
 
 export interface SnapshotBannerInput {
@@ -155,7 +153,7 @@ export function snapshotBannerText({
   timeout,
 }: SnapshotBannerInput): string {
   const date = new Date(at);
-  const moment = `${dayShort(date)}, ${clock(date)}`;
+  const moment = `${dayShort(date)}, ${clockText(date)}`;
   let text =
     (timeout ? 'Сервер не ответил' : 'Нет сети') +
     (list ? ' — показан список от ' : ' — показаны данные от ') +

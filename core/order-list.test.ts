@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { ApiError } from './api-error';
 import {
+  checkOrdersPage,
   dayLabel,
   emptyFeedText,
   endOfFeedText,
@@ -12,6 +13,7 @@ import {
   flattenPages,
   fmtRubMemo,
   formatOrderTime,
+  MalformedAnswerError,
   maskOrderMoney,
   MONEY_MEMO_MAX,
   moneyMemoSize,
@@ -107,6 +109,59 @@ describe('the feed request', () => {
       '4-1',
     ]);
     expect(flat[2]).toBe(first.orders![2]);
+  });
+});
+
+describe('checkOrdersPage', () => {
+  const BAD = 'Список пришёл в непонятном виде';
+
+  test.each<[string, unknown]>([
+    ['no body', undefined],
+    ['a list', [order(1)]],
+    ['orders that are no list', { orders: { 0: order(1) }, total: 1 }],
+    ['no orders at all', { total: 3 }],
+  ])("%s fails the read with the list's own text", (_, answer) => {
+    expect(() => checkOrdersPage(answer, BAD)).toThrow(MalformedAnswerError);
+    expect(() => checkOrdersPage(answer, BAD)).toThrow(BAD);
+  });
+
+  test('entries that are no order with a safe whole id are left out; a total must be a number', () => {
+    const answer = {
+      orders: [
+        order(1),
+        null,
+        'x',
+        { id: '2' },
+        { id: 2.5 },
+        { id: 2 ** 53 },
+        [order(3)],
+        order(4),
+      ],
+      total: 'many',
+    };
+    expect(checkOrdersPage(answer, BAD)).toEqual({ orders: [order(1), order(4)], total: null });
+    expect(checkOrdersPage({ orders: [], total: Infinity }, BAD).total).toBeNull();
+  });
+
+  test('positions that are no list, or no objects, are left out; sound orders stay as they came', () => {
+    const sound = order(1, { items: [{ name: 'Плед' }] });
+    const checked = checkOrdersPage(
+      {
+        orders: [
+          sound,
+          order(2, { items: 'Плед' as never }),
+          order(3, { items: [null, { name: 'Кружка' }] as never }),
+        ],
+        total: 3,
+      },
+      BAD,
+    );
+    expect(checked.orders![0]).toBe(sound);
+    expect(checked.orders!.map((x) => x.items)).toEqual([
+      [{ name: 'Плед' }],
+      null,
+      [{ name: 'Кружка' }],
+    ]);
   });
 });
 
@@ -248,7 +303,7 @@ describe('order texts', () => {
     expect(moneyMemoSize()).toBeLessThanOrEqual(MONEY_MEMO_MAX);
   });
 
-  test('masking copies only the orders of shops that hide money', () => {
+  test('masking copies only the orders of shops that hide money, each one once', () => {
     const orders = [
       order(1, { total_cents: 100 }),
       order(2, { workspace_id: 4, total_cents: 200 }),
@@ -257,6 +312,13 @@ describe('order texts', () => {
     expect(masked[0]).toBe(orders[0]);
     expect(masked[1]).toEqual({ ...orders[1], total_cents: null });
     expect(orders[1]!.total_cents).toBe(200);
+    // A list with a new page masks the orders it already had into the same copies.
+    const more = maskOrderMoney(
+      [...orders, order(3, { workspace_id: 4, total_cents: 300 })],
+      (ws) => ws === 4,
+    );
+    expect(more[1]).toBe(masked[1]);
+    expect(more[2]).toEqual({ ...order(3, { workspace_id: 4 }), total_cents: null });
     expect(maskOrderMoney(orders, () => false)).toBe(orders);
     const hidden = [order(3, { total_cents: null })];
     expect(maskOrderMoney(hidden, () => true)).toBe(hidden);

@@ -1,12 +1,14 @@
 /**
  * What the orders feed, the order card and the assembly boards share about an order: the
- * feed's page request and the joining of its pages, the sticker number cut for a packer,
- * the order's texts, the feed's day separators and its end and empty texts.
+ * feed's page request, the check and the joining of its pages, the sticker number cut for a
+ * packer, the order's texts and masked money, the feed's day separators and its end and empty
+ * texts.
  */
-import { fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
+import { clockText, dateText, fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL } from './calendar';
 import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
+import { isRecord } from './is-record';
 import { pluralRu } from './plural';
 import { mpOf, type Marketplace } from './marketplace';
 
@@ -196,6 +198,38 @@ export function flattenPages<O extends Order>(
   return out;
 }
 
+/** An answer that is not what the read asked for: shown as an empty list it would lie. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+/** Positions that are no list, or entries of it that are no object, would break every reader. */
+function checkItems(order: Record<string, unknown>): Order {
+  const items = order.items;
+  if (items === null || items === undefined) return order as unknown as Order;
+  if (Array.isArray(items) && items.every(isRecord)) return order as unknown as Order;
+  return { ...order, items: Array.isArray(items) ? items.filter(isRecord) : null } as Order;
+}
+
+const isOrderEntry = (v: unknown): v is Record<string, unknown> =>
+  isRecord(v) && Number.isSafeInteger(v.id);
+
+/**
+ * A page of GET "/orders" as a list may use it: an answer without a list of orders fails with
+ * `badText`, entries that are no order with a whole id are left out, and a total that is no
+ * number is none. Sound orders stay the objects that came.
+ */
+export function checkOrdersPage(answer: unknown, badText: string): OrdersPage {
+  if (!isRecord(answer) || !Array.isArray(answer.orders)) throw new MalformedAnswerError(badText);
+  const orders = (answer.orders as unknown[]).filter(isOrderEntry).map(checkItems);
+  const total = answer.total;
+  return { orders, total: typeof total === 'number' && Number.isFinite(total) ? total : null };
+}
+
 // ---- the sticker number ----
 
 const STICKER_SPLIT = /\d{4}-[\s\S]/;
@@ -322,7 +356,23 @@ export function orderMoney(order: Order): string | null {
   return fmtRubMemo(total);
 }
 
-/** Orders of shops that hide money lose their totals; the same list when nothing changes. */
+// The masked copy depends on its order alone; one per order lets rows and cards that draw it
+// keep their props across new pages and filters.
+const maskedCopies = new WeakMap<Order, Order>();
+
+function maskedCopy<O extends Order>(order: O): O {
+  let copy = maskedCopies.get(order) as O | undefined;
+  if (!copy) {
+    copy = { ...order, total_cents: null };
+    maskedCopies.set(order, copy);
+  }
+  return copy;
+}
+
+/**
+ * Orders of shops that hide money lose their totals; the same list when nothing changes, and
+ * the same copy of an order every time it is masked.
+ */
 export function maskOrderMoney<O extends Order>(
   orders: readonly O[],
   hides: (workspaceId: number | null | undefined) => boolean,
@@ -332,7 +382,7 @@ export function maskOrderMoney<O extends Order>(
     const o = orders[i]!;
     if (o.total_cents === null || o.total_cents === undefined || !hides(o.workspace_id)) continue;
     out ??= orders.slice();
-    out[i] = { ...o, total_cents: null };
+    out[i] = maskedCopy(o);
   }
   return out ?? orders;
 }
@@ -367,8 +417,6 @@ function toDate(time: TimeInput): Date | null {
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 /** Whole days from d back to now; days of 23 or 25 hours count as one. */
 const daysAgo = (d: Date, now: Date) => Math.round((midnight(now) - midnight(d)) / DAY_MS);
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
-const clock = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 
 /** "Сегодня", "Вчера", "5 марта", "28 декабря 2024"; the empty text for an unreadable time. */
 export function dayLabel(time: TimeInput, now: TimeInput = Date.now()): string {
@@ -392,7 +440,7 @@ export function formatOrderTime(
 ): string {
   const d = toDate(time);
   if (!d) return '';
-  const hm = clock(d);
+  const hm = clockText(d);
   if (mode === 'time') return hm;
   const n = toDate(now) ?? new Date();
   const diff = daysAgo(d, n);
@@ -401,7 +449,7 @@ export function formatOrderTime(
   if (d.getFullYear() === n.getFullYear()) {
     return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}, ${hm}`;
   }
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}, ${hm}`;
+  return `${dateText(d)}, ${hm}`;
 }
 
 /**

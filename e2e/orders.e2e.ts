@@ -100,9 +100,15 @@ test('orders: a tapped order opens its card, in the sheet on a phone and in the 
   void signedInPage;
   await openOrders(page);
   if (formFactor.name === 'tablet') await page.getByText(PANE_EMPTY_TITLE).waitFor({ timeout: T });
-  const label = (await rows(page).first().getAttribute('aria-label'))!;
-  const order = standin.state.orders.find((o) => label.startsWith(`${o.items[0]!.name}, `))!;
-  await rows(page).first().click();
+  // Names repeat across orders: the row's shop and id say which order it is.
+  const row = rows(page).first();
+  const testId = await row
+    .locator('xpath=ancestor::*[starts-with(@data-testid, "order-row-")][1]')
+    .getAttribute('data-testid');
+  const [, ws, id] = /^order-row-(\d+)-(\d+)$/.exec(testId ?? '')!;
+  const order = standin.state.orders.find((o) => o.workspace_id === +ws! && o.id === +id!)!;
+  expect(order).toBeDefined();
+  await row.click();
   await openedCard(page, formFactor, standin, order);
   await shot('card');
 });

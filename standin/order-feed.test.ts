@@ -39,13 +39,25 @@ describe('GET /orders for the feed', () => {
 
   test('a search looks through names, numbers, articles and barcodes of all history', async () => {
     const { orders } = standin().state;
-    const old = orders[orders.length - 1]!;
+    // A finished order: the days keep orders in work of any age, so only such an order shows
+    // that the search reaches past them.
+    const old = orders.findLast(
+      (o) => !ACTIVE_STATUSES.includes(o.status) && !!o.items[0]?.barcode,
+    )!;
     old.ordered_at = new Date(Date.now() - 200 * DAY).toISOString();
+    const recent = ordersOf(
+      (await feed('workspace_ids=3%2C4%2C5&limit=500&offset=0&days=30')).json,
+    );
+    expect(recent).not.toContainEqual(
+      expect.objectContaining({ id: old.id, workspace_id: old.workspace_id }),
+    );
     for (const text of [old.external_order_id, old.items[0]!.barcode!, old.items[0]!.sku]) {
       const res = await feed(
         `workspace_ids=3%2C4%2C5&limit=500&offset=0&search=${encodeURIComponent(text)}`,
       );
-      expect(ordersOf(res.json)).toContainEqual(expect.objectContaining({ id: old.id }));
+      expect(ordersOf(res.json)).toContainEqual(
+        expect.objectContaining({ id: old.id, workspace_id: old.workspace_id }),
+      );
     }
     const byName = ordersOf(
       (await feed('workspace_ids=3&limit=500&offset=0&search=%D0%BF%D0%BB%D0%B5%D0%B4')).json,

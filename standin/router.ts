@@ -44,6 +44,9 @@ export interface ApiRoute {
 
 export const json = (status: number, body: unknown): ApiReply => ({ status, body });
 export const fail = (status: number, detail: unknown): ApiReply => ({ status, body: { detail } });
+/** The 422 of a malformed query parameter, in the server's validation shape. */
+export const badQuery = (name: string, msg: string): ApiReply =>
+  fail(422, [{ loc: ['query', name], msg, type: 'value_error' }]);
 
 /** The request as the server has read it; `body` is already parsed. */
 export interface ApiRequest {

@@ -3,8 +3,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { ordersQuery, type Order, type OrdersPage } from '../../core/order-list';
 import { feedKey } from '../../core/query-keys';
 import {
-  checkFeedPage,
-  MalformedPageError,
+  makeOrdersFeedApi,
+  MALFORMED_PAGE_TEXT,
   mergeFeedHead,
   refreshFeedHead,
   refreshFeedPageOf,
@@ -46,41 +46,11 @@ describe('the feed key and query', () => {
   });
 });
 
-describe('checkFeedPage', () => {
-  test.each<[string, unknown]>([
-    ['no body', undefined],
-    ['a list', [o(1)]],
-    ['orders that are no list', { orders: { 0: o(1) }, total: 1 }],
-    ['no orders at all', { total: 3 }],
-  ])('%s fails the read', (_, answer) => {
-    expect(() => checkFeedPage(answer)).toThrow(MalformedPageError);
-  });
-
-  test('entries that are no order with an integer id are left out', () => {
-    const answer = {
-      orders: [o(1), null, 'x', { id: '2' }, { id: 2.5 }, [o(3)], o(4)],
-      total: 'many',
-    };
-    expect(checkFeedPage(answer)).toEqual({ orders: [o(1), o(4)], total: null });
-  });
-
-  test('positions that are no list, or no objects, are left out; sound orders stay as they came', () => {
-    const sound = o(1, 3, { items: [{ name: 'Плед' }] });
-    const page = checkFeedPage({
-      orders: [
-        sound,
-        o(2, 3, { items: 'Плед' as never }),
-        o(3, 3, { items: [null, { name: 'Кружка' }] as never }),
-      ],
-      total: 3,
-    });
-    expect(page.orders![0]).toBe(sound);
-    expect(page.orders!.map((x) => x.items)).toEqual([
-      [{ name: 'Плед' }],
-      null,
-      [{ name: 'Кружка' }],
-    ]);
-  });
+test("a page whose orders are no list fails the feed read with the feed's text", async () => {
+  const feedApi = makeOrdersFeedApi({ get: async () => ({ orders: {}, total: 1 }) } as never);
+  await expect(feedApi.page({ ids: [3], status: 'all', search: '' }, 0)).rejects.toThrow(
+    MALFORMED_PAGE_TEXT,
+  );
 });
 
 describe('sameOrderIds', () => {

@@ -1,7 +1,7 @@
 /**
- * The feed's pages outside React: the page request over any client, the check of what it
- * answers, and the two re-reads that write into a cached entry (the head, every minute while
- * the feed is live, and the page of an opened order).
+ * The feed's pages outside React: the page request over any client, and the two re-reads that
+ * write into a cached entry (the head, every minute while the feed is live, and the page of an
+ * opened order).
  */
 import {
   infiniteQueryOptions,
@@ -12,6 +12,7 @@ import {
 
 import type { ApiClient } from '../../core/api-client';
 import {
+  checkOrdersPage,
   nextOffset,
   orderKey,
   ordersQuery,
@@ -25,6 +26,7 @@ export const FEED_POLL_MS = 60000;
 /** A search is a passing look: its entry goes soon after the screen stops using it. */
 export const SEARCH_GC_MS = 60000;
 
+/** A page that is no list of orders fails the read with this text. */
 export const MALFORMED_PAGE_TEXT = 'Сервер прислал список заказов в непонятном виде';
 
 export type FeedData = InfiniteData<OrdersPage, number>;
@@ -38,39 +40,6 @@ export interface FeedParams {
 
 export type PageReader = (offset: number, signal?: AbortSignal) => Promise<OrdersPage>;
 
-/** An answer that is no page must fail the read: shown as an empty list it would lie. */
-export class MalformedPageError extends Error {
-  constructor() {
-    super(MALFORMED_PAGE_TEXT);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'MalformedPageError';
-  }
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Positions that are no list, or entries of it that are no object, would break every reader. */
-function checkItems(order: Record<string, unknown>): Order {
-  const items = order.items;
-  if (items === null || items === undefined) return order as unknown as Order;
-  if (Array.isArray(items) && items.every(isObject)) return order as unknown as Order;
-  return { ...order, items: Array.isArray(items) ? items.filter(isObject) : null } as Order;
-}
-
-/** The page as the feed may use it; entries that are no order with an integer id are left out. */
-export function checkFeedPage(answer: unknown): OrdersPage {
-  if (!isObject(answer) || !Array.isArray(answer.orders)) throw new MalformedPageError();
-  const orders = (answer.orders as unknown[])
-    .filter((o): o is Record<string, unknown> => isObject(o) && Number.isInteger(o.id))
-    .map(checkItems);
-  const total = answer.total;
-  return {
-    orders,
-    total: typeof total === 'number' && Number.isFinite(total) ? total : null,
-  };
-}
-
 export function feedGcTime(search: string): number {
   return search.trim() === '' ? PERSISTED_GC_MS : SEARCH_GC_MS;
 }
@@ -80,7 +49,8 @@ export function makeOrdersFeedApi(client: Pick<ApiClient, 'get'>) {
   return {
     async page(params: FeedParams, offset: number, signal?: AbortSignal): Promise<OrdersPage> {
       const query = ordersQuery({ ...params, offset });
-      return checkFeedPage(await client.get(`/orders?${query}`, signal ? { signal } : {}));
+      const answer = await client.get(`/orders?${query}`, signal ? { signal } : {});
+      return checkOrdersPage(answer, MALFORMED_PAGE_TEXT);
     },
   };
 }

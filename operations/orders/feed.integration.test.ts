@@ -19,7 +19,7 @@ import {
   type FeedData,
   type FeedParams,
 } from './feed-data';
-import { makeOrderCardApi } from './order-card-data';
+import { cardTarget, makeOrderCardApi } from './order-card-data';
 import {
   feedEmpty,
   feedFooter,
@@ -177,16 +177,26 @@ test.each([
   expect(await refreshFeedHead(feed.cache, feed.key, read, signal)).toBe(true);
 });
 
-test("shop 4's order reads shop 4's positions though shop 3 has an order of the same id", async () => {
+test("each shop's order reads its own positions though the other shop has an order of the same id", async () => {
   const { orders } = standin().state;
   const in4 = orders.find(
     (o) => o.workspace_id === 4 && orders.some((x) => x.workspace_id === 3 && x.id === o.id),
   )!;
+  const in3 = orders.find((o) => o.workspace_id === 3 && o.id === in4.id)!;
   const card = makeOrderCardApi(await client());
-  const items = await card.items(in4.id, 4);
-  expect(items.map((p) => p.sku)).toEqual(in4.items.map((it) => it.sku));
-  expect(items.every((p) => p.sku!.startsWith('SV-4'))).toBe(true);
-  expect(standin().log.entries()[0]!.path).toBe(`/api/v1/orders/${in4.id}/items?workspace_ids=4`);
+  for (const [order, prefix] of [
+    [in4, 'SV-4'],
+    [in3, 'SV-3'],
+  ] as const) {
+    // The shop comes from the order, as the card takes it.
+    const target = cardTarget(order)!;
+    const items = await card.items(target.id, target.ws);
+    expect(items.map((p) => p.sku)).toEqual(order.items.map((it) => it.sku));
+    expect(items.every((p) => p.sku!.startsWith(prefix))).toBe(true);
+    expect(standin().log.entries().at(-1)!.path).toBe(
+      `/api/v1/orders/${order.id}/items?workspace_ids=${order.workspace_id}`,
+    );
+  }
 });
 
 describe("with the app's own client", () => {

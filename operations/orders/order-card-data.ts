@@ -6,9 +6,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api, type ApiClient } from '../../core/api-client';
-import type { Order, OrderItem } from '../../core/order-list';
+import { isRecord } from '../../core/is-record';
+import { MalformedAnswerError, type Order, type OrderItem } from '../../core/order-list';
 import { orderDetailsKey, orderItemsKey } from '../../core/query-keys';
-import { cardShop, obj } from './order-card-model';
+import { workspaceIdsQuery } from '../../core/workspaces';
+import { cardShop } from './order-card-model';
 
 export const DETAILS_STALE_MS = 60000;
 export const MALFORMED_ANSWER_TEXT = 'Сервер прислал данные заказа в непонятном виде';
@@ -24,25 +26,19 @@ export function cardTarget(order: Pick<Order, 'id' | 'workspace_id'>): {
   return { id, ws };
 }
 
-function malformed(): Error {
-  const e = new Error(MALFORMED_ANSWER_TEXT);
-  e.name = 'MalformedAnswerError';
-  return e;
-}
-
 export function makeOrderCardApi(client: Pick<ApiClient, 'get'>) {
   const path = (id: number, ws: number, what: 'items' | 'details') =>
-    `/orders/${id}/${what}?workspace_ids=${encodeURIComponent(String(ws))}`;
+    `/orders/${id}/${what}?${workspaceIdsQuery([ws])}`;
   return {
     /** The positions with their prices; entries that are no object are left out. */
     async items(id: number, ws: number, signal?: AbortSignal): Promise<OrderItem[]> {
       const answer = await client.get(path(id, ws, 'items'), signal ? { signal } : {});
-      if (!Array.isArray(answer)) throw malformed();
-      return answer.filter((p): p is OrderItem => obj(p) !== null);
+      if (!Array.isArray(answer)) throw new MalformedAnswerError(MALFORMED_ANSWER_TEXT);
+      return answer.filter((p): p is OrderItem => isRecord(p));
     },
     async details(id: number, ws: number, signal?: AbortSignal): Promise<Record<string, unknown>> {
-      const answer = obj(await client.get(path(id, ws, 'details'), signal ? { signal } : {}));
-      if (!answer) throw malformed();
+      const answer = await client.get(path(id, ws, 'details'), signal ? { signal } : {});
+      if (!isRecord(answer)) throw new MalformedAnswerError(MALFORMED_ANSWER_TEXT);
       return answer;
     },
   };

@@ -188,6 +188,17 @@ describe('block "Деньги"', () => {
       note: 'По отчётам маркетплейса. Продажу он ещё не провёл — суммы могут дополниться.',
     });
   });
+
+  test.each<[string, Record<string, unknown>, boolean, string]>([
+    ['a report that names no total', { lines: [], settled: true }, false, '———'],
+    ['a total without a label', { total_cents: -500 }, false, '\u22125 ₽'],
+    ['a total where money is hidden', { total_label: '', total_cents: 500 }, true, '———'],
+  ])('%s still ends with the total row, "Итого" without a label', (_, report, hides, value) => {
+    const view = moneyView(money({}, { report }), hides)!;
+    expect(view.box).toMatchObject({ kind: 'report' });
+    const lines = (view.box as { lines: unknown[] }).lines;
+    expect(lines.at(-1)).toEqual({ key: 'total', label: 'Итого', value, strong: true });
+  });
 });
 
 describe('the other blocks', () => {

@@ -3,6 +3,9 @@
  * its money and its identifiers. The details come from the server as they are, so every member
  * is read for its type here and shown as text whatever it turned out to be.
  */
+import { clockText, dateText } from '../../core/calendar';
+import { fmtMasked, fmtRubFractional, MONEY_MASK } from '../../core/format';
+import { isRecord } from '../../core/is-record';
 import {
   orderDate,
   orderMoney,
@@ -10,7 +13,6 @@ import {
   type Order,
   type OrderItem,
 } from '../../core/order-list';
-import { fmtMasked, fmtRubFractional, MONEY_MASK } from '../../core/format';
 import { getMarketplaceStatusLabel } from '../../ui/mp-status';
 import type { RowEntry, RowInput } from '../row-entries';
 import {
@@ -30,13 +32,15 @@ export const NO_ITEMS_TEXT = 'Нет позиций';
 export const REPORT_SETTLED_NOTE = 'По отчётам маркетплейса.';
 export const REPORT_OPEN_NOTE =
   'По отчётам маркетплейса. Продажу он ещё не провёл — суммы могут дополниться.';
+/** The total row's label where the report names none. */
+export const REPORT_TOTAL_LABEL = 'Итого';
 export const EXPECTED_NOTE = 'Из заказа. Точные суммы — когда маркетплейс проведёт заказ.';
 export const PENDING_COMMISSION_TEXT = 'Комиссия появится, когда маркетплейс проведёт заказ.';
 export const OPEN_SITE_LABEL = 'Открыть на сайте';
 export const OPEN_SITE_A11Y = 'Открыть заказы на сайте, откроется в браузере';
 
-export const obj = (v: unknown): Obj | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Obj) : null;
+/** The object a member holds, or null for anything else. */
+const obj = (v: unknown): Obj | null => (isRecord(v) ? v : null);
 
 const has = (o: Obj | null, name: string): o is Obj =>
   o !== null && Object.prototype.hasOwnProperty.call(o, name);
@@ -73,17 +77,12 @@ export function siteOrdersUrl(site: string, order: Pick<Order, 'channel'>): stri
   return site + siteOrdersPath(order.channel);
 }
 
-const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
-
 /** DD.MM.YYYY HH:MM on the device's clock; null for a time that does not parse. */
 export function orderTimeText(order: Order): string | null {
   const at = orderDate(order);
   const d = at === null ? null : new Date(at);
   if (!d || Number.isNaN(d.getTime())) return null;
-  return (
-    `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-  );
+  return `${dateText(d)} ${clockText(d)}`;
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -247,14 +246,12 @@ export function moneyView(details: DetailsParts | null, hides: boolean): MoneyVi
         label: idText(l.label),
         value: reportMoney(l.cents, hides),
       }));
-    if (has(report, 'total_label') || has(report, 'total_cents')) {
-      lines.push({
-        key: 'total',
-        label: idText(report.total_label) || 'Итого',
-        value: reportMoney(report.total_cents, hides),
-        strong: true,
-      });
-    }
+    lines.push({
+      key: 'total',
+      label: idText(report.total_label) || REPORT_TOTAL_LABEL,
+      value: reportMoney(report.total_cents, hides),
+      strong: true,
+    });
     box = {
       kind: 'report',
       lines,

@@ -1,13 +1,37 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Dimensions, Text } from 'react-native';
 
-import type { Order } from '../../core/order-list';
+import { orderKey, type Order } from '../../core/order-list';
 import { queryClient } from '../../core/query-client';
-import { feedKey } from '../../core/query-keys';
+import { feedKey, orderDetailsKey, orderItemsKey } from '../../core/query-keys';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { OrdersTab } from './orders-tab';
+
+// Every drawing of a row and of the card goes through its model once: counting the calls
+// counts the redraws.
+const mockDrawn = { rows: [] as string[], cards: 0 };
+jest.mock('./order-row-model', () => {
+  const actual = jest.requireActual('./order-row-model');
+  return {
+    ...actual,
+    orderRowView: (order: Order, ...rest: unknown[]) => {
+      mockDrawn.rows.push(`${order.workspace_id}-${order.id}`);
+      return actual.orderRowView(order, ...rest);
+    },
+  };
+});
+jest.mock('./order-card-model', () => {
+  const actual = jest.requireActual('./order-card-model');
+  return {
+    ...actual,
+    summaryRows: (...args: unknown[]) => {
+      mockDrawn.cards++;
+      return actual.summaryRows(...args);
+    },
+  };
+});
 
 const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
 const today = (h: number) => {
@@ -121,6 +145,38 @@ test('rights of one marketplace: no marketplace chips; hidden money shows the ma
   expect(await rowOf('Товар 3-1002')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Все МП' })).toBeNull();
   expect(screen.getByText('———')).toBeOnTheScreen();
+});
+
+test("money hidden in the shop: the pane's card and the rows are not drawn again by a chip or a key", async () => {
+  const window = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...window, width: 1280, height: 800 } }));
+  try {
+    const shown = order(1001, 3);
+    // The card's own reads are fresh in the cache, so that nothing but the screen redraws it.
+    queryClient.setQueryData(orderItemsKey(1001, 3), [
+      { id: 1, name: 'Товар 3-1001', quantity: 1 },
+    ]);
+    queryClient.setQueryData(orderDetailsKey(1001, 3), { finance_hidden: true });
+    start(
+      '/orders',
+      [{ id: 3, name: 'Уютный дом', rights: { orders: true, hide_financials: true } }],
+      [shown, order(1002, 3, { channel: 'ozon_fbs' })],
+    );
+    fireEvent.press(await rowOf('Товар 3-1001'));
+    expect(await screen.findByRole('header', { name: 'Заказ № EXT-3-1001' })).toBeOnTheScreen();
+    await screen.findByRole('button', { name: /^Товар 3-1001, .*, открыт$/ });
+    expect(screen.getAllByText('———').length).toBeGreaterThan(1);
+    mockDrawn.rows.length = 0;
+    mockDrawn.cards = 0;
+
+    fireEvent.press(screen.getByRole('button', { name: 'WB' }));
+    await waitFor(() => expect(screen.queryByText('Товар 3-1002')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Поиск по заказу, товару, артикулу или ШК'), 'Т');
+    expect(mockDrawn.cards).toBe(0);
+    expect(mockDrawn.rows.filter((k) => k === orderKey(shown))).toEqual([]);
+  } finally {
+    act(() => Dimensions.set({ window }));
+  }
 });
 
 test('no selected shop may see orders: the no-access view', async () => {

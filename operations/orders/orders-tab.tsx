@@ -89,6 +89,9 @@ import { useOrdersList } from './use-orders-list';
 
 const FEED_PLACEHOLDER_ROWS = 5;
 
+/** Names a row by its shop and id, which no text on it is sure to do. */
+const orderRowTestId = (order: Order) => `order-row-${orderKey(order)}`;
+
 interface ListHeadProps {
   scheme: Scheme;
   onScheme: (scheme: Scheme) => void;
@@ -254,11 +257,11 @@ export function OrdersTab() {
     live: isFeedLive(focused, twoPanes, openedOrder !== null),
     focused,
   });
+  // Masked once per list: each order keeps one masked copy, so rows and the card stay the same
+  // objects through chip taps and unrelated redraws.
   const hides = access.hidesMoneyIn;
-  const visible = useMemo(
-    () => maskOrderMoney(filterByMp(feed.orders, mp), hides),
-    [feed.orders, mp, hides],
-  );
+  const masked = useMemo(() => maskOrderMoney(feed.orders, hides), [feed.orders, hides]);
+  const visible = useMemo(() => filterByMp(masked, mp), [masked, mp]);
   const rows = useMemo(() => feedItems(visible), [visible]);
 
   const facts: FeedFacts = {
@@ -275,7 +278,7 @@ export function OrdersTab() {
   const filters: FilterFacts = { scheme, status, mp, search: settled, visible: visible.length };
 
   if (pending) {
-    const found = findLinkedOrder(feed.orders, pending);
+    const found = findLinkedOrder(masked, pending);
     if (found) {
       setPending(null);
       setOpened({ order: found });
@@ -311,7 +314,7 @@ export function OrdersTab() {
       item.type === 'day' ? (
         <SectionHeader title={item.label} inset={0} />
       ) : (
-        <View style={{ paddingBottom: space(3) }}>
+        <View testID={orderRowTestId(item.order)} style={{ paddingBottom: space(3) }}>
           <OrderRow
             order={item.order}
             onPress={open}
@@ -429,8 +432,7 @@ export function OrdersTab() {
   if (all.length === 0) body = <Stub text={NO_SHOPS_TEXT} />;
   else if (scope.length === 0) body = <NoAccess section="orders" />;
   else if (twoPanes) {
-    const loaded = currentOf(openedOrder, feed.orders, orderKey);
-    const paneOrder = loaded ? maskOrderMoney([loaded], hides)[0]! : null;
+    const paneOrder = currentOf(openedOrder, masked, orderKey);
     body = (
       <ListDetail
         list={list}

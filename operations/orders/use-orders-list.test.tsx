@@ -60,12 +60,16 @@ test('the head is read every minute, one read at a time, and never in the backgr
   focusManager.setFocused(false);
   tick();
   expect(heads(reads)).toHaveLength(1);
+  // Back in front the entry refetches; while that read runs every tick would skip anyway.
   focusManager.setFocused(true);
+  await act(async () => undefined);
+  expect(view.result.current.isFetching).toBe(false);
 
+  reads.length = 0;
   holdReads();
   tick();
   tick();
-  expect(heads(reads)).toHaveLength(2);
+  expect(heads(reads)).toHaveLength(1);
   cache.clear();
 });
 

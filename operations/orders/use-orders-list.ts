@@ -98,5 +98,3 @@ export function useOrdersList(input: OrdersListInput, client: Pick<ApiClient, 'g
     refreshOrder,
   };
 }
-
-export type OrdersList = ReturnType<typeof useOrdersList>;

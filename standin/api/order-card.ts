@@ -4,7 +4,7 @@
  * order of another shop with that id is never the answer: 404.
  */
 import { orderDetailsAnswer, orderItemsAnswer } from '../order-card-fixtures';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { badQuery, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import type { Order } from '../fixtures';
 import { allowedMarketplaces } from './orders-feed';
 import { membership, permissionsOf, readShops } from './orders';
@@ -16,11 +16,7 @@ const orderId = (text: string | undefined) =>
 function cardOrder(ctx: ApiContext): { order: Order; hidden: boolean } | ApiReply {
   const shops = readShops(ctx);
   if (!Array.isArray(shops)) return shops;
-  if (shops.length !== 1) {
-    return fail(422, [
-      { loc: ['query', 'workspace_ids'], msg: 'Exactly one shop', type: 'value_error' },
-    ]);
-  }
+  if (shops.length !== 1) return badQuery('workspace_ids', 'Exactly one shop');
   const ws = shops[0]!;
   const m = membership(ctx.user!, ws)!;
   const perms = permissionsOf(m);

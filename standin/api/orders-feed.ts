@@ -4,7 +4,7 @@
  * employee may see in a shop.
  */
 import { ACTIVE_STATUSES, MARKETPLACES, type Marketplace, type Order } from '../fixtures';
-import { fail, type ApiReply } from '../router';
+import { badQuery, type ApiReply } from '../router';
 
 export const FEED_STATUSES: readonly string[] = [
   'all',
@@ -19,9 +19,6 @@ export const FEED_STATUSES: readonly string[] = [
   'returned',
 ];
 export const SEARCH_MAX = 200;
-
-const badQuery = (name: string, msg: string) =>
-  fail(422, [{ loc: ['query', name], msg, type: 'value_error' }]);
 
 /** The refusal of a malformed status or search; null when both are fine. */
 export function feedParamError(query: URLSearchParams): ApiReply | null {

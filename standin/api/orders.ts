@@ -7,7 +7,7 @@ import {
   type Permissions,
 } from '../fixtures';
 import { inSupply } from '../wb-fixtures';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { badQuery, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import {
   allowedMarketplaces,
   feedParamError,
@@ -78,9 +78,6 @@ export function oneShop(ctx: ApiContext, need: 'read' | 'fulfill'): number | Api
   if (ws === null) return fail(403, 'No workspace selected');
   return refusal(ctx.user!, ws, need) ?? ws;
 }
-
-export const badQuery = (name: string, msg: string) =>
-  fail(422, [{ loc: ['query', name], msg, type: 'value_error' }]);
 
 /** The shops of a read: "workspace_ids", else the header shop; each must open "orders". */
 export function readShops(ctx: ApiContext): number[] | ApiReply {

@@ -4,8 +4,8 @@
  */
 import type { Order } from '../fixtures';
 import { supplyOf } from '../wb-fixtures';
-import { fail, json, type ApiRoute } from '../router';
-import { badQuery, oneShop, readShops, shopId } from './orders';
+import { badQuery, fail, json, type ApiRoute } from '../router';
+import { oneShop, readShops, shopId } from './orders';
 
 export const NOT_IN_SUPPLY_DETAIL = 'Стикер появится, когда заказ попадёт в поставку';
 

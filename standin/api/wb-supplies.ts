@@ -4,8 +4,8 @@
  */
 import type { SupplyRecord } from '../wb-fixtures';
 import { SHIPPING_POINTS, SUPPLIES_FAILED_MESSAGE } from '../wb-fixtures';
-import { fail, json, type ApiRoute } from '../router';
-import { badQuery, oneShop, readShops, refusal } from './orders';
+import { badQuery, fail, json, type ApiRoute } from '../router';
+import { oneShop, readShops, refusal } from './orders';
 
 /** The supply's own fields, in camel case as the bundle writes them, without its orders. */
 function wire({ orders: _orders, ...supply }: SupplyRecord) {
