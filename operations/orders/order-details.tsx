@@ -132,8 +132,9 @@ function MoneyBoxView({ box }: { box: MoneyBox }) {
       }}
     >
       {box.kind === 'report' ? (
-        box.lines.map((l) => (
-          <InfoRow key={l.key} label={l.label} value={l.value} strong={l.strong} />
+        // A report's own line keys may repeat, or be "total" like the closing row.
+        box.lines.map((l, i) => (
+          <InfoRow key={`${i}:${l.key}`} label={l.label} value={l.value} strong={l.strong} />
         ))
       ) : (
         <Rows rows={box.rows} />
