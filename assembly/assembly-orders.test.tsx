@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Order } from '../core/order-list';
-import { persister, queryClient } from '../core/query-client';
+import { queryClient } from '../core/query-client';
 import { assemblyOrdersKey, suppliesBundleKey } from '../core/query-keys';
 import { appStateFake } from '../platform/app-state.fake';
 import { assemblyApi } from './api';
@@ -33,7 +33,6 @@ beforeEach(() => {
   bundle.mockReset().mockResolvedValue({ supplies: [], order_ids_by_supply: {}, errors: [] });
 });
 afterEach(() => queryClient.clear());
-afterAll(() => persister.dispose());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>

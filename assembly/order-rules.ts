@@ -3,7 +3,8 @@
  * (`orderKey`), its marketplace (`mpOf`) and its quantity (`orderQty`) are core's and are
  * used from there.
  */
-import { mpOf, type Order } from '../core/order-list';
+import { mpOf } from '../core/marketplace';
+import type { Order } from '../core/order-list';
 
 export type ShipSkipReason = 'not_new' | 'unpaid';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { setAuthState } from '../core/auth-state';
 import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
-import { persister, queryClient } from '../core/query-client';
+import { queryClient } from '../core/query-client';
 import { assemblyApi } from './api';
 import { usePickState } from './pick-state';
 
@@ -29,7 +29,6 @@ afterEach(() => {
   queryClient.clear();
   pickQueue.clear();
 });
-afterAll(() => persister.dispose());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>

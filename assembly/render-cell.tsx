@@ -8,7 +8,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import type { Order } from '../core/order-list';
 import { Button } from '../ui/button';
-import { PackageCheckIcon } from '../ui/icons';
+import { PackedIcon } from '../ui/icons';
 import { Note } from '../ui/note';
 import { EmptyState } from '../ui/state-view';
 import { space } from '../ui/tokens';
@@ -188,7 +188,7 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
         />,
       );
     case 'empty':
-      return <EmptyState icon={PackageCheckIcon} title={cell.title} text={cell.text} />;
+      return <EmptyState icon={PackedIcon} title={cell.title} text={cell.text} />;
     default:
       return null;
   }

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Order } from '../core/order-list';
-import { persister, queryClient } from '../core/query-client';
+import { queryClient } from '../core/query-client';
 import { assemblyApi } from './api';
 import type { SupplyMembership } from './model-types';
 import { useStickerViews } from './sticker-codes';
@@ -16,7 +16,6 @@ beforeEach(() => {
   scan.mockReset().mockResolvedValue({ scanit: '111122223333' });
 });
 afterEach(() => queryClient.clear());
-afterAll(() => persister.dispose());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>

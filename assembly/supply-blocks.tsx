@@ -9,7 +9,7 @@ import type { Order } from '../core/order-list';
 import { Button } from '../ui/button';
 import { Card } from '../ui/card';
 import { Chip } from '../ui/chip';
-import { BoxesIcon, MapPinIcon, PrinterIcon, QrCodeIcon, SendIcon } from '../ui/icons';
+import { MapPinIcon, PrinterIcon, QrCodeIcon, SendIcon, SupplyBoxesIcon } from '../ui/icons';
 import { MpLogo } from '../ui/mp-logo';
 import { Note } from '../ui/note';
 import { Text } from '../ui/text';
@@ -243,7 +243,7 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
         {buttons.trbx ? (
           <Button
             title={TEXT.trbx}
-            icon={BoxesIcon}
+            icon={SupplyBoxesIcon}
             variant="secondary"
             size="sm"
             onPress={() => h.onTrbx(supply)}

@@ -19,8 +19,6 @@ import { pathOnly } from './request-path';
 import { clearToken, getToken } from './token';
 import { getCurrentWorkspace } from './workspaces';
 
-export { API_BASE };
-
 export const API_PREFIX = '/api/v1';
 export const GET_TIMEOUT_MS = 20000;
 export const SLOW_TIMEOUT_MS = 30000;

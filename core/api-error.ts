@@ -3,6 +3,8 @@
  * write whose outcome nobody knows.
  */
 
+import { isRecord } from './is-record';
+
 export const NETWORK_TEXT = 'Нет связи с сервером';
 export const ABORTED_TEXT = 'Запрос отменён';
 export const QUEUE_TIMEOUT_TEXT = 'Связь занята другими запросами — повторите';
@@ -73,12 +75,6 @@ export function isApiError(e: unknown): e is ApiError {
   return e instanceof ApiError || (e instanceof Error && e.name === 'ApiError' && 'kind' in e);
 }
 
-type Obj = Record<string, unknown>;
-
-function isObject(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Text with something in it besides white space; used as it is, not trimmed. */
 export function nonBlank(v: unknown): v is string {
   return typeof v === 'string' && /\S/.test(v);
@@ -97,13 +93,13 @@ export function isFallbackDetail(status: number, detail: string): boolean {
 /** The user-facing text of an HTTP error answer, from whichever shape the server used. */
 export function errorText(status: number, body: unknown): string {
   const fallback = fallbackDetail(status);
-  if (!isObject(body)) return fallback;
+  if (!isRecord(body)) return fallback;
   const detail = body.detail;
   if (nonBlank(detail)) return detail;
   if (Array.isArray(detail)) {
-    const msgs = detail.map((d) => (isObject(d) ? d.msg : undefined)).filter(nonBlank);
+    const msgs = detail.map((d) => (isRecord(d) ? d.msg : undefined)).filter(nonBlank);
     if (msgs.length > 0) return msgs.join('; ');
-  } else if (isObject(detail)) {
+  } else if (isRecord(detail)) {
     if (nonBlank(detail.detail)) return detail.detail;
     if (nonBlank(detail.message)) return detail.message;
     const reasons = detail.reasons;
@@ -121,21 +117,21 @@ export function errorText(status: number, body: unknown): string {
 
 /** The server's code of an error answer, at the top or inside a "detail" object. */
 export function errorCode(body: unknown): string | undefined {
-  if (!isObject(body)) return undefined;
+  if (!isRecord(body)) return undefined;
   if (nonBlank(body.code)) return body.code;
-  if (isObject(body.detail) && nonBlank(body.detail.code)) return body.detail.code;
+  if (isRecord(body.detail) && nonBlank(body.detail.code)) return body.detail.code;
   return undefined;
 }
 
 /** An `ApiError` from an HTTP status and the parsed error body (undefined when it was not JSON). */
 export function toApiError(status: number, body: unknown): ApiError {
-  const data = isObject(body) && isObject(body.detail) ? body.detail : body;
+  const data = isRecord(body) && isRecord(body.detail) ? body.detail : body;
   return new ApiError(status, errorText(status, body), errorCode(body), data);
 }
 
 /** Whether the parsed error body carries a "detail" of the server's own. */
 export function hasBackendDetail(body: unknown): boolean {
-  return isObject(body) && Object.prototype.hasOwnProperty.call(body, 'detail');
+  return isRecord(body) && Object.prototype.hasOwnProperty.call(body, 'detail');
 }
 
 /**

@@ -3,6 +3,7 @@
  * the rights hooks only look at it, which is why it lives apart from the session's wiring.
  */
 import { setCurrentUserId } from './current-user';
+import { isRecord } from './is-record';
 import { createStore } from './store';
 
 export type AuthStatus = 'loading' | 'signedIn' | 'signedOut';
@@ -20,9 +21,7 @@ export interface AuthState {
 }
 
 export function isUser(x: unknown): x is User {
-  if (typeof x !== 'object' || x === null || Array.isArray(x)) return false;
-  const u = x as Record<string, unknown>;
-  return typeof u.id === 'number' && typeof u.email === 'string';
+  return isRecord(x) && typeof x.id === 'number' && typeof x.email === 'string';
 }
 
 const auth = createStore<AuthState>('session', { status: 'loading', user: null });

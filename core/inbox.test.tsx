@@ -12,10 +12,9 @@ import {
   useInboxBell,
   useInboxList,
   useMarkReadWhenUnread,
-  type InboxPage,
 } from './inbox';
-import type { InboxItem } from './inbox-days';
-import { persister, queryClient } from './query-client';
+import type { InboxItem, InboxPage } from './inbox-days';
+import { queryClient } from './query-client';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -63,7 +62,6 @@ afterEach(() => {
   queryClient.clear();
   setAuthState({ status: 'signedOut', user: null });
 });
-afterAll(() => persister.dispose());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>

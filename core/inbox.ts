@@ -17,7 +17,6 @@ import { markAllReadInPages, type InboxPage } from './inbox-days';
 import { queryClient } from './query-client';
 import { INBOX_BADGE_KEY, INBOX_KEY, INBOX_LIST_KEY } from './query-keys';
 
-export type { InboxItem, InboxPage } from './inbox-days';
 export { INBOX_BADGE_KEY, INBOX_KEY, INBOX_LIST_KEY } from './query-keys';
 
 export const INBOX_LIMIT = 50;

@@ -6,6 +6,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api, type ApiClient } from './api-client';
 import { getAuthState, useAuthState } from './auth-state';
+import { isRecord } from './is-record';
 import { pickQueue } from './pick-queue';
 import { queryClient } from './query-client';
 import { ME_FAMILY, meKey } from './query-keys';
@@ -59,9 +60,6 @@ export type MeApi = ReturnType<typeof makeMeApi>;
 
 const meApi: MeApi = makeMeApi(api);
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * One profile. Without an argument it is the current shop's; an explicit null names no shop
  * and leaves the header to the client's chooser.
@@ -74,12 +72,12 @@ export async function fetchMe(ws?: number | null): Promise<MeProfile> {
   if (getAuthState().status !== 'signedIn' || (await getToken()) !== noted) {
     throw new StaleMeError();
   }
-  if (isObject(profile)) {
+  if (isRecord(profile)) {
     if (Number.isSafeInteger(profile.id)) pickQueue.adopt(profile.id);
     // A profile without a shop list says nothing about the shops; the stored list stays.
     if (Array.isArray(profile.workspaces)) {
       setAllWorkspaces(
-        profile.workspaces.filter((w: unknown) => !(isObject(w) && w.is_blocked === true)),
+        profile.workspaces.filter((w: unknown) => !(isRecord(w) && w.is_blocked === true)),
       );
     }
   }

@@ -17,7 +17,6 @@ import {
   maskOrderMoney,
   MONEY_MEMO_MAX,
   moneyMemoSize,
-  mpOf,
   nextOffset,
   orderDate,
   orderImage,
@@ -32,6 +31,7 @@ import {
   type Order,
   type OrdersPage,
 } from './order-list';
+import { mpOf } from './marketplace';
 
 const NB = '\u00A0';
 const ROOT = path.resolve(__dirname, '..');

@@ -9,10 +9,8 @@ import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
 import { isRecord } from './is-record';
-import { pluralRu } from './plural';
 import { mpOf, type Marketplace } from './marketplace';
-
-export { mpOf, pluralRu };
+import { pluralRu } from './plural';
 
 /** Orders per feed page (the "limit" sent). */
 export const PAGE_SIZE = 50;

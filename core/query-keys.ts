@@ -123,8 +123,6 @@ export function trbxKey(ws: number | null, supplyId: string) {
   return ['wb-trbx', ws, supplyId] as const;
 }
 
-export const SHIPPING_POINTS_FAMILY = ['wb-shipping-points'] as const;
-
 export interface ShippingPointsKeyParams {
   city: string;
   cargoType: number | string | null;
@@ -193,7 +191,6 @@ export const profitForecastKey = (range: DayRange, ids: ShopIds) =>
 
 // ---- reviews ----
 
-export const REVIEWS_FAMILY = ['reviews'] as const;
 export const REVIEWS_LIST_FAMILY = ['reviews', 'list'] as const;
 
 export interface ReviewsListKeyParams {

@@ -41,8 +41,14 @@ export interface PersistConfig {
 
 // Read at call time so that a test's fake clock and timers apply.
 export const nowOf = (cfg: PersistConfig): number => (cfg.now ?? Date.now)();
-const startTimer = (cfg: PersistConfig, fn: () => void, ms: number): unknown =>
-  cfg.setTimer ? cfg.setTimer(fn, ms) : setTimeout(fn, ms);
+const startTimer = (cfg: PersistConfig, fn: () => void, ms: number): unknown => {
+  if (cfg.setTimer) return cfg.setTimer(fn, ms);
+  const timer = setTimeout(fn, ms);
+  // Under Node a pending write must not hold the process open (a test worker, a script);
+  // elsewhere the timer is a number and there is nothing to let go of.
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
 const stopTimer = (cfg: PersistConfig, timer: unknown): void => {
   if (cfg.clearTimer) cfg.clearTimer(timer);
   else clearTimeout(timer as ReturnType<typeof setTimeout>);

@@ -4,6 +4,7 @@
  * re-read of the profiles after one. Pure functions; only the refresher keeps a time.
  */
 import { ApiError } from './api-error';
+import { callQuietly } from './call-quietly';
 import { pathOnly } from './request-path';
 import { actsIn, seesIn, type ActionKey, type SectionKey, type ShopAccess } from './rights';
 
@@ -178,11 +179,7 @@ export function createRightsRefresher(
     if (t - last < minIntervalMs) return false;
     last = t;
     // A failed re-read only leaves the rights as they were; the next refusal tries again.
-    try {
-      Promise.resolve(refresh()).catch(() => {});
-    } catch {
-      // A refresh that throws at once is as harmless as one that fails later.
-    }
+    callQuietly(refresh);
     return true;
   };
 }

@@ -3,9 +3,8 @@
  * account profiles. Pure functions of plain records. What a request needs of the rights (its
  * section by path, the header shop, the refresh after a refusal) is in request-rights.ts.
  */
+import { isRecord } from './is-record';
 import { ALL_MPS, type Marketplace } from './marketplace';
-
-export { ALL_MPS, type Marketplace } from './marketplace';
 
 export type SectionKey =
   | 'dashboard'
@@ -91,12 +90,6 @@ export interface ShopAccess {
   perms: Permissions;
 }
 
-type Obj = Record<string, unknown>;
-
-function isObject(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Rights from whatever the server sent; anything malformed counts as no rights at all. */
 export function coercePerms(value: unknown): Permissions {
   if (typeof value === 'string') {
@@ -108,7 +101,7 @@ export function coercePerms(value: unknown): Permissions {
     }
     return coercePerms(parsed);
   }
-  return isObject(value) ? (value as Permissions) : {};
+  return isRecord(value) ? (value as Permissions) : {};
 }
 
 export function canSee(perms: unknown, isOwner: boolean, section: SectionKey): boolean {
@@ -138,7 +131,7 @@ export function hidesMoney(perms: unknown, isOwner: boolean): boolean {
 
 function shopsOf(profile: RightsProfile | null | undefined): ProfileShop[] {
   const list = profile?.workspaces;
-  return Array.isArray(list) ? list.filter(isObject) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /**

@@ -15,21 +15,12 @@ import { getAuthState, setAuthState, subscribeAuth } from './auth-state';
 import { getCurrentUserId } from './current-user';
 import { freshExportDir } from './export-dir';
 import { CRASH_PENDING_KEY, DATA_BASE_KEY, kv, QUERY_CACHE_KEY, TOKEN_WIPE_KEY } from './kv';
+import { fetchMe, meKey, StaleMeError } from './me';
 import { pickQueue } from './pick-queue';
 import { getPrefs, setPrefs } from './prefs';
 import { forgetPushToken, getPushToken, PUSH_TOKEN_KEY, rememberPushToken } from './push-token';
 import { persister, queryClient, snapshots } from './query-client';
-import {
-  deviceName,
-  fetchMe,
-  meKey,
-  sessionReady,
-  signIn,
-  signOut,
-  StaleMeError,
-  USER_KEY,
-  wipeLocal,
-} from './session';
+import { deviceName, sessionReady, signIn, signOut, USER_KEY, wipeLocal } from './session';
 import { clearToken, getToken, TOKEN_KEY } from './token';
 import { getAllWorkspaces, getSelectedWorkspaces, setSelectedWorkspaces } from './workspaces';
 

@@ -20,6 +20,7 @@ import {
   type User,
 } from './auth-state';
 import { clearExports } from './export-dir';
+import { isRecord } from './is-record';
 import { CRASH_PENDING_KEY, kv, QUERY_CACHE_KEY, readJson, writeJson } from './kv';
 import { cachedShopAccess, ME_FAMILY, meQueryOptions } from './me';
 import { pickQueue } from './pick-queue';
@@ -33,9 +34,6 @@ import {
   getCurrentWorkspace,
   setAllWorkspaces,
 } from './workspaces';
-
-export { cachedShopAccess, fetchMe, meKey, StaleMeError, useMe, type MeProfile } from './me';
-export { isUser, type AuthState, type AuthStatus, type User } from './auth-state';
 
 export const USER_KEY = 'sv.user';
 
@@ -116,9 +114,7 @@ export function wipeLocal(): void {
 const HEADER_TOKEN = /^[\x21-\x7e]+$/;
 
 function isLoginResponse(x: unknown): x is LoginResponse {
-  if (typeof x !== 'object' || x === null) return false;
-  const r = x as Record<string, unknown>;
-  return typeof r.token === 'string' && HEADER_TOKEN.test(r.token) && isUser(r.user);
+  return isRecord(x) && typeof x.token === 'string' && HEADER_TOKEN.test(x.token) && isUser(x.user);
 }
 
 export async function signIn(login: string, password: string): Promise<void> {

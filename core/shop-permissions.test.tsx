@@ -7,7 +7,7 @@ import { api, type RequestOptions } from './api-client';
 import { ApiError } from './api-error';
 import { setAuthState } from './auth-state';
 import { cachedShopAccess, meKey, PROFILE_STALE_MS, useMe, type MeProfile } from './me';
-import { persister, queryClient } from './query-client';
+import { queryClient } from './query-client';
 import {
   useAllShopsAccess,
   useSectionShops,
@@ -73,9 +73,6 @@ afterEach(() => {
   clearWorkspaces();
   setAuthState({ status: 'signedOut', user: null });
 });
-
-// The profiles are a persisted family: their pending disk write must not outlive the file.
-afterAll(() => persister.dispose());
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>

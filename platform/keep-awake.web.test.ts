@@ -1,4 +1,6 @@
 /** The browser's screen wake lock behind the keep-awake adapter, over a stand-in navigator. */
+import { restart } from '../jest/restart';
+
 type Listener = () => void;
 
 function browser({ lock = true } = {}) {
@@ -35,14 +37,9 @@ function browser({ lock = true } = {}) {
 }
 
 /** A fresh module per test: the lock and its tags live in the module. */
-function load(): (typeof import('./keep-awake.web'))['keepAwake'] {
-  let mod!: typeof import('./keep-awake.web');
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require('./keep-awake.web');
-  });
-  return mod.keepAwake;
-}
+const load = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  restart(() => require('./keep-awake.web') as typeof import('./keep-awake.web')).keepAwake;
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 afterEach(() => {

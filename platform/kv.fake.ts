@@ -72,8 +72,8 @@ export interface MemoryKv extends KvStore {
  * A store of its own, apart from the app's, for code that is handed its store (the query
  * persistence, the snapshots, the pick queue).
  */
-export function memoryKv({ failSets = false }: { failSets?: boolean } = {}): MemoryKv {
+export function memoryKv(): MemoryKv {
   const data = new Map<string, string | boolean>();
-  const store: MemoryKv = { ...mapStore(data, () => store.failSets), data, failSets };
+  const store: MemoryKv = { ...mapStore(data, () => store.failSets), data, failSets: false };
   return store;
 }

@@ -5,6 +5,7 @@
  */
 import { makeClient } from '../core/api-client';
 import { API_BASE } from '../core/build-settings';
+import { cutText } from '../core/cut-text';
 import { CRASH_PENDING_KEY, kv, type KvStore } from '../core/kv';
 import { getToken, peekToken } from '../core/token';
 import { getCurrentWorkspace } from '../core/workspaces';
@@ -61,14 +62,6 @@ export interface CrashReporter {
   flushPending(): Promise<void>;
 }
 
-/** The first n characters, without leaving half of a surrogate pair at the end. */
-function cut(text: string, n: number): string {
-  if (text.length <= n) return text;
-  const head = text.slice(0, n);
-  const last = head.charCodeAt(n - 1);
-  return last >= 0xd800 && last <= 0xdbff ? head.slice(0, -1) : head;
-}
-
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]{0,40}$/;
 
 function typeName(value: object): string {
@@ -100,7 +93,7 @@ export function describe(error: unknown): ErrorDescription {
     return { name: name || 'Error', message, stack };
   }
   if (typeof error === 'string') {
-    return { name: 'Error', message: cut(error, TEXT_MESSAGE_CHARS), stack: '' };
+    return { name: 'Error', message: cutText(error, TEXT_MESSAGE_CHARS), stack: '' };
   }
   if (
     error === null ||
@@ -230,15 +223,15 @@ export function createCrashReporter(options: CrashReporterOptions): CrashReporte
       kind: 'js_error',
       section: CRASH_SECTION,
       action_label: actionLabel(source, fatal),
-      error_text: cut(text, ERROR_TEXT_CHARS),
+      error_text: cutText(text, ERROR_TEXT_CHARS),
     };
-    if (path) report.path = cut(blankSecrets(path, secrets()), PATH_CHARS);
+    if (path) report.path = cutText(blankSecrets(path, secrets()), PATH_CHARS);
     return report;
   }
 
   return {
     setPath(next) {
-      path = next ? cut(redactSecrets(next), PATH_CHARS) : undefined;
+      path = next ? cutText(redactSecrets(next), PATH_CHARS) : undefined;
     },
 
     report(error, source, fatal = false) {

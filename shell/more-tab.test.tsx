@@ -3,14 +3,12 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { setAuthState } from '../core/auth-state';
 import { SITE } from '../core/build-settings';
 import { INBOX_BADGE_KEY } from '../core/inbox';
-import { meKey, type MeProfile } from '../core/me';
 import { pickQueue } from '../core/pick-queue';
 import { queryClient } from '../core/query-client';
 import { sessionReady, signOut } from '../core/session';
-import { setAllWorkspaces } from '../core/workspaces';
+import { seedShops } from '../jest/seed-shops';
 import { openUrlFake } from '../platform/open-url.fake';
 import { MoreTab } from './more-tab';
 
@@ -29,18 +27,8 @@ function page(title: string) {
   return Page;
 }
 
-function startWith(permissions: object | null) {
-  const owner = permissions === null;
-  setAllWorkspaces([{ id: 3, name: 'Уютный дом', is_owner: owner }], true);
-  const profile: MeProfile = {
-    id: USER.id,
-    workspaces: [{ id: 3, name: 'Уютный дом', is_owner: owner, permissions: permissions ?? {} }],
-    current_workspace_id: 3,
-    current_is_owner: owner,
-    current_permissions: permissions ?? {},
-  };
-  queryClient.setQueryData(meKey(3), profile);
-  setAuthState({ status: 'signedIn', user: USER });
+function startWith(rights: Record<string, unknown> | null) {
+  seedShops([{ id: 3, name: 'Уютный дом', rights }]);
   renderRouter(
     {
       _layout: () => (

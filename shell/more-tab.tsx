@@ -10,7 +10,7 @@ import { useWorkspaces } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
 import { openUrl } from '../platform/open-url';
 import { BELL_LABEL, Header } from '../ui/header';
-import { BellIcon, InfoIcon } from '../ui/icons';
+import { BellIcon, InfoIcon, WarehouseIcon } from '../ui/icons';
 import { ListGroup, ListRow } from '../ui/list-group';
 import { Note } from '../ui/note';
 import type { SheetHandle } from '../ui/sheet';
@@ -32,7 +32,6 @@ import {
   SITE_LINK_ICONS,
   TagIcon,
   TrendUpIcon,
-  WarehouseIcon,
 } from './shell-icons';
 
 export const NO_SECTIONS_TITLE = 'Нет доступа к разделам приложения';

@@ -1,5 +1,5 @@
 import { meKey } from '../core/me';
-import { persister, queryClient } from '../core/query-client';
+import { queryClient } from '../core/query-client';
 import { getSelectedWorkspaces, setAllWorkspaces, setSelectedWorkspaces } from '../core/workspaces';
 import { hrefOf, redirectSystemPath } from './native-intent';
 
@@ -16,12 +16,6 @@ beforeEach(() => {
     true,
   );
   setSelectedWorkspaces([3]);
-});
-
-// A profile is a persisted family: its pending disk write must not outlive the file.
-afterAll(() => {
-  queryClient.clear();
-  persister.dispose();
 });
 
 describe('redirectSystemPath', () => {

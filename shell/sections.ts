@@ -4,13 +4,8 @@
  * the app leaves to the site. Pure functions of the access summary.
  */
 import { SITE } from '../core/build-settings';
-import {
-  ALL_MPS,
-  type AccessSummary,
-  type ActionKey,
-  type Marketplace,
-  type SectionKey,
-} from '../core/rights';
+import { ALL_MPS, type Marketplace } from '../core/marketplace';
+import type { AccessSummary, ActionKey, SectionKey } from '../core/rights';
 
 /** The sections of the app's first screens; always part of the app. */
 export const APP_SECTIONS: readonly SectionKey[] = ['dashboard', 'orders', 'stock', 'reviews'];

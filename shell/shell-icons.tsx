@@ -75,12 +75,6 @@ export const CalculatorIcon = lineIcon('calculator', [
   'M16 18h.01',
 ]);
 export const TrendUpIcon = lineIcon('trending-up', ['M23 6l-9.5 9.5-5-5L1 18', 'M17 6h6v6']);
-export const WarehouseIcon = lineIcon('warehouse', [
-  'M22 8.35V20a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8.35a2 2 0 0 1 1.26-1.86l8-3.2a2 2 0 0 1 1.48 0l8 3.2A2 2 0 0 1 22 8.35z',
-  'M6 18h12',
-  'M6 14h12',
-  'M6 10h12v12H6z',
-]);
 export const ShopIcon = lineIcon('store', [
   'M3 9l1.5-5h15L21 9',
   'M3 9a3 3 0 0 0 6 0a3 3 0 0 0 6 0a3 3 0 0 0 6 0',

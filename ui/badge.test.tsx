@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Badge, badgeLabel } from './badge';
+import { Badge } from './badge';
+import { badgeLabel } from './badge-label';
 
 it.each([
   [1, '1'],

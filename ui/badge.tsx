@@ -5,8 +5,6 @@ import { Text } from './text';
 import { usePalette } from './theme';
 import type { Tone } from './tokens';
 
-export { badgeLabel } from './badge-label';
-
 export interface BadgeProps {
   count: number;
   tone?: Tone;

@@ -10,8 +10,6 @@ import { Text } from './text';
 import { usePalette } from './theme';
 import { iconStroke, radius, space } from './tokens';
 
-export type { ButtonSize, ButtonVariant } from './button-look';
-
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export interface ButtonProps {

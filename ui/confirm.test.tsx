@@ -4,7 +4,8 @@ import { createRef } from 'react';
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { setPrefs } from '../core/prefs';
 import { hapticsFake } from '../platform/haptics.fake';
-import { CONFIRM_HANDOFF, ConfirmPanel, ConfirmSheet, type ConfirmPanelProps } from './confirm';
+import { ConfirmPanel, ConfirmSheet, type ConfirmPanelProps } from './confirm';
+import { CONFIRM_HANDOFF } from './confirm-guard';
 import type { SheetHandle } from './sheet';
 
 beforeEach(() => {

@@ -18,8 +18,6 @@ import { usePalette } from './theme';
 import { iconStroke, radius, space } from './tokens';
 import { useLatest } from './use-latest';
 
-export { CONFIRM_HANDOFF, createConfirmGuard, type ConfirmGuard } from './confirm-guard';
-
 export const SENDING_LABEL = 'Отправляем…';
 export const CANCEL_LABEL = 'Отмена';
 export const CLOSE_LABEL = 'Закрыть';

@@ -105,7 +105,7 @@ export const MapPinIcon = lineIcon('map-pin', [
   'M20 10c0 6-8 12-8 12s-8-6-8-12a8 8 0 0 1 16 0z',
   'M12 7a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
 ]);
-export const BoxesIcon = lineIcon('boxes', ['M3 12h8v8H3z', 'M13 12h8v8h-8z', 'M8 3h8v9H8z']);
+export const SupplyBoxesIcon = lineIcon('boxes', ['M3 12h8v8H3z', 'M13 12h8v8h-8z', 'M8 3h8v9H8z']);
 export const QrCodeIcon = lineIcon('qr-code', [
   'M3 3h7v7H3z',
   'M14 3h7v7h-7z',
@@ -116,7 +116,7 @@ export const QrCodeIcon = lineIcon('qr-code', [
   'M14 21h1',
 ]);
 export const SendIcon = lineIcon('send', ['M22 2 11 13', 'M22 2 15 22l-4-9-9-4 20-7z']);
-export const PackageCheckIcon = lineIcon('package-check', [
+export const PackedIcon = lineIcon('package-check', [
   'M16 16l2 2 4-4',
   'M21 10V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73l7 4a2 2 0 0 0 2 0l2-1.14',
   'M3.27 6.96 12 12.01l8.73-5.05',

@@ -26,8 +26,6 @@ import { radius, space } from './tokens';
 import { useLatest } from './use-latest';
 import { useLayout } from './use-layout';
 
-export { sheetLockProps, type SheetLockProps } from './sheet-lock';
-
 /** How a caller opens and closes a sheet; `dismiss` closes it even while it is locked. */
 export interface SheetHandle {
   present(): void;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, type ButtonVariant } from './button';
+import { Button } from './button';
+import type { ButtonVariant } from './button-look';
 import type { Icon } from './icons';
 import { Text } from './text';
 import { usePalette } from './theme';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Toggle, toggleA11yLabel } from './toggle';
+import { Toggle } from './toggle';
+import { toggleA11yLabel } from './toggle-label';
 
 it.each([
   [{}, 'Переключатель'],

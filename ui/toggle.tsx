@@ -7,8 +7,6 @@ import { usePalette } from './theme';
 import { toggleA11yLabel } from './toggle-label';
 import { space } from './tokens';
 
-export { toggleA11yLabel } from './toggle-label';
-
 export interface ToggleProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
