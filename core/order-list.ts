@@ -8,7 +8,7 @@ import { clockText, dateText, fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL 
 import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
-import { isRecord } from './is-record';
+import { isRecord, ownValue } from './is-record';
 import { pluralRu } from './plural';
 import { mpOf, type Marketplace } from './marketplace';
 
@@ -510,18 +510,15 @@ const PAST_PHRASE: Record<string, string> = {
   returned: 'возвратов',
 };
 
-const own = (table: Record<string, string>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
 /** The text of an empty feed; `filtered` when its scheme or marketplace filter is set. */
 export function emptyFeedText(status: string, filtered: boolean): string {
-  const now = own(NOW_PHRASE, status);
+  const now = ownValue(NOW_PHRASE, status);
   if (now) {
     return filtered
       ? `${now.charAt(0).toUpperCase()}${now.slice(1)} с такими фильтрами нет.`
       : `Сейчас ${now} нет.`;
   }
-  const past = own(PAST_PHRASE, status);
+  const past = ownValue(PAST_PHRASE, status);
   if (past) {
     return `За ${DEFAULT_DAYS} дней ${past} нет${filtered ? ' с такими фильтрами' : ''}.`;
   }
