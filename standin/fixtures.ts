@@ -242,6 +242,7 @@ export const MANAGER_HIDDEN_PERMISSIONS = {
 };
 
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
+export const PACKER_LOGIN = 'sborka@selvora.ru';
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -297,7 +298,7 @@ export function makeAccounts(login: string, password: string): Account[] {
     },
     account(4, 'blocked@selvora.ru', 'Павел Орлов', 'blocked', [owner(4)]),
     account(5, 'disabled@selvora.ru', 'Мария Волкова', 'disabled', [owner(5)]),
-    account(6, 'sborka@selvora.ru', 'Дмитрий Соколов', 'active', [
+    account(6, PACKER_LOGIN, 'Дмитрий Соколов', 'active', [
       staff(3, PACKER_PERMISSIONS[3]!),
       staff(4, PACKER_PERMISSIONS[4]!),
     ]),

@@ -301,7 +301,11 @@ export function identifierRows(order: Order, ids: Obj | null): RowInput[] {
     { label: 'ID заказа МП', value: external, mono: true },
     { label: 'Артикул WB', value: memberText(order.wb_article), mono: true },
     { label: 'Offer ID ЯМ', value: memberText(order.ya_offer_id), mono: true },
-    track !== memberText(order.tracking_number) && { label: 'Трек-номер', value: track, mono: true },
+    track !== memberText(order.tracking_number) && {
+      label: 'Трек-номер',
+      value: track,
+      mono: true,
+    },
     { label: 'Номер заказа', value: t('order_number'), mono: true },
     srid !== external && { label: 'srid', value: srid, mono: true },
     { label: 'Стикер', value: t('sticker'), mono: true },
