@@ -27,7 +27,7 @@ import { useAfterFirstFrame } from '../../ui/after-first-frame';
 import { Button } from '../../ui/button';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
-import { ErrorState, OfflineBanner, Stub } from '../../ui/feedback';
+import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
 import { Header } from '../../ui/header';
 import { IconButton } from '../../ui/icon-button';
 import { CloseIcon, ReceiptIcon, SearchIcon, SearchOffIcon } from '../../ui/icons';
@@ -71,7 +71,6 @@ import {
   mayLoadMoreByHand,
   mayReadNext,
   ORDERS_TITLE,
-  NO_SHOPS_TEXT,
   PANE_EMPTY_TEXT,
   PANE_EMPTY_TITLE,
   RESET_FILTERS_LABEL,
