@@ -166,7 +166,8 @@ export function ordersQuery({
   return pairs.map(([name, value]) => `${name}=${formEncode(value)}`).join('&');
 }
 
-const pageOrders = <O extends Order>(page: OrdersPage<O> | null | undefined): readonly O[] =>
+/** A page's orders; none for a missing page. */
+export const pageOrders = <O extends Order>(page: OrdersPage<O> | null | undefined): readonly O[] =>
   page?.orders ?? [];
 
 /** Where the next page starts; undefined at the server's total or after an empty page. */

@@ -239,8 +239,8 @@ export function moneyView(details: DetailsParts | null, hides: boolean): MoneyVi
     const lines: ReportLine[] = (Array.isArray(report.lines) ? report.lines : [])
       .map(obj)
       .filter((l): l is Obj => l !== null)
-      .map((l, i) => ({
-        key: memberText(l.key) || `line-${i}`,
+      .map((l) => ({
+        key: memberText(l.key),
         label: memberText(l.label),
         value: reportMoney(l.cents, hides),
       }));

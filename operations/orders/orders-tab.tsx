@@ -228,16 +228,20 @@ export function OrdersTab() {
     mpChoice === 'all' || mpsKey.split(',').includes(mpChoice) ? mpChoice : 'all';
   if (mp !== mpChoice) setMp(mp);
 
+  const resetFilters = () => {
+    setScheme('all');
+    setStatus('all');
+    setMp('all');
+    setText('');
+  };
+
   // A link to an order shows it in the unfiltered feed, once per opening of the link.
   const link = orderLinkFromParams(params);
   const stamp = linkStampOf(link);
   if (stamp !== handledLink) {
     setHandledLink(stamp);
     if (link) {
-      setScheme('all');
-      setStatus('all');
-      setMp('all');
-      setText('');
+      resetFilters();
       setPending(link);
     }
   }
@@ -300,13 +304,6 @@ export function OrdersTab() {
 
   const open = useCallback((order: Order) => setOpened({ order }), [setOpened]);
   const close = useCallback(() => setOpened(null), [setOpened]);
-  const resetFilters = () => {
-    setScheme('all');
-    setStatus('all');
-    setMp('all');
-    setText('');
-  };
-
   const selectedKey = twoPanes && openedOrder ? orderKey(openedOrder) : null;
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) =>
