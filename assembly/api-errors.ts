@@ -3,6 +3,7 @@
  * changing what a request asks for.
  */
 import { ApiError } from '../core/api-error';
+import { isPositiveId } from '../core/is-record';
 import type { Order } from '../core/order-list';
 import type { ShipSkipReason } from './order-rules';
 import { TEXT } from './texts';
@@ -66,7 +67,7 @@ export class BadOrderIdError extends Error {
 
 /** Whether a value can name a shop of the server: an integer above 0. */
 export function isShopId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isInteger(id) && id > 0;
+  return isPositiveId(id);
 }
 
 /** The shop id of a query: an integer above 0, or `WorkspaceUnknownError` before sending. */
@@ -82,7 +83,7 @@ export function shopPair(id: unknown): string {
 
 /** An internal order or unit id as a path segment: only a positive safe integer. */
 export function idSegment(id: unknown): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new BadOrderIdError();
+  if (!isPositiveId(id)) throw new BadOrderIdError();
   return String(id);
 }
 

@@ -2,25 +2,17 @@
  * The assembly API through the real REST client against the stand-in server, with 2,300
  * FBS orders in work and injected faults.
  */
-import { makeClient, type ClientConfig } from '../core/api-client';
+import type { ClientConfig } from '../core/api-client';
 import { orderKey, type Order } from '../core/order-list';
-import { OWNER, setupStandin, signIn } from '../standin/test-kit';
+import { standinClient } from '../jest/api-at-standin';
+import { setupStandin, twins as sameIdOrders } from '../standin/test-kit';
 import { makeAssemblyApi, PAGE_SIZE } from './api';
 
 const standin = setupStandin({ orders: 0, active: 2300 });
 const SHOPS = [3, 4, 5];
 
 async function assembly(config: Partial<ClientConfig> = {}) {
-  const token = await signIn(standin().url, OWNER);
-  standin().log.clear();
-  return makeAssemblyApi(
-    makeClient({
-      base: standin().url,
-      getToken: async () => token,
-      getWorkspace: () => null,
-      ...config,
-    }),
-  );
+  return makeAssemblyApi(await standinClient(standin, config));
 }
 
 const shipPath = (o: Order, action = 'ship') =>
@@ -138,7 +130,7 @@ test('two shops’ orders of the same id are shipped and reported each under its
   for (let offset = 0; offset < 2300; offset += PAGE_SIZE) {
     all.push(...((await a.assemblyPage(SHOPS, offset)).orders ?? []));
   }
-  const twins = all.filter((o) => all.some((x) => x !== o && x.id === o.id));
+  const twins = sameIdOrders(all);
   expect(twins.map((o) => o.workspace_id).sort()).toEqual([3, 4]);
   const result = await a.shipOzon(twins);
   expect(result.statuses).toEqual({

@@ -4,13 +4,14 @@
  */
 import { isCancelledError } from '@tanstack/react-query';
 
-import { makeClient, type ClientConfig } from '../core/api-client';
+import type { ClientConfig } from '../core/api-client';
 import { createGate, JSON_GET_SLOTS, LOW_PRIORITY_SLOTS, URGENT_RESERVE_SLOTS } from '../core/gate';
 import { orderKey, type Order } from '../core/order-list';
 import { createQueryClient } from '../core/query-client';
 import { assemblyOrdersKey, suppliesBundleKey } from '../core/query-keys';
 import { PersistingQueryCache } from '../core/query-persist';
-import { OWNER, setupStandin, signIn } from '../standin/test-kit';
+import { standinClient } from '../jest/api-at-standin';
+import { setupStandin } from '../standin/test-kit';
 import { inSupply } from '../standin/wb-fixtures';
 import { createLimiter, makeAssemblyApi, type AssemblyApi } from './api';
 import {
@@ -30,19 +31,14 @@ afterEach(() => {
 });
 
 async function setup(config: Partial<ClientConfig> = {}) {
-  const token = await signIn(standin().url, OWNER);
   const api = makeAssemblyApi(
-    makeClient({
-      base: standin().url,
-      getToken: async () => token,
-      getWorkspace: () => null,
+    await standinClient(standin, {
       gate: createGate(JSON_GET_SLOTS, LOW_PRIORITY_SLOTS, URGENT_RESERVE_SLOTS),
       ...config,
     }),
   );
   const client = createQueryClient(new PersistingQueryCache());
   clients.push(client);
-  standin().log.clear();
   return { api, client };
 }
 

@@ -9,6 +9,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { Priority } from '../core/api-client';
 import { useAppForeground } from '../core/app-foreground';
+import { ownValue } from '../core/is-record';
 import {
   checkOrdersPage,
   flattenPages,
@@ -364,9 +365,6 @@ export async function freshWbNew(
 
 // ---- after a write ----
 
-const own = (map: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-
 /**
  * The statuses the server answered (by order key) in every cached assembly list; other
  * orders, and lists without a change, stay the same objects.
@@ -380,7 +378,7 @@ export function applyStatuses(
     if (!Array.isArray(list)) return list;
     let changed = false;
     const next = list.map((o: Order) => {
-      const status = own(statuses, orderKey(o));
+      const status = ownValue(statuses, orderKey(o));
       if (typeof status !== 'string' || status === o.status) return o;
       changed = true;
       return { ...o, status };

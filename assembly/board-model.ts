@@ -8,7 +8,7 @@
  * were handed when nothing changes, so the screen's state stays put and nothing is redrawn.
  */
 import { clockText } from '../core/calendar';
-import { linkShopSelection } from '../core/deep-links';
+import { firstOf, linkShopSelection } from '../core/deep-links';
 import { isMarketplace, type Marketplace } from '../core/marketplace';
 import { orderKey, orderQty, type Order } from '../core/order-list';
 import type { PickOp } from '../core/pick-queue-factory';
@@ -657,7 +657,7 @@ export function linkMp(
   param: string | readonly string[] | null | undefined,
   allowed: readonly Marketplace[],
 ): Marketplace | null {
-  const value: unknown = Array.isArray(param) ? param[0] : param;
+  const value = firstOf(param);
   return isMarketplace(value) && allowed.includes(value) ? value : null;
 }
 

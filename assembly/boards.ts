@@ -10,6 +10,7 @@
  * as empty rather than breaking the board.
  */
 import { addDays, diffDays, mskToday } from '../core/calendar';
+import { ownValue } from '../core/is-record';
 import type { Marketplace } from '../core/marketplace';
 import { MONTHS_SHORT, orderKey, type Order } from '../core/order-list';
 import type {
@@ -54,9 +55,6 @@ export interface ReportLine {
 }
 
 const asList = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-const own = (o: Record<string, unknown>, key: string) =>
-  Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
 
 // ---- marketplaces and the calendar ----
 
@@ -119,7 +117,7 @@ export function wbBoard(
     if (listed.has(id)) continue;
     // An id listed twice shows its order once: each row of a supply must have its own key.
     const ids = new Set<string>();
-    for (const raw of asList<unknown>(own(members, id))) {
+    for (const raw of asList<unknown>(ownValue(members, id))) {
       const ext = idText(raw);
       if (ext === null) continue;
       ids.add(ext);

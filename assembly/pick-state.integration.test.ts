@@ -2,7 +2,6 @@
  * "Собрал" marks through the real REST client against the stand-in server: what the server
  * records is what the packer marked, in the right shop, whatever went wrong on the way.
  */
-import { makeClient } from '../core/api-client';
 import { createPickQueue } from '../core/pick-queue';
 import { createQueryClient } from '../core/query-client';
 import { PersistingQueryCache } from '../core/query-persist';
@@ -10,7 +9,8 @@ import { appState, appStateFake } from '../platform/app-state.fake';
 import { memoryKv } from '../platform/kv.fake';
 import { netStateFake, openNetState } from '../platform/net-state.fake';
 import type { Order } from '../standin/fixtures';
-import { OWNER, setupStandin, signIn } from '../standin/test-kit';
+import { standinClient, until } from '../jest/api-at-standin';
+import { setupStandin, twins } from '../standin/test-kit';
 import { makeAssemblyApi } from './api';
 import { createPickLink, pickStateOptions } from './pick-state';
 
@@ -26,10 +26,7 @@ afterEach(() => {
 });
 
 async function setup() {
-  const token = await signIn(standin().url, OWNER);
-  const api = makeAssemblyApi(
-    makeClient({ base: standin().url, getToken: async () => token, getWorkspace: () => null }),
-  );
+  const api = makeAssemblyApi(await standinClient(standin));
   const queue = createPickQueue(memoryKv(), OWNER_ID);
   const client = createQueryClient(new PersistingQueryCache());
   clients.push(client);
@@ -46,16 +43,9 @@ const posts = (o: Order) =>
     .log.entries()
     .filter((e) => e.method === 'POST' && e.path.startsWith(`/api/v1/orders/${o.id}/pick-state`));
 
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
-}
-
 test('marks of two shops’ orders of the same id reach their own shops and read back apart', async () => {
   const { api, queue, client, link } = await setup();
-  const twins = standin().state.orders.filter((o, _, all) =>
-    all.some((x) => x !== o && x.id === o.id),
-  );
-  const [a, b] = twins.sort((x, y) => x.workspace_id - y.workspace_id);
+  const [a, b] = twins(standin().state.orders);
   link.setPick(queue, a!.workspace_id, a!.id, true, { signedIn: true });
   link.setPick(queue, b!.workspace_id, b!.id, false, { signedIn: true });
   await queue.flush();

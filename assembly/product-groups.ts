@@ -5,7 +5,7 @@
  */
 import { DASH } from '../core/format';
 import type { Order, OrderItem } from '../core/order-list';
-import { idText } from './values';
+import { present } from './values';
 
 /** The key of the group of orders with several positions or pieces. */
 export const MIX_GROUP_KEY = '__mix__';
@@ -18,8 +18,6 @@ export interface ProductGroup {
   orders: Order[];
   isMix: boolean;
 }
-
-const present = (v: unknown): v is string | number => idText(v) !== null;
 
 /** The only item of an order that is exactly one piece of one position, else null. */
 function singleItem(order: Order): OrderItem | null {

@@ -9,7 +9,7 @@ import { orderKey, type Order } from '../core/order-list';
 import { skipReasonText } from './api-errors';
 import type { ShippingDefault, ShippingPoint, WbSupply } from './api-records';
 import { displayOrder, mskDate, type ViewMode } from './boards';
-import { idText } from './values';
+import { present } from './values';
 import type { OrderKeySet, ShipOutcome, ShipProgress, ShopAssemblyAccess } from './model-types';
 import { TEXT } from './texts';
 
@@ -27,8 +27,6 @@ const SHIP_TYPE_WORD: Readonly<Record<string, string>> = Object.freeze({
 
 /** From Sunday, as `getUTCDay` counts. */
 const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
-
-const present = (v: unknown): v is string | number => idText(v) !== null;
 
 const typeWord = (type: unknown): string | null =>
   typeof type === 'string' && Object.prototype.hasOwnProperty.call(SHIP_TYPE_WORD, type)

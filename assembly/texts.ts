@@ -5,6 +5,7 @@
 import { isFallbackDetail } from '../core/api-error';
 import { TODAY_LABEL } from '../core/calendar';
 import { RETRY_ACTION } from '../core/error-view';
+import { ownValue } from '../core/is-record';
 import { pluralRu } from '../core/plural';
 import { NBSP } from '../core/ru-number';
 import { MP_STATUS_LABEL } from '../ui/mp-status';
@@ -234,9 +235,6 @@ function sharedCodeText(code: string): string | null {
   return null;
 }
 
-const own = (table: Record<string, string>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
 const KIZ_TEXT: Record<string, string> = {
   kiz_duplicate: 'Этот КИЗ уже отсканирован',
   gtin_mismatch: 'Код не совпадает с GTIN товара',
@@ -259,13 +257,13 @@ const EXPIRATION_TEXT: Record<string, string> = {
 /** The user text of a marking-code refusal; an unknown code is shown as it is. */
 export function kizErrorText(code: string): string {
   const c = asCode(code);
-  return own(KIZ_TEXT, c) ?? sharedCodeText(c) ?? c;
+  return ownValue(KIZ_TEXT, c) ?? sharedCodeText(c) ?? c;
 }
 
 /** The user text of an expiration-date refusal; an unknown code is shown as it is. */
 export function expirationErrorText(code: string): string {
   const c = asCode(code);
-  return own(EXPIRATION_TEXT, c) ?? sharedCodeText(c) ?? c;
+  return ownValue(EXPIRATION_TEXT, c) ?? sharedCodeText(c) ?? c;
 }
 
 export type PrintKind =

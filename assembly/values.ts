@@ -3,13 +3,12 @@
  * same way wherever an answer or a cached entry is looked at.
  */
 
-/** An id as the bundle and the orders compare it: as text; null when there is none. */
-export const idText = (v: unknown): string | null =>
-  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
-    ? String(v)
-    : null;
+import { idText } from '../core/is-record';
 
-export { isRecord } from '../core/is-record';
+export { idText, isRecord } from '../core/is-record';
+
+/** A value that names something: text that is not empty or a finite number. */
+export const present = (v: unknown): v is string | number => idText(v) !== null;
 
 /** The text a failure shows: an error's message, anything else as text. */
 export const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));

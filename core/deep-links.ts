@@ -156,7 +156,7 @@ export function linkSection(target: LinkTarget): SectionKey | null {
 }
 
 /** A route parameter as text: the first element of a list. */
-function firstOf(value: unknown): unknown {
+export function firstOf(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
 }
 

@@ -8,7 +8,7 @@ import { clockText, dateText, fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL 
 import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
-import { isRecord } from './is-record';
+import { isRecord, ownValue } from './is-record';
 import { mpOf, type Marketplace } from './marketplace';
 import { pluralRu } from './plural';
 
@@ -164,7 +164,8 @@ export function ordersQuery({
   return pairs.map(([name, value]) => `${name}=${formEncode(value)}`).join('&');
 }
 
-const pageOrders = <O extends Order>(page: OrdersPage<O> | null | undefined): readonly O[] =>
+/** A page's orders; none for a missing page. */
+export const pageOrders = <O extends Order>(page: OrdersPage<O> | null | undefined): readonly O[] =>
   page?.orders ?? [];
 
 /** Where the next page starts; undefined at the server's total or after an empty page. */
@@ -508,18 +509,15 @@ const PAST_PHRASE: Record<string, string> = {
   returned: 'возвратов',
 };
 
-const own = (table: Record<string, string>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
 /** The text of an empty feed; `filtered` when its scheme or marketplace filter is set. */
 export function emptyFeedText(status: string, filtered: boolean): string {
-  const now = own(NOW_PHRASE, status);
+  const now = ownValue(NOW_PHRASE, status);
   if (now) {
     return filtered
       ? `${now.charAt(0).toUpperCase()}${now.slice(1)} с такими фильтрами нет.`
       : `Сейчас ${now} нет.`;
   }
-  const past = own(PAST_PHRASE, status);
+  const past = ownValue(PAST_PHRASE, status);
   if (past) {
     return `За ${DEFAULT_DAYS} дней ${past} нет${filtered ? ' с такими фильтрами' : ''}.`;
   }

@@ -2,6 +2,7 @@
  * The queue with a sender over the real client, against the stand-in server on a loopback
  * port: what the server receives is exactly what the queue sent, whatever went wrong.
  */
+import { until } from '../jest/api-at-standin';
 import { restart } from '../jest/restart';
 import { kvFake, memoryKv } from '../platform/kv.fake';
 import type { Order } from '../standin/fixtures';
@@ -56,10 +57,6 @@ const pickRequests = () =>
     .filter((e) => PICK_PATH.test(e.path));
 const asMarks = (ops: readonly PickOp[]) =>
   ops.map((o) => ({ orderId: o.orderId, workspaceId: o.workspaceId, picked: o.picked }));
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
-}
 
 async function signedIn() {
   return { value: await signIn(standin().url, OWNER) };

@@ -3,6 +3,7 @@
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
 import { addCardFields } from './order-card-fixtures';
+import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
 export type Marketplace = 'wb' | 'ozon' | 'ya';
@@ -241,6 +242,7 @@ export const MANAGER_HIDDEN_PERMISSIONS = {
 };
 
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
+export const PACKER_LOGIN = 'sborka@selvora.ru';
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -296,7 +298,7 @@ export function makeAccounts(login: string, password: string): Account[] {
     },
     account(4, 'blocked@selvora.ru', 'Павел Орлов', 'blocked', [owner(4)]),
     account(5, 'disabled@selvora.ru', 'Мария Волкова', 'disabled', [owner(5)]),
-    account(6, 'sborka@selvora.ru', 'Дмитрий Соколов', 'active', [
+    account(6, PACKER_LOGIN, 'Дмитрий Соколов', 'active', [
       staff(3, PACKER_PERMISSIONS[3]!),
       staff(4, PACKER_PERMISSIONS[4]!),
     ]),
@@ -331,7 +333,6 @@ const PRODUCTS: readonly { name: string; price: number }[] = [
 // Recent orders are mostly still to be assembled; older ones have run their course.
 const RECENT_STATUSES = ['new', 'new', 'processing', 'processing', 'delivering', 'cancelled'];
 const OLD_STATUSES = ['done', 'done', 'done', 'delivering', 'cancelled', 'refused', 'returned'];
-const DAY_MS = 86_400_000;
 const HISTORY_DAYS = 30;
 
 function imageUrl(mp: Marketplace, n: number): string {
@@ -465,8 +466,6 @@ export function marketplaceStatus(mp: Marketplace, status: string): string | und
   return (mp === 'ozon' ? OZON_STATUS : YA_STATUS)[status];
 }
 
-const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
 /** What the assembly reads: warehouse, marketplace status, shipment day, printed and marking flags. */
 function withAssemblyFields(order: Order, rnd: () => number): Order {
   const first = order.items[0]!;
@@ -574,7 +573,6 @@ export function makeState(options: FixtureOptions = {}): StandinState {
 /** A server-style time stamp: microseconds, not milliseconds. */
 export const microIso = (ms: number) => new Date(ms).toISOString().replace(/Z$/, '417Z');
 
-const HOUR_MS = 3_600_000;
 /** Events of the owner's feed: more than one page of 50. */
 export const OWNER_INBOX_EVENTS = 60;
 /** The newest events of each feed are unread. */

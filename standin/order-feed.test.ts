@@ -1,8 +1,7 @@
-import { ACTIVE_STATUSES, MANAGER_LOGIN, type Order } from './fixtures';
-import { call, OWNER, setupStandin, signIn } from './test-kit';
+import { ACTIVE_STATUSES, type Order } from './fixtures';
+import { call, MANAGER, OWNER, setupStandin, signIn, twins } from './test-kit';
 
 const standin = setupStandin({ orders: 200, active: 24 });
-const MANAGER = { login: MANAGER_LOGIN, password: OWNER.password };
 const DAY = 86_400_000;
 
 async function feed(query: string, who = OWNER) {
@@ -14,14 +13,6 @@ const card = async (id: number, ws: number, what: 'items' | 'details', who = OWN
   call(standin().url, 'GET', `/api/v1/orders/${id}/${what}?workspace_ids=${ws}`, {
     token: await signIn(standin().url, who),
   });
-/** The two orders of shops 3 and 4 that share one id. */
-const twins = () => {
-  const { orders } = standin().state;
-  const a = orders.find(
-    (o) => o.workspace_id === 3 && orders.some((x) => x.workspace_id === 4 && x.id === o.id),
-  )!;
-  return [a, orders.find((o) => o.workspace_id === 4 && o.id === a.id)!] as const;
-};
 
 describe('GET /orders for the feed', () => {
   test('days keep finished orders of those days and every order still in work', async () => {
@@ -90,7 +81,7 @@ describe('GET /orders for the feed', () => {
 
 describe('GET /orders/{id}/items and /details', () => {
   test('answer for the order of the named shop, never for its twin in another shop', async () => {
-    const [in3, in4] = twins();
+    const [in3, in4] = twins(standin().state.orders) as [Order, Order];
     const items = await card(in4.id, 4, 'items');
     expect(items.status).toBe(200);
     expect(items.json).toEqual(

@@ -1,7 +1,10 @@
+import { MANAGER_LOGIN, PACKER_LOGIN } from './fixtures';
 import { startStandin, type Standin, type StandinOptions } from './server';
 
 export const OWNER = { login: 'demo@selvora.ru', password: 'demo12345' };
 export const EMPLOYEE = { login: 'sklad@selvora.ru', password: 'demo12345' };
+export const PACKER = { login: PACKER_LOGIN, password: OWNER.password };
+export const MANAGER = { login: MANAGER_LOGIN, password: OWNER.password };
 
 /** Starts a quiet stand-in for the test file and resets it after every test. */
 export function setupStandin(options: StandinOptions = {}): () => Standin {
@@ -57,4 +60,13 @@ export async function signIn(
   });
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.text}`);
   return (res.json as { token: string }).token;
+}
+
+/** The orders whose id another order also has (ids repeat across shops), in shop order. */
+export function twins<O extends { id: number; workspace_id?: number | null }>(
+  orders: readonly O[],
+): O[] {
+  return orders
+    .filter((o) => orders.some((x) => x !== o && x.id === o.id))
+    .sort((x, y) => (x.workspace_id ?? 0) - (y.workspace_id ?? 0));
 }

@@ -3,6 +3,8 @@
  * processing, supplies awaiting shipment holding orders in delivery, their cargo places,
  * the shops' saved shipping choices and the shipping points of a few cities.
  */
+import { DAY_MS, HOUR_MS, isoDay } from './time';
+
 /** What the supplies are made from: the fields of a fixture order they read. */
 export interface SupplyOrder {
   workspace_id: number;
@@ -61,9 +63,6 @@ export interface WbState {
 
 /** What the bundle says for a shop of `suppliesFailing`. */
 export const SUPPLIES_FAILED_MESSAGE = 'WB не ответил за 30 секунд — поставки не загружены';
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 function point(
   id: string,
@@ -160,7 +159,6 @@ const PLAN: Record<number, { open: { cargoType?: number; pp?: false }[]; closedC
   5: { open: [{}], closedCargo: 1 },
 };
 
-const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 const isWbFbs = (o: SupplyOrder) => o.channel === 'wb_fbs';
 
 /**

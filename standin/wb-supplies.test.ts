@@ -1,10 +1,9 @@
 import { NOT_IN_SUPPLY_DETAIL } from './api/sticker-codes';
 import type { Order } from './fixtures';
-import { call, EMPLOYEE, OWNER, setupStandin, signIn } from './test-kit';
+import { call, EMPLOYEE, OWNER, PACKER, setupStandin, signIn } from './test-kit';
 import { SUPPLIES_FAILED_MESSAGE, type SupplyRecord } from './wb-fixtures';
 
 const standin = setupStandin({ orders: 60, active: 300 });
-const PACKER = { login: 'sborka@selvora.ru', password: 'demo12345' };
 
 const get = async (path: string, who = OWNER, shop?: number) => {
   const token = await signIn(standin().url, who);

@@ -81,6 +81,9 @@ export function SnapshotBanner({ onRetry, ...input }: SnapshotBannerProps) {
   );
 }
 
+/** The placeholder of a section when the account has no shop to show it for. */
+export const NO_SHOPS_TEXT = 'Нет доступных магазинов';
+
 /** A centred placeholder text in all the free space. */
 export function Stub({ text }: { text: string }) {
   return (

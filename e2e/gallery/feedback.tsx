@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { ApiError } from '../../core/api-error';
 import { Button } from '../../ui/button';
-import { ErrorState, OfflineBanner, SnapshotBanner, Stub } from '../../ui/feedback';
+import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, SnapshotBanner, Stub } from '../../ui/feedback';
 import { Skeleton, SkeletonList } from '../../ui/skeleton';
 import { showSnackbar } from '../../ui/snackbar';
 import { SnackbarHost } from '../../ui/snackbar-host';
@@ -72,7 +72,7 @@ export default function FeedbackGallery() {
         <ErrorState error={new ApiError(403, 'Нет доступа к разделу в выбранных магазинах')} />
         <ErrorState error={new Error('Что-то сломалось')} onRetry={noop} />
         <View style={{ height: 120 }}>
-          <Stub text="Нет доступных магазинов" />
+          <Stub text={NO_SHOPS_TEXT} />
         </View>
       </ScrollView>
       <SnackbarHost

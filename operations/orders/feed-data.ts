@@ -16,6 +16,7 @@ import {
   nextOffset,
   orderKey,
   ordersQuery,
+  pageOrders,
   type Order,
   type OrdersPage,
 } from '../../core/order-list';
@@ -69,12 +70,10 @@ export function feedQueryOptions(params: FeedParams, feedApi: OrdersFeedApi) {
   });
 }
 
-const ordersOf = (page: OrdersPage | undefined) => page?.orders ?? [];
-
 /** The same orders (by order key) at the same places. */
 export function sameOrderIds(a: OrdersPage | undefined, b: OrdersPage | undefined): boolean {
-  const x = ordersOf(a);
-  const y = ordersOf(b);
+  const x = pageOrders(a);
+  const y = pageOrders(b);
   return x.length === y.length && x.every((o, i) => orderKey(o) === orderKey(y[i]!));
 }
 
@@ -126,7 +125,7 @@ export function pageOf(
 ): { index: number; offset: number } | null {
   if (!data) return null;
   const key = orderKey(order);
-  const index = data.pages.findIndex((p) => ordersOf(p).some((o) => orderKey(o) === key));
+  const index = data.pages.findIndex((p) => pageOrders(p).some((o) => orderKey(o) === key));
   if (index < 0) return null;
   const offset = data.pageParams[index];
   return { index, offset: typeof offset === 'number' ? offset : 0 };

@@ -2,6 +2,7 @@
  * The feed's filters and the order a link asks to open: the status filters with their labels,
  * the scheme segments and marketplace chips, and the reading of the route's parameters.
  */
+import { firstOf, ID_PATTERN } from '../../core/deep-links';
 import { orderKey, type Order } from '../../core/order-list';
 import type { Marketplace } from '../../core/marketplace';
 import { getStatusPill } from '../../ui/pill-tables';
@@ -59,18 +60,16 @@ export interface OrderLink {
 
 const STAMP_MAX = 32;
 
-// Up to 16 digits without a leading zero, and then only while the number is exact.
-const LINK_ID = /^[1-9]\d{0,15}$/;
-
+// Beyond 2^53 a number is no longer exact, and the link then names no order.
 function linkNumber(param: unknown): number | null {
-  const text = Array.isArray(param) ? (param as unknown[])[0] : param;
-  if (typeof text !== 'string' || !LINK_ID.test(text)) return null;
+  const text = firstOf(param);
+  if (typeof text !== 'string' || !ID_PATTERN.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
 }
 
 function linkStamp(param: unknown): string | null {
-  const text = Array.isArray(param) ? (param as unknown[])[0] : param;
+  const text = firstOf(param);
   return typeof text === 'string' && text.length <= STAMP_MAX ? text : null;
 }
 

@@ -4,14 +4,14 @@
  */
 import { InfiniteQueryObserver, type QueryKey } from '@tanstack/react-query';
 
-import { api, makeClient } from '../../core/api-client';
+import { api } from '../../core/api-client';
 import { getAuthState } from '../../core/auth-state';
 import { orderKey } from '../../core/order-list';
 import { createQueryClient, queryClient } from '../../core/query-client';
 import { PersistingQueryCache } from '../../core/query-persist';
 import { sessionReady, signIn } from '../../core/session';
-import { pointApiAt } from '../../jest/api-at-standin';
-import { OWNER, setupStandin, signIn as signInAt } from '../../standin/test-kit';
+import { pointApiAt, standinClient, until } from '../../jest/api-at-standin';
+import { OWNER, setupStandin } from '../../standin/test-kit';
 import {
   feedQueryOptions,
   makeOrdersFeedApi,
@@ -32,25 +32,8 @@ const standin = setupStandin({ orders: 5000 });
 const ALL: FeedParams = { ids: [3, 4, 5], status: 'all', search: '' };
 const FEED = '/api/v1/orders?workspace_ids=3%2C4%2C5';
 
-async function client() {
-  const token = await signInAt(standin().url, OWNER);
-  standin().log.clear();
-  // The client's own pauses before it tries a lost read again, shortened for the test.
-  return makeClient({
-    base: standin().url,
-    getToken: async () => token,
-    getWorkspace: () => null,
-    retryDelaysMs: [1, 1],
-  });
-}
-
-async function until(test: () => boolean, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+// The client's own pauses before it tries a lost read again, shortened for the test.
+const client = () => standinClient(standin, { retryDelaysMs: [1, 1] });
 
 /** The feed as the screen holds it: an observer of the entry in a cache with the app's rules. */
 async function openFeed(params: FeedParams = ALL) {

@@ -6,7 +6,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api, type ApiClient } from '../../core/api-client';
-import { isRecord } from '../../core/is-record';
+import { isPositiveId, isRecord } from '../../core/is-record';
 import { MalformedAnswerError, type Order, type OrderItem } from '../../core/order-list';
 import { orderDetailsKey, orderItemsKey } from '../../core/query-keys';
 import { workspaceIdsQuery } from '../../core/workspaces';
@@ -22,7 +22,7 @@ export function cardTarget(order: Pick<Order, 'id' | 'workspace_id'>): {
 } | null {
   const ws = cardShop(order);
   const id = order.id;
-  if (ws === null || !Number.isSafeInteger(id) || id <= 0) return null;
+  if (ws === null || !isPositiveId(id)) return null;
   return { id, ws };
 }
 

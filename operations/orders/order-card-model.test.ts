@@ -12,7 +12,7 @@ import {
   detailsParts,
   fmtCardPct,
   identifierRows,
-  idText,
+  memberText,
   moneyView,
   orderSheetTitle,
   positionView,
@@ -93,7 +93,7 @@ describe('texts of the card', () => {
     [{ id: 'box' }, ''],
     [Number.NaN, ''],
   ])('an identifier %j shows as %j', (value, text) => {
-    expect(idText(value)).toBe(text);
+    expect(memberText(value)).toBe(text);
   });
 
   test('the title names the marketplace number', () => {

@@ -5,7 +5,7 @@
  */
 import { clockText, dateText } from '../../core/calendar';
 import { fmtMasked, fmtRubFractional, MONEY_MASK } from '../../core/format';
-import { isRecord } from '../../core/is-record';
+import { idText, isPositiveId, isRecord } from '../../core/is-record';
 import {
   orderDate,
   orderMoney,
@@ -49,27 +49,25 @@ const has = (o: Obj | null, name: string): o is Obj =>
  * A member as the card writes it: text as it is, numbers and flags in their usual writing,
  * lists joined by ", "; objects and anything else say nothing.
  */
-export function idText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+export function memberText(v: unknown): string {
   if (typeof v === 'boolean') return String(v);
   if (Array.isArray(v)) {
     return v
-      .map(idText)
+      .map(memberText)
       .filter((t) => t !== '')
       .join(', ');
   }
-  return '';
+  return idText(v) ?? '';
 }
 
 /** The shop the card may name to the server: a positive whole id, else none. */
 export function cardShop(order: Pick<Order, 'workspace_id'>): number | null {
   const ws = order.workspace_id;
-  return typeof ws === 'number' && Number.isSafeInteger(ws) && ws > 0 ? ws : null;
+  return isPositiveId(ws) ? ws : null;
 }
 
 export function orderSheetTitle(order: Pick<Order, 'external_order_id'>): string {
-  return `Заказ № ${idText(order.external_order_id)}`;
+  return `Заказ № ${memberText(order.external_order_id)}`;
 }
 
 /** The web site's orders page for the order's scheme. */
@@ -89,7 +87,7 @@ const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** A day that begins year-month-day reads DD.MM.YYYY; anything else as it came. */
 export function cancelDateText(v: unknown): string {
-  const text = idText(v);
+  const text = memberText(v);
   const m = ISO_DAY.exec(text);
   return m ? `${m[3]}.${m[2]}.${m[1]}` : text;
 }
@@ -143,7 +141,7 @@ export function summaryRows(
   { hidesMoney, shopName }: SummaryContext,
 ): RowInput[] {
   const status = details?.status ?? null;
-  const mpStatus = idText(order.marketplace_status);
+  const mpStatus = memberText(order.marketplace_status);
   return [
     { label: 'Дата заказа', value: orderTimeText(order) },
     {
@@ -159,20 +157,20 @@ export function summaryRows(
           ? getMarketplaceStatusLabel(mpStatus)
           : mpStatusLabel(order.channel, status),
     },
-    { label: 'Отменил', value: idText(status?.cancel_initiator) },
+    { label: 'Отменил', value: memberText(status?.cancel_initiator) },
     { label: 'Причина отмены', value: cancelReasonLabel(status?.cancel_reason) },
     { label: 'Дата отмены', value: cancelDateText(status?.cancel_date) },
-    { label: 'Склад отгрузки', value: idText(order.warehouse_name) },
-    { label: 'Покупатель', value: idText(order.buyer_name) },
-    { label: 'Адрес доставки', value: idText(order.delivery_address) },
-    { label: 'Трек-номер', value: idText(order.tracking_number), mono: true },
+    { label: 'Склад отгрузки', value: memberText(order.warehouse_name) },
+    { label: 'Покупатель', value: memberText(order.buyer_name) },
+    { label: 'Адрес доставки', value: memberText(order.delivery_address) },
+    { label: 'Трек-номер', value: memberText(order.tracking_number), mono: true },
   ];
 }
 
 /** Block "Куда едет"; null when the details say nothing of the destination. */
 export function destRows(dest: Obj | null): RowInput[] | null {
   if (!dest) return null;
-  const t = (name: string) => idText(dest[name]);
+  const t = (name: string) => memberText(dest[name]);
   const from = t('cluster_from');
   const to = t('cluster_to');
   const country = t('country');
@@ -241,14 +239,14 @@ export function moneyView(details: DetailsParts | null, hides: boolean): MoneyVi
     const lines: ReportLine[] = (Array.isArray(report.lines) ? report.lines : [])
       .map(obj)
       .filter((l): l is Obj => l !== null)
-      .map((l, i) => ({
-        key: idText(l.key) || `line-${i}`,
-        label: idText(l.label),
+      .map((l) => ({
+        key: memberText(l.key),
+        label: memberText(l.label),
         value: reportMoney(l.cents, hides),
       }));
     lines.push({
       key: 'total',
-      label: idText(report.total_label) || REPORT_TOTAL_LABEL,
+      label: memberText(report.total_label) || REPORT_TOTAL_LABEL,
       value: reportMoney(report.total_cents, hides),
       strong: true,
     });
@@ -288,8 +286,8 @@ export function moneyView(details: DetailsParts | null, hides: boolean): MoneyVi
 
 /** Block "Идентификаторы": the order's own numbers, then those of the details. */
 export function identifierRows(order: Order, ids: Obj | null): RowInput[] {
-  const t = (name: string) => idText(ids?.[name]);
-  const external = idText(order.external_order_id);
+  const t = (name: string) => memberText(ids?.[name]);
+  const external = memberText(order.external_order_id);
   const track = t('tracking_number');
   const srid = t('srid');
   const payment = ids?.payment;
@@ -301,9 +299,13 @@ export function identifierRows(order: Order, ids: Obj | null): RowInput[] {
   ].filter((m): m is string => typeof m === 'string' && m !== '');
   return [
     { label: 'ID заказа МП', value: external, mono: true },
-    { label: 'Артикул WB', value: idText(order.wb_article), mono: true },
-    { label: 'Offer ID ЯМ', value: idText(order.ya_offer_id), mono: true },
-    track !== idText(order.tracking_number) && { label: 'Трек-номер', value: track, mono: true },
+    { label: 'Артикул WB', value: memberText(order.wb_article), mono: true },
+    { label: 'Offer ID ЯМ', value: memberText(order.ya_offer_id), mono: true },
+    track !== memberText(order.tracking_number) && {
+      label: 'Трек-номер',
+      value: track,
+      mono: true,
+    },
     { label: 'Номер заказа', value: t('order_number'), mono: true },
     srid !== external && { label: 'srid', value: srid, mono: true },
     { label: 'Стикер', value: t('sticker'), mono: true },
@@ -311,7 +313,7 @@ export function identifierRows(order: Order, ids: Obj | null): RowInput[] {
     { label: 'Грузовые места', value: t('box_ids'), mono: true },
     {
       label: 'Оплата',
-      value: typeof payment === 'string' ? paymentLabel(payment) : idText(payment),
+      value: typeof payment === 'string' ? paymentLabel(payment) : memberText(payment),
     },
     { label: 'Пометки', value: marks.join(' · ') },
     { label: 'Комментарий покупателя', value: t('comment') },
@@ -336,13 +338,13 @@ export function positionView(
   hides: boolean,
 ): PositionView {
   const id = item.id;
-  const sku = idText(item.sku);
+  const sku = memberText(item.sku);
   const qty =
     typeof item.quantity === 'number' && Number.isFinite(item.quantity) ? item.quantity : 0;
   return {
     key: typeof id === 'number' && Number.isFinite(id) ? `p-${id}` : `i-${index}`,
     image: typeof item.image_url === 'string' && item.image_url !== '' ? item.image_url : null,
-    name: idText(item.name),
+    name: memberText(item.name),
     sku: sku !== '' ? `SKU ${sku}` : null,
     qty: `\u00D7 ${qty}`,
     price: priced ? cardMoney(item.price_cents, hides) : null,

@@ -129,3 +129,37 @@ test('positions that failed to load say so with a retry that reads them again', 
     ),
   );
 });
+
+test('report lines without a key, with a repeated key or named "total" are each drawn once, keyed apart', () => {
+  seedShops([{ id: 4, name: 'Спорт и отдых', rights: null }]);
+  queryClient.setQueryData(orderItemsKey(1001, 4), []);
+  queryClient.setQueryData(orderDetailsKey(1001, 4), {
+    report: {
+      lines: [
+        { label: 'Продажа', cents: 150000 },
+        { label: 'Логистика', cents: -10000 },
+        { key: 'fee', label: 'Комиссия', cents: -20000 },
+        { key: 'fee', label: 'Комиссия за эквайринг', cents: -3000 },
+        { key: 'total', label: 'Возврат логистики', cents: 500 },
+      ],
+      total_label: 'К перечислению',
+      total_cents: 117500,
+    },
+  });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    draw(order());
+    const labels = [
+      'Продажа',
+      'Логистика',
+      'Комиссия',
+      'Комиссия за эквайринг',
+      'Возврат логистики',
+      'К перечислению',
+    ];
+    for (const label of labels) expect(screen.getAllByText(label)).toHaveLength(1);
+    expect(errors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
+  } finally {
+    errors.mockRestore();
+  }
+});

@@ -26,7 +26,7 @@ import {
   destRows,
   detailsParts,
   identifierRows,
-  idText,
+  memberText,
   ITEMS_FAILED_TEXT,
   moneyView,
   NO_ITEMS_TEXT,
@@ -155,15 +155,15 @@ function OrderDetailsView({ order }: { order: Order }) {
   const parts = details.data ? detailsParts(details.data) : null;
   const sticker = rowStickerParts(order);
   const shopName =
-    ws === null ? null : (all.find((w) => w.id === ws)?.name ?? idText(order.workspace_name));
+    ws === null ? null : (all.find((w) => w.id === ws)?.name ?? memberText(order.workspace_name));
   const dest = destRows(parts?.dest ?? null);
   const money = moneyView(parts, hides);
 
   return (
     <View style={{ gap: space(4) }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space(2) }}>
-        <ChannelPill channel={idText(order.channel)} size="md" />
-        <StatusPill status={idText(order.status)} size="md" />
+        <ChannelPill channel={memberText(order.channel)} size="md" />
+        <StatusPill status={memberText(order.status)} size="md" />
       </View>
       {sticker ? <StickerDigits parts={sticker} size="lg" /> : null}
       <Block>

@@ -15,7 +15,7 @@ import { MONEY_MASK } from '../../core/format';
 import { getChannelPill } from '../../ui/pill-tables';
 import type { ShopNameOf } from '../../ui/shop-label';
 import { statusLabel } from './feed-filters';
-import { cardShop, idText } from './order-card-model';
+import { cardShop, memberText } from './order-card-model';
 
 export const HIDDEN_SUM_LABEL = 'сумма скрыта';
 export const OPENED_SUFFIX = ', открыт';
@@ -50,8 +50,8 @@ export function orderRowView(
   const qty = qtyLine(order);
   const money = orderMoney(order);
   const masked = money === MONEY_MASK;
-  const channel = idText(order.channel);
-  const status = idText(order.status);
+  const channel = memberText(order.channel);
+  const status = memberText(order.status);
   const ws = cardShop(order);
   const meta = [formatOrderTime(orderDate(order), now, timeMode), ws === null ? null : shopName(ws)]
     .filter((part): part is string => !!part)

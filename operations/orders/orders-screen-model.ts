@@ -10,7 +10,6 @@ import { isOffline } from '../offline';
 import { MP_CHIP_LABEL, type MpFilter, type Scheme, type StatusFilter } from './feed-filters';
 
 export const ORDERS_TITLE = SECTION_LABEL.orders;
-export const NO_SHOPS_TEXT = 'Нет доступных магазинов';
 export const PANE_EMPTY_TITLE = 'Выберите заказ';
 export const PANE_EMPTY_TEXT = 'Карточка заказа откроется здесь.';
 export const SEARCH_PLACEHOLDER = 'Заказ, товар, артикул или ШК';

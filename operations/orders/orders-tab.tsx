@@ -27,7 +27,7 @@ import { useAfterFirstFrame } from '../../ui/after-first-frame';
 import { Button } from '../../ui/button';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
-import { ErrorState, OfflineBanner, Stub } from '../../ui/feedback';
+import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
 import { Header } from '../../ui/header';
 import { IconButton } from '../../ui/icon-button';
 import { CloseIcon, ReceiptIcon, SearchIcon, SearchOffIcon } from '../../ui/icons';
@@ -71,7 +71,6 @@ import {
   mayLoadMoreByHand,
   mayReadNext,
   ORDERS_TITLE,
-  NO_SHOPS_TEXT,
   PANE_EMPTY_TEXT,
   PANE_EMPTY_TITLE,
   RESET_FILTERS_LABEL,
@@ -229,16 +228,20 @@ export function OrdersTab() {
     mpChoice === 'all' || mpsKey.split(',').includes(mpChoice) ? mpChoice : 'all';
   if (mp !== mpChoice) setMp(mp);
 
+  const resetFilters = () => {
+    setScheme('all');
+    setStatus('all');
+    setMp('all');
+    setText('');
+  };
+
   // A link to an order shows it in the unfiltered feed, once per opening of the link.
   const link = orderLinkFromParams(params);
   const stamp = linkStampOf(link);
   if (stamp !== handledLink) {
     setHandledLink(stamp);
     if (link) {
-      setScheme('all');
-      setStatus('all');
-      setMp('all');
-      setText('');
+      resetFilters();
       setPending(link);
     }
   }
@@ -301,13 +304,6 @@ export function OrdersTab() {
 
   const open = useCallback((order: Order) => setOpened({ order }), [setOpened]);
   const close = useCallback(() => setOpened(null), [setOpened]);
-  const resetFilters = () => {
-    setScheme('all');
-    setStatus('all');
-    setMp('all');
-    setText('');
-  };
-
   const selectedKey = twoPanes && openedOrder ? orderKey(openedOrder) : null;
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) =>

@@ -22,11 +22,7 @@ import {
   type PageReader,
 } from './feed-data';
 
-export interface OrdersListInput {
-  ids: readonly number[];
-  scheme?: 'fbs' | 'fbo';
-  status: string;
-  search: string;
+export interface OrdersListInput extends FeedParams {
   /** The head is read again every minute. */
   live: boolean;
   /** The screen is active; `live` stands for it when missing. */
@@ -38,10 +34,13 @@ export interface OrdersListInput {
  * Ticks skip while one runs or the app is not in front; the timer and a read in flight end
  * with `on`, the key or the screen.
  */
-function useFeedHead(key: QueryKey, on: boolean, readAt: PageReader) {
+function useFeedHead(
+  key: QueryKey,
+  on: boolean,
+  keyRef: { readonly current: QueryKey },
+  readRef: { readonly current: PageReader },
+) {
   const cache = useQueryClient();
-  const keyRef = useLatest(key);
-  const readRef = useLatest(readAt);
   const hash = hashKey(key);
   useEffect(() => {
     if (!on) return;
@@ -78,13 +77,13 @@ export function useOrdersList(input: OrdersListInput, client: Pick<ApiClient, 'g
   const readAt: PageReader = (offset, signal) => feedApi.page(params, offset, signal);
 
   const query = useInfiniteQuery({ ...options, ...screenQuery(focused) });
+  const keyRef = useLatest(key);
+  const readRef = useLatest(readAt);
 
-  useFeedHead(key, live && ids.length > 0, readAt);
+  useFeedHead(key, live && ids.length > 0, keyRef, readRef);
 
   const pages = query.data?.pages;
   const orders = useMemo(() => flattenPages(pages), [pages]);
-  const keyRef = useLatest(key);
-  const readRef = useLatest(readAt);
   // Not tied to the screen: the opened order's page is worth its write even after it closed.
   const refreshOrder = useCallback(
     (order: Order) => refreshFeedPageOf(cache, keyRef.current, order, readRef.current),

@@ -4,23 +4,18 @@
  * order of another shop with that id is never the answer: 404.
  */
 import { orderDetailsAnswer, orderItemsAnswer } from '../order-card-fixtures';
-import { badQuery, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import type { Order } from '../fixtures';
 import { allowedMarketplaces } from './orders-feed';
-import { membership, permissionsOf, readShops } from './orders';
-
-const orderId = (text: string | undefined) =>
-  text !== undefined && /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+import { membership, permissionsOf, readOneShop, shopId } from './orders';
 
 /** The one order the read names, with the shop's rights; or the refusal. */
 function cardOrder(ctx: ApiContext): { order: Order; hidden: boolean } | ApiReply {
-  const shops = readShops(ctx);
-  if (!Array.isArray(shops)) return shops;
-  if (shops.length !== 1) return badQuery('workspace_ids', 'Exactly one shop');
-  const ws = shops[0]!;
+  const ws = readOneShop(ctx);
+  if (typeof ws !== 'number') return ws;
   const m = membership(ctx.user!, ws)!;
   const perms = permissionsOf(m);
-  const id = orderId(ctx.params.id);
+  const id = shopId(ctx.params.id ?? null);
   const order = ctx.state.orders.find(
     (o) =>
       o.id === id &&

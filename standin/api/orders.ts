@@ -6,6 +6,7 @@ import {
   type Membership,
   type Permissions,
 } from '../fixtures';
+import { DAY_MS } from '../time';
 import { inSupply } from '../wb-fixtures';
 import { badQuery, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import {
@@ -23,8 +24,6 @@ export const shopId = (text: string | null): number | null =>
 export const SECTION_DENIED = 'Нет доступа к разделу в выбранных магазинах';
 export const NOT_NEW_DETAIL = 'Заказ уже не новый — обновите список';
 export const UNPAID_DETAIL = 'Заказ ещё не оплачен покупателем';
-
-const DAY_MS = 86_400_000;
 
 export function permissionsOf(m: Membership): Record<string, unknown> {
   if (typeof m.permissions !== 'string') return m.permissions;
@@ -96,6 +95,14 @@ export function readShops(ctx: ApiContext): number[] | ApiReply {
     if (refused) return refused;
   }
   return ids;
+}
+
+/** The single shop of a read that names one order: any other count of shops is refused. */
+export function readOneShop(ctx: ApiContext): number | ApiReply {
+  const shops = readShops(ctx);
+  if (!Array.isArray(shops)) return shops;
+  if (shops.length !== 1) return badQuery('workspace_ids', 'Exactly one shop expected');
+  return shops[0]!;
 }
 
 /** An integer parameter within its bounds, its default when absent, null when malformed. */

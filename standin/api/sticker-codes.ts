@@ -4,8 +4,8 @@
  */
 import type { Order } from '../fixtures';
 import { supplyOf } from '../wb-fixtures';
-import { badQuery, fail, json, type ApiRoute } from '../router';
-import { oneShop, readShops, shopId } from './orders';
+import { fail, json, type ApiRoute } from '../router';
+import { oneShop, readOneShop, shopId } from './orders';
 
 export const NOT_IN_SUPPLY_DETAIL = 'Стикер появится, когда заказ попадёт в поставку';
 
@@ -45,12 +45,11 @@ export const stickerCodeRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/orders/:id/ozon-sticker-code',
     handle: (ctx) => {
-      const shops = readShops(ctx);
-      if (!Array.isArray(shops)) return shops;
-      if (shops.length !== 1) return badQuery('workspace_ids', 'Exactly one shop expected');
+      const ws = readOneShop(ctx);
+      if (typeof ws !== 'number') return ws;
       const id = shopId(ctx.params.id ?? null);
       const order = ctx.state.orders.find(
-        (o) => o.id === id && o.workspace_id === shops[0] && o.channel === 'ozon_fbs',
+        (o) => o.id === id && o.workspace_id === ws && o.channel === 'ozon_fbs',
       );
       if (!order) return fail(404, 'Order not found');
       return json(200, { scanit: ozonCode(order) });
