@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
-import { Button } from '../ui/button';
+import { RetryButton } from '../ui/retry-button';
 import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
 import { ChevronDownIcon, ChevronRightIcon, PrinterIcon, ShopIcon } from '../ui/icons';
@@ -102,18 +102,7 @@ export function QueueBanner({ q, onRetry }: QueueBannerProps) {
     const text =
       TEXT.queueFailed(q.failed) + (q.pending > 0 ? TEXT.queueFailedPending(q.pending) : '');
     return (
-      <Note
-        tone="bad"
-        text={text}
-        action={
-          <Button
-            title={TEXT.shopRetry}
-            size="sm"
-            variant="secondary"
-            onPress={() => onRetry(q.failedIds)}
-          />
-        }
-      />
+      <Note tone="bad" text={text} action={<RetryButton onPress={() => onRetry(q.failedIds)} />} />
     );
   }
   if (q.pending > 0) return <Note tone="info" text={TEXT.queuePending(q.pending)} />;

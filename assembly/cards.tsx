@@ -8,6 +8,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
 import { Button } from '../ui/button';
+import { RetryButton } from '../ui/retry-button';
 import { Card, type CardState } from '../ui/card';
 import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
@@ -187,16 +188,7 @@ function MarkState({
       <Note
         tone="bad"
         text={TEXT.markFailed}
-        action={
-          onRetryPick ? (
-            <Button
-              title={TEXT.shopRetry}
-              size="sm"
-              variant="secondary"
-              onPress={() => onRetryPick(order)}
-            />
-          ) : undefined
-        }
+        action={onRetryPick ? <RetryButton onPress={() => onRetryPick(order)} /> : undefined}
       />
     );
   }

@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { Order } from '../core/order-list';
-import { Button } from '../ui/button';
+import { RetryButton } from '../ui/retry-button';
 import { PackageCheckIcon } from '../ui/icons';
 import { Note } from '../ui/note';
 import { EmptyState } from '../ui/state-view';
@@ -135,14 +135,7 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
         <Note
           tone="bad"
           text={shopErrorText(cell.error)}
-          action={
-            <Button
-              title={TEXT.shopRetry}
-              size="sm"
-              variant="secondary"
-              onPress={h.onRetryBundle}
-            />
-          }
+          action={<RetryButton onPress={h.onRetryBundle} />}
         />,
       );
     case 'wbNew':

@@ -4,7 +4,6 @@
  */
 import { isFallbackDetail } from '../core/api-error';
 import { TODAY_LABEL } from '../core/calendar';
-import { RETRY_ACTION } from '../core/error-view';
 import { pluralRu } from '../core/plural';
 import { NBSP } from '../core/ru-number';
 import { MP_STATUS_LABEL } from '../ui/mp-status';
@@ -64,7 +63,6 @@ export const TEXT = Object.freeze({
   wbSuppliesTitle: 'Поставки WB:',
   awaitingShipmentBadge: 'Ждёт отгрузки',
   supplyEmpty: 'Нет заказов в поставке (или ещё подгружаются)',
-  shopRetry: RETRY_ACTION.label,
   shopName: (id: number) => unknownShopName(id),
   deliverButton: 'Отгрузить',
   notShipped: (text: string) => `Не отгружено: ${text}`,

@@ -8,7 +8,6 @@ import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { RETRY_ACTION } from '../../core/error-view';
 import { useInboxBell } from '../../core/inbox';
 import type { Marketplace } from '../../core/marketplace';
 import {
@@ -24,7 +23,7 @@ import { useSectionShops, useShopPermissions } from '../../core/shop-permissions
 import { useWorkspaces } from '../../core/workspaces';
 import { NoAccess } from '../../ui/access-notes';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
-import { Button } from '../../ui/button';
+import { RetryButton } from '../../ui/retry-button';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
 import { ErrorState, OfflineBanner, Stub } from '../../ui/feedback';
@@ -337,10 +336,7 @@ export function OrdersTab() {
           title={f.title}
           text={f.text}
           action={
-            <Button
-              title={RETRY_ACTION.label}
-              size="sm"
-              variant="secondary"
+            <RetryButton
               onPress={() => (f.retry === 'next' ? void feed.fetchNextPage() : void feed.refetch())}
             />
           }
