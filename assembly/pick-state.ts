@@ -8,7 +8,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthState } from '../core/auth-state';
-import { orderKey, type Order } from '../core/order-list';
+import { MalformedAnswerError, orderKey, type Order } from '../core/order-list';
 import {
   PickOfflineError,
   pickQueue,
@@ -54,7 +54,7 @@ function keyAnswer(
   orderOf: (id: number) => PickOrder | undefined,
   into: Record<string, { picked: boolean; label_printed?: boolean }>,
 ): void {
-  if (!isRecord(answer)) throw new Error(TEXT.badAnswer);
+  if (!isRecord(answer)) throw new MalformedAnswerError(TEXT.badAnswer);
   for (const [idText, value] of Object.entries(answer)) {
     if (!isRecord(value)) continue;
     const order = orderOf(Number(idText));

@@ -7,6 +7,7 @@ import { TODAY_LABEL } from '../core/calendar';
 import { pluralRu } from '../core/plural';
 import { NBSP } from '../core/ru-number';
 import { MP_STATUS_LABEL } from '../ui/mp-status';
+import { STATUS_PILL } from '../ui/pill-tables';
 import { unknownShopName } from '../ui/shop-label';
 
 /**
@@ -149,7 +150,7 @@ export const TEXT = Object.freeze({
   // Sections of the boards and their empty states.
   sectionNew: 'Новые',
   sectionSupplies: 'На сборке',
-  sectionProcessing: 'В сборке',
+  sectionProcessing: STATUS_PILL.processing.label,
   noProcessing: 'Нет заказов в сборке',
   noOpenSupplies: 'Нет поставок на сборке',
   noOpenSuppliesHint: 'Отметьте заказы в «Новых» и добавьте их в поставку.',
