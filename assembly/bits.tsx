@@ -7,14 +7,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
-import { RetryButton } from '../ui/retry-button';
 import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
 import { ChevronDownIcon, ChevronRightIcon, PrinterIcon, ShopIcon } from '../ui/icons';
 import { Note } from '../ui/note';
+import { RetryButton } from '../ui/retry-button';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { iconStroke, space, touch } from '../ui/tokens';
+import { iconStroke, space, touch, type TextVariant } from '../ui/tokens';
 import type { QueueSummary } from './board-model';
 import { orderTitle, selectRowLabel } from './card-labels';
 import { TEXT } from './texts';
@@ -130,6 +130,26 @@ export function ShopChip({ name }: { name: string }) {
   );
 }
 
+/** The shop chip where the list mixes shops, and the printed chip once the label is out. */
+export function ShopPrintedChips({ order, showShop }: { order: Order; showShop: boolean }) {
+  const shop = showShop && order.workspace_name ? order.workspace_name : null;
+  return (
+    <>
+      {shop ? <ShopChip name={shop} /> : null}
+      {order.label_printed === true ? <PrintedChip /> : null}
+    </>
+  );
+}
+
+/** "№ 4500123", muted and monospaced on one line. */
+export function OrderNo({ order, size = 'sm' }: { order: Order; size?: TextVariant }) {
+  return (
+    <Text variant={size} tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
+      {TEXT.orderNo(order.external_order_id ?? '')}
+    </Text>
+  );
+}
+
 /** The shop's name over its part of a list. */
 export function ShopHeader({ name }: { name: string }) {
   const p = usePalette();
@@ -197,7 +217,6 @@ export interface SelectOrderRowProps {
 
 function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: SelectOrderRowProps) {
   const p = usePalette();
-  const shop = showShop && order.workspace_name ? order.workspace_name : null;
   return (
     <Pressable
       onPress={() => onToggle(order)}
@@ -223,11 +242,8 @@ function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: Selec
         <View
           style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1.5) }}
         >
-          <Text variant="xs" tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
-            {TEXT.orderNo(order.external_order_id ?? '')}
-          </Text>
-          {shop ? <ShopChip name={shop} /> : null}
-          {order.label_printed === true ? <PrintedChip /> : null}
+          <OrderNo order={order} size="xs" />
+          <ShopPrintedChips order={order} showShop={showShop} />
         </View>
       </View>
       {mid ? (

@@ -8,7 +8,6 @@ import { Pressable, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
 import { Button } from '../ui/button';
-import { RetryButton } from '../ui/retry-button';
 import { Card, type CardState } from '../ui/card';
 import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
@@ -17,11 +16,12 @@ import { Note } from '../ui/note';
 import { STATUS_PILL } from '../ui/pill-tables';
 import { ChannelPill } from '../ui/pills';
 import { ProductThumb } from '../ui/product-thumb';
+import { RetryButton } from '../ui/retry-button';
 import { StickerDigits } from '../ui/sticker-digits';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { iconStroke, space, type TextVariant } from '../ui/tokens';
-import { PrintedChip, ShopChip } from './bits';
+import { iconStroke, space } from '../ui/tokens';
+import { OrderNo, ShopPrintedChips } from './bits';
 import { metaLine, type CardAction } from './board-model';
 import { groupMeta, kizSubject, orderTitle, shipmentChip, wbNewTitle } from './card-labels';
 import type { KizButton as KizKind } from './kiz-api';
@@ -30,15 +30,6 @@ import type { ProductGroupView } from './product-group-view';
 import { TEXT } from './texts';
 
 export type { KizKind };
-
-/** "№ 4500123", muted and monospaced on one line. */
-export function OrderNo({ order, size = 'sm' }: { order: Order; size?: TextVariant }) {
-  return (
-    <Text variant={size} tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
-      {TEXT.orderNo(order.external_order_id ?? '')}
-    </Text>
-  );
-}
 
 interface SelectAreaProps {
   selectable: boolean;
@@ -103,12 +94,10 @@ const chipRowStyle = {
 
 function ChipRow({ order, full, showShop }: { order: Order; full: boolean; showShop: boolean }) {
   const shipment = shipmentChip(order);
-  const shop = showShop && order.workspace_name ? order.workspace_name : null;
   return (
     <>
       {full && order.channel ? <ChannelPill channel={order.channel} /> : null}
-      {shop ? <ShopChip name={shop} /> : null}
-      {order.label_printed === true ? <PrintedChip /> : null}
+      <ShopPrintedChips order={order} showShop={showShop} />
       {shipment ? (
         // The day and how late it is both matter: a narrow card gives the chip a second line.
         <Chip label={shipment.label} tone={shipment.tone} lines={2} />
@@ -383,7 +372,6 @@ function WbNewCardView({
   const p = usePalette();
   const title = wbNewTitle(order);
   const canChoose = selectable && !!onToggle;
-  const shop = showShop && order.workspace_name ? order.workspace_name : null;
   return (
     <Card state={selected ? 'selected' : 'default'}>
       <View style={{ gap: space(3) }}>
@@ -411,8 +399,7 @@ function WbNewCardView({
                   }
                 />
               ) : null}
-              {shop ? <ShopChip name={shop} /> : null}
-              {order.label_printed === true ? <PrintedChip /> : null}
+              <ShopPrintedChips order={order} showShop={showShop} />
             </View>
           </FullHead>
         </SelectArea>

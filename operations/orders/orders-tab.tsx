@@ -23,7 +23,6 @@ import { useSectionShops, useShopPermissions } from '../../core/shop-permissions
 import { useWorkspaces } from '../../core/workspaces';
 import { NoAccess } from '../../ui/access-notes';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
-import { RetryButton } from '../../ui/retry-button';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
 import { ErrorState, OfflineBanner, Stub } from '../../ui/feedback';
@@ -34,6 +33,7 @@ import { Input } from '../../ui/input';
 import { DetailPane, ListDetail } from '../../ui/list-detail';
 import { MpLogo } from '../../ui/mp-logo';
 import { Note } from '../../ui/note';
+import { RetryButton } from '../../ui/retry-button';
 import { SectionHeader } from '../../ui/section-header';
 import { Segmented } from '../../ui/segmented';
 import { Skeleton, SkeletonActive, SkeletonList } from '../../ui/skeleton';
