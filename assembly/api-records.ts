@@ -6,8 +6,6 @@ import type { Order } from '../core/order-list';
 import type { ShipSkipReason } from './order-rules';
 import type { PdfKind } from './pdf-names';
 
-export type { OrdersPage } from '../core/order-list';
-
 /** Keyed by order id in decimal; an order without a key has no mark on the server. */
 export type PickState = Record<string, { picked?: boolean; label_printed?: boolean }>;
 

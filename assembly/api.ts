@@ -73,8 +73,11 @@ const withQuery = (path: string, ...parts: string[]) => {
   return query === '' ? path : `${path}?${query}`;
 };
 const idList = (ids: readonly unknown[]) => ids.map((id) => encodeURIComponent(text(id))).join(',');
-const supplyPath = (supply: WbSupply, rest: string) =>
-  `/wb/supplies/${encodeURIComponent(text(supply.id))}${rest}`;
+/** A supply's own path with its shop appended; the shop is checked before anything else. */
+function supplyPath(supply: WbSupply, rest: string): string {
+  const shop = shopPair(supply.workspace_id);
+  return `/wb/supplies/${encodeURIComponent(text(supply.id))}${rest}?${shop}`;
+}
 
 /** Only the options that are set: a wrapper passes nothing it was not given. */
 function only(options: RequestOptions): RequestOptions {
@@ -302,7 +305,7 @@ export function makeAssemblyApi(client: AssemblyClient) {
     },
 
     deliver: async (supply: WbSupply, choice?: ShippingChoice): Promise<void> => {
-      const path = supplyPath(supply, `/deliver?${shopPair(supply.workspace_id)}`);
+      const path = supplyPath(supply, '/deliver');
       try {
         await client.post(path, choice ?? {}, {});
       } catch (e) {
@@ -314,11 +317,7 @@ export function makeAssemblyApi(client: AssemblyClient) {
     },
 
     shipping: async (supply: WbSupply, choice: ShippingChoice): Promise<void> => {
-      await client.post(
-        supplyPath(supply, `/shipping?${shopPair(supply.workspace_id)}`),
-        choice,
-        {},
-      );
+      await client.post(supplyPath(supply, '/shipping'), choice, {});
     },
 
     shippingDefault: async (shopId: number) =>
@@ -343,40 +342,32 @@ export function makeAssemblyApi(client: AssemblyClient) {
       ),
 
     trbxList: async (supply: WbSupply): Promise<Trbx[]> => {
-      const path = supplyPath(supply, `/trbx?${shopPair(supply.workspace_id)}`);
+      const path = supplyPath(supply, '/trbx');
       const answer = await client.get<{ trbxes?: unknown } | undefined>(path, {});
       return Array.isArray(answer?.trbxes) ? (answer.trbxes as Trbx[]) : [];
     },
 
     trbxCreate: async (supply: WbSupply, amount: number): Promise<void> => {
-      await client.post(
-        supplyPath(supply, `/trbx?${shopPair(supply.workspace_id)}`),
-        { amount },
-        {},
-      );
+      await client.post(supplyPath(supply, '/trbx'), { amount }, {});
     },
 
     trbxStickers: async (supply: WbSupply, trbxIds: readonly (string | number)[]) =>
       pdf(
         'POST',
-        supplyPath(supply, `/trbx/stickers?${shopPair(supply.workspace_id)}`),
+        supplyPath(supply, '/trbx/stickers'),
         { trbxIds },
         'wb-trbx',
         pdfFileName('wb-trbx', supply.id),
       ),
 
     trbxDelete: async (supply: WbSupply, trbxId: string | number): Promise<void> => {
-      await client.post(
-        supplyPath(supply, `/trbx/delete?${shopPair(supply.workspace_id)}`),
-        { trbxIds: [trbxId] },
-        {},
-      );
+      await client.post(supplyPath(supply, '/trbx/delete'), { trbxIds: [trbxId] }, {});
     },
 
     supplyBarcode: async (supply: WbSupply) =>
       pdf(
         'GET',
-        supplyPath(supply, `/barcode?${shopPair(supply.workspace_id)}`),
+        supplyPath(supply, '/barcode'),
         undefined,
         'wb-supply-qr',
         pdfFileName('wb-supply-qr', supply.id),

@@ -7,14 +7,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
-import { Button } from '../ui/button';
 import { Checkbox, tickA11y } from '../ui/checkbox';
 import { Chip } from '../ui/chip';
 import { ChevronDownIcon, ChevronRightIcon, PrinterIcon, ShopIcon } from '../ui/icons';
 import { Note } from '../ui/note';
+import { RetryButton } from '../ui/retry-button';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { iconStroke, space, touch } from '../ui/tokens';
+import { iconStroke, space, touch, type TextVariant } from '../ui/tokens';
 import type { QueueSummary } from './board-model';
 import { orderTitle, selectRowLabel } from './card-labels';
 import { TEXT } from './texts';
@@ -102,18 +102,7 @@ export function QueueBanner({ q, onRetry }: QueueBannerProps) {
     const text =
       TEXT.queueFailed(q.failed) + (q.pending > 0 ? TEXT.queueFailedPending(q.pending) : '');
     return (
-      <Note
-        tone="bad"
-        text={text}
-        action={
-          <Button
-            title={TEXT.shopRetry}
-            size="sm"
-            variant="secondary"
-            onPress={() => onRetry(q.failedIds)}
-          />
-        }
-      />
+      <Note tone="bad" text={text} action={<RetryButton onPress={() => onRetry(q.failedIds)} />} />
     );
   }
   if (q.pending > 0) return <Note tone="info" text={TEXT.queuePending(q.pending)} />;
@@ -138,6 +127,26 @@ export function ShopChip({ name }: { name: string }) {
       label={name}
       leading={<ShopIcon size={12} color={p.tones.gray.fg} strokeWidth={iconStroke} />}
     />
+  );
+}
+
+/** The shop chip where the list mixes shops, and the printed chip once the label is out. */
+export function ShopPrintedChips({ order, showShop }: { order: Order; showShop: boolean }) {
+  const shop = showShop && order.workspace_name ? order.workspace_name : null;
+  return (
+    <>
+      {shop ? <ShopChip name={shop} /> : null}
+      {order.label_printed === true ? <PrintedChip /> : null}
+    </>
+  );
+}
+
+/** "№ 4500123", muted and monospaced on one line. */
+export function OrderNo({ order, size = 'sm' }: { order: Order; size?: TextVariant }) {
+  return (
+    <Text variant={size} tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
+      {TEXT.orderNo(order.external_order_id ?? '')}
+    </Text>
   );
 }
 
@@ -208,7 +217,6 @@ export interface SelectOrderRowProps {
 
 function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: SelectOrderRowProps) {
   const p = usePalette();
-  const shop = showShop && order.workspace_name ? order.workspace_name : null;
   return (
     <Pressable
       onPress={() => onToggle(order)}
@@ -234,11 +242,8 @@ function SelectOrderRowView({ order, on, mid, first, showShop, onToggle }: Selec
         <View
           style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1.5) }}
         >
-          <Text variant="xs" tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
-            {TEXT.orderNo(order.external_order_id ?? '')}
-          </Text>
-          {shop ? <ShopChip name={shop} /> : null}
-          {order.label_printed === true ? <PrintedChip /> : null}
+          <OrderNo order={order} size="xs" />
+          <ShopPrintedChips order={order} showShop={showShop} />
         </View>
       </View>
       {mid ? (

@@ -258,13 +258,13 @@ export function displayOrder(mode: ViewMode | string, orders: readonly Order[]):
   return groupByProduct(orders).flatMap((g) => g.orders);
 }
 
+/** The orders in the order their labels print; orders without a number print nothing. */
+export function labelsOrder(mode: ViewMode | string, orders: readonly Order[]): Order[] {
+  return displayOrder(mode, orders).filter((o) => idText(o.external_order_id) !== null);
+}
+
 export function orderedExternalIds(mode: ViewMode | string, orders: readonly Order[]): string[] {
-  const out: string[] = [];
-  for (const order of displayOrder(mode, orders)) {
-    const ext = idText(order.external_order_id);
-    if (ext !== null) out.push(ext);
-  }
-  return out;
+  return labelsOrder(mode, orders).map((o) => idText(o.external_order_id)!);
 }
 
 const LEADING_DIGITS = /^\d+/;

@@ -2,6 +2,7 @@
  * The words the assembly's cards and rows are read by: titles, spoken labels, the shipment
  * chip and the supply item's label. Pure, so they are checked without drawing.
  */
+import { nonBlank } from '../core/api-error';
 import { errorView } from '../core/error-view';
 import { DASH } from '../core/format';
 import type { Order } from '../core/order-list';
@@ -11,19 +12,16 @@ import { shipmentInfo, type ShipmentTone } from './boards';
 import type { ProductGroupView } from './product-group-view';
 import { ordersCount, TEXT } from './texts';
 
-const filled = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text.trim() !== '';
-
 const numberOf = (order: Pick<Order, 'external_order_id'>) => order.external_order_id ?? '';
 
 /** The item names, else "Заказ {number}". */
 export function orderTitle(order: Pick<Order, 'items_names' | 'external_order_id'>): string {
-  return filled(order.items_names) ? order.items_names : TEXT.orderTitle(numberOf(order));
+  return nonBlank(order.items_names) ? order.items_names : TEXT.orderTitle(numberOf(order));
 }
 
 /** A new WB order's title: the item names, else a dash. */
 export function wbNewTitle(order: Pick<Order, 'items_names'>): string {
-  return filled(order.items_names) ? order.items_names : DASH;
+  return nonBlank(order.items_names) ? order.items_names : DASH;
 }
 
 /** A print-sheet row as a screen reader reads it: the title, then the digits one by one. */
@@ -37,7 +35,7 @@ export function selectRowLabel(
 
 /** What a marking button names: the item names, else the order number. */
 export function kizSubject(order: Pick<Order, 'items_names' | 'external_order_id'>): string {
-  return filled(order.items_names) ? order.items_names : numberOf(order);
+  return nonBlank(order.items_names) ? order.items_names : numberOf(order);
 }
 
 const SHIPMENT_TONE: Readonly<Record<ShipmentTone, Tone>> = {
@@ -73,7 +71,7 @@ export function groupMeta(group: Pick<ProductGroupView, 'article' | 'qty' | 'ord
 
 /** A supply's name, else its number: a supply is never read out as an empty name. */
 export function supplyName(supply: Pick<WbSupply, 'id' | 'name'>): string {
-  return filled(supply.name) ? supply.name : supply.id;
+  return nonBlank(supply.name) ? supply.name : supply.id;
 }
 
 /** "Поставка «…», 3 заказа, собрано 1 из 3, открыта". */
@@ -96,7 +94,7 @@ export function supplyItemLabel(
 export function shopErrorText(
   error: Pick<WbBundleError, 'workspace_id' | 'workspace_name' | 'message'>,
 ): string {
-  const name = filled(error.workspace_name)
+  const name = nonBlank(error.workspace_name)
     ? error.workspace_name
     : TEXT.shopName(error.workspace_id);
   return `${name}: ${errorView({ message: error.message }).text}`;

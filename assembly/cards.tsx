@@ -16,11 +16,12 @@ import { Note } from '../ui/note';
 import { STATUS_PILL } from '../ui/pill-tables';
 import { ChannelPill } from '../ui/pills';
 import { ProductThumb } from '../ui/product-thumb';
+import { RetryButton } from '../ui/retry-button';
 import { StickerDigits } from '../ui/sticker-digits';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { iconStroke, space, type TextVariant } from '../ui/tokens';
-import { PrintedChip, ShopChip } from './bits';
+import { iconStroke, space } from '../ui/tokens';
+import { OrderNo, ShopPrintedChips } from './bits';
 import { metaLine, type CardAction } from './board-model';
 import { groupMeta, kizSubject, orderTitle, shipmentChip, wbNewTitle } from './card-labels';
 import type { KizButton as KizKind } from './kiz-api';
@@ -29,15 +30,6 @@ import type { ProductGroupView } from './product-group-view';
 import { TEXT } from './texts';
 
 export type { KizKind };
-
-/** "№ 4500123", muted and monospaced on one line. */
-export function OrderNo({ order, size = 'sm' }: { order: Order; size?: TextVariant }) {
-  return (
-    <Text variant={size} tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }}>
-      {TEXT.orderNo(order.external_order_id ?? '')}
-    </Text>
-  );
-}
 
 interface SelectAreaProps {
   selectable: boolean;
@@ -102,12 +94,10 @@ const chipRowStyle = {
 
 function ChipRow({ order, full, showShop }: { order: Order; full: boolean; showShop: boolean }) {
   const shipment = shipmentChip(order);
-  const shop = showShop && order.workspace_name ? order.workspace_name : null;
   return (
     <>
       {full && order.channel ? <ChannelPill channel={order.channel} /> : null}
-      {shop ? <ShopChip name={shop} /> : null}
-      {order.label_printed === true ? <PrintedChip /> : null}
+      <ShopPrintedChips order={order} showShop={showShop} />
       {shipment ? (
         // The day and how late it is both matter: a narrow card gives the chip a second line.
         <Chip label={shipment.label} tone={shipment.tone} lines={2} />
@@ -187,16 +177,7 @@ function MarkState({
       <Note
         tone="bad"
         text={TEXT.markFailed}
-        action={
-          onRetryPick ? (
-            <Button
-              title={TEXT.shopRetry}
-              size="sm"
-              variant="secondary"
-              onPress={() => onRetryPick(order)}
-            />
-          ) : undefined
-        }
+        action={onRetryPick ? <RetryButton onPress={() => onRetryPick(order)} /> : undefined}
       />
     );
   }
@@ -391,7 +372,6 @@ function WbNewCardView({
   const p = usePalette();
   const title = wbNewTitle(order);
   const canChoose = selectable && !!onToggle;
-  const shop = showShop && order.workspace_name ? order.workspace_name : null;
   return (
     <Card state={selected ? 'selected' : 'default'}>
       <View style={{ gap: space(3) }}>
@@ -419,8 +399,7 @@ function WbNewCardView({
                   }
                 />
               ) : null}
-              {shop ? <ShopChip name={shop} /> : null}
-              {order.label_printed === true ? <PrintedChip /> : null}
+              <ShopPrintedChips order={order} showShop={showShop} />
             </View>
           </FullHead>
         </SelectArea>

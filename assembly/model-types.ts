@@ -6,8 +6,6 @@ import type { Order, StickerParts } from '../core/order-list';
 import type { DistributeAnswer, ShipResult, WbBundleError, WbSupply } from './api-records';
 import type { ShipSkipReason } from './order-rules';
 
-export type { WbBundleError, WbSupply } from './api-records';
-
 /** What the board reads of one order's "Собрал" mark. */
 export interface PickEntry {
   picked: boolean;

@@ -8,7 +8,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthState } from '../core/auth-state';
-import { orderKey, type Order } from '../core/order-list';
+import { MalformedAnswerError, orderKey, type Order } from '../core/order-list';
 import {
   PickOfflineError,
   pickQueue,
@@ -19,6 +19,7 @@ import {
 import { isOnline, pollEvery, queryClient, screenQuery } from '../core/query-client';
 import { PICK_STATE_FAMILY, PICK_STATE_GC_MS, pickStateKey } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
+import { reuseRecord } from '../core/reuse-keyed';
 import { useReused } from '../core/use-reused';
 import { useSectionShops } from '../core/shop-permissions';
 import { appState as platformAppState, type AppStateSource } from '../platform/app-state';
@@ -54,7 +55,7 @@ function keyAnswer(
   orderOf: (id: number) => PickOrder | undefined,
   into: Record<string, { picked: boolean; label_printed?: boolean }>,
 ): void {
-  if (!isRecord(answer)) throw new Error(TEXT.badAnswer);
+  if (!isRecord(answer)) throw new MalformedAnswerError(TEXT.badAnswer);
   for (const [idText, value] of Object.entries(answer)) {
     if (!isRecord(value)) continue;
     const order = orderOf(Number(idText));
@@ -155,19 +156,7 @@ const sameEntry = (a: PickEntry, b: PickEntry) =>
 
 /** The next map with the entries equal to the previous ones kept; the previous map when all are. */
 export function reusePickMap(prev: PickMap | null | undefined, next: PickMap): PickMap {
-  if (!prev) return next;
-  const out: Record<string, PickEntry> = {};
-  let same = Object.keys(prev).length === Object.keys(next).length;
-  for (const key of Object.keys(next)) {
-    const was = prev[key];
-    const now = next[key]!;
-    if (was && sameEntry(was, now)) out[key] = was;
-    else {
-      out[key] = now;
-      same = false;
-    }
-  }
-  return same ? prev : out;
+  return reuseRecord(prev, next, sameEntry);
 }
 
 // ---- marks and their sender ----

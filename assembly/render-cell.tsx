@@ -7,9 +7,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { Order } from '../core/order-list';
-import { Button } from '../ui/button';
 import { PackedIcon } from '../ui/icons';
 import { Note } from '../ui/note';
+import { RetryButton } from '../ui/retry-button';
 import { EmptyState } from '../ui/state-view';
 import { space } from '../ui/tokens';
 import type { WbSupply } from './api-records';
@@ -23,6 +23,7 @@ import {
   SupplyFrame,
   SupplyHead,
   SupplyListItem,
+  type FrameEdge,
   type SupplyHandlers,
 } from './supply-blocks';
 import { TEXT } from './texts';
@@ -75,10 +76,10 @@ const end = (cell: SupplyEndCell, h: CellHandlers) => (
   <SupplyEnd supply={cell.supply} orders={cell.orders} access={cell.acc} h={h.supply} />
 );
 
-/** The head or the end of a supply in the single list: the first or last slice of its frame. */
-const slice = (edge: 'top' | 'bottom', supply: WbSupply, content: ReactNode) => (
+/** One slice of a supply's panel in the single list, inset like the cards around it. */
+const frame = (edge: FrameEdge, done: boolean, content: ReactNode) => (
   <View style={{ paddingHorizontal: CARD_OUTER }}>
-    <SupplyFrame edge={edge} done={supply.done === true}>
+    <SupplyFrame edge={edge} done={done}>
       {content}
     </SupplyFrame>
   </View>
@@ -90,11 +91,7 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
   // The frame every ordinary cell sits in: a slice of the supply's panel, or the list's insets.
   const general = (content: ReactNode) =>
     framed ? (
-      <View style={{ paddingHorizontal: CARD_OUTER }}>
-        <SupplyFrame edge="middle" done={ctx.done}>
-          {content}
-        </SupplyFrame>
-      </View>
+      frame('middle', ctx.done, content)
     ) : (
       <View style={{ paddingTop: space(3), ...cellInsets(cell, ctx.cols) }}>{content}</View>
     );
@@ -135,14 +132,7 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
         <Note
           tone="bad"
           text={shopErrorText(cell.error)}
-          action={
-            <Button
-              title={TEXT.shopRetry}
-              size="sm"
-              variant="secondary"
-              onPress={h.onRetryBundle}
-            />
-          }
+          action={<RetryButton onPress={h.onRetryBundle} />}
         />,
       );
     case 'wbNew':
@@ -157,9 +147,9 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
         />,
       );
     case 'supply':
-      return slice('top', cell.supply, head(cell, h));
+      return frame('top', cell.supply.done === true, head(cell, h));
     case 'supplyEnd':
-      return slice('bottom', cell.supply, end(cell, h));
+      return frame('bottom', cell.supply.done === true, end(cell, h));
     case 'group':
       return general(<GroupHeader group={cell.group} />);
     case 'order':

@@ -15,6 +15,7 @@ import {
   type StickerParts,
 } from '../core/order-list';
 import { ozonStickerCodeKey, wbStickerCodeKey } from '../core/query-keys';
+import { reuseMap } from '../core/reuse-keyed';
 import { useReused } from '../core/use-reused';
 import { assemblyApi, createLimiter, type AssemblyApi, type Limiter } from './api';
 import type { StickerView, StickerViews, SupplyMembership } from './model-types';
@@ -199,18 +200,7 @@ export function reuseStickerViews(
   prev: StickerViews | null | undefined,
   next: StickerViews,
 ): StickerViews {
-  if (!prev) return next;
-  let same = prev.size === next.size;
-  const out = new Map<string, StickerView>();
-  for (const [key, view] of next) {
-    const was = prev.get(key);
-    if (was && sameStickerView(was, view)) out.set(key, was);
-    else {
-      out.set(key, view);
-      same = false;
-    }
-  }
-  return same ? prev : out;
+  return reuseMap(prev, next, sameStickerView);
 }
 
 /** The sticker views of the shown board's orders; `subscribed` false stops every code query. */

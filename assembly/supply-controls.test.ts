@@ -1,11 +1,11 @@
 import type { Order } from '../core/order-list';
 import type { ShippingDefault, ShippingPoint, WbSupply } from './api-records';
+import { labelsOrder } from './boards';
 import type { ShipOutcome } from './model-types';
 import {
   CARGO_LABEL,
   clampTrbxAmount,
   fmtShipDay,
-  labelsOrder,
   prefillShipping,
   printedCount,
   shipConfirmCopy,

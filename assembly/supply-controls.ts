@@ -8,7 +8,7 @@ import type { Marketplace } from '../core/marketplace';
 import { orderKey, type Order } from '../core/order-list';
 import { skipReasonText } from './api-errors';
 import type { ShippingDefault, ShippingPoint, WbSupply } from './api-records';
-import { displayOrder, mskDate, type ViewMode } from './boards';
+import { mskDate } from './boards';
 import { present } from './values';
 import type { OrderKeySet, ShipOutcome, ShipProgress, ShopAssemblyAccess } from './model-types';
 import { TEXT } from './texts';
@@ -238,11 +238,6 @@ export function shipProgressText(progress: ShipProgress | null | undefined): str
 }
 
 // ---- labels ----
-
-/** The orders in the order their labels print; orders without a number print nothing. */
-export function labelsOrder(mode: ViewMode | string, orders: readonly Order[]): Order[] {
-  return displayOrder(mode, orders).filter((o) => present(o.external_order_id));
-}
 
 /** How many of the chosen orders (by order key) already have a printed label. */
 export function printedCount(orders: readonly Order[], set: OrderKeySet): number {

@@ -1,4 +1,5 @@
 import { ApiError } from '../core/api-error';
+import { RETRY_ACTION } from '../core/error-view';
 import {
   expirationErrorText,
   kizErrorText,
@@ -75,7 +76,7 @@ describe('TEXT templates', () => {
   });
 
   test('fixed texts carry no no-break space where none belongs, and are frozen', () => {
-    expect(TEXT.shopRetry).toBe('Повторить');
+    expect(RETRY_ACTION.label).toBe('Повторить');
     expect(TEXT.pickNotSavedNoShop).toBe('Не знаю магазин заказа — обновите список');
     expect(Object.isFrozen(TEXT)).toBe(true);
   });

@@ -4,11 +4,11 @@
  */
 import { isFallbackDetail } from '../core/api-error';
 import { TODAY_LABEL } from '../core/calendar';
-import { RETRY_ACTION } from '../core/error-view';
 import { ownValue } from '../core/is-record';
 import { pluralRu } from '../core/plural';
 import { NBSP } from '../core/ru-number';
 import { MP_STATUS_LABEL } from '../ui/mp-status';
+import { STATUS_PILL } from '../ui/pill-tables';
 import { unknownShopName } from '../ui/shop-label';
 
 /**
@@ -65,7 +65,6 @@ export const TEXT = Object.freeze({
   wbSuppliesTitle: 'Поставки WB:',
   awaitingShipmentBadge: 'Ждёт отгрузки',
   supplyEmpty: 'Нет заказов в поставке (или ещё подгружаются)',
-  shopRetry: RETRY_ACTION.label,
   shopName: (id: number) => unknownShopName(id),
   deliverButton: 'Отгрузить',
   notShipped: (text: string) => `Не отгружено: ${text}`,
@@ -152,7 +151,7 @@ export const TEXT = Object.freeze({
   // Sections of the boards and their empty states.
   sectionNew: 'Новые',
   sectionSupplies: 'На сборке',
-  sectionProcessing: 'В сборке',
+  sectionProcessing: STATUS_PILL.processing.label,
   noProcessing: 'Нет заказов в сборке',
   noOpenSupplies: 'Нет поставок на сборке',
   noOpenSuppliesHint: 'Отметьте заказы в «Новых» и добавьте их в поставку.',

@@ -3,16 +3,15 @@ import { View } from 'react-native';
 import {
   errorView,
   offlineBannerText,
-  RETRY_ACTION,
   snapshotBannerText,
   type ErrorKind,
   type SnapshotBannerInput,
 } from '../core/error-view';
 import { useWorkspaces, type Workspace } from '../core/workspaces';
 import { openUrl } from '../platform/open-url';
-import { Button } from './button';
 import { LockIcon, MailAlertIcon, WarningIcon, WifiOffIcon, type Icon } from './icons';
 import { Note } from './note';
+import { RetryButton } from './retry-button';
 import { StateView, type StateAction } from './state-view';
 import { Text } from './text';
 import { space } from './tokens';
@@ -72,11 +71,7 @@ export function SnapshotBanner({ onRetry, ...input }: SnapshotBannerProps) {
       tone="warn"
       icon={WifiOffIcon}
       text={snapshotBannerText(input)}
-      action={
-        onRetry ? (
-          <Button title={RETRY_ACTION.label} size="sm" variant="secondary" onPress={onRetry} />
-        ) : undefined
-      }
+      action={onRetry ? <RetryButton onPress={onRetry} /> : undefined}
     />
   );
 }

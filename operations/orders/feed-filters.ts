@@ -5,13 +5,13 @@
 import { firstOf, ID_PATTERN } from '../../core/deep-links';
 import { orderKey, type Order } from '../../core/order-list';
 import type { Marketplace } from '../../core/marketplace';
-import { getStatusPill } from '../../ui/pill-tables';
+import { getStatusPill, STATUS_PILL } from '../../ui/pill-tables';
 
 export const STATUS_FILTERS = [
   { key: 'all', label: 'Все заказы' },
   { key: 'active', label: 'В работе' },
   { key: 'new', label: 'Новые' },
-  { key: 'processing', label: 'В сборке' },
+  { key: 'processing', label: STATUS_PILL.processing.label },
   { key: 'delivering', label: 'Доставляется' },
   { key: 'done', label: 'Доставленные' },
   { key: 'cancelled', label: 'Отменённые' },

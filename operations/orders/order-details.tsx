@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { SITE } from '../../core/build-settings';
 import { orderKey, rowStickerParts, type Order, type OrderItem } from '../../core/order-list';
-import { RETRY_ACTION } from '../../core/error-view';
 import { useShopPermissions } from '../../core/shop-permissions';
 import { useWorkspaces } from '../../core/workspaces';
 import { openUrl } from '../../platform/open-url';
@@ -13,6 +12,7 @@ import { ExternalLinkIcon } from '../../ui/icons';
 import { Note } from '../../ui/note';
 import { ChannelPill, StatusPill } from '../../ui/pills';
 import { ProductThumb } from '../../ui/product-thumb';
+import { RetryButton } from '../../ui/retry-button';
 import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { Skeleton } from '../../ui/skeleton';
 import { StickerDigits } from '../../ui/sticker-digits';
@@ -90,14 +90,7 @@ function PositionsBlock({ order, hides }: { order: Order; hides: boolean }) {
       <Note
         tone="bad"
         text={ITEMS_FAILED_TEXT}
-        action={
-          <Button
-            title={RETRY_ACTION.label}
-            size="sm"
-            variant="secondary"
-            onPress={() => void items.refetch()}
-          />
-        }
+        action={<RetryButton onPress={() => void items.refetch()} />}
       />
     );
   } else if (items.data) body = list(items.data, true);

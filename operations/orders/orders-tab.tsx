@@ -8,7 +8,6 @@ import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { RETRY_ACTION } from '../../core/error-view';
 import { useInboxBell } from '../../core/inbox';
 import type { Marketplace } from '../../core/marketplace';
 import {
@@ -24,7 +23,6 @@ import { useSectionShops, useShopPermissions } from '../../core/shop-permissions
 import { useWorkspaces } from '../../core/workspaces';
 import { NoAccess } from '../../ui/access-notes';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
-import { Button } from '../../ui/button';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
 import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
@@ -35,6 +33,7 @@ import { Input } from '../../ui/input';
 import { DetailPane, ListDetail } from '../../ui/list-detail';
 import { MpLogo } from '../../ui/mp-logo';
 import { Note } from '../../ui/note';
+import { RetryButton } from '../../ui/retry-button';
 import { SectionHeader } from '../../ui/section-header';
 import { Segmented } from '../../ui/segmented';
 import { Skeleton, SkeletonActive, SkeletonList } from '../../ui/skeleton';
@@ -333,10 +332,7 @@ export function OrdersTab() {
           title={f.title}
           text={f.text}
           action={
-            <Button
-              title={RETRY_ACTION.label}
-              size="sm"
-              variant="secondary"
+            <RetryButton
               onPress={() => (f.retry === 'next' ? void feed.fetchNextPage() : void feed.refetch())}
             />
           }
