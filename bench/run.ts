@@ -1,5 +1,5 @@
 // Device facilities on their fakes before any bench file loads a module of the app.
-import './platform-fakes';
+import '../scripts/platform-fakes';
 
 import { readdirSync } from 'node:fs';
 import path from 'node:path';

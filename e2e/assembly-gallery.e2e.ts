@@ -1,16 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+// The texts module reaches the device store through its shop names: Node loads it on the fakes.
+import '../scripts/platform-fakes';
+import { ordersCount, TEXT } from '../assembly/texts';
+import { escapeRegExp, expect, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
-const NB = '\u00A0';
+/** Matches a text that starts with `head`, taken literally. */
+const startingWith = (head: string) => new RegExp(`^${escapeRegExp(head)}`);
 
 async function open(page: Page, baseUrl: string, query = '') {
   await page.goto(`${baseUrl}/assembly${query}`);
-  await page
-    .getByRole('heading', { name: 'Сборка', exact: true })
-    .waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Сборка', exact: true }).waitFor({ state: 'visible' });
 }
 
 async function box(locator: Locator) {
@@ -23,58 +25,60 @@ async function box(locator: Locator) {
 test('assembly: order cards in every state', async ({ page, baseUrl, shot }) => {
   await open(page, baseUrl);
 
-  await expect(page.getByRole('button', { name: 'Собрал: Кружка керамическая 1' })).toBeVisible();
-  await expect(page.getByText('Напечатано').first()).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: TEXT.pickLabel('Кружка керамическая 1') }),
+  ).toBeVisible();
+  await expect(page.getByText(TEXT.printed).first()).toBeVisible();
   await expect(page.getByLabel(/^Цифры стикера: \d( \d){3}$/).first()).toBeVisible();
-  await expect(page.getByText('Загружаю код стикера…')).toBeVisible();
-  await expect(page.getByText('Ждёт отправки', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Снять отметку: Плед флисовый/ })).toBeVisible();
+  await expect(page.getByText(TEXT.codeLoading)).toBeVisible();
+  await expect(page.getByText(TEXT.markPending, { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: startingWith(TEXT.unpickLabel('Плед флисовый')) }),
+  ).toBeVisible();
   await shot('cards-top');
 
   // A failed mark and a failed code: each offers its own retry.
-  await expect(page.getByText('Отметка не отправлена')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Повторить загрузку кода стикера' })).toHaveCount(
-    1,
-  );
+  await expect(page.getByText(TEXT.markFailed)).toBeVisible();
+  await expect(page.getByRole('button', { name: TEXT.ozonCodeRetry })).toHaveCount(1);
   await expect(page.getByText('Код стикера не найден')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Указать КИЗ: Кружка керамическая 4' }),
+    page.getByRole('button', { name: TEXT.kizLabel('Кружка керамическая 4') }),
   ).toBeVisible();
 
-  const chosen = page.getByRole('checkbox', { name: 'Выбран: Свеча ароматическая 5' });
+  const chosen = page.getByRole('checkbox', { name: TEXT.selected('Свеча ароматическая 5') });
   await chosen.scrollIntoViewIfNeeded();
+  await expect(page.getByText(TEXT.yaUnpaid)).toBeVisible();
   await expect(
-    page.getByText('Ждёт оплаты покупателем — отгрузить можно после оплаты'),
-  ).toBeVisible();
-  await expect(
-    page.getByText('Отгрузка', { exact: false }).filter({ hasText: 'просрочено на 2 дн.' }),
+    page.getByText(TEXT.shipmentTitle, { exact: false }).filter({ hasText: 'просрочено на 2 дн.' }),
   ).toBeVisible();
   await expect(chosen).toHaveAttribute('aria-checked', 'true');
   await chosen.click();
   await expect(
-    page.getByRole('checkbox', { name: 'Не выбран: Свеча ароматическая 5' }),
+    page.getByRole('checkbox', { name: TEXT.notSelected('Свеча ароматическая 5') }),
   ).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByText('Отменён', { exact: true })).toBeVisible();
   await shot('cards-middle');
 
   await page.getByText('Склад Подольск').scrollIntoViewIfNeeded();
-  await expect(page.getByRole('checkbox', { name: 'Не выбран: —' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: TEXT.notSelected('—') })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Указать срок годности: Кружка керамическая 7/ }),
+    page.getByRole('button', { name: startingWith(TEXT.expirationLabel('Кружка керамическая 7')) }),
   ).toBeVisible();
-  await expect(page.getByText(`2 шт · 2${NB}заказа`)).toBeVisible();
+  await expect(page.getByText(`${TEXT.pieces(2)} · ${ordersCount(2)}`)).toBeVisible();
   await shot('cards-bottom');
 
-  const bar = page.getByRole('progressbar', { name: 'Собрано 3 из 4' });
+  const bar = page.getByRole('progressbar', { name: TEXT.progress(3, 4) });
   await bar.scrollIntoViewIfNeeded();
   await expect(bar).toHaveAttribute('aria-valuenow', '3');
   await expect(bar).toHaveAttribute('aria-valuemax', '4');
-  await expect(page.getByText('Не отправлено: 1 · ждут отправки: 3')).toBeVisible();
-  const picked = page.getByRole('button', { name: 'Собрано (3)' });
+  await expect(page.getByText(TEXT.queueFailed(1) + TEXT.queueFailedPending(3))).toBeVisible();
+  const picked = page.getByRole('button', { name: TEXT.pickedToggle(3) });
   await expect(picked).toHaveAttribute('aria-expanded', 'false');
   await picked.click();
   await expect(picked).toHaveAttribute('aria-expanded', 'true');
-  const row = page.getByRole('checkbox', { name: 'Кружка керамическая 11, цифры 0 4 1 2' });
+  const row = page.getByRole('checkbox', {
+    name: `Кружка керамическая 11${TEXT.spokenDigits('0412')}`,
+  });
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'true');
   await shot('bits');
@@ -99,7 +103,7 @@ test('assembly: a WB supply is one framed block, and a mark moves its card', asy
   await expect(
     list.getByText(/^Отгрузка: Коледино, СЦ · отвезу сам · (сегодня, )?\d\d\.\d\d$/),
   ).toBeVisible();
-  await expect(list.getByRole('progressbar', { name: 'Собрано 1 из 3' })).toBeVisible();
+  await expect(list.getByRole('progressbar', { name: TEXT.progress(1, 3) })).toBeVisible();
 
   // The slices of the first supply stand one under another with no gap, edge to edge.
   const frames = list.locator('[data-testid^="supply-frame-"]');
@@ -129,12 +133,12 @@ test('assembly: a WB supply is one framed block, and a mark moves its card', asy
   }
   await shot('supply-block');
 
-  await list.getByRole('button', { name: 'Собрал: Носки шерстяные 22' }).click();
-  await expect(list.getByRole('progressbar', { name: 'Собрано 2 из 3' })).toBeVisible();
+  await list.getByRole('button', { name: TEXT.pickLabel('Носки шерстяные 22') }).click();
+  await expect(list.getByRole('progressbar', { name: TEXT.progress(2, 3) })).toBeVisible();
   await expect(
-    list.getByRole('button', { name: 'Снять отметку: Носки шерстяные 22' }),
+    list.getByRole('button', { name: TEXT.unpickLabel('Носки шерстяные 22') }),
   ).toBeVisible();
-  await expect(list.getByRole('button', { name: 'Собрано (2)' })).toBeVisible();
+  await expect(list.getByRole('button', { name: TEXT.pickedToggle(2) })).toBeVisible();
   await expect(list.getByText('Магазин 4: WB не ответил')).toBeVisible();
   await shot('supply-block-marked');
 });
@@ -159,9 +163,9 @@ test('assembly: cells in one column on a phone, in two on a tablet', async ({
   await shot('cells');
 
   // A picked card goes below the full-width toggle; the next card starts on the left again.
-  await page.getByRole('button', { name: 'Собрал: Кружка керамическая 33' }).click();
+  await page.getByRole('button', { name: TEXT.pickLabel('Кружка керамическая 33') }).click();
   const toggleCell = page.getByTestId('cell-p:0:picked');
-  await expect(toggleCell.getByRole('button', { name: 'Собрано (1)' })).toBeVisible();
+  await expect(toggleCell.getByRole('button', { name: TEXT.pickedToggle(1) })).toBeVisible();
   const moved = await box(cell(33));
   const toggle = await box(toggleCell);
   expect(moved.y).toBeGreaterThan(toggle.y);
@@ -182,7 +186,12 @@ test('assembly: the split view of supplies at the tablet width', async ({
   await listPane.scrollIntoViewIfNeeded();
   await expect(
     listPane.getByRole('button', {
-      name: `Поставка «Утренняя», 3${NB}заказа, собрано 0 из 3, открыта`,
+      name: [
+        TEXT.supplyLabel('Утренняя'),
+        ordersCount(3),
+        TEXT.supplyPicked(0, 3),
+        TEXT.supplyOpen,
+      ].join(', '),
     }),
   ).toBeVisible();
   await expect(detail.getByRole('heading', { name: 'Утренняя' })).toBeVisible();
@@ -195,10 +204,12 @@ test('assembly: the split view of supplies at the tablet width', async ({
   expect(b.y).toBeCloseTo(a.y, 0);
   await shot('split-first');
 
-  await listPane.getByRole('button', { name: /^Поставка «Вечерняя»/ }).click();
+  await listPane.getByRole('button', { name: startingWith(TEXT.supplyLabel('Вечерняя')) }).click();
   await expect(detail.getByRole('heading', { name: 'Вечерняя' })).toBeVisible();
   await expect(
-    listPane.getByRole('button', { name: /^Поставка «Вечерняя».*, открыта$/ }),
+    listPane.getByRole('button', {
+      name: new RegExp(`^${escapeRegExp(TEXT.supplyLabel('Вечерняя'))}.*, ${TEXT.supplyOpen}$`),
+    }),
   ).toBeVisible();
   await expect(listPane.getByText('Магазин 4: WB не ответил')).toBeVisible();
   await shot('split-second');

@@ -10,17 +10,17 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb } from '../scripts/web-build';
+import { exportWeb, type WebBuild } from '../scripts/web-build';
 
-export type Build = 'app' | 'gallery';
-export const BUILDS: readonly Build[] = ['app', 'gallery'];
+export type Build = NonNullable<WebBuild['router']>;
+const BUILDS: readonly Build[] = ['app', 'gallery'];
 
 const ROOT = path.resolve(__dirname, '..');
 // E2E_TAG keeps the builds and artefacts of runs started side by side in one checkout apart.
 export const TAG = process.env.E2E_TAG ? `-${process.env.E2E_TAG.replace(/[^\w-]/g, '')}` : '';
 
 /** A loopback origin nothing answers on (the discard port); the app accepts it as a server. */
-export const PLACEHOLDER_ORIGIN = 'http://127.0.0.1:9';
+const PLACEHOLDER_ORIGIN = 'http://127.0.0.1:9';
 const PLACEHOLDER = /http:\/\/127\.0\.0\.1:9(?!\d)/g;
 /** Files of the build that may hold the origin; the rest are copied as they are. */
 const TEXT_FILES = /\.(js|html|json|css)$/;
@@ -28,7 +28,7 @@ const TEXT_FILES = /\.(js|html|json|css)$/;
 /** Set by the global setup once both builds are there; a nested run of the harness reuses them. */
 export const BUILT_ENV = 'SELVORA_E2E_BUILT';
 
-export function exportedDir(build: Build): string {
+function exportedDir(build: Build): string {
   return path.join(ROOT, `dist-e2e-${build}${TAG}`);
 }
 

@@ -65,13 +65,12 @@ interface WorkerFixtures {
   standins: { get(build: Build): Promise<Standin> };
 }
 
-const SIGN_IN_TIMEOUT = 30_000;
+/** The sign-out request: its answer may be lost on purpose, so tests count how often it came. */
+export const LOGOUT_PATH = '/api/v1/auth/mobile/logout';
 
 export async function openLogin(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await page
-    .getByRole('heading', { name: 'Вход' })
-    .waitFor({ state: 'visible', timeout: SIGN_IN_TIMEOUT });
+  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible' });
 }
 
 export async function fillAndSend(page: Page, login: string, password: string): Promise<void> {
@@ -79,6 +78,18 @@ export async function fillAndSend(page: Page, login: string, password: string): 
   await page.getByLabel('Пароль', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
 }
+
+/** A tap on a tab of the bottom bar or the rail. */
+export async function openTab(page: Page, title: string): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab', { name: title }).click();
+}
+
+/** A text as the source of a RegExp that matches it literally. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** POSTs of a path as the stand-in received them: a lost answer must not be sent twice. */
+export const sent = (standin: StandinControl, urlPath: string): number =>
+  standin.requests({ method: 'POST', path: urlPath }).length;
 
 function matches(entry: LogEntry, { method, path: p }: RequestMatch): boolean {
   if (method && entry.method !== method.toUpperCase()) return false;
@@ -161,7 +172,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     await use(async (login = standin.demoLogin, password = standin.demoPassword) => {
       await openLogin(page, standin.url);
       await fillAndSend(page, login, password);
-      await page.getByRole('tablist').waitFor({ state: 'visible', timeout: SIGN_IN_TIMEOUT });
+      await page.getByRole('tablist').waitFor({ state: 'visible' });
     });
   },
   signedInPage: async ({ page, signIn }, use) => {

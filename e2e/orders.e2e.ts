@@ -5,9 +5,25 @@
  */
 import type { Page } from '@playwright/test';
 
-import { MANAGER_LOGIN, type Order } from '../standin/fixtures';
-import { PANE_EMPTY_TITLE, SEARCH_A11Y } from '../operations/orders/orders-screen-model';
-import { expect, type FormFactor, type StandinControl, test } from './fixtures';
+import { TODAY_LABEL } from '../core/calendar';
+import { MONEY_MASK } from '../core/format';
+import { endOfFeedText } from '../core/order-list';
+import { orderSheetTitle } from '../operations/orders/order-card-model';
+import { HIDDEN_SUM_LABEL, OPENED_SUFFIX } from '../operations/orders/order-row-model';
+import {
+  CLEAR_SEARCH_A11Y,
+  PANE_EMPTY_TITLE,
+  SEARCH_A11Y,
+} from '../operations/orders/orders-screen-model';
+import { MANAGER_LOGIN, type Order, SHOPS } from '../standin/fixtures';
+import {
+  escapeRegExp,
+  expect,
+  type FormFactor,
+  openTab,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const T = 30_000;
 const FEED = '/api/v1/orders';
@@ -16,15 +32,19 @@ const FEED = '/api/v1/orders';
 const rows = (page: Page) => page.getByRole('button', { name: /, × \d+ шт/ });
 
 async function openOrders(page: Page) {
-  await page.getByRole('tablist').getByRole('tab', { name: 'Заказы' }).click();
-  await page.waitForURL(/\/orders/, { timeout: T });
-  await rows(page).first().waitFor({ state: 'visible', timeout: T });
+  await openTab(page, 'Заказы');
+  await page.waitForURL(/\/orders/);
+  await rows(page).first().waitFor({ state: 'visible' });
 }
 
 const feedReads = (standin: StandinControl) =>
-  standin
-    .requests({ method: 'GET', path: FEED })
-    .map((e) => new URL(e.path, 'http://x').searchParams);
+  standin.requests({ method: 'GET', path: FEED }).map((e) => e.query);
+
+/** A shop's name as the stand-in's fixtures give it. */
+const shopName = (id: number) => SHOPS.find((s) => s.id === id)!.name;
+
+/** Matches a text that ends in `tail`, taken literally. */
+const endingIn = (tail: string) => new RegExp(`${escapeRegExp(tail)}$`);
 
 /** Turns the wheel over the list's column until the test holds. */
 async function scrollUntil(
@@ -42,28 +62,24 @@ async function scrollUntil(
 
 /** The title of the opened card: in the sheet on a phone, at the top of the pane on a tablet. */
 const cardTitle = (page: Page, order: Order) =>
-  page.getByRole('heading', { name: `Заказ № ${order.external_order_id}` });
+  page.getByRole('heading', { name: orderSheetTitle(order) });
 
 test('orders: the feed by days, page two on scrolling, a search and the chips', async ({
-  page,
   standin,
-  signedInPage,
+  signedInPage: page,
   shot,
 }) => {
-  void signedInPage;
   await openOrders(page);
-  await page.getByRole('heading', { name: 'Сегодня' }).first().waitFor({ timeout: T });
+  await page.getByRole('heading', { name: TODAY_LABEL }).first().waitFor();
   await shot('feed');
   const first = feedReads(standin);
-  expect(first[0]!.get('workspace_ids')).toBe('3,4,5');
-  expect(first[0]!.get('days')).toBe('30');
+  expect(first[0]!.workspace_ids).toBe('3,4,5');
+  expect(first[0]!.days).toBe('30');
 
   // The search field stands in the list's column; once scrolled away it has no box.
   const field = (await page.getByLabel(SEARCH_A11Y).boundingBox())!;
-  await scrollUntil(page, field, () => feedReads(standin).some((q) => q.get('offset') === '50'));
-  await scrollUntil(page, field, () =>
-    page.getByText('Это все заказы за 30 дней и все, что ещё в работе').isVisible(),
-  );
+  await scrollUntil(page, field, () => feedReads(standin).some((q) => q.offset === '50'));
+  await scrollUntil(page, field, () => page.getByText(endOfFeedText('all')!).isVisible());
 
   // Typed key by key, the search goes to the server once it has settled.
   const wanted = standin.state.orders.find(
@@ -71,13 +87,13 @@ test('orders: the feed by days, page two on scrolling, a search and the chips', 
   )!;
   const before = feedReads(standin).length;
   await page.getByLabel(SEARCH_A11Y).pressSequentially(wanted.external_order_id, { delay: 40 });
-  await page.getByText('Это все найденные заказы').waitFor({ timeout: T });
+  await page.getByText(endOfFeedText('all', wanted.external_order_id)!).waitFor();
   const searches = feedReads(standin).slice(before);
-  expect(searches.map((q) => q.get('search'))).toEqual([wanted.external_order_id]);
-  expect(searches[0]!.get('days')).toBeNull();
+  expect(searches.map((q) => q.search)).toEqual([wanted.external_order_id]);
+  expect(searches[0]!.days).toBeUndefined();
   await expect(rows(page)).toHaveCount(1);
-  await page.getByRole('button', { name: 'Очистить поиск' }).click();
-  await rows(page).nth(3).waitFor({ timeout: T });
+  await page.getByRole('button', { name: CLEAR_SEARCH_A11Y }).click();
+  await rows(page).nth(3).waitFor();
 
   await page.getByRole('button', { name: 'Ozon', exact: true }).click();
   await expect(rows(page).first()).toHaveAccessibleName(/, Ozon FB[SO], /, { timeout: T });
@@ -85,21 +101,19 @@ test('orders: the feed by days, page two on scrolling, a search and the chips', 
     expect(label).toMatch(/, Ozon FB[SO], /);
   }
   await page.getByRole('button', { name: /^Новые/ }).click();
-  await expect.poll(() => feedReads(standin).at(-1)?.get('status'), { timeout: T }).toBe('new');
+  await expect.poll(() => feedReads(standin).at(-1)?.status, { timeout: T }).toBe('new');
   await expect(rows(page).first()).toHaveAccessibleName(/, Ozon FBS, Новый, /, { timeout: T });
   await shot('ozon-new');
 });
 
 test('orders: a tapped order opens its card, in the sheet on a phone and in the pane on a tablet', async ({
-  page,
   standin,
-  signedInPage,
+  signedInPage: page,
   formFactor,
   shot,
 }) => {
-  void signedInPage;
   await openOrders(page);
-  if (formFactor.name === 'tablet') await page.getByText(PANE_EMPTY_TITLE).waitFor({ timeout: T });
+  if (formFactor.name === 'tablet') await page.getByText(PANE_EMPTY_TITLE).waitFor();
   // Names repeat across orders: the row's shop and id say which order it is.
   const row = rows(page).first();
   const testId = await row
@@ -119,31 +133,29 @@ async function openedCard(
   standin: StandinControl,
   order: Order,
 ) {
-  await cardTitle(page, order).waitFor({ timeout: T });
-  await page.getByText('Состав', { exact: true }).waitFor({ timeout: T });
-  await page.getByText('Идентификаторы', { exact: true }).waitFor({ timeout: T });
+  await cardTitle(page, order).waitFor();
+  await page.getByText('Состав', { exact: true }).waitFor();
+  await page.getByText('Идентификаторы', { exact: true }).waitFor();
   await expect
     .poll(() => standin.requests({ path: `${FEED}/${order.id}/items` }).length, { timeout: T })
     .toBe(1);
   const items = standin.requests({ path: `${FEED}/${order.id}/items` })[0]!;
-  expect(items.path).toContain(`workspace_ids=${order.workspace_id}`);
+  expect(items.query.workspace_ids).toBe(String(order.workspace_id));
   if (formFactor.name === 'tablet') {
     // The pane beside the list, with the row drawn as the open one.
     await expect(
       page.getByTestId('detail-pane').getByRole('heading', { name: /^Заказ № / }),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: /, открыт$/ })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: endingIn(OPENED_SUFFIX) })).toHaveCount(1);
   }
 }
 
 test('orders: a link with its shop opens that shop’s order, not the same id of another shop', async ({
-  page,
   baseUrl,
   standin,
-  signedInPage,
+  signedInPage: page,
   formFactor,
 }) => {
-  void signedInPage;
   const { orders } = standin.state;
   const in4 = orders.find(
     (o) => o.workspace_id === 4 && orders.some((x) => x.workspace_id === 3 && x.id === o.id),
@@ -163,14 +175,16 @@ test('orders: the manager sees "———" for the shop that hides money and the
   await openOrders(page);
   const labels = () => rows(page).evaluateAll((els) => els.map((e) => e.ariaLabel ?? ''));
   await expect
-    .poll(async () => (await labels()).some((l) => l.includes('Спорт и отдых')), { timeout: T })
+    .poll(async () => (await labels()).some((l) => l.includes(shopName(4))), { timeout: T })
     .toBe(true);
   const all = await labels();
-  const of3 = all.filter((l) => l.includes('· Уютный дом'));
-  const of4 = all.filter((l) => l.includes('· Спорт и отдых'));
+  const of3 = all.filter((l) => l.includes(`· ${shopName(3)}`));
+  const of4 = all.filter((l) => l.includes(`· ${shopName(4)}`));
   expect(of3.length).toBeGreaterThan(0);
-  expect(of3.every((l) => /, WB FB[SO], /.test(l) && l.endsWith(', сумма скрыта'))).toBe(true);
+  expect(of3.every((l) => /, WB FB[SO], /.test(l) && l.endsWith(`, ${HIDDEN_SUM_LABEL}`))).toBe(
+    true,
+  );
   expect(of4.some((l) => / ₽$/.test(l))).toBe(true);
-  await expect(page.getByText('———').first()).toBeVisible();
+  await expect(page.getByText(MONEY_MASK).first()).toBeVisible();
   await shot('manager');
 });

@@ -12,23 +12,26 @@ import {
   WRONG_CREDENTIALS_TEXT,
 } from '../shell/login-error';
 import {
+  DEFAULT_DEMO_LOGIN as OWNER,
+  DEFAULT_DEMO_PASSWORD as PASSWORD,
+} from '../standin/fixtures';
+import {
   expect,
   fillAndSend,
+  LOGOUT_PATH,
   openLogin,
+  openTab,
+  sent,
   type FormFactor,
-  type StandinControl,
   test,
 } from './fixtures';
 
-const OWNER = 'demo@selvora.ru';
 const EMPLOYEE = 'sklad@selvora.ru';
-const PASSWORD = 'demo12345';
 const OWNER_ID = 1;
 const KV = 'selvora\\';
 const T = 30_000;
 
 const LOGIN_PATH = '/api/v1/auth/mobile/login';
-const LOGOUT_PATH = '/api/v1/auth/mobile/logout';
 const ALL_TABS = ['Главная', 'Сборка', 'Заказы', 'Остатки', 'Ещё'];
 
 async function tabNames(page: Page): Promise<string[]> {
@@ -46,10 +49,6 @@ async function barKind(page: Page, formFactor: FormFactor): Promise<'bar' | 'rai
   if (box.y + box.height >= formFactor.height - 1 && box.width >= formFactor.width - 1)
     return 'bar';
   throw new Error(`tab list at an unexpected place: ${JSON.stringify(box)}`);
-}
-
-async function openTab(page: Page, title: string) {
-  await page.getByRole('tablist').getByRole('tab', { name: title }).click();
 }
 
 async function visible(page: Page, text: string, exact = true) {
@@ -77,10 +76,6 @@ async function seedStore(page: Page, baseUrl: string, entries: Record<string, st
     { prefix: KV, origin: baseUrl, values: entries },
   );
 }
-
-/** Requests of a path as the stand-in received them: a lost answer must not be sent twice. */
-const sent = (standin: StandinControl, path: string) =>
-  standin.requests({ method: 'POST', path }).length;
 
 /** Records whether a text ever entered the page, however briefly it stayed. */
 async function watchFor(page: Page, text: string) {

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
-import { expect, type StandinControl, test } from './fixtures';
+import { expect, LOGOUT_PATH, sent, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
-const LOGOUT = '/api/v1/auth/mobile/logout';
 const SHEET_TEXT = 'Содержимое листа видно, только пока лист открыт.';
 
 async function openPage(page: Page, baseUrl: string) {
@@ -56,9 +55,6 @@ async function disabled(page: Page, name: string): Promise<boolean> {
   );
 }
 
-const logoutsSent = (standin: StandinControl) =>
-  standin.requests({ method: 'POST', path: LOGOUT }).length;
-
 /** A read whose answer came back whole, so that the browser keeps its connection alive for the next request. */
 const warmConnection = (page: Page) =>
   page.evaluate(() => fetch('/api/v1/nothing').then((r) => r.text()));
@@ -84,7 +80,7 @@ test("the stand-in's lost answer reaches it once from the browser, over a kept-a
   ] as const) {
     standin.reset();
     await warmConnection(page);
-    faults.add({ match: LOGOUT, kind });
+    faults.add({ match: LOGOUT_PATH, kind });
     const outcome = await page.evaluate(
       (url) =>
         fetch(url, {
@@ -94,10 +90,10 @@ test("the stand-in's lost answer reaches it once from the browser, over a kept-a
         })
           .then((r) => r.text().then((t) => `answered ${r.status} ${t}`))
           .catch(() => 'lost'),
-      LOGOUT,
+      LOGOUT_PATH,
     );
     expect(outcome, kind).toBe('lost');
-    if (kind === 'drop') expect(logoutsSent(standin), `${kind}: requests`).toBe(1);
+    if (kind === 'drop') expect(sent(standin, LOGOUT_PATH), `${kind}: requests`).toBe(1);
     expect(standin.state.logouts.length, `${kind}: times the server carried it out`).toBe(effects);
   }
 });
@@ -151,7 +147,7 @@ test('a confirmation that succeeds runs once and stays locked while it runs', as
   await shown(page, 'Уютный дом');
   await shot('confirm-ready');
 
-  faults.add({ match: LOGOUT, kind: 'delay', ms: 2500 });
+  faults.add({ match: LOGOUT_PATH, kind: 'delay', ms: 2500 });
   await page.getByRole('button', { name: 'Завершить', exact: true }).dblclick();
   await shown(page, 'Завершить сеанс?');
   expect(
@@ -171,7 +167,7 @@ test('a confirmation that succeeds runs once and stays locked while it runs', as
   await shown(page, 'Сеанс завершён');
   await gone(page, 'Завершить сеанс?');
   await shot('confirm-done');
-  expect(logoutsSent(standin), 'requests sent').toBe(1);
+  expect(sent(standin, LOGOUT_PATH), 'requests sent').toBe(1);
   expect(standin.state.logouts.length, 'logouts the server took').toBe(1);
 });
 
@@ -185,7 +181,7 @@ test('a confirmation that fails says why and may be tried again', async ({
   await openPage(page, baseUrl);
   await presentConfirm(page);
   faults.add({
-    match: LOGOUT,
+    match: LOGOUT_PATH,
     kind: 'status',
     status: 500,
     body: { detail: 'Сервис временно недоступен' },
@@ -199,7 +195,7 @@ test('a confirmation that fails says why and may be tried again', async ({
 
   await page.getByRole('button', { name: 'Завершить', exact: true }).click();
   await shown(page, 'Сеанс завершён');
-  expect(logoutsSent(standin), 'requests sent').toBe(2);
+  expect(sent(standin, LOGOUT_PATH), 'requests sent').toBe(2);
 });
 
 test('a confirmation whose answer is lost is undetermined, never a failure', async ({
@@ -211,14 +207,14 @@ test('a confirmation whose answer is lost is undetermined, never a failure', asy
 }) => {
   await openPage(page, baseUrl);
   await presentConfirm(page);
-  faults.add({ match: LOGOUT, kind: 'drop' });
+  faults.add({ match: LOGOUT_PATH, kind: 'drop' });
   await warmConnection(page);
   await page.getByRole('button', { name: 'Завершить', exact: true }).click();
   await shown(page, UNKNOWN_RESULT_TEXT);
   expect(await disabled(page, 'Завершить'), '"Завершить" enabled after a lost answer').toBe(true);
   await shown(page, 'Обновлений после неизвестного ответа: 1');
   // The write reached the server once; only its answer was lost.
-  expect(logoutsSent(standin), 'requests sent').toBe(1);
+  expect(sent(standin, LOGOUT_PATH), 'requests sent').toBe(1);
   expect(standin.state.logouts.length, 'logouts the server took').toBe(1);
   await shot('confirm-unknown');
 
@@ -230,7 +226,7 @@ test('a confirmation whose answer is lost is undetermined, never a failure', asy
   await presentConfirm(page);
   expect(await page.getByText(UNKNOWN_RESULT_TEXT).count(), 'the old note stayed').toBe(0);
   expect(await disabled(page, 'Завершить'), '"Завершить" disabled when opened again').toBe(false);
-  expect(logoutsSent(standin), 'the request was repeated by itself').toBe(1);
+  expect(sent(standin, LOGOUT_PATH), 'the request was repeated by itself').toBe(1);
 });
 
 test('a confirm panel takes the place of a form in its sheet and hands back to it', async ({
@@ -249,13 +245,13 @@ test('a confirm panel takes the place of a form in its sheet and hands back to i
   await settled(page, 'Отгрузить');
   await shot('panel-ready');
 
-  faults.add({ match: LOGOUT, kind: 'drop', ms: 1500, times: 1 });
+  faults.add({ match: LOGOUT_PATH, kind: 'drop', ms: 1500, times: 1 });
   await warmConnection(page);
   await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
   await page.getByRole('button', { name: 'Отправляем…' }).waitFor({ state: 'visible' });
   await tapBackdrop(page);
   await shown(page, UNKNOWN_RESULT_TEXT);
-  expect(logoutsSent(standin), 'requests sent').toBe(1);
+  expect(sent(standin, LOGOUT_PATH), 'requests sent').toBe(1);
   await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
 

@@ -13,10 +13,19 @@ const JEST_JSON = path.join(ROOT, '.jest-results.json');
 const E2E_JSON = path.join(ROOT, '.e2e-results.json');
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+interface Tally {
+  passed: number;
+  failed: number;
+}
+
 interface Step {
   name: string;
   cmd: string[];
   env?: Record<string, string>;
+  /** The report the step writes, removed before it runs so that a stale one is never read. */
+  report?: string;
+  /** The step's passed and failed tests, read from its report once it has run. */
+  tally?: () => Tally;
 }
 
 /** Runs one step with its output streaming through; whether it passed. */
@@ -33,8 +42,19 @@ function runStep(step: Step): boolean {
   return ok;
 }
 
+/** Passed and failed tests from jest's JSON report; a missing report counts as one failure. */
+function jestTally(): Tally {
+  if (!existsSync(JEST_JSON)) return { passed: 0, failed: 1 };
+  const r = JSON.parse(readFileSync(JEST_JSON, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  };
+  return { passed: r.numPassedTests, failed: r.numFailedTests + r.numRuntimeErrorTestSuites };
+}
+
 /** Passed and failed browser tests from Playwright's JSON report; a run that ran none failed. */
-function browserTally(): { passed: number; failed: number } {
+function browserTally(): Tally {
   if (!existsSync(E2E_JSON)) return { passed: 0, failed: 1 };
   const { stats, errors } = JSON.parse(readFileSync(E2E_JSON, 'utf8')) as JSONReport;
   const failed = stats.unexpected + stats.flaky + errors.length;
@@ -53,6 +73,8 @@ async function main() {
     {
       name: 'jest',
       cmd: ['npx', 'jest', '--ci', '--silent', '--json', `--outputFile=${JEST_JSON}`],
+      report: JEST_JSON,
+      tally: jestTally,
     },
     {
       name: 'android bundle export',
@@ -72,26 +94,16 @@ async function main() {
       name: 'browser tests',
       cmd: ['npx', 'playwright', 'test', '--add-reporter', 'json'],
       env: { PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON },
+      report: E2E_JSON,
+      tally: browserTally,
     },
   ];
 
   for (const step of steps) {
-    if (step.name === 'jest') rmSync(JEST_JSON, { force: true });
-    if (step.name === 'browser tests') rmSync(E2E_JSON, { force: true });
+    if (step.report) rmSync(step.report, { force: true });
     if (!runStep(step)) failedSteps.push(step.name);
-    if (step.name === 'jest') {
-      if (existsSync(JEST_JSON)) {
-        const r = JSON.parse(readFileSync(JEST_JSON, 'utf8')) as {
-          numPassedTests: number;
-          numFailedTests: number;
-          numRuntimeErrorTestSuites: number;
-        };
-        passed += r.numPassedTests;
-        failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-      } else failed += 1;
-    }
-    if (step.name === 'browser tests') {
-      const tally = browserTally();
+    if (step.tally) {
+      const tally = step.tally();
       passed += tally.passed;
       failed += tally.failed;
     }

@@ -1,6 +1,7 @@
 /**
- * Device facilities on their in-memory fakes, as in jest: a benchmark that loads a module of
- * the app (a request wrapper over the client, say) must not load the native adapters.
+ * Device facilities on their in-memory fakes, as in jest: a benchmark or a browser test that
+ * loads a module of the app in Node (a request wrapper over the client, a texts module whose
+ * imports reach the device store) must not load the native adapters.
  * Import it before anything of the app.
  */
 import { existsSync } from 'node:fs';
