@@ -21,14 +21,15 @@ async function main() {
       if (filter && !b.name.includes(filter)) continue;
       const input = b.input();
       const text = JSON.stringify(input) ?? 'null';
+      const prepared = b.prepare ? b.prepare(input) : input;
       const tb = new TinyBench({ time: 400, warmupTime: 100 });
       if (b.async) {
         tb.add('run', async () => {
-          await b.run(input);
+          await b.run(prepared);
         });
       } else {
         tb.add('run', () => {
-          b.run(input);
+          b.run(prepared);
         });
       }
       tb.add('parse', () => {
