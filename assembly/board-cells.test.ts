@@ -1,11 +1,11 @@
 import { orderKey, type Order } from '../core/order-list';
 import type { WbSupply } from './api-records';
 import { buildCells, reuseCells, type BoardCell, type CellInputs } from './board-cells';
+import { rowsInput } from './board-fixtures';
 import { buildRows, type BuildRowsInput } from './board-model';
 import { gridColumns } from './board-layout';
 import { simpleBoard, wbBoard } from './boards';
 import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from './model-types';
-import { isUnpaid } from './order-rules';
 
 const wb = (id: number, shop: number, o: Partial<Order> = {}): Order => ({
   id,
@@ -37,22 +37,17 @@ function boardsOf(): Boards {
 }
 
 function rowsOf(boards: Boards, pick: PickMap, over: Partial<BuildRowsInput> = {}) {
-  return buildRows({
-    mp: 'wb',
-    section: 'supplies',
-    boards,
-    pick,
-    mode: 'by_date',
-    multiShop: true,
-    ready: true,
-    canFulfill: true,
-    selected: new Set(),
-    openPicked: new Set(['s:3:S1']),
-    isUnpaid,
-    wbReady: true,
-    unknownShops: new Set(),
-    ...over,
-  });
+  return buildRows(
+    rowsInput({
+      mp: 'wb',
+      section: 'supplies',
+      boards,
+      pick,
+      multiShop: true,
+      openPicked: new Set(['s:3:S1']),
+      ...over,
+    }),
+  );
 }
 
 const access = (ws: number | null | undefined): ShopAssemblyAccess => ({

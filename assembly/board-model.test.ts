@@ -2,6 +2,7 @@ import { linkShopSelection as coreLinkShopSelection } from '../core/deep-links';
 import type { Order, StickerParts } from '../core/order-list';
 import type { PickOp } from '../core/pick-queue-factory';
 import type { WbSuppliesBundle, WbSupply } from './api-records';
+import { boardsOf, rowsInput as input } from './board-fixtures';
 import {
   addPending,
   allPickable,
@@ -45,10 +46,8 @@ import {
   type BoardRow,
   type BuildRowsInput,
 } from './board-model';
-import { simpleBoard, wbBoard } from './boards';
 import { matchDigits } from './match-digits';
 import type { Boards, PickMap, StickerView } from './model-types';
-import { isUnpaid } from './order-rules';
 
 const NB = '\u00A0';
 
@@ -72,32 +71,7 @@ const supply = (id: string, o: Partial<WbSupply> = {}): WbSupply => ({
   ...o,
 });
 
-function boardsOf(orders: Order[], bundle?: WbSuppliesBundle): Boards {
-  return {
-    wb: wbBoard(orders, bundle),
-    ozon: simpleBoard(orders, 'ozon'),
-    ya: simpleBoard(orders, 'ya'),
-  };
-}
 const EMPTY = boardsOf([]);
-
-function input(
-  over: Partial<BuildRowsInput> & Pick<BuildRowsInput, 'mp' | 'section' | 'boards'>,
-): BuildRowsInput {
-  return {
-    pick: {},
-    mode: 'by_date',
-    multiShop: false,
-    ready: true,
-    canFulfill: true,
-    selected: new Set(),
-    openPicked: new Set(),
-    isUnpaid,
-    wbReady: true,
-    unknownShops: new Set(),
-    ...over,
-  };
-}
 
 /** A row in a few characters: type and key, and what the row decides about its order. */
 function brief(row: BoardRow): string {

@@ -1,9 +1,10 @@
+import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
+import { boardsOf, rowsInput } from '../assembly/board-fixtures';
 import { buildRows, digitMatches } from '../assembly/board-model';
 import { simpleBoard, wbBoard, type ViewMode } from '../assembly/boards';
-import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
 import type { Boards, PickMap, StickerView } from '../assembly/model-types';
-import { isUnpaid } from '../assembly/order-rules';
 import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
+import { benchPickMap } from './bench-orders';
 import { bench } from './types';
 
 const SHOPS = [3, 4, 5];
@@ -67,49 +68,14 @@ function wbInput(): { orders: Order[]; bundle: WbSuppliesBundle } {
   return { orders: list, bundle: { supplies, order_ids_by_supply: members, errors: [] } };
 }
 
-function boardsOf(list: Order[], bundle?: WbSuppliesBundle): Boards {
-  return {
-    wb: wbBoard(list, bundle),
-    ozon: simpleBoard(list, 'ozon'),
-    ya: simpleBoard(list, 'ya'),
-  };
-}
-
-/** Every third order picked, every fifth with a queued mark. */
-function pickMap(list: readonly Order[]): PickMap {
-  const map: Record<string, { picked: boolean; label_printed?: boolean; pending?: boolean }> = {};
-  list.forEach((o, i) => {
-    map[orderKey(o)] = {
-      picked: i % 3 === 0,
-      label_printed: i % 2 === 0,
-      ...(i % 5 === 0 ? { pending: true } : {}),
-    };
-  });
-  return map;
-}
-
 interface RowsInput {
   boards: Boards;
   pick: PickMap;
 }
 
-function rowsInput(mp: 'wb' | 'ozon', section: 'supplies' | 'processing') {
+function rowsOf(mp: 'wb' | 'ozon', section: 'supplies' | 'processing') {
   return (i: RowsInput, mode: ViewMode) =>
-    buildRows({
-      mp,
-      section,
-      boards: i.boards,
-      pick: i.pick,
-      mode,
-      multiShop: true,
-      ready: true,
-      canFulfill: true,
-      selected: new Set(),
-      openPicked: new Set(),
-      isUnpaid,
-      wbReady: true,
-      unknownShops: new Set(),
-    });
+    buildRows(rowsInput({ mp, section, boards: i.boards, pick: i.pick, mode, multiShop: true }));
 }
 
 function wbRowsInput(): RowsInput {
@@ -128,27 +94,16 @@ function wbRowsInput(): RowsInput {
         ]),
     ),
   });
-  return { boards, pick: pickMap(inSupplies) };
+  return { boards, pick: benchPickMap(inSupplies, { pending: true }) };
 }
 
 function ozonRowsInput(): RowsInput {
   const list = orders(2_000, 'ozon_fbs', () => 'processing');
-  return { boards: boardsOf(list), pick: pickMap(list) };
+  return { boards: boardsOf(list), pick: benchPickMap(list, { pending: true }) };
 }
 
-const wbRows = rowsInput('wb', 'supplies');
-const ozonRows = rowsInput('ozon', 'processing');
-
-// The sticker views are a Map: built once per input, outside the timed run.
-const viewsCache = new WeakMap<object, Map<string, StickerView>>();
-function viewsOf(input: { views: Record<string, StickerView> }): Map<string, StickerView> {
-  let map = viewsCache.get(input);
-  if (!map) {
-    map = new Map(Object.entries(input.views));
-    viewsCache.set(input, map);
-  }
-  return map;
-}
+const wbRows = rowsOf('wb', 'supplies');
+const ozonRows = rowsOf('ozon', 'processing');
 
 function digitsInput() {
   const list = orders(2_000, 'ya_fbs', () => 'processing');
@@ -198,6 +153,8 @@ export const benches = [
   bench({
     name: 'digitMatches: 2,000 orders',
     input: digitsInput,
-    run: (i) => digitMatches(i.orders, viewsOf(i), '12'),
+    // The sticker views are a Map, which the input's JSON cannot hold.
+    prepare: (i) => ({ orders: i.orders, views: new Map(Object.entries(i.views)) }),
+    run: (i) => digitMatches(i.orders, i.views, '12'),
   }),
 ];

@@ -1,10 +1,11 @@
 import { buildCells, reuseCells, type BoardCell, type CellInputs } from '../assembly/board-cells';
+import { rowsInput } from '../assembly/board-fixtures';
 import { gridColumns } from '../assembly/board-layout';
 import { buildRows, type BoardRow } from '../assembly/board-model';
 import { simpleBoard, wbBoard } from '../assembly/boards';
-import type { PickMap, ShopAssemblyAccess, StickerView } from '../assembly/model-types';
-import { isUnpaid } from '../assembly/order-rules';
+import type { ShopAssemblyAccess, StickerView } from '../assembly/model-types';
 import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
+import { benchPickMap } from './bench-orders';
 import { bench } from './types';
 
 const SHOPS = [3, 4, 5];
@@ -23,37 +24,23 @@ function order(i: number): Order {
 }
 
 /** 2,400 Yandex Market orders in assembly, every third picked, the picked ones unfolded. */
-function rowsInput(): BoardRow[] {
+function yaRows(): BoardRow[] {
   const list = Array.from({ length: 2_400 }, (_, i) => order(i));
-  return buildRows({
-    mp: 'ya',
-    section: 'processing',
-    boards: { wb: wbBoard([], null), ozon: simpleBoard([], 'ozon'), ya: simpleBoard(list, 'ya') },
-    pick: pickOf(list),
-    mode: 'by_date',
-    multiShop: false,
-    ready: true,
-    canFulfill: true,
-    selected: new Set(),
-    openPicked: new Set(['p:0']),
-    isUnpaid,
-    wbReady: true,
-    unknownShops: new Set(),
-  });
-}
-
-function pickOf(list: readonly Order[]): PickMap {
-  const map: Record<string, { picked: boolean; label_printed?: boolean }> = {};
-  list.forEach((o, i) => {
-    map[orderKey(o)] = { picked: i % 3 === 0, label_printed: i % 2 === 0 };
-  });
-  return map;
+  return buildRows(
+    rowsInput({
+      mp: 'ya',
+      section: 'processing',
+      boards: { wb: wbBoard([], null), ozon: simpleBoard([], 'ozon'), ya: simpleBoard(list, 'ya') },
+      pick: benchPickMap(list),
+      openPicked: new Set(['p:0']),
+    }),
+  );
 }
 
 const ACCESS: ShopAssemblyAccess = { ready: true, canFulfill: true, canPrint: true };
 
 interface Derived {
-  orders: Order[];
+  rows: BoardRow[];
   inputs: CellInputs;
   prev: BoardCell[];
   /** A fresh build from an equal but newly read pick map, as after a poll. */
@@ -62,16 +49,13 @@ interface Derived {
   changed: BoardCell[];
 }
 
-// The maps and the previous build are made once per input, outside the timed runs.
-const derivedCache = new WeakMap<object, Derived>();
+/** The maps and the previous build, which the input's JSON cannot hold. */
 function derived(rows: BoardRow[]): Derived {
-  let d = derivedCache.get(rows);
-  if (d) return d;
   const orders = rows.flatMap((r) => (r.type === 'order' ? [r.order] : []));
   const views = new Map<string, StickerView>(
     orders.map((o) => [orderKey(o), { parts: splitOrderNumber(o.external_order_id) }]),
   );
-  const pick = pickOf(orders);
+  const pick = benchPickMap(orders);
   const inputs: CellInputs = {
     cols: gridColumns(rows, 2),
     views,
@@ -85,36 +69,31 @@ function derived(rows: BoardRow[]): Derived {
     ...inputs,
     pick: { ...pick, [key]: { picked: false, pending: true } },
   });
-  d = { orders, inputs, prev, same, changed };
-  derivedCache.set(rows, d);
-  return d;
+  return { rows, inputs, prev, same, changed };
 }
 
 export const benches = [
   bench({
     name: 'gridColumns: 2,400 rows, two columns',
-    input: rowsInput,
+    input: yaRows,
     run: (rows) => gridColumns(rows, 2),
   }),
   bench({
     name: 'buildCells: 2,400 rows',
-    input: rowsInput,
-    run: (rows) => buildCells(rows, derived(rows).inputs),
+    input: yaRows,
+    prepare: derived,
+    run: (d) => buildCells(d.rows, d.inputs),
   }),
   bench({
     name: 'reuseCells: 2,400 rows, unchanged',
-    input: rowsInput,
-    run: (rows) => {
-      const d = derived(rows);
-      return reuseCells(d.prev, d.same);
-    },
+    input: yaRows,
+    prepare: derived,
+    run: (d) => reuseCells(d.prev, d.same),
   }),
   bench({
     name: 'reuseCells: 2,400 rows, one pick entry changed',
-    input: rowsInput,
-    run: (rows) => {
-      const d = derived(rows);
-      return reuseCells(d.prev, d.changed);
-    },
+    input: yaRows,
+    prepare: derived,
+    run: (d) => reuseCells(d.prev, d.changed),
   }),
 ];

@@ -1,4 +1,5 @@
-import type { Order, OrdersPage } from '../core/order-list';
+import type { PickMap } from '../assembly/model-types';
+import { orderKey, type Order, type OrdersPage } from '../core/order-list';
 
 /** A feed order of three shops and marketplaces, ten minutes older than the one before. */
 export function benchOrder(i: number): Order {
@@ -29,4 +30,20 @@ export function benchPages(count: number, size: number, shift = 0): OrdersPage[]
     orders: Array.from({ length: size }, (_, i) => benchOrder(p * (size - shift) + i)),
     total: count * size,
   }));
+}
+
+/**
+ * The assembly's pick state of a list: every third order picked, every other label printed,
+ * and with `pending` every fifth mark still waiting to be sent.
+ */
+export function benchPickMap(list: readonly Order[], { pending = false } = {}): PickMap {
+  const map: Record<string, { picked: boolean; label_printed?: boolean; pending?: boolean }> = {};
+  list.forEach((o, i) => {
+    map[orderKey(o)] = {
+      picked: i % 3 === 0,
+      label_printed: i % 2 === 0,
+      ...(pending && i % 5 === 0 ? { pending: true } : {}),
+    };
+  });
+  return map;
 }

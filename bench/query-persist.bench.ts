@@ -41,13 +41,8 @@ interface Loaded {
   persister: QueryPersister;
 }
 
-// The runner hands `run` the plain input (it also times JSON.parse of it); the cache built
-// from it is made once per input here, outside the timed part.
-const loaded = new WeakMap<Entry[], Loaded>();
-
+/** The cache built from the entries and a store that holds them all. */
 function load(input: Entry[]): Loaded {
-  let l = loaded.get(input);
-  if (l) return l;
   const cfg: PersistConfig = { store: memoryKv(), buster: '1.0.0', ...noTimers };
   const cache = new PersistingQueryCache();
   cache.usePersist(cfg);
@@ -57,17 +52,15 @@ function load(input: Entry[]): Loaded {
   // The restore bench reads from a store that holds every entry.
   for (const q of cache.getAll()) q.setData(q.state.data);
   persister.flush();
-  l = { cfg, client, queries: cache.getAll(), persister };
-  loaded.set(input, l);
-  return l;
+  return { cfg, client, queries: cache.getAll(), persister };
 }
 
 export const benches = [
   bench({
     name: 'persist: write pass of 400 entries',
     input: entries,
-    run: (input) => {
-      const { queries, persister } = load(input);
+    prepare: load,
+    run: ({ queries, persister }) => {
       // The same data again marks every entry as changed without new data to compare.
       for (const q of queries) q.setData(q.state.data);
       persister.flush();
@@ -77,11 +70,11 @@ export const benches = [
   bench({
     name: 'persist: lazy restore of 1 entry of 400 stored',
     input: entries,
-    run: (input) => {
-      const { cfg, client } = load(input);
+    prepare: (input) => ({ ...load(input), key: input[ENTRIES / 2]!.key }),
+    run: ({ cfg, client, key }) => {
       const cache = new PersistingQueryCache();
       cache.usePersist(cfg);
-      return cache.build(client, { queryKey: input[ENTRIES / 2]!.key }).state.data;
+      return cache.build(client, { queryKey: key }).state.data;
     },
   }),
 ];

@@ -21,14 +21,15 @@ async function main() {
       if (filter && !b.name.includes(filter)) continue;
       const input = b.input();
       const text = JSON.stringify(input) ?? 'null';
+      const prepared = b.prepare ? b.prepare(input) : input;
       const tb = new TinyBench({ time: 400, warmupTime: 100 });
       if (b.async) {
         tb.add('run', async () => {
-          await b.run(input);
+          await b.run(prepared);
         });
       } else {
         tb.add('run', () => {
-          b.run(input);
+          b.run(prepared);
         });
       }
       tb.add('parse', () => {
@@ -63,7 +64,12 @@ function fmt(ms: number): string {
   return ms >= 1 ? `${ms.toFixed(2)} ms`.padStart(10) : `${(ms * 1000).toFixed(1)} µs`.padStart(10);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+main().then(
+  // The models leave timers behind (a query client collects its entries hours later), which
+  // would keep Node waiting long after the last figure.
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -4,17 +4,12 @@ import { ScrollView, View } from 'react-native';
 
 import { CollapseRow, ProgressBar, QueueBanner, SelectOrderRow } from '../../assembly/bits';
 import { buildCells, reuseCells, type BoardCell } from '../../assembly/board-cells';
+import { rowsInput } from '../../assembly/board-fixtures';
 import { gridColumns, splitSupplyRows } from '../../assembly/board-layout';
-import {
-  buildRows,
-  supplyScopeOf,
-  type BoardRow,
-  type BuildRowsInput,
-} from '../../assembly/board-model';
+import { buildRows, supplyScopeOf, type BoardRow } from '../../assembly/board-model';
 import { mskDate, simpleBoard, wbBoard } from '../../assembly/boards';
 import { AssemblyCard, GroupHeader, WbNewCard } from '../../assembly/cards';
 import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from '../../assembly/model-types';
-import { isUnpaid } from '../../assembly/order-rules';
 import { groupByProduct } from '../../assembly/product-group-view';
 import { renderCell, type CellHandlers, type RenderContext } from '../../assembly/render-cell';
 import { TEXT } from '../../assembly/texts';
@@ -243,24 +238,8 @@ function ozonBoards(): Boards {
   return { wb: wbBoard([], null), ozon: simpleBoard(list, 'ozon'), ya: simpleBoard([], 'ya') };
 }
 
-const rowsInput = (
-  boards: Boards,
-  pick: PickMap,
-  over: Pick<BuildRowsInput, 'mp' | 'section'> & Partial<BuildRowsInput>,
-): BuildRowsInput => ({
-  boards,
-  pick,
-  mode: 'by_date',
-  multiShop: false,
-  ready: true,
-  canFulfill: true,
-  selected: new Set(),
-  openPicked: new Set(['p:0', 's:3:WB-GI-1001']),
-  isUnpaid,
-  wbReady: true,
-  unknownShops: new Set(),
-  ...over,
-});
+/** The picked orders of the first group and of the first supply are unfolded. */
+const OPEN_PICKED: ReadonlySet<string> = new Set(['p:0', 's:3:WB-GI-1001']);
 
 function viewsOf(boards: Boards): Map<string, StickerView> {
   const all = [
@@ -350,7 +329,10 @@ function OzonCells() {
   const views = useMemo(() => viewsOf(boards), [boards]);
   const [pick, setPick] = useState<PickMap>({});
   const rows = useMemo(
-    () => buildRows(rowsInput(boards, pick, { mp: 'ozon', section: 'processing' })),
+    () =>
+      buildRows(
+        rowsInput({ mp: 'ozon', section: 'processing', boards, pick, openPicked: OPEN_PICKED }),
+      ),
     [boards, pick],
   );
   const h = useHandlers(setPick);
@@ -366,7 +348,10 @@ function WbSupplyBlock() {
     return { [orderKey(first)]: { picked: true } };
   });
   const rows = useMemo(
-    () => buildRows(rowsInput(boards, pick, { mp: 'wb', section: 'supplies' })),
+    () =>
+      buildRows(
+        rowsInput({ mp: 'wb', section: 'supplies', boards, pick, openPicked: OPEN_PICKED }),
+      ),
     [boards, pick],
   );
   const h = useHandlers(setPick);
@@ -381,7 +366,10 @@ function SplitSupplies() {
   const [pick, setPick] = useState<PickMap>({});
   const [chosen, setChosen] = useState<string | null>(null);
   const rows = useMemo(
-    () => buildRows(rowsInput(boards, pick, { mp: 'wb', section: 'supplies' })),
+    () =>
+      buildRows(
+        rowsInput({ mp: 'wb', section: 'supplies', boards, pick, openPicked: OPEN_PICKED }),
+      ),
     [boards, pick],
   );
   const split = useMemo(() => splitSupplyRows(rows, chosen), [rows, chosen]);

@@ -1,0 +1,38 @@
+/**
+ * Boards and `buildRows` inputs for tests, benchmarks and the widget gallery: a case names
+ * only what it is about, and the rest is one shop with every right and nothing chosen. Not
+ * for the app's own screens, which build their input from the live stores.
+ */
+import type { Order } from '../core/order-list';
+import type { WbSuppliesBundle } from './api-records';
+import type { BuildRowsInput } from './board-model';
+import { simpleBoard, wbBoard } from './boards';
+import type { Boards } from './model-types';
+import { isUnpaid } from './order-rules';
+
+/** The three boards over one list of orders, each board taking its own marketplace's. */
+export function boardsOf(orders: readonly Order[], bundle?: WbSuppliesBundle): Boards {
+  return {
+    wb: wbBoard(orders, bundle),
+    ozon: simpleBoard(orders, 'ozon'),
+    ya: simpleBoard(orders, 'ya'),
+  };
+}
+
+export function rowsInput(
+  over: Pick<BuildRowsInput, 'mp' | 'section' | 'boards'> & Partial<BuildRowsInput>,
+): BuildRowsInput {
+  return {
+    pick: {},
+    mode: 'by_date',
+    multiShop: false,
+    ready: true,
+    canFulfill: true,
+    selected: new Set(),
+    openPicked: new Set(),
+    isUnpaid,
+    wbReady: true,
+    unknownShops: new Set(),
+    ...over,
+  };
+}
