@@ -137,7 +137,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   baseURL: async ({ standin }, use) => use(standin.url),
   faults: async ({ standin }, use) => use(standin.faults),
 
-  context: async ({ context, offLoopbackExpected }, use) => {
+  context: async ({ context, offLoopbackExpected }, use, testInfo) => {
     const leaks: string[] = [];
     const pageErrors: string[] = [];
     await context.route('**/*', (route) => {
@@ -152,7 +152,20 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
       ...leaks.map((url) => `request left loopback: ${url}`),
       ...pageErrors.map((stack) => `error in the page: ${stack}`),
     ];
-    if (problems.length > 0) throw new Error(problems.join('\n'));
+    if (problems.length > 0) {
+      // Playwright's own failure screenshot runs under a short limit that a loaded machine can
+      // miss; a guard failure keeps one of its own.
+      for (const [i, p] of context.pages().entries()) {
+        if (p.isClosed()) continue;
+        const file = testInfo.outputPath(`guard-failure-${i}.png`);
+        await p.screenshot({ path: file, timeout: 15_000 }).then(
+          () =>
+            testInfo.attachments.push({ name: 'screenshot', path: file, contentType: 'image/png' }),
+          () => undefined,
+        );
+      }
+      throw new Error(problems.join('\n'));
+    }
   },
 
   formFactor: async ({ viewport }, use, testInfo) => {
