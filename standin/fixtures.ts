@@ -2,6 +2,7 @@
  * Fixture data of the stand-in server. Accounts and shops are fixed; orders come from a
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
+import { makeKizState, type KizState } from './kiz-fixtures';
 import { addCardFields } from './order-card-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
@@ -126,6 +127,8 @@ export interface StandinState {
   devices: DeviceRecord[];
   /** Wildberries supplies, cargo places and shipping choices. */
   wb: WbState;
+  /** Marking-code layouts, their submits and the submitted expiration dates. */
+  kiz: KizState;
 }
 
 export interface InboxEvent {
@@ -567,6 +570,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     versionFile: null,
     ...inboxState(orders, now),
     wb: makeWbState(orders, now),
+    kiz: makeKizState(orders, now),
   };
 }
 
