@@ -11,17 +11,9 @@ import { ExpirationSheet } from './expiration-sheet';
 import { assemblyInFlight } from './in-flight';
 import { kizApi, type ExpirationPreview } from './kiz-api';
 import { isoToRu } from './kiz-dates';
+import { KIZ_ORDER } from './kiz-fixtures';
 
-const order: Order = {
-  id: 1001,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  channel: 'wb_fbs',
-  external_order_id: '4500000001',
-  status: 'processing',
-  items_names: 'Крем для рук',
-  expiration_required: true,
-};
+const order: Order = { ...KIZ_ORDER, kiz_required: false, expiration_required: true };
 
 const TEMPLATE: ExpirationPreview = {
   mp_order_id: '4500000001',

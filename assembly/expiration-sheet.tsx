@@ -4,10 +4,9 @@
  * checked as they type, and the date goes out after a confirm that re-reads the list.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState, type Ref } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { orderKey, type Order } from '../core/order-list';
 import { useSectionShops } from '../core/shop-permissions';
 import { Button } from '../ui/button';
 import { Chip } from '../ui/chip';
@@ -15,7 +14,6 @@ import { ConfirmPanel } from '../ui/confirm';
 import { CheckIcon } from '../ui/icons';
 import { Note } from '../ui/note';
 import { RetryButton } from '../ui/retry-button';
-import { Sheet, type SheetHandle } from '../ui/sheet';
 import { SheetInput } from '../ui/sheet-input';
 import { Skeleton } from '../ui/skeleton';
 import { Text } from '../ui/text';
@@ -33,52 +31,13 @@ import {
 } from './kiz-dates';
 import { kizErrorOf } from './kiz-rules';
 import { MARKING_TEXT as T } from './marking-texts';
+import { OrderSheet, type OrderSheetBodyProps, type OrderSheetProps } from './order-sheet';
 import { expirationErrorText } from './texts';
 
-export interface ExpirationSheetProps {
-  sheetRef?: Ref<SheetHandle>;
-  /** No body without an order. */
-  order: Order | null;
-  onClose: () => void;
-  /** The host plays the success haptic and shows the text as a snackbar. */
-  onSent: (text: string) => void;
-}
+export type ExpirationSheetProps = OrderSheetProps;
 
-export function ExpirationSheet({ sheetRef, order, onClose, onSent }: ExpirationSheetProps) {
-  const [asking, setAsking] = useState(false);
-  const [locked, setLocked] = useState(false);
-  return (
-    <Sheet
-      ref={sheetRef}
-      title={asking ? undefined : T.expirationTitle}
-      locked={locked}
-      onDismiss={() => {
-        setAsking(false);
-        setLocked(false);
-      }}
-    >
-      {order ? (
-        <ExpirationBody
-          key={orderKey(order)}
-          order={order}
-          asking={asking}
-          setAsking={setAsking}
-          setLocked={setLocked}
-          onClose={onClose}
-          onSent={onSent}
-        />
-      ) : null}
-    </Sheet>
-  );
-}
-
-interface BodyProps {
-  order: Order;
-  asking: boolean;
-  setAsking: (asking: boolean) => void;
-  setLocked: (locked: boolean) => void;
-  onClose: () => void;
-  onSent: (text: string) => void;
+export function ExpirationSheet(props: ExpirationSheetProps) {
+  return <OrderSheet {...props} title={T.expirationTitle} Body={ExpirationBody} />;
 }
 
 /** The ISO date of a full date text and what Wildberries would say to it; nothing before that. */
@@ -91,7 +50,14 @@ function checkDate(text: string): { iso: string | null; problem: string | null }
   };
 }
 
-function ExpirationBody({ order, asking, setAsking, setLocked, onClose, onSent }: BodyProps) {
+function ExpirationBody({
+  order,
+  asking,
+  setAsking,
+  setLocked,
+  onClose,
+  onSent,
+}: OrderSheetBodyProps) {
   const client = useQueryClient();
   // Re-read the lists of the shops the user works with orders in, as every assembly write does.
   const shops = useSectionShops('orders');

@@ -1,5 +1,6 @@
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import type { KizItem, KizLayout, KizUnit } from './kiz-api';
+import { kizItem, kizLayout, kizUnit } from './kiz-fixtures';
 import {
   barcodeTypesFor,
   createScanGate,
@@ -16,27 +17,10 @@ import {
   type CameraResult,
 } from './kiz-rules';
 
-const unit = (id: number, u: Partial<KizUnit> = {}): KizUnit => ({
-  id,
-  unit_index: id,
-  kiz: null,
-  expiration_date: null,
-  ...u,
-});
-const item = (i: Partial<KizItem>): KizItem => ({
-  order_item_id: 1,
-  quantity: 1,
-  requires_kiz: true,
-  requires_expiration: false,
-  units: [],
-  ...i,
-});
-const layout = (items: KizItem[], status = 'processing'): KizLayout => ({
-  mp_order_id: '4500000001',
-  channel: 'wb_fbs',
-  status,
-  items,
-});
+const unit = kizUnit;
+/** A position that needs codes unless told otherwise. */
+const item = (i: Partial<KizItem>) => kizItem({ requires_kiz: true, ...i });
+const layout = (items: KizItem[], status = 'processing') => kizLayout(items, { status });
 
 function writeError(status: number, detail: string, code?: string): ApiError {
   const e = new ApiError(status, detail, code);

@@ -10,20 +10,11 @@ import { KizScanner, type KizScannerProps } from './kiz-scanner';
 
 // The lock's clock, so that the test can stay away longer than the lock allows.
 const mockClock = { now: 0 };
-jest.mock('../shell/app-lock', () => {
-  const actual = jest.requireActual('../shell/app-lock');
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const { getPrefs } = jest.requireActual('../core/prefs');
-  const appLock = actual.createLockController({
-    lockOn: () => getPrefs().lock,
-    now: () => mockClock.now,
-  });
-  return {
-    ...actual,
-    appLock,
-    useAppLocked: () => useSyncExternalStore(appLock.subscribe, appLock.isLocked, appLock.isLocked),
-  };
-});
+jest.mock('../shell/app-lock', () =>
+  jest
+    .requireActual<typeof import('../jest/clocked-app-lock')>('../jest/clocked-app-lock')
+    .clockedAppLock(() => mockClock.now),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -42,35 +42,35 @@ export interface KizScannerProps {
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** Takes what the platform answers, unless the effect that asked has ended by then. */
+function answerInto(
+  ask: () => Promise<CameraPermission>,
+  set: (p: CameraPermission) => void,
+): () => void {
+  let live = true;
+  ask().then(
+    (p) => {
+      if (live) set(p);
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+  };
+}
+
 /** Follows the camera permission while the scanner is shown, asking while it may still ask. */
 function useCameraPermission(shown: boolean, visible: boolean) {
   const [permission, setPermission] = useState<CameraPermission | null>(null);
 
-  useEffect(() => {
-    if (!shown) return;
-    let live = true;
-    camera.getPermission().then(
-      (p) => live && setPermission(p),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [shown]);
+  useEffect(() => (shown ? answerInto(camera.getPermission, setPermission) : undefined), [shown]);
 
   const status = permission?.status;
   const granted = permission?.granted;
   const canAskAgain = permission?.canAskAgain;
   useEffect(() => {
     if (!shown || status === undefined || granted || !canAskAgain) return;
-    let live = true;
-    camera.requestPermission().then(
-      (p) => live && setPermission(p),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    return answerInto(camera.requestPermission, setPermission);
   }, [shown, status, granted, canAskAgain]);
 
   // Back from the system settings, the answer given there counts at once.

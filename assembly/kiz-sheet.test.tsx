@@ -9,38 +9,15 @@ import { cameraFake } from '../platform/camera.fake';
 import { assemblyInFlight } from './in-flight';
 import { kizApi, type KizItem, type KizLayout, type KizUnit, type UnitScanData } from './kiz-api';
 import { maskRuDate } from './kiz-dates';
+import { KIZ_ORDER, kizItem, kizUnit } from './kiz-fixtures';
 import { KizSheet } from './kiz-sheet';
 
 const CODE = (n: number) => `010460000000300121SV${String(n).padStart(11, '0')}`;
 
-const order: Order = {
-  id: 1001,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  channel: 'wb_fbs',
-  external_order_id: '4500000001',
-  status: 'processing',
-  kiz_required: true,
-  expiration_required: true,
-};
-
-const unit = (id: number, index: number, u: Partial<KizUnit> = {}): KizUnit => ({
-  id,
-  unit_index: index,
-  kiz: null,
-  expiration_date: null,
-  ...u,
-});
-const item = (i: Partial<KizItem>): KizItem => ({
-  order_item_id: 1,
-  product_name: 'Крем для рук',
-  product_sku: 'SV-3001',
-  quantity: 1,
-  requires_kiz: true,
-  requires_expiration: false,
-  units: [],
-  ...i,
-});
+const order: Order = { ...KIZ_ORDER, expiration_required: true };
+const unit = (id: number, index: number, u: Partial<KizUnit> = {}) =>
+  kizUnit(id, { unit_index: index, ...u });
+const item = (i: Partial<KizItem>) => kizItem({ requires_kiz: true, ...i });
 
 /** Three units needing codes, and a fourth the marketplace accepted. */
 const base = (): KizLayout => ({

@@ -4,10 +4,9 @@
  * once, and then sends the codes to the marketplace after a confirm that re-reads the order.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState, type Ref } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { orderKey, type Order } from '../core/order-list';
 import { CAMERA_AVAILABLE } from '../platform/camera';
 import { Button } from '../ui/button';
 import { ConfirmPanel } from '../ui/confirm';
@@ -15,7 +14,6 @@ import { CameraIcon, CheckIcon } from '../ui/icons';
 import { mpOfChannel } from '../ui/mp';
 import { Note } from '../ui/note';
 import { RetryButton } from '../ui/retry-button';
-import { Sheet, type SheetHandle } from '../ui/sheet';
 import { Skeleton } from '../ui/skeleton';
 import { Text } from '../ui/text';
 import { space } from '../ui/tokens';
@@ -39,60 +37,20 @@ import { ItemBlock } from './kiz-items';
 import { kizErrorOf, kizSubmitMode, nextKizUnit, type ScanOutcome } from './kiz-rules';
 import { KizScanner } from './kiz-scanner';
 import { kizChannelLabel, MARKING_TEXT as T } from './marking-texts';
+import { OrderSheet, type OrderSheetBodyProps, type OrderSheetProps } from './order-sheet';
 import { TEXT } from './texts';
 
 export { CAMERA_AVAILABLE, freshLayout, kizLayoutKey };
 
-export interface KizSheetProps {
-  sheetRef?: Ref<SheetHandle>;
-  /** No body without an order. */
-  order: Order | null;
-  /** Asks the host to dismiss the sheet. */
-  onClose: () => void;
-  /** The host plays the success haptic and shows the text as a snackbar. */
-  onSent: (text: string) => void;
-}
+export type KizSheetProps = OrderSheetProps;
 
-export function KizSheet({ sheetRef, order, onClose, onSent }: KizSheetProps) {
-  const [asking, setAsking] = useState(false);
-  const [locked, setLocked] = useState(false);
-  return (
-    <Sheet
-      ref={sheetRef}
-      title={asking ? undefined : T.kizTitle}
-      locked={locked}
-      onDismiss={() => {
-        setAsking(false);
-        setLocked(false);
-      }}
-    >
-      {order ? (
-        <KizBody
-          key={orderKey(order)}
-          order={order}
-          asking={asking}
-          setAsking={setAsking}
-          setLocked={setLocked}
-          onClose={onClose}
-          onSent={onSent}
-        />
-      ) : null}
-    </Sheet>
-  );
-}
-
-interface BodyProps {
-  order: Order;
-  asking: boolean;
-  setAsking: (asking: boolean) => void;
-  setLocked: (locked: boolean) => void;
-  onClose: () => void;
-  onSent: (text: string) => void;
+export function KizSheet(props: KizSheetProps) {
+  return <OrderSheet {...props} title={T.kizTitle} Body={KizBody} />;
 }
 
 const NO_PROGRESS = { done: 0, total: 0, ready: false };
 
-function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: BodyProps) {
+function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: OrderSheetBodyProps) {
   const client = useQueryClient();
   const query = useQuery(kizLayoutOptions(order));
   const layout = query.data;

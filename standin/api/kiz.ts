@@ -33,12 +33,21 @@ function orderIn(ctx: ApiContext, ws: number): Order | undefined {
   );
 }
 
-/** The order a write names, or the refusal: the shop must let the account fulfil orders. */
-function writeOrder(ctx: ApiContext): { ws: number; order: Order } | ApiReply {
+/**
+ * The order a submit names, or the refusal: the shop must let the account fulfil orders, the
+ * marketplace must take the data from the app, and a cancelled order takes nothing.
+ */
+function submitOrder(
+  ctx: ApiContext,
+  channels: readonly string[],
+): { ws: number; order: Order } | ApiReply {
   const ws = oneShop(ctx, 'fulfill');
   if (typeof ws !== 'number') return ws;
   const order = orderIn(ctx, ws);
-  return order ? { ws, order } : fail(404, 'order_not_found');
+  if (!order) return fail(404, 'order_not_found');
+  if (!channels.includes(order.channel)) return fail(422, `channel_not_supported:${order.channel}`);
+  if (order.status === 'cancelled') return fail(409, ORDER_CANCELLED_DETAIL);
+  return { ws, order };
 }
 
 const unitView = (u: KizUnitRecord) => ({ ...u });
@@ -183,13 +192,9 @@ export const kizRoutes: ApiRoute[] = [
     method: 'POST',
     path: '/orders/:id/kiz-submit',
     handle: (ctx) => {
-      const found = writeOrder(ctx);
+      const found = submitOrder(ctx, ['wb_fbs', 'ya_fbs']);
       if (!('order' in found)) return found;
       const { ws, order } = found;
-      if (order.channel !== 'wb_fbs' && order.channel !== 'ya_fbs') {
-        return fail(422, `channel_not_supported:${order.channel}`);
-      }
-      if (order.status === 'cancelled') return fail(409, ORDER_CANCELLED_DETAIL);
       const layout = kizLayoutOf(ctx.state.kiz, order);
       if (marked(layout).length === 0) return fail(422, 'no_units');
       if (!complete(layout)) return fail(422, 'incomplete');
@@ -244,11 +249,9 @@ export const kizRoutes: ApiRoute[] = [
     method: 'POST',
     path: '/orders/:id/expiration-submit',
     handle: (ctx) => {
-      const found = writeOrder(ctx);
+      const found = submitOrder(ctx, ['wb_fbs']);
       if (!('order' in found)) return found;
       const { ws, order } = found;
-      if (order.channel !== 'wb_fbs') return fail(422, `channel_not_supported:${order.channel}`);
-      if (order.status === 'cancelled') return fail(409, ORDER_CANCELLED_DETAIL);
       const date = field(ctx.body, 'expiration_date');
       const refused = dateRefusal(order, date) ?? mpRefusal(ctx, order);
       if (refused) return refused;
