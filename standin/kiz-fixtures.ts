@@ -3,8 +3,25 @@
  * the order when it is first asked for; a few orders of shop 3 are set up to show each state a
  * packer meets, and keep it until a reset.
  */
-import type { Order } from './fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
+
+/** What the layouts are made from: the fields of a fixture order they read and set. */
+export interface KizSourceOrder {
+  id: number;
+  workspace_id: number;
+  channel: string;
+  status: string;
+  marketplace_status?: string;
+  items: {
+    name: string;
+    sku: string;
+    quantity: number;
+    product_id: number;
+    requires_kiz?: boolean;
+  }[];
+  kiz_required?: boolean;
+  expiration_required?: boolean;
+}
 
 export type ExpirationSource = 'datamatrix' | 'template' | 'manual';
 export type ValidationStatus = 'ok' | 'rejected' | 'sent';
@@ -98,7 +115,7 @@ export const KIZ_MIN_LENGTH = 31;
 export const KIZ_MAX_LENGTH = 150;
 
 export const layoutKey = (ws: number, orderId: number) => `${ws}-${orderId}`;
-const keyOf = (o: Order) => layoutKey(o.workspace_id, o.id);
+const keyOf = (o: KizSourceOrder) => layoutKey(o.workspace_id, o.id);
 
 /** 14 digits of a product: "0460" and its id. */
 export function gtinOf(productId: number): string {
@@ -110,11 +127,11 @@ export function sampleKiz(gtin: string, n: number): string {
   return `01${gtin}21SV${String(n).padStart(11, '0')}`;
 }
 
-const inWork = (o: Order) => o.status === 'new' || o.status === 'processing';
-const isWbFbs = (o: Order) => o.channel === 'wb_fbs';
+const inWork = (o: KizSourceOrder) => o.status === 'new' || o.status === 'processing';
+const isWbFbs = (o: KizSourceOrder) => o.channel === 'wb_fbs';
 
 /** Whether the order's position needs codes and dates, by the order's own flags. */
-function needs(order: Order, index: number): { kiz: boolean; date: boolean } {
+function needs(order: KizSourceOrder, index: number): { kiz: boolean; date: boolean } {
   if (isWbFbs(order)) {
     return { kiz: order.kiz_required === true, date: order.expiration_required === true };
   }
@@ -122,7 +139,7 @@ function needs(order: Order, index: number): { kiz: boolean; date: boolean } {
 }
 
 /** The layout of an order as the server would first make it: every unit empty. */
-export function makeLayout(order: Order): KizLayoutRecord {
+export function makeLayout(order: KizSourceOrder): KizLayoutRecord {
   let index = 0;
   const items = order.items.map((it, i) => {
     const need = needs(order, i);
@@ -153,7 +170,7 @@ export function makeLayout(order: Order): KizLayoutRecord {
 }
 
 /** The order's layout, made when first asked for. */
-export function kizLayoutOf(kiz: KizState, order: Order): KizLayoutRecord {
+export function kizLayoutOf(kiz: KizState, order: KizSourceOrder): KizLayoutRecord {
   const key = keyOf(order);
   let layout = kiz.layouts.get(key);
   if (!layout) {
@@ -164,7 +181,7 @@ export function kizLayoutOf(kiz: KizState, order: Order): KizLayoutRecord {
 }
 
 /** The product's template, unless the order's is set: every other product has one. */
-export function templateOf(kiz: KizState, order: Order): ExpirationTemplate | null {
+export function templateOf(kiz: KizState, order: KizSourceOrder): ExpirationTemplate | null {
   const key = keyOf(order);
   if (kiz.templates.has(key)) return kiz.templates.get(key)!;
   const product = order.items[0]?.product_id ?? 0;
@@ -180,7 +197,7 @@ export const mskDay = (now: number, days = 0) => isoDay(now + 3 * HOUR_MS + days
  * Sets up the showcase orders of shop 3 (newest in work first) and gives the empty state. The
  * orders' own flags are set to match, so that the assembly offers each its sheet.
  */
-export function makeKizState(orders: Order[], now: number): KizState {
+export function makeKizState(orders: KizSourceOrder[], now: number): KizState {
   const kiz: KizState = {
     layouts: new Map(),
     templates: new Map(),
@@ -197,20 +214,20 @@ export function makeKizState(orders: Order[], now: number): KizState {
   );
   const datedFar = mskDay(now, 200);
 
-  const wbAs = (o: Order | undefined, kizFlag: boolean, dateFlag: boolean) => {
+  const wbAs = (o: KizSourceOrder | undefined, kizFlag: boolean, dateFlag: boolean) => {
     if (!o) return undefined;
     o.kiz_required = kizFlag;
     o.expiration_required = dateFlag;
     return o;
   };
-  const firstMarked = (o: Order | undefined) => {
+  const firstMarked = (o: KizSourceOrder | undefined) => {
     if (!o) return undefined;
     o.items.forEach((it, i) => {
       it.requires_kiz = i === 0;
     });
     return o;
   };
-  const firstUnit = (o: Order, fields: Partial<KizUnitRecord>) => {
+  const firstUnit = (o: KizSourceOrder, fields: Partial<KizUnitRecord>) => {
     const layout = kizLayoutOf(kiz, o);
     const item = layout.items[0]!;
     Object.assign(item.units[0]!, { kiz: sampleKiz(item.gtin, o.id), ...fields });
