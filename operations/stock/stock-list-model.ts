@@ -27,23 +27,43 @@ import {
 
 // ---- the select ----
 
-const sameBarcodes = (a: unknown, b: unknown): boolean => {
+function sameBarcodes(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((x, i) => x === b[i]);
-};
-
-/** The same fields with identical values; barcodes compare by content, as a refetch sends new lists. */
-function sameRow(a: StockRow, b: StockRow): boolean {
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  const ra = a as unknown as Record<string, unknown>;
-  const rb = b as unknown as Record<string, unknown>;
-  for (const k of ka) {
-    if (!Object.prototype.hasOwnProperty.call(rb, k)) return false;
-    if (k === 'barcodes' ? !sameBarcodes(ra[k], rb[k]) : ra[k] !== rb[k]) return false;
-  }
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/** Identical values; a field left out on one side only is a difference even when both read undefined. */
+const same = (a: StockRow, b: StockRow, k: keyof StockRow) =>
+  a[k] === b[k] && (a[k] !== undefined || k in a === k in b);
+
+/**
+ * The same fields with identical values; barcodes compare by content, as a refetch sends new
+ * lists. Both rows are cut to `STOCK_ROW_FIELDS`. Written out field by field: a refetch compares
+ * every field of thousands of rows, and named reads are several times faster than a loop of keys.
+ */
+function sameRow(a: StockRow, b: StockRow): boolean {
+  return (
+    a.product_id === b.product_id &&
+    a.quantity === b.quantity &&
+    a.reserved === b.reserved &&
+    a.available === b.available &&
+    a.name === b.name &&
+    a.sku === b.sku &&
+    a.stock_zone === b.stock_zone &&
+    a.image_url === b.image_url &&
+    a.wb_article === b.wb_article &&
+    a.ozon_offer_id === b.ozon_offer_id &&
+    a.ya_offer_id === b.ya_offer_id &&
+    a.ozon_sku === b.ozon_sku &&
+    a.ya_market_sku === b.ya_market_sku &&
+    same(a, b, 'workspace_id') &&
+    same(a, b, 'workspace_name') &&
+    same(a, b, 'is_active') &&
+    'barcodes' in a === 'barcodes' in b &&
+    sameBarcodes(a.barcodes, b.barcodes)
+  );
 }
 
 const selectKey = (row: StockRow) => `${row.workspace_id ?? 0}-${row.product_id}-${row.stock_zone}`;

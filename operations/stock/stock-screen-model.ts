@@ -10,7 +10,6 @@ import { LOW_STOCK_THRESHOLD, type StockMode, type StockRow } from './stock-reco
 export const STOCK_TITLE = SECTION_LABEL.stock;
 export const SEARCH_PLACEHOLDER = 'Товар, артикул или ШК';
 export const SEARCH_A11Y = 'Поиск по товару, артикулу или штрихкоду';
-export const CLEAR_SEARCH_A11Y = 'Очистить поиск';
 export const PANE_EMPTY_TITLE = 'Выберите товар';
 export const PANE_EMPTY_TEXT = 'Остатки по складам откроются здесь.';
 export const SHOW_ALL_LABEL = 'Показать все';

@@ -5,7 +5,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { queryClient } from '../../core/query-client';
 import { fbsStockKey } from '../../core/query-keys';
-import { getSelectedWorkspaces } from '../../core/workspaces';
+import { getSelectedWorkspaces, setSelectedWorkspaces } from '../../core/workspaces';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { stockRow } from './stock-fixtures';
 import type { StockRow } from './stock-records';
@@ -29,6 +29,10 @@ const ROWS: StockRow[] = [
 function start(url: string, shops: SeededShop[] = SHOPS, rows: StockRow[] = ROWS) {
   seedShops(shops);
   queryClient.setQueryData(fbsStockKey(getSelectedWorkspaces()), rows);
+  mount(url);
+}
+
+function mount(url: string) {
   renderRouter(
     {
       _layout: () => (
@@ -100,19 +104,8 @@ test('a link with a mode sets the filter and empties the search, again for a new
 
 test('a link to a known shop adds it at the end; an unknown shop or the same stamp changes nothing', async () => {
   seedShops([...SHOPS, { id: 5, name: 'Детская лавка', rights: null }]);
-  const { setSelectedWorkspaces } = jest.requireActual('../../core/workspaces');
   setSelectedWorkspaces([4, 3]);
-  renderRouter(
-    {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
-      stock: StockTab,
-    },
-    { initialUrl: '/stock?ws=5&at=1' },
-  );
+  mount('/stock?ws=5&at=1');
   await waitFor(() => expect(getSelectedWorkspaces()).toEqual([4, 3, 5]));
   act(() => setSelectedWorkspaces([4]));
   act(() => router.setParams({ ws: '9', at: '2' }));

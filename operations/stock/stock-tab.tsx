@@ -5,7 +5,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useInboxBell } from '../../core/inbox';
 import { useSectionShops } from '../../core/shop-permissions';
@@ -16,10 +16,9 @@ import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
 import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
 import { Header } from '../../ui/header';
-import { IconButton } from '../../ui/icon-button';
-import { BoxIcon, CloseIcon, SearchIcon, SearchOffIcon } from '../../ui/icons';
-import { Input } from '../../ui/input';
+import { BoxIcon, SearchOffIcon } from '../../ui/icons';
 import { DetailPane, ListDetail } from '../../ui/list-detail';
+import { ChipRow, SearchField } from '../../ui/search-field';
 import { SkeletonActive, SkeletonList } from '../../ui/skeleton';
 import { EmptyState } from '../../ui/state-view';
 import { Text } from '../../ui/text';
@@ -37,7 +36,6 @@ import {
 import { StockListRow } from './stock-list-row';
 import { rowKey, type StockMode, type StockRow } from './stock-records';
 import {
-  CLEAR_SEARCH_A11Y,
   footerText,
   isOfflineWithData,
   LEVEL_CHIPS,
@@ -78,31 +76,13 @@ const ListHead = memo(function ListHead({
 }: ListHeadProps) {
   return (
     <View style={{ gap: space(3), paddingBottom: space(3) }}>
-      <Input
+      <SearchField
         value={text}
         onChangeText={onText}
-        icon={SearchIcon}
         placeholder={SEARCH_PLACEHOLDER}
         accessibilityLabel={SEARCH_A11Y}
-        returnKeyType="search"
-        autoCorrect={false}
-        right={
-          text !== '' ? (
-            <IconButton
-              icon={CloseIcon}
-              size="sm"
-              accessibilityLabel={CLEAR_SEARCH_A11Y}
-              onPress={() => onText('')}
-            />
-          ) : undefined
-        }
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ gap: space(2) }}
-      >
+      <ChipRow>
         {LEVEL_CHIPS.map((c) => (
           <Chip
             key={c.key}
@@ -113,7 +93,7 @@ const ListHead = memo(function ListHead({
             onPress={() => onMode(c.key)}
           />
         ))}
-      </ScrollView>
+      </ChipRow>
       {offline ? <OfflineBanner dataUpdatedAt={dataAt} /> : null}
     </View>
   );

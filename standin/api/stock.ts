@@ -11,8 +11,16 @@ import {
   stockRowOf,
   type ProductRecord,
 } from '../product-fixtures';
-import { badQuery, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
-import { membership, permissionsOf, SECTION_DENIED, shopId } from './orders';
+import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import {
+  membership,
+  permissionsOf,
+  readOneShop,
+  readShops,
+  SECTION_DENIED,
+  shopId,
+  type ShopRefusal,
+} from './orders';
 
 /** 2^31 − 1: the largest quantity the server stores. */
 export const MAX_STOCK_QUANTITY = 2147483647;
@@ -41,31 +49,8 @@ function stockRefusal(account: Account, ws: number, need: 'read' | 'edit'): ApiR
   return null;
 }
 
-/** The shops of a read: "workspace_ids", else the header shop; each must open "stock". */
-function stockShops(ctx: ApiContext): number[] | ApiReply {
-  const raw = ctx.query.get('workspace_ids');
-  let ids: number[];
-  if (raw === null || raw.trim() === '') {
-    if (ctx.shop === null) return fail(403, 'No workspace selected');
-    ids = [ctx.shop];
-  } else {
-    const parsed = raw.split(',').map((p) => shopId(p.trim()));
-    if (parsed.some((id) => id === null)) return badQuery('workspace_ids', 'Invalid shop id');
-    ids = parsed as number[];
-  }
-  for (const ws of ids) {
-    const refused = stockRefusal(ctx.user!, ws, 'read');
-    if (refused) return refused;
-  }
-  return ids;
-}
-
-function oneStockShop(ctx: ApiContext): number | ApiReply {
-  const shops = stockShops(ctx);
-  if (!Array.isArray(shops)) return shops;
-  if (shops.length !== 1) return badQuery('workspace_ids', 'Exactly one shop expected');
-  return shops[0]!;
-}
+/** A shop whose stock the account may not read. */
+const stockReadRefusal: ShopRefusal = (account, ws) => stockRefusal(account, ws, 'read');
 
 const productOf = (ctx: ApiContext, ws: number): ProductRecord | undefined => {
   const id = shopId(ctx.params.product_id ?? null);
@@ -98,7 +83,7 @@ export const stockRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/stock',
     handle: (ctx) => {
-      const shops = stockShops(ctx);
+      const shops = readShops(ctx, stockReadRefusal);
       if (!Array.isArray(shops)) return shops;
       const zone = ctx.query.get('zone');
       return json(
@@ -111,7 +96,7 @@ export const stockRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/stock/fbo/by-warehouse/:product_id',
     handle: (ctx) => {
-      const ws = oneStockShop(ctx);
+      const ws = readOneShop(ctx, stockReadRefusal);
       if (typeof ws !== 'number') return ws;
       const product = productOf(ctx, ws);
       if (!product) return fail(404, PRODUCT_NOT_FOUND);
@@ -178,7 +163,7 @@ export const stockRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/stock/push-blocklist',
     handle: (ctx) => {
-      const ws = oneStockShop(ctx);
+      const ws = readOneShop(ctx, stockReadRefusal);
       if (typeof ws !== 'number') return ws;
       const items = ctx.state.stock.blocklist
         .filter((b) => b.workspace_id === ws)
