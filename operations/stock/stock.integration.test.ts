@@ -127,6 +127,23 @@ test('a change elsewhere refuses the save with the new number; confirming again 
   expect(writes().map((w) => w.quantity)).toEqual([10]);
 });
 
+test('a changed reserve alone refuses nothing; an answer without numbers takes the typed value and the re-read reserve', async () => {
+  const calls = makeStockEditApi(await client());
+  const { quantity } = entry3();
+  changeStockElsewhere(standin().state.stock, 3, PID, quantity, 9);
+  standin().state.stock.emptyPutAnswer = true;
+  const saved = await confirmStockSave(
+    newCache(),
+    calls,
+    { ws: 3, productId: PID },
+    quantity,
+    30,
+    () => undefined,
+  );
+  expect(saved).toEqual({ quantity: 30, reserved: 9 });
+  expect(writes().map((w) => w.quantity)).toEqual([30]);
+});
+
 test('a dropped answer of a write that ran: undetermined, the lists and the details show the server’s number', async () => {
   const cache = newCache();
   const lists = await cachedLists(cache, [[3]]);
