@@ -3,6 +3,13 @@
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
 import { addCardFields } from './order-card-fixtures';
+import {
+  DEFAULT_PRODUCTS,
+  makeProducts,
+  makeStock,
+  type ProductRecord,
+  type StockState,
+} from './product-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
@@ -126,6 +133,10 @@ export interface StandinState {
   devices: DeviceRecord[];
   /** Wildberries supplies, cargo places and shipping choices. */
   wb: WbState;
+  /** The catalog of the three shops (`--products`); the stock and the catalog read it. */
+  products: ProductRecord[];
+  /** FBS and FBO stock of the products, stock sending, the push block list, accepted writes. */
+  stock: StockState;
 }
 
 export interface InboxEvent {
@@ -198,6 +209,8 @@ export interface FixtureOptions {
   demoPassword?: string;
   /** The moment the order history ends at, in milliseconds since the epoch. */
   now?: number;
+  /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
+  products?: number;
 }
 
 export const DEFAULT_SEED = 1;
@@ -567,7 +580,15 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     versionFile: null,
     ...inboxState(orders, now),
     wb: makeWbState(orders, now),
+    ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
   };
+}
+
+/** The products and their stock, each from a generator of its own so the orders stay as they were. */
+function catalogState(count: number, seed: number, now: number) {
+  const names = PRODUCTS.map((p) => p.name);
+  const products = makeProducts(count, SHOPS, names, mulberry32(seed ^ 0x7f4a7c15));
+  return { products, stock: makeStock(products, mulberry32(seed ^ 0x1b873593), now) };
 }
 
 /** A server-style time stamp: microseconds, not milliseconds. */

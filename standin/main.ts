@@ -1,5 +1,6 @@
 /**
  * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--active 24] [--seed 1] [--quiet]
+ *   [--products 60]
  */
 import { startStandin, type StandinOptions } from './server';
 
@@ -25,6 +26,10 @@ function parseArgs(argv: string[]): StandinOptions {
         break;
       case '--active':
         options.active = number(flag, value);
+        i++;
+        break;
+      case '--products':
+        options.products = number(flag, value);
         i++;
         break;
       case '--seed':

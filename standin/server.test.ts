@@ -93,7 +93,7 @@ describe('request log and reset', () => {
     const orders = structuredClone(state.orders);
     state.orders.splice(0, 10);
     state.shops[0]!.name = 'Переименован';
-    standin().faults.add({ match: '/api/v1/stock', kind: 'malformed' });
+    standin().faults.add({ match: '/api/v1/nothing', kind: 'malformed' });
 
     expect((await call(standin().url, 'POST', '/__standin/reset')).status).toBe(200);
 
@@ -101,7 +101,7 @@ describe('request log and reset', () => {
     expect(state.orders).toEqual(orders);
     expect(state.shops[0]!.name).toBe('Уютный дом');
     expect(standin().log.entries()).toEqual([]);
-    expect((await call(standin().url, 'GET', '/api/v1/stock')).status).toBe(404);
+    expect((await call(standin().url, 'GET', '/api/v1/nothing')).status).toBe(404);
     expect((await call(standin().url, 'GET', '/api/v1/auth/me', { token })).status).toBe(401);
   });
 

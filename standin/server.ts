@@ -29,6 +29,8 @@ export interface StandinOptions {
   orders?: number;
   /** FBS orders in work on top of `orders` (default `DEFAULT_ACTIVE`). */
   active?: number;
+  /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
+  products?: number;
   seed?: number;
   demoLogin?: string;
   demoPassword?: string;
@@ -223,6 +225,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     seed: options.seed,
     orders: options.orders,
     active: options.active,
+    products: options.products,
     demoLogin,
     demoPassword,
     // Fixed at start, so that a reset brings back exactly the same orders.

@@ -165,3 +165,8 @@ export const SearchOffIcon = lineIcon('search-x', [
   'M13.5 8.5l-5 5',
   'M8.5 8.5l5 5',
 ]);
+export const MinusIcon = lineIcon('minus', ['M5 12h14']);
+export const PencilIcon = lineIcon('pencil', [
+  'M17 3a2.83 2.83 0 1 1 4 4L7.5 20.5 2 22l1.5-5.5z',
+  'M15 5l4 4',
+]);

@@ -6,6 +6,7 @@ import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { stickerCodeRoutes } from './sticker-codes';
+import { stockRoutes } from './stock';
 import { wbSuppliesRoutes } from './wb-supplies';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
@@ -18,4 +19,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...pushRoutes,
   ...wbSuppliesRoutes,
   ...stickerCodeRoutes,
+  ...stockRoutes,
 ];
