@@ -406,6 +406,15 @@ const ListHead = memo(function ListHead(props: ListHeadProps) {
   );
 });
 
+/** The list's stand-in until it is drawn. */
+function Placeholders() {
+  return (
+    <View style={{ padding: space(4) }}>
+      <SkeletonList rows={SKELETON_ROWS} />
+    </View>
+  );
+}
+
 /** The floating "4 цифры" button; it rises while a snackbar shows, so that both can be read. */
 function DigitsFab({ onPress }: { onPress: () => void }) {
   const p = usePalette();
@@ -796,11 +805,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   } else if (state === 'error') {
     body = <ErrorState error={data.error} onRetry={() => void refetch()} />;
   } else if (state === 'skeleton') {
-    body = (
-      <View style={{ padding: space(4) }}>
-        <SkeletonList rows={SKELETON_ROWS} />
-      </View>
-    );
+    body = <Placeholders />;
   } else {
     const drawn = state === 'list';
     const main = (
@@ -813,15 +818,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
         numColumns={mainCols}
         overrideItemLayout={mainCols > 1 ? spanSetter(mainCols) : undefined}
         ListHeaderComponent={head}
-        ListFooterComponent={
-          drawn ? (
-            <View style={{ height: LIST_TAIL }} />
-          ) : (
-            <View style={{ padding: space(4) }}>
-              <SkeletonList rows={SKELETON_ROWS} />
-            </View>
-          )
-        }
+        ListFooterComponent={drawn ? <View style={{ height: LIST_TAIL }} /> : <Placeholders />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
