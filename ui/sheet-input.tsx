@@ -1,16 +1,5 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import type { ComponentType, Ref } from 'react';
-import { Platform, TextInput, type TextInputProps } from 'react-native';
-
 import { FieldFrame, type FieldProps } from './field-frame';
-
-// At run time the sheet's input hands out the platform text input as its handle; its typings
-// name gesture-handler's wrapper instead. In the browser there is no keyboard to keep the field
-// above, and the sheet's input throws on blur there (it asks the text input state for a method
-// react-native-web does not have), so the plain input stands in.
-const SheetTextInput = (Platform.OS === 'web'
-  ? TextInput
-  : BottomSheetTextInput) as unknown as ComponentType<TextInputProps & { ref?: Ref<TextInput> }>;
+import { SheetTextInput } from './sheet-text-input';
 
 export interface SheetInputProps extends FieldProps {
   /** Tabular figures, for codes and quantities. */
