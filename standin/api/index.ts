@@ -7,6 +7,7 @@ import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { stickerCodeRoutes } from './sticker-codes';
+import { stockRoutes } from './stock';
 import { wbSuppliesRoutes } from './wb-supplies';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
@@ -20,4 +21,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...wbSuppliesRoutes,
   ...stickerCodeRoutes,
   ...kizRoutes,
+  ...stockRoutes,
 ];
