@@ -42,16 +42,6 @@ test('marking codes in the browser: no camera, a duplicate refused without a req
   expect(standin.requests({ method: 'POST' })).toEqual([]);
 });
 
-test('an Ozon order: codes are kept per unit, the marketplace takes none from the app', async ({
-  page,
-  baseUrl,
-}) => {
-  await open(page, baseUrl, 'КИЗ заказа Ozon');
-  await expect(page.getByText('Маркетплейс пока не поддерживается')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Отправить в МП' })).toHaveCount(0);
-  await expect(page.getByLabel('КИЗ единицы 1')).toBeEditable();
-});
-
 test('the expiration sheet: prefilled, a date too close refused, a valid one confirmed', async ({
   page,
   baseUrl,

@@ -194,8 +194,9 @@ export function templateOf(kiz: KizState, order: KizSourceOrder): ExpirationTemp
 export const mskDay = (now: number, days = 0) => isoDay(now + 3 * HOUR_MS + days * DAY_MS);
 
 /**
- * Sets up the showcase orders of shop 3 (newest in work first) and gives the empty state. The
- * orders' own flags are set to match, so that the assembly offers each its sheet.
+ * Sets up the showcase orders of shop 3 (newest in work first, on Wildberries the new ones
+ * before those in processing) and gives the empty state. The orders' own flags are set to
+ * match, so that the assembly offers each its sheet.
  */
 export function makeKizState(orders: KizSourceOrder[], now: number): KizState {
   const kiz: KizState = {
@@ -207,7 +208,11 @@ export function makeKizState(orders: KizSourceOrder[], now: number): KizState {
     showcase: {},
   };
   const shop3 = orders.filter((o) => o.workspace_id === 3 && inWork(o));
-  const wb = shop3.filter(isWbFbs);
+  // The assembly offers a Wildberries order its sheet only in the new list, which an order in
+  // processing has mostly left for a supply: the new ones come first.
+  const wb = shop3
+    .filter(isWbFbs)
+    .sort((x, y) => Number(y.status === 'new') - Number(x.status === 'new'));
   const ozon = shop3.filter((o) => o.channel === 'ozon_fbs');
   const ya = shop3.filter(
     (o) => o.channel === 'ya_fbs' && o.marketplace_status?.toUpperCase() !== 'UNPAID',

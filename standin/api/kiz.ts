@@ -126,7 +126,8 @@ function mpRefusal(ctx: ApiContext, order: Order): ApiReply | null {
   return fail(422, order.marketplace === 'wb' ? `wb_error:${reason}` : reason);
 }
 
-function addMonths(day: string, months: number): string {
+/** The same day `months` later, as the preview suggests it. */
+export function addMonths(day: string, months: number): string {
   const d = new Date(`${day}T00:00:00Z`);
   d.setUTCMonth(d.getUTCMonth() + months);
   return d.toISOString().slice(0, 10);
