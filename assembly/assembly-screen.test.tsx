@@ -16,6 +16,7 @@ import { getSnackbar, hideSnackbar, pressSnackbarAction } from '../ui/snackbar';
 import { assemblyApi } from './api';
 import { AssemblyTab } from './assembly-tab';
 import { mpDayKey } from './board-model';
+import { kizApi } from './kiz-api';
 
 // Every drawing of an order card names the order once: counting the calls counts the redraws.
 const mockDrawn: string[] = [];
@@ -455,4 +456,35 @@ test('the digit search marks through the screen and follows the marks', async ()
   expect(pickSet.mock.calls.map(([op]) => [op.workspaceId, op.orderId, op.picked])).toEqual([
     [3, 10, true],
   ]);
+});
+
+test('the marking button opens the marking-code sheet for "kiz" and the expiration sheet otherwise', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { BottomSheetModal } = require('@gorhom/bottom-sheet');
+  const presented: string[] = [];
+  const present = jest
+    .spyOn(BottomSheetModal.prototype, 'present')
+    .mockImplementation(function (this: { props: { accessibilityLabel?: string } }) {
+      presented.push(this.props.accessibilityLabel ?? '');
+    });
+  const layout = jest.spyOn(kizApi, 'kizLayout').mockReturnValue(new Promise(() => {}));
+  const preview = jest.spyOn(kizApi, 'expirationPreview').mockReturnValue(new Promise(() => {}));
+  serve([
+    { ...wb(1, 'new'), kiz_required: true },
+    { ...wb(2, 'new'), expiration_required: true },
+  ]);
+  startOn('wb');
+  try {
+    fireEvent.press(await screen.findByRole('button', { name: 'Указать КИЗ: Товар 1' }));
+    await waitFor(() => expect(presented).toEqual(['Сборка с КИЗ']));
+    fireEvent.press(screen.getByRole('button', { name: 'Указать срок годности: Товар 2' }));
+    await waitFor(() => expect(presented).toEqual(['Сборка с КИЗ', 'Срок годности']));
+    // Each sheet reads the order it was opened on, by its shop.
+    expect(layout.mock.calls.map(([id, shop]) => [shop, id])).toEqual([[3, 1]]);
+    expect(preview.mock.calls).toEqual([[2, 3]]);
+  } finally {
+    present.mockRestore();
+    layout.mockRestore();
+    preview.mockRestore();
+  }
 });

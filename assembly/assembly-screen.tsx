@@ -126,8 +126,8 @@ import {
   type SectionKey,
 } from './board-model';
 import type { ViewMode } from './boards';
-import type { KizKind } from './cards';
 import { DigitSearchSheet } from './digit-search-sheet';
+import { useMarkingSheets, type MarkingSheets } from './marking-sheets';
 import type { Boards, OrderKeySet, PendingInSupply, StickerViews } from './model-types';
 import { isUnpaid } from './order-rules';
 import { PICK_KEY, readPickQueue, usePickState, type PickStateView } from './pick-state';
@@ -220,7 +220,7 @@ interface Live extends PickContext {
   setOpenPicked: Setter<ReadonlySet<string>>;
   setOpenedSupply: Setter<string | null>;
   setSectionOf: Setter<SectionEntries>;
-  setCodeTarget: Setter<{ order: Order; kind: KizKind } | null>;
+  openMarking: MarkingSheets['onKiz'];
 }
 
 /**
@@ -239,7 +239,7 @@ function screenHandlers(live: { readonly current: Live }, supply: SupplyHandlers
         [m]: toggleId(pair[m], orderKey(order)),
       }));
     },
-    onKiz: (order, kind) => live.current.setCodeTarget({ order, kind }),
+    onKiz: (order, kind) => live.current.openMarking(order, kind),
     onPick: (order, picked) => pickStep(live.current, order, picked),
     onRetryPick: (order) => live.current.pick.retry(order),
     onTogglePicked: (scope) => live.current.setOpenPicked((s) => toggleId(s, scope)),
@@ -503,11 +503,10 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const [openPicked, setOpenPicked] = useState<ReadonlySet<string>>(NO_KEYS);
   const [openedSupply, setOpenedSupply] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  // What the marking-code and expiration sheets open on; they mount in the sheet host below.
-  const [, setCodeTarget] = useState<{ order: Order; kind: KizKind } | null>(null);
   const handledLink = useRef<string | null>(null);
   const digitSheet = useRef<SheetHandle>(null);
   const confirm = useConfirm();
+  const marking = useMarkingSheets();
 
   // ---- data ----
   const data = useAssembly({ active: focused, pendingInSupply: pending });
@@ -609,7 +608,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     setOpenPicked,
     setOpenedSupply,
     setSectionOf,
-    setCodeTarget,
+    openMarking: marking.onKiz,
   });
   const handlers = useMemo(() => screenHandlers(live, SUPPLY_HANDLERS), [live]);
   const h = handlers.cells;
@@ -907,6 +906,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
           onPick={h.onPick}
           onRetryPick={h.onRetryPick}
         />
+        {marking.sheets}
         {confirm.node}
       </View>
     </SkeletonActive.Provider>

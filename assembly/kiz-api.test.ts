@@ -1,5 +1,6 @@
 import type { Order } from '../core/order-list';
 import { kizButtonFor, kizProgress, markedItems, type KizItem, type KizUnit } from './kiz-api';
+import { kizItem, kizUnit } from './kiz-fixtures';
 
 test.each<[string, Partial<Order>, ReturnType<typeof kizButtonFor>]>([
   [
@@ -17,21 +18,8 @@ test.each<[string, Partial<Order>, ReturnType<typeof kizButtonFor>]>([
   expect(kizButtonFor({ id: 1, ...fields })).toBe(button);
 });
 
-const unit = (u: Partial<KizUnit>): KizUnit => ({
-  id: 1,
-  unit_index: 1,
-  kiz: null,
-  expiration_date: null,
-  ...u,
-});
-const item = (i: Partial<KizItem>): KizItem => ({
-  order_item_id: 1,
-  quantity: 1,
-  requires_kiz: false,
-  requires_expiration: false,
-  units: [],
-  ...i,
-});
+const unit = (u: Partial<KizUnit>) => kizUnit(1, u);
+const item = kizItem;
 
 test.each<[string, KizItem[], { done: number; total: number; ready: boolean }]>([
   ['no marked items', [item({ units: [unit({ kiz: 'x' })] })], { done: 0, total: 0, ready: false }],

@@ -148,6 +148,26 @@ export function shippingPointsKey({ city, cargoType, kind, q, ws }: ShippingPoin
   ] as const;
 }
 
+/** What a marking-code key names of an order: ids repeat across shops. */
+interface ShopOrder {
+  id: number;
+  workspace_id?: number | null;
+}
+
+export const KIZ_LAYOUT_FAMILY = ['kiz-layout'] as const;
+
+/** ["kiz-layout", shop id or 0, order id]: the marking-code layout of one order. */
+export function kizLayoutKey(order: ShopOrder) {
+  return ['kiz-layout', order.workspace_id ?? 0, order.id] as const;
+}
+
+export const EXPIRATION_PREVIEW_FAMILY = ['expiration-preview'] as const;
+
+/** ["expiration-preview", shop id or 0, order id]: the suggested expiration date of one order. */
+export function expirationPreviewKey(order: ShopOrder) {
+  return ['expiration-preview', order.workspace_id ?? 0, order.id] as const;
+}
+
 // ---- stock ----
 
 export const STOCK_FAMILY = ['stock'] as const;

@@ -14,28 +14,12 @@ import { DIGIT_FIELD_LABEL, DIGIT_SEARCH_TITLE } from '../assembly/digit-search-
 import { TEXT } from '../assembly/texts';
 import { PACKER_LOGIN, SHOPS, type Order } from '../standin/fixtures';
 import { SUPPLIES_FAILED_MESSAGE } from '../standin/wb-fixtures';
-import { escapeRegExp, expect, openTab, sent, type StandinControl, test } from './fixtures';
-
-const T = 30_000;
+import { openAssembly, show, T, tab } from './assembly-kit';
+import { escapeRegExp, expect, sent, type StandinControl, test } from './fixtures';
 
 const shopName = (id: number) => SHOPS.find((s) => s.id === id)!.name;
 
-/** A tab of a switch, with or without its count. */
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, \\d+)?$`) });
-
 const pickButtons = (page: Page) => page.getByRole('button', { name: /^Собрал: / });
-
-async function openAssembly(page: Page) {
-  await openTab(page, 'Сборка');
-  await page.waitForURL(/\/assembly/);
-  await tab(page, TEXT.sectionNew).waitFor({ state: 'visible', timeout: T });
-}
-
-async function show(page: Page, label: string) {
-  await tab(page, label).click();
-  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-}
 
 /** The marks the stand-in received, as [shop, id, picked]. */
 const marks = (standin: StandinControl) =>

@@ -19,20 +19,11 @@ import { PROFILE_WAIT_LABEL } from './profile-wait';
 
 // The lock's clock, so that a test can stay away longer than the lock allows.
 const mockClock = { now: 0 };
-jest.mock('./app-lock', () => {
-  const actual = jest.requireActual('./app-lock');
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const { getPrefs } = jest.requireActual('../core/prefs');
-  const appLock = actual.createLockController({
-    lockOn: () => getPrefs().lock,
-    now: () => mockClock.now,
-  });
-  return {
-    ...actual,
-    appLock,
-    useAppLocked: () => useSyncExternalStore(appLock.subscribe, appLock.isLocked, appLock.isLocked),
-  };
-});
+jest.mock('./app-lock', () =>
+  jest
+    .requireActual<typeof import('../jest/clocked-app-lock')>('../jest/clocked-app-lock')
+    .clockedAppLock(() => mockClock.now),
+);
 
 // Screens that can be told to fail while drawing, until they are mended.
 const mockBroken = new Set<string>();

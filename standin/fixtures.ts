@@ -2,6 +2,7 @@
  * Fixture data of the stand-in server. Accounts and shops are fixed; orders come from a
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
+import { makeKizState, type KizState } from './kiz-fixtures';
 import { addCardFields } from './order-card-fixtures';
 import {
   DEFAULT_PRODUCTS,
@@ -133,6 +134,8 @@ export interface StandinState {
   devices: DeviceRecord[];
   /** Wildberries supplies, cargo places and shipping choices. */
   wb: WbState;
+  /** Marking-code layouts, their submits and the submitted expiration dates. */
+  kiz: KizState;
   /** The catalog of the three shops (`--products`); the stock and the catalog read it. */
   products: ProductRecord[];
   /** FBS and FBO stock of the products, stock sending, the push block list, accepted writes. */
@@ -607,6 +610,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     versionFile: null,
     ...inboxState(orders, now),
     wb: makeWbState(orders, now),
+    kiz: makeKizState(orders, now),
     ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
   };
 }

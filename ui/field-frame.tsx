@@ -106,6 +106,9 @@ export function FieldFrame({
           style={[
             {
               flex: 1,
+              // A browser's input keeps the width of its text unless let shrink, and would push
+              // the element at its right out of the frame.
+              minWidth: 0,
               alignSelf: 'stretch',
               fontFamily: fontFamily.regular,
               fontSize: type.md,

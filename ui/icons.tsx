@@ -165,6 +165,32 @@ export const SearchOffIcon = lineIcon('search-x', [
   'M13.5 8.5l-5 5',
   'M8.5 8.5l5 5',
 ]);
+// Marking codes: the camera, the torch, typing by hand and saving one unit.
+export const CameraIcon = lineIcon('camera', [
+  'M23 19a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4l2-3h6l2 3h4a2 2 0 0 1 2 2z',
+  'M12 9a4 4 0 1 0 0 8a4 4 0 1 0 0-8z',
+]);
+export const FlashlightIcon = lineIcon('flashlight', [
+  'M18 6c0 2-2 2-2 4v10a2 2 0 0 1-2 2h-4a2 2 0 0 1-2-2V10c0-2-2-2-2-4V2h12z',
+  'M6 6h12',
+  'M12 12v2',
+]);
+export const KeyboardIcon = lineIcon('keyboard', [
+  'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z',
+  'M6 8h.01',
+  'M10 8h.01',
+  'M14 8h.01',
+  'M18 8h.01',
+  'M8 12h.01',
+  'M12 12h.01',
+  'M16 12h.01',
+  'M7 16h10',
+]);
+export const SaveIcon = lineIcon('save', [
+  'M19 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h11l5 5v11a2 2 0 0 1-2 2z',
+  'M17 21v-8H7v8',
+  'M7 3v5h8',
+]);
 export const MinusIcon = lineIcon('minus', ['M5 12h14']);
 export const PencilIcon = lineIcon('pencil', [
   'M17 3a2.83 2.83 0 1 1 4 4L7.5 20.5 2 22l1.5-5.5z',

@@ -2,6 +2,7 @@ import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
 import { clientErrorsRoutes } from './client-errors';
 import { inboxRoutes } from './inbox';
+import { kizRoutes } from './kiz';
 import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
@@ -19,5 +20,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...pushRoutes,
   ...wbSuppliesRoutes,
   ...stickerCodeRoutes,
+  ...kizRoutes,
   ...stockRoutes,
 ];

@@ -1,0 +1,163 @@
+/**
+ * The expiration date sheet of a Wildberries order that needs a date but no marking codes:
+ * the server's suggestion fills the field until the packer types, Wildberries' 30-day rule is
+ * checked as they type, and the date goes out after a confirm that re-reads the list.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useSectionShops } from '../core/shop-permissions';
+import { Button } from '../ui/button';
+import { Chip } from '../ui/chip';
+import { ConfirmPanel } from '../ui/confirm';
+import { CheckIcon } from '../ui/icons';
+import { Note } from '../ui/note';
+import { RetryButton } from '../ui/retry-button';
+import { SheetInput } from '../ui/sheet-input';
+import { Skeleton } from '../ui/skeleton';
+import { Text } from '../ui/text';
+import { space } from '../ui/tokens';
+import { refreshAssemblyOrders } from './assembly-orders';
+import { expirationPreviewOptions, submitExpiration } from './kiz-data';
+import {
+  expirationHint,
+  expirationProblem,
+  isoToRu,
+  maskRuDate,
+  parseRuDate,
+  RU_DATE_LENGTH,
+  RU_DATE_PLACEHOLDER,
+} from './kiz-dates';
+import { kizErrorOf } from './kiz-rules';
+import { MARKING_TEXT as T } from './marking-texts';
+import { OrderSheet, type OrderSheetBodyProps, type OrderSheetProps } from './order-sheet';
+import { expirationErrorText } from './texts';
+
+export type ExpirationSheetProps = OrderSheetProps;
+
+export function ExpirationSheet(props: ExpirationSheetProps) {
+  return <OrderSheet {...props} title={T.expirationTitle} Body={ExpirationBody} />;
+}
+
+/** The ISO date of a full date text and what Wildberries would say to it; nothing before that. */
+function checkDate(text: string): { iso: string | null; problem: string | null } {
+  if (text.length !== RU_DATE_LENGTH) return { iso: null, problem: null };
+  const iso = parseRuDate(text);
+  return {
+    iso,
+    problem: iso ? expirationProblem(iso) : expirationErrorText('bad_expiration_date'),
+  };
+}
+
+function ExpirationBody({
+  order,
+  asking,
+  setAsking,
+  setLocked,
+  onClose,
+  onSent,
+}: OrderSheetBodyProps) {
+  const client = useQueryClient();
+  // Re-read the lists of the shops the user works with orders in, as every assembly write does.
+  const shops = useSectionShops('orders');
+  const query = useQuery(expirationPreviewOptions(order));
+  const preview = query.data;
+  const [text, setText] = useState('');
+  const [edited, setEdited] = useState(false);
+  // The suggestion fills the field, also when a re-read brings another, until the user types.
+  const suggested = preview ? isoToRu(preview.suggested_date) : null;
+  const [filled, setFilled] = useState<string | null>(null);
+  if (!edited && suggested !== null && suggested !== filled) {
+    setFilled(suggested);
+    setText(suggested);
+  }
+
+  const { iso, problem } = checkDate(text);
+  const hint = preview ? expirationHint(preview, edited) : null;
+  const number = preview?.mp_order_id ?? order.external_order_id ?? '';
+
+  if (asking && iso && !problem) {
+    return (
+      <ConfirmPanel
+        title={T.expirationConfirmTitle}
+        consequence={T.expirationConsequence(text, number)}
+        mp="wb"
+        shop={order.workspace_name || undefined}
+        confirmLabel={T.sendToWb}
+        onConfirm={() => submitExpiration(client, order, iso, shops)}
+        errorText={(e) => kizErrorOf(e, 'expiration')}
+        onUnknownResult={() => refreshAssemblyOrders(client)}
+        onCancel={() => setAsking(false)}
+        onBusyChange={setLocked}
+        onDone={() => {
+          setLocked(false);
+          setAsking(false);
+          onSent(T.expirationSent);
+          onClose();
+        }}
+      />
+    );
+  }
+
+  let content;
+  if (!preview) {
+    content = query.error ? (
+      <Note
+        tone="bad"
+        text={kizErrorOf(query.error, 'expiration')}
+        action={<RetryButton onPress={() => void query.refetch()} />}
+      />
+    ) : (
+      <Skeleton height={56} />
+    );
+  } else {
+    const name = preview.product_name || order.items_names || '';
+    content = (
+      <>
+        {name ? (
+          <Text weight="semibold" numberOfLines={2}>
+            {name}
+          </Text>
+        ) : null}
+        <SheetInput
+          label={T.dateLabel}
+          value={text}
+          onChangeText={(input) => {
+            setText(maskRuDate(input));
+            setEdited(true);
+          }}
+          placeholder={RU_DATE_PLACEHOLDER}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={RU_DATE_LENGTH}
+          size="lg"
+          mono
+          hint={T.dateHint}
+          accessibilityLabel={T.dateA11y}
+          error={problem ?? undefined}
+        />
+        {hint ? (
+          <Chip label={hint} tone={preview.source === 'template' ? 'warn' : 'neutral'} />
+        ) : null}
+        <Button
+          title={T.sendToWb}
+          icon={CheckIcon}
+          size="lg"
+          disabled={!iso || problem !== null}
+          onPress={() => setAsking(true)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={{ gap: space(3) }}>
+      <Text variant="sm" tone="muted" numberOfLines={1}>
+        {T.wbHead(number)}
+      </Text>
+      {content}
+      <Button title={T.cancel} variant="secondary" onPress={onClose} />
+    </View>
+  );
+}

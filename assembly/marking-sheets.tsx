@@ -1,0 +1,60 @@
+/**
+ * The assembly screen's two marking sheets and their opener: an order card's marking button
+ * stores its order as the target of the sheet its kind names, then presents that sheet from a
+ * 0 ms timer, so that the sheet is drawn with the new order before it opens. Closing a sheet
+ * leaves its target in place; the next opening replaces it.
+ */
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+
+import type { Order } from '../core/order-list';
+import { haptic } from '../ui/haptic';
+import type { SheetHandle } from '../ui/sheet';
+import { showSnackbar } from '../ui/snackbar';
+import { ExpirationSheet } from './expiration-sheet';
+import type { KizButton } from './kiz-api';
+import { KizSheet } from './kiz-sheet';
+
+/** What the screen does when a marking sheet has sent its data; one identity for the process. */
+export function onMarkingSent(text: string): void {
+  haptic('success');
+  showSnackbar({ text });
+}
+
+export interface MarkingSheets {
+  /** The marking button of an order card; one identity for the life of the screen. */
+  onKiz: (order: Order, kind: KizButton) => void;
+  /** Both sheets, in the screen's tree for its whole life: `KizSheet`, then `ExpirationSheet`. */
+  sheets: ReactElement;
+}
+
+export function useMarkingSheets(): MarkingSheets {
+  const kizRef = useRef<SheetHandle>(null);
+  const expirationRef = useRef<SheetHandle>(null);
+  const [kizOrder, setKizOrder] = useState<Order | null>(null);
+  const [expirationOrder, setExpirationOrder] = useState<Order | null>(null);
+
+  const onKiz = useCallback((order: Order, kind: KizButton) => {
+    const sheet = kind === 'kiz' ? kizRef : expirationRef;
+    if (kind === 'kiz') setKizOrder(order);
+    else setExpirationOrder(order);
+    setTimeout(() => sheet.current?.present(), 0);
+  }, []);
+  const closeKiz = useCallback(() => kizRef.current?.dismiss(), []);
+  const closeExpiration = useCallback(() => expirationRef.current?.dismiss(), []);
+
+  const sheets = useMemo(
+    () => (
+      <>
+        <KizSheet sheetRef={kizRef} order={kizOrder} onClose={closeKiz} onSent={onMarkingSent} />
+        <ExpirationSheet
+          sheetRef={expirationRef}
+          order={expirationOrder}
+          onClose={closeExpiration}
+          onSent={onMarkingSent}
+        />
+      </>
+    ),
+    [kizOrder, expirationOrder, closeKiz, closeExpiration],
+  );
+  return { onKiz, sheets };
+}

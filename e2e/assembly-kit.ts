@@ -1,0 +1,25 @@
+/** Steps of the browser tests on the assembly tab. */
+import type { Page } from '@playwright/test';
+
+// The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
+import '../scripts/platform-fakes';
+import { TEXT } from '../assembly/texts';
+import { escapeRegExp, expect, openTab } from './fixtures';
+
+/** How long the tab may take to draw what the stand-in gave. */
+export const T = 30_000;
+
+/** A tab of a switch, with or without its count. */
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, \\d+)?$`) });
+
+export async function openAssembly(page: Page) {
+  await openTab(page, 'Сборка');
+  await page.waitForURL(/\/assembly/);
+  await tab(page, TEXT.sectionNew).waitFor({ state: 'visible', timeout: T });
+}
+
+export async function show(page: Page, label: string) {
+  await tab(page, label).click();
+  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+}

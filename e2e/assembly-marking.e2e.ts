@@ -1,0 +1,125 @@
+/**
+ * Marking codes and expiration dates from the assembly tab: the codes of a Wildberries order
+ * typed unit by unit and sent, an Ozon order whose codes stay in the app, and the expiration
+ * date of a Wildberries order prefilled, refused when too close and sent.
+ */
+import type { Page } from '@playwright/test';
+
+// The assembly's modules reach the device store through their texts: Node loads them on the fakes.
+import '../scripts/platform-fakes';
+import { mskDate } from '../assembly/boards';
+import { isoToRu } from '../assembly/kiz-dates';
+import { MARKING_TEXT as M } from '../assembly/marking-texts';
+import { TEXT } from '../assembly/texts';
+import { addMonths } from '../standin/api/kiz';
+import type { Order } from '../standin/fixtures';
+import { gtinOf, mskDay, sampleKiz, type KizShowcase } from '../standin/kiz-fixtures';
+import { openAssembly, show, T } from './assembly-kit';
+import { expect, type StandinControl, test } from './fixtures';
+
+/** The stand-in's showcase order of that name. */
+function showcase(standin: StandinControl, name: keyof KizShowcase): Order {
+  const key = standin.state.kiz.showcase[name]!;
+  return standin.state.orders.find((o) => `${o.workspace_id}-${o.id}` === key)!;
+}
+
+/** The marking button of the order's card, in the new orders of its marketplace. */
+async function openSheet(page: Page, mp: string, order: Order, kind: 'kiz' | 'expiration') {
+  await openAssembly(page);
+  await show(page, mp);
+  await show(page, TEXT.sectionNew);
+  const label = kind === 'kiz' ? TEXT.kizLabel : TEXT.expirationLabel;
+  await page.getByRole('button', { name: label(order.items_names) }).click({ timeout: T });
+}
+
+test('assembly marking: the codes of a WB order typed unit by unit reach the marketplace', async ({
+  standin,
+  signedInPage: page,
+  shot,
+}) => {
+  const order = showcase(standin, 'wbKiz');
+  const units = order.items[0]!.quantity;
+  // Codes no other unit of the shop holds.
+  const codes = Array.from({ length: units }, (_, i) =>
+    sampleKiz(gtinOf(order.items[0]!.product_id), 70_000 + i),
+  );
+  await openSheet(page, 'WB', order, 'kiz');
+  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  const send = page.getByRole('button', { name: M.submitButton });
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+
+  for (const [i, code] of codes.entries()) {
+    const field = page.getByLabel(M.kizLabel(i + 1), { exact: true });
+    await field.fill(code);
+    if (i === 0) {
+      // A long code shrinks the input, not the frame: the save button stays inside it.
+      const frame = (await field.locator('..').boundingBox())!;
+      const save = (await page.getByRole('button', { name: M.save }).boundingBox())!;
+      expect(save.x + save.width).toBeLessThanOrEqual(frame.x + frame.width);
+    }
+    await field.press('Enter');
+    await expect(page.getByText(TEXT.progress(i + 1, units))).toBeVisible({ timeout: T });
+  }
+  await shot('kiz-filled');
+  await send.click();
+  await expect(page.getByText(M.submitTitle)).toBeVisible();
+  await page.getByRole('button', { name: M.submitButton }).click();
+  await expect(page.getByTestId('snackbar').getByText(M.kizSent)).toBeVisible({ timeout: T });
+  await expect(page.getByText(M.submitTitle)).toHaveCount(0);
+
+  expect(standin.state.kiz.submits.map((s) => [s.workspace_id, s.order_id, s.codes])).toEqual([
+    [order.workspace_id, order.id, codes],
+  ]);
+  // Typed codes are outside data: they travel in the save's body, never in a path or a query.
+  const saves = standin.requests({ method: 'POST', path: /\/units\/\d+\/scan\?/ });
+  expect(saves.map((s) => (s.body as { kiz: string }).kiz)).toEqual(codes);
+  for (const s of standin.requests()) {
+    expect(codes.some((c) => s.path.includes(c))).toBe(false);
+  }
+});
+
+test('assembly marking: an Ozon order takes codes but does not send them', async ({
+  standin,
+  signedInPage: page,
+}) => {
+  const order = showcase(standin, 'ozonKiz');
+  await openSheet(page, 'Ozon', order, 'kiz');
+  await expect(page.getByText(M.unsupported)).toBeVisible({ timeout: T });
+  await expect(page.getByRole('button', { name: M.submitButton })).toHaveCount(0);
+  // The codes are still kept per unit.
+  await expect(page.getByLabel(M.kizLabel(1), { exact: true })).toBeEditable();
+});
+
+test('assembly marking: the expiration date opens prefilled, refuses a date too close, sends a valid one', async ({
+  standin,
+  signedInPage: page,
+  shot,
+}) => {
+  const order = showcase(standin, 'wbExpiration');
+  await openSheet(page, 'WB', order, 'expiration');
+  const field = page.getByLabel(M.dateA11y);
+  // The showcase order's template runs from 6 months.
+  await expect(field).toHaveValue(isoToRu(addMonths(mskDay(Date.now()), 6)), { timeout: T });
+  const send = page.getByRole('button', { name: M.sendToWb });
+  await expect(send).toBeEnabled();
+
+  // Days on both sides of the 30-day limit, clear of it should midnight pass meanwhile.
+  await field.fill(isoToRu(mskDate(29)).replace(/\./g, ''));
+  await expect(page.getByText('Дата ближе +30 дней — WB не примет')).toBeVisible();
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await shot('expiration-too-close');
+
+  const valid = isoToRu(mskDate(31));
+  await field.fill(valid);
+  await send.click();
+  await expect(
+    page.getByText(M.expirationConsequence(valid, order.external_order_id)),
+  ).toBeVisible();
+  await page.getByRole('button', { name: M.sendToWb }).click();
+  await expect(page.getByTestId('snackbar').getByText(M.expirationSent)).toBeVisible({
+    timeout: T,
+  });
+  expect(
+    standin.state.kiz.expirations.map((e) => [e.workspace_id, e.order_id, e.expiration_date]),
+  ).toEqual([[order.workspace_id, order.id, mskDate(31)]]);
+});
