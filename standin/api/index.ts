@@ -2,11 +2,13 @@ import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
 import { clientErrorsRoutes } from './client-errors';
 import { inboxRoutes } from './inbox';
+import { labelsRoutes } from './labels';
 import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { stickerCodeRoutes } from './sticker-codes';
 import { wbSuppliesRoutes } from './wb-supplies';
+import { wbSuppliesWriteRoutes } from './wb-supplies-write';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -18,4 +20,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...pushRoutes,
   ...wbSuppliesRoutes,
   ...stickerCodeRoutes,
+  ...wbSuppliesWriteRoutes,
+  ...labelsRoutes,
 ];
