@@ -631,6 +631,14 @@ describe('pending in supply', () => {
     expect(pendingToDrop(sent, { groups: undefined })).toEqual(
       sent.map((o) => `${o.workspace_id}-${o.id}`),
     );
+    // Groups asked shop by shop name their shop: only that shop's 1001 landed.
+    const perShop = {
+      groups: [
+        { warehouse_id: 1, orders: [1001, 1004], workspace_id: 3 },
+        { warehouse_id: 2, orders: [1001], workspace_id: 4, error: 'WB не ответил' },
+      ],
+    };
+    expect(pendingToDrop(sent, perShop)).toEqual(['4-1001', '3-1002', '3-1003']);
   });
 
   test('prunePending keeps a mark exactly 120,000 ms old and ends one a millisecond older', () => {

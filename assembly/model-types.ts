@@ -3,7 +3,7 @@
  * shops, so every map, set and selection of orders here is keyed by `orderKey` ("3-1001").
  */
 import type { Order, StickerParts } from '../core/order-list';
-import type { DistributeAnswer, ShipResult, WbBundleError, WbSupply } from './api-records';
+import type { DistributeAnswer, PdfDoc, ShipResult, WbBundleError, WbSupply } from './api-records';
 import type { ShipSkipReason } from './order-rules';
 
 /** What the board reads of one order's "Собрал" mark. */
@@ -108,4 +108,10 @@ export interface ShipOutcome extends Omit<ShipResult, 'skipped'> {
   skipped: { order: Order; reason: ShipSkipReason | 'gone' }[];
   /** Requested orders that another press was already shipping. */
   inFlight: readonly Order[];
+}
+
+/** A label print: the document, and the postings an Ozon batch left out (empty otherwise). */
+export interface LabelsResult {
+  doc: PdfDoc;
+  skipped: string[];
 }
