@@ -99,7 +99,7 @@ export interface DistributeAnswer {
         supply_name?: string | null;
         created?: boolean | null;
         error?: string | null;
-        /** The shop the group was asked for, when the app sent one request per shop. */
+        /** Set by the app, which asks each shop apart: the shop the group was asked for. */
         workspace_id?: number | null;
       }[]
     | null;

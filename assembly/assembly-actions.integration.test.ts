@@ -83,6 +83,26 @@ test('a distribution whose answer is lost after placing the orders is undetermin
   expect(writes(DISTRIBUTE)).toHaveLength(1);
 });
 
+test("an id both shops have: only the selected shop's order is placed", async () => {
+  const { actions } = await setup();
+  const mine = newWb(3)[0]!;
+  const id = mine.id;
+  const theirs = standin().state.orders.find(
+    (o) => o.id === newWb(4)[0]!.id && o.workspace_id === 4,
+  )!;
+  expect(standin().state.orders.some((o) => o.workspace_id === 4 && o.id === id)).toBe(false);
+  theirs.id = id;
+
+  const result = await actions.distribute([mine]);
+  expect(writes(DISTRIBUTE).map((e) => e.path)).toEqual([
+    '/api/v1/wb/supplies/distribute?workspace_ids=3',
+  ]);
+  expect(result.groups).toMatchObject([{ orders: [id], workspace_id: 3 }]);
+  expect(supplyOf(standin().state.wb, 3, String(mine.external_order_id))).toBeDefined();
+  expect(supplyOf(standin().state.wb, 4, theirs.external_order_id)).toBeUndefined();
+  expect(theirs.status).toBe('new');
+});
+
 test('a ship run whose answer is lost: undetermined, and a second press skips the order as no longer new', async () => {
   const { actions } = await setup();
   const [lost, ok] = newOzon();

@@ -15,6 +15,7 @@ import { PersistingQueryCache } from '../core/query-persist';
 import {
   makeAssemblyApi,
   ShippingRequiredError,
+  WorkspaceUnknownError,
   type AssemblyClient,
   type WbSuppliesBundle,
   type WbSupply,
@@ -216,7 +217,7 @@ describe('distribute', () => {
     const result = await actions.distribute([mine, theirs]);
     expect(distributed()).toEqual([[1]]);
     expect(server.sent('/wb/supplies/distribute')[0]!.path).toBe(
-      '/wb/supplies/distribute?workspace_ids=3,4',
+      '/wb/supplies/distribute?workspace_ids=3',
     );
     expect(result).toMatchObject({ dropped: ['4-2'], groups: [{ orders: [1] }] });
   });
@@ -263,6 +264,14 @@ describe('distribute', () => {
       expect(inFlight.has('3-1001') || inFlight.has('4-1001')).toBe(false);
     },
   );
+
+  test('an order without a shop refuses the whole before any request, and frees the keys', async () => {
+    const orders = [wb(1, 3), wb(2, 3, { workspace_id: null })];
+    server.state.orders = orders;
+    await expect(actions.distribute(orders)).rejects.toBeInstanceOf(WorkspaceUnknownError);
+    expect(distributed()).toEqual([]);
+    expect(orders.some((o) => inFlight.has(orderKey(o)))).toBe(false);
+  });
 
   test('a failed re-read sends nothing, still refreshes the supplies and frees the keys', async () => {
     seed(suppliesBundleKey(SHOPS), { supplies: [] });

@@ -26,6 +26,7 @@ import {
   type PdfDoc,
   type ShippingChoice,
   type WbSupply,
+  wsId,
 } from './api';
 import {
   applyStatuses,
@@ -34,7 +35,7 @@ import {
   latestOrders,
   refreshAssemblyOrders,
 } from './assembly-orders';
-import { labelsOrder, wbStickerIds, type KeyLookup, type ViewMode } from './boards';
+import { byShop, labelsOrder, wbStickerIds, type KeyLookup, type ViewMode } from './boards';
 import {
   AlreadyInFlightError,
   assemblyInFlight,
@@ -98,16 +99,6 @@ function claimOrders(
   return { claimed, others, keys };
 }
 
-/** Whether two orders to send share an id: the server, given bare ids, could not tell them apart. */
-function idsRepeat(orders: readonly Order[]): boolean {
-  const seen = new Set<number>();
-  for (const o of orders) {
-    if (seen.has(o.id)) return true;
-    seen.add(o.id);
-  }
-  return false;
-}
-
 const asAnswer = (v: unknown): DistributeAnswer =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as DistributeAnswer) : {};
 
@@ -161,27 +152,20 @@ export function makeAssemblyActions(
     }
   }
 
-  /** One request for all, or one per shop when ids repeat across shops. */
+  /**
+   * One request per shop, naming that shop alone: the request carries bare ids, and the server
+   * places a given id in every listed shop that has it, selected or not. An order without a
+   * valid shop stops the whole before anything is sent.
+   */
   async function sendDistribution(orders: readonly Order[]): Promise<DistributeAnswer> {
-    if (!idsRepeat(orders))
-      return asAnswer(
-        await api.distribute(
-          orders.map((o) => o.id),
-          shops,
-        ),
-      );
-    const byShop = new Map<number, number[]>();
-    for (const o of orders) {
-      const ws = o.workspace_id ?? 0;
-      byShop.set(ws, [...(byShop.get(ws) ?? []), o.id]);
-    }
-    const runs = [...byShop].map(([shop, ids]) =>
-      api.distribute(ids, [shop]).then(
-        (value) => ({ shop, result: { status: 'fulfilled', value } as const }),
-        (reason: unknown) => ({ shop, result: { status: 'rejected', reason } as const }),
-      ),
+    const requests = byShop(orders, true).map((g) => ({
+      shop: wsId(g.workspaceId),
+      ids: g.items.map((o) => o.id),
+    }));
+    const settled = await Promise.allSettled(
+      requests.map(({ shop, ids }) => api.distribute(ids, [shop])),
     );
-    return joinAnswers(await Promise.all(runs));
+    return joinAnswers(settled.map((result, i) => ({ shop: requests[i]!.shop, result })));
   }
 
   return {

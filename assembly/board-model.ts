@@ -553,27 +553,20 @@ export function dropPending(map: PendingInSupply, keys: readonly string[]): Pend
 
 /**
  * The keys of the sent orders that did not land in a supply. The answer names bare ids, so
- * they are matched back through the orders sent: a group that names its shop (the action
- * asked each shop apart) lands only that shop's order; in a group without one, an id two
- * sent orders share counts as landed for both, and pruning ends the mark of the one that did not land.
+ * they are matched back through the orders sent, by the shop each group was asked for.
  */
 export function pendingToDrop(
   sent: readonly Order[],
   result: Pick<DistributeResult, 'groups'> | null | undefined,
 ): string[] {
   const landed = new Set<string>();
-  const landedAnyShop = new Set<string>();
   for (const group of Array.isArray(result?.groups) ? result.groups : []) {
     if (!group || groupFailed(group)) continue;
-    const ws = group.workspace_id;
     for (const id of Array.isArray(group.orders) ? group.orders : []) {
-      if (typeof ws === 'number') landed.add(orderKey({ id, workspace_id: ws }));
-      else landedAnyShop.add(String(id));
+      landed.add(orderKey({ id, workspace_id: group.workspace_id }));
     }
   }
-  return sent
-    .filter((o) => !landed.has(orderKey(o)) && !landedAnyShop.has(String(o.id)))
-    .map(orderKey);
+  return sent.filter((o) => !landed.has(orderKey(o))).map(orderKey);
 }
 
 /** The keys of every order in an open or awaiting supply: a pending mark ends there. */

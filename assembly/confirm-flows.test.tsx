@@ -125,9 +125,9 @@ describe('askDistribute', () => {
     expect(input.actions.distribute).toHaveBeenCalledWith(orders);
     const result: DistributeResult = {
       groups: [
-        { warehouse_id: 1, orders: [1, 2], supply_id: 'A' },
-        { warehouse_id: 2, orders: [3], supply_id: 'B' },
-        { warehouse_id: 3, orders: [4], error: 'WB не ответил' },
+        { warehouse_id: 1, orders: [1, 2], supply_id: 'A', workspace_id: 3 },
+        { warehouse_id: 2, orders: [3], supply_id: 'B', workspace_id: 3 },
+        { warehouse_id: 3, orders: [4], error: 'WB не ответил', workspace_id: 3 },
       ],
       skipped: [{ order_id: 5, reason: 'no_warehouse' }],
       inFlight: [],
