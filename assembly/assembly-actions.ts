@@ -11,12 +11,9 @@ import { isUnknownOutcome } from '../core/api-error';
 import { callQuietly } from '../core/call-quietly';
 import { orderKey, type Order } from '../core/order-list';
 import {
-  ASSEMBLY_FAMILY,
-  FEED_FAMILY,
   PICK_STATE_FAMILY,
   SHIPPING_DEFAULT_FAMILY,
   SUPPLIES_BUNDLE_FAMILY,
-  trbxKey,
 } from '../core/query-keys';
 import { useSectionShops } from '../core/shop-permissions';
 import {
@@ -47,6 +44,7 @@ import {
 } from './in-flight';
 import type { DistributeResult, LabelsResult, ShipOutcome, ShipProgress } from './model-types';
 import { isShippable } from './order-rules';
+import { trbxOptions } from './supplies-queries';
 
 export type SimpleMp = 'ozon' | 'ya';
 export type ShipProgressListener = (progress: ShipProgress) => unknown;
@@ -135,11 +133,10 @@ export function makeAssemblyActions(
   const refreshSupplies = () => client.invalidateQueries({ queryKey: SUPPLIES_BUNDLE_FAMILY });
   const refreshDefaults = () => client.invalidateQueries({ queryKey: SHIPPING_DEFAULT_FAMILY });
   const refreshTrbx = (supply: WbSupply) =>
-    client.invalidateQueries({ queryKey: trbxKey(supply.workspace_id ?? null, supply.id) });
+    client.invalidateQueries({ queryKey: trbxOptions(supply, false).queryKey });
   /** Printing sets the orders' printed marks on the server. */
   const afterPrint = () => {
-    void client.invalidateQueries({ queryKey: FEED_FAMILY, refetchType: 'none' });
-    void client.invalidateQueries({ queryKey: ASSEMBLY_FAMILY });
+    void refreshAssemblyOrders(client);
     void client.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
   };
 
@@ -223,13 +220,10 @@ export function makeAssemblyActions(
         const total = fresh.filter(isShippable).length;
         let done = 0;
         report({ phase: 'send', done, total });
-        const result =
-          fresh.length === 0
-            ? { statuses: {}, failures: [], unknown: [], skipped: [] }
-            : await (mp === 'ozon' ? api.shipOzon : api.yaShip)(fresh, () => {
-                done = Math.min(done + 1, total);
-                report({ phase: 'send', done, total });
-              });
+        const result = await (mp === 'ozon' ? api.shipOzon : api.yaShip)(fresh, () => {
+          done = Math.min(done + 1, total);
+          report({ phase: 'send', done, total });
+        });
         applyStatuses(client, result.statuses);
         void refreshAssemblyOrders(client);
         return {

@@ -232,7 +232,6 @@ export const TEXT = Object.freeze({
   hideNote: 'Скрыть',
   reportLabel: 'Отчёт: куда добавлены заказы',
   reportClose: 'Закрыть отчёт',
-  reportShopError: (shop: string, message: string) => `${shop}: ${message}`,
   reportDropped: (n: number) =>
     `${orders(n)} уже не в «Новых» (в поставке или изменились) — не добавлены.`,
   reportInFlight: (n: number) => `Уже отправлялись другим нажатием: ${n} — повторно не добавлены.`,

@@ -3,7 +3,9 @@
  * the orders left among the new ones, the shops that failed as a whole, the orders that had
  * left the new ones meanwhile and those another press was already sending. Pure.
  */
-import { distributeReportLines } from './boards';
+import type { WbBundleError } from './api-records';
+import { asList, distributeReportLines } from './boards';
+import { shopErrorText } from './card-labels';
 import type { DistributeResult } from './model-types';
 import { TEXT } from './texts';
 
@@ -16,8 +18,6 @@ export interface ReportCardLine {
   text: string;
 }
 
-const list = <T>(v: readonly T[] | null | undefined): readonly T[] => (Array.isArray(v) ? v : []);
-
 export function reportCardLines(report: DistributeResult): ReportCardLine[] {
   const lines: ReportCardLine[] = distributeReportLines(report).map((l) =>
     l.ok
@@ -25,17 +25,11 @@ export function reportCardLines(report: DistributeResult): ReportCardLine[] {
       : { mark: 'warn', tone: 'warn', text: l.text },
   );
   const told = lines.length;
-  const errors = list(report.errors);
-  for (const e of errors) {
-    const shop =
-      typeof e.workspace_name === 'string' && e.workspace_name !== ''
-        ? e.workspace_name
-        : TEXT.shopName(e.workspace_id);
-    lines.push({ mark: 'bad', tone: 'bad', text: TEXT.reportShopError(shop, e.message) });
-  }
-  const dropped = list(report.dropped).length;
+  const errors = asList<WbBundleError>(report.errors);
+  for (const e of errors) lines.push({ mark: 'bad', tone: 'bad', text: shopErrorText(e) });
+  const dropped = asList(report.dropped).length;
   if (dropped > 0) lines.push({ mark: 'warn', tone: 'warn', text: TEXT.reportDropped(dropped) });
-  const inFlight = list(report.inFlight).length;
+  const inFlight = asList(report.inFlight).length;
   if (inFlight > 0) {
     lines.push({ mark: null, tone: 'muted', text: TEXT.reportInFlight(inFlight) });
   }

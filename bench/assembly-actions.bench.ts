@@ -1,5 +1,6 @@
 import { makeAssemblyApi, type AssemblyClient } from '../assembly/api';
 import { makeAssemblyActions } from '../assembly/assembly-actions';
+import { shipEntryOf, shipOutcomeOf } from '../assembly/board-fixtures';
 import { createInFlight } from '../assembly/in-flight';
 import type { ShipOutcome, ShipProgress } from '../assembly/model-types';
 import { shipReport } from '../assembly/supply-controls';
@@ -30,17 +31,12 @@ function answering(list: readonly Order[]): AssemblyClient {
 /** A run of 300 as the screen sees it: most in assembly, some refused, lost, gone or unpaid. */
 function outcome(): ShipOutcome {
   const list = orders();
-  const entry = (o: Order) => ({
-    orderId: o.id,
-    workspaceId: o.workspace_id ?? null,
-    id: o.external_order_id!,
-    msg: 'Заказ уже не новый — обновите список',
-  });
+  const entry = (o: Order) => shipEntryOf(o, 'Заказ уже не новый — обновите список');
   const statuses: Record<string, string> = {};
   list.slice(0, 270).forEach((o, i) => {
     statuses[orderKey(o)] = i % 30 === 0 ? 'awaiting_deliver' : 'processing';
   });
-  return {
+  return shipOutcomeOf({
     statuses,
     failures: list.slice(270, 285).map(entry),
     unknown: list.slice(285, 290).map(entry),
@@ -48,8 +44,7 @@ function outcome(): ShipOutcome {
       ...list.slice(290, 295).map((order) => ({ order, reason: 'gone' as const })),
       ...list.slice(295).map((order) => ({ order, reason: 'unpaid' as const })),
     ],
-    inFlight: [],
-  };
+  });
 }
 
 export const benches = [
