@@ -3,6 +3,7 @@
  * a viewer, a print dialog and a test that reads the numbers back; text outside ASCII is
  * written as "?", since the built-in fonts have no Cyrillic.
  */
+import type { ApiReply } from './router';
 
 const PAGE_W = 298; // A6 portrait, in points
 const PAGE_H = 420;
@@ -77,3 +78,8 @@ export function onePagePdf(title: string, lines: readonly string[]): Buffer {
 }
 
 export const PDF_HEADERS = Object.freeze({ 'content-type': 'application/pdf' });
+
+/** A 200 answer carrying a one-page PDF. */
+export function pdfReply(title: string, lines: readonly string[]): ApiReply {
+  return { status: 200, headers: { ...PDF_HEADERS }, body: onePagePdf(title, lines) };
+}

@@ -3,23 +3,24 @@
  * label, and the batches of either. Printing marks the printed orders `label_printed`.
  */
 import type { Order } from '../fixtures';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { pdfReply, wrapItems } from '../pdf';
+import {
+  badBody,
+  fail,
+  isRecordLike,
+  json,
+  type ApiContext,
+  type ApiReply,
+  type ApiRoute,
+} from '../router';
 import { supplyOf } from '../wb-fixtures';
-import { wrapItems } from '../pdf';
-import { oneShop, readShops } from './orders';
-import { pdfReply, printRefusal } from './wb-supplies-write';
+import { oneShop, readShops, refusal } from './orders';
 
 export const STICKERS_LIMIT = 100;
 /** The Ozon label's refusal names its reason; Yandex Market's comes without one. */
 export const OZON_LABEL_NOT_READY = 'Этикетка появится, когда заказ перейдёт в сборку';
 export const YA_BATCH_NOT_READY = 'Заказы ещё не готовы к печати';
 export const WB_NOT_IN_SUPPLY = 'Стикеры печатаются для заказов в поставке';
-
-const isRecordLike = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const invalid = (field: string, msg: string) =>
-  fail(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
 
 /** A label is ready once the order is in assembly. */
 const ready = (o: Order) => o.status === 'processing';
@@ -31,17 +32,15 @@ function printed(orders: readonly Order[]): void {
 /** Refusal of the first shop of the orders where the account may not print. */
 function printRefusalOf(ctx: ApiContext, orders: readonly Order[]): ApiReply | null {
   for (const ws of new Set(orders.map((o) => o.workspace_id))) {
-    const refused = printRefusal(ctx, ws);
+    const refused = refusal(ctx.user!, ws, 'print');
     if (refused) return refused;
   }
   return null;
 }
 
 function wbStickers(ctx: ApiContext): ApiReply {
-  const ws = oneShop(ctx, 'read');
+  const ws = oneShop(ctx, 'print');
   if (typeof ws !== 'number') return ws;
-  const refused = printRefusal(ctx, ws);
-  if (refused) return refused;
   const numbers = isRecordLike(ctx.body) ? ctx.body.orders : undefined;
   if (
     !Array.isArray(numbers) ||
@@ -49,7 +48,7 @@ function wbStickers(ctx: ApiContext): ApiReply {
     numbers.length > STICKERS_LIMIT ||
     !numbers.every((n) => Number.isSafeInteger(n) && n > 0)
   ) {
-    return invalid('orders', `Input should be from 1 to ${STICKERS_LIMIT} order numbers`);
+    return badBody('orders', `Input should be from 1 to ${STICKERS_LIMIT} order numbers`);
   }
   const orders: Order[] = [];
   for (const n of numbers as number[]) {
@@ -73,7 +72,7 @@ function oneLabel(channel: 'ozon_fbs' | 'ya_fbs') {
         o.workspace_id === ws && o.channel === channel && o.external_order_id === ctx.params.ext,
     );
     if (!order) return fail(404, 'Order not found');
-    const refused = printRefusal(ctx, ws);
+    const refused = refusal(ctx.user!, ws, 'print');
     if (refused) return refused;
     if (!ready(order)) {
       return channel === 'ozon_fbs' ? fail(409, OZON_LABEL_NOT_READY) : json(409, {});
@@ -94,7 +93,7 @@ function batchOrders(
   if (!Array.isArray(shops)) return shops;
   const ids = isRecordLike(ctx.body) ? ctx.body.order_ids : undefined;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
-    return invalid('order_ids', 'Input should be a non-empty list of texts');
+    return badBody('order_ids', 'Input should be a non-empty list of texts');
   }
   const orders: Order[] = [];
   for (const id of ids as string[]) {

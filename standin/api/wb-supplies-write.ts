@@ -4,8 +4,16 @@
  * supply (its QR code and the QR codes of its cargo places).
  */
 import type { Order, StandinState } from '../fixtures';
-import { onePagePdf, PDF_HEADERS, wrapItems } from '../pdf';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { pdfReply, wrapItems } from '../pdf';
+import {
+  badBody,
+  fail,
+  isRecordLike,
+  json,
+  type ApiContext,
+  type ApiReply,
+  type ApiRoute,
+} from '../router';
 import { HOUR_MS, isoDay } from '../time';
 import {
   SHIPPING_POINTS,
@@ -14,7 +22,7 @@ import {
   type SupplyRecord,
   type TrbxRecord,
 } from '../wb-fixtures';
-import { membership, oneShop, permissionsOf, readShops, refusal } from './orders';
+import { oneShop, readShops, refusal } from './orders';
 
 export const DISTRIBUTE_LIMIT = 100;
 export const TRBX_LIMIT = 100;
@@ -26,9 +34,6 @@ const SILENT_SHIPPING_SHOPS: ReadonlySet<number> = new Set([5]);
 
 /** Order ids of the distribution request that cannot be placed, and why. */
 export type SkipReason = 'no_warehouse' | 'no_wb_id' | 'not_found';
-
-const isRecordLike = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const mskToday = () => isoDay(Date.now() + 3 * HOUR_MS);
 
@@ -206,28 +211,25 @@ interface Choice {
   waybill_uuid?: string;
 }
 
-const invalid = (field: string, msg: string) =>
-  fail(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
-
 /** The shipping data of a body, checked as the server checks it. */
 function readChoice(body: unknown): Choice | ApiReply {
-  if (!isRecordLike(body)) return invalid('point', 'Field required');
+  if (!isRecordLike(body)) return badBody('point', 'Field required');
   const rawPoint = body.point;
   const pointId = isRecordLike(rawPoint) ? String(rawPoint.id ?? '') : '';
   const point = SHIPPING_POINTS.find((p) => p.id === pointId);
-  if (!point) return invalid('point', 'Unknown shipping point');
+  if (!point) return badBody('point', 'Unknown shipping point');
   const type = body.shipping_type;
   if (type !== 'selfShipping' && type !== 'transportCompany') {
-    return invalid('shipping_type', "Input should be 'selfShipping' or 'transportCompany'");
+    return badBody('shipping_type', "Input should be 'selfShipping' or 'transportCompany'");
   }
   const dt = body.shipping_dt;
   if (typeof dt !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dt)) {
-    return invalid('shipping_dt', 'Input should be a valid date');
+    return badBody('shipping_dt', 'Input should be a valid date');
   }
-  if (dt < mskToday()) return invalid('shipping_dt', 'Date should be today or later');
+  if (dt < mskToday()) return badBody('shipping_dt', 'Date should be today or later');
   const waybill = body.waybill_uuid;
   if (type === 'transportCompany' && (typeof waybill !== 'string' || waybill.trim() === '')) {
-    return invalid('waybill_uuid', 'Field required for transportCompany');
+    return badBody('waybill_uuid', 'Field required for transportCompany');
   }
   return {
     point,
@@ -326,7 +328,7 @@ function createTrbx(ctx: ApiContext): ApiReply {
   const { ws, supply } = found;
   const amount = isRecordLike(ctx.body) ? ctx.body.amount : undefined;
   if (!Number.isInteger(amount) || (amount as number) < 1 || (amount as number) > TRBX_LIMIT) {
-    return invalid('amount', `Input should be from 1 to ${TRBX_LIMIT}`);
+    return badBody('amount', `Input should be from 1 to ${TRBX_LIMIT}`);
   }
   if (supply.done) return fail(409, SUPPLY_CLOSED_DETAIL);
   const list = ctx.state.wb.trbx.get(supply.id) ?? [];
@@ -344,7 +346,7 @@ function createTrbx(ctx: ApiContext): ApiReply {
 function readTrbxIds(ctx: ApiContext, supply: SupplyRecord): TrbxRecord[] | ApiReply {
   const ids = isRecordLike(ctx.body) ? ctx.body.trbxIds : undefined;
   if (!Array.isArray(ids) || ids.length === 0) {
-    return invalid('trbxIds', 'Input should be a non-empty list');
+    return badBody('trbxIds', 'Input should be a non-empty list');
   }
   const own = ctx.state.wb.trbx.get(supply.id) ?? [];
   const picked: TrbxRecord[] = [];
@@ -372,26 +374,10 @@ function deleteTrbx(ctx: ApiContext): ApiReply {
 
 // ---- the supply's PDFs ----
 
-/** A PDF needs the right to print in the supply's shop. */
-export function printRefusal(ctx: ApiContext, ws: number): ApiReply | null {
-  const refused = refusal(ctx.user!, ws, 'read');
-  if (refused) return refused;
-  const m = membership(ctx.user!, ws)!;
-  if (m.is_owner) return null;
-  const actions = permissionsOf(m).actions;
-  const may =
-    isRecordLike(actions) && (actions as Record<string, unknown>)['orders.print'] === true;
-  return may ? null : fail(403, { code: 'action_forbidden', message: 'No access to orders.print' });
-}
-
-export function pdfReply(title: string, lines: readonly string[]): ApiReply {
-  return { status: 200, headers: { ...PDF_HEADERS }, body: onePagePdf(title, lines) };
-}
-
 function trbxStickers(ctx: ApiContext): ApiReply {
   const found = supplyOfRequest(ctx, 'read');
   if (isReply(found)) return found;
-  const refused = printRefusal(ctx, found.ws);
+  const refused = refusal(ctx.user!, found.ws, 'print');
   if (refused) return refused;
   const picked = readTrbxIds(ctx, found.supply);
   if (isReply(picked)) return picked;
@@ -401,7 +387,7 @@ function trbxStickers(ctx: ApiContext): ApiReply {
 function supplyBarcode(ctx: ApiContext): ApiReply {
   const found = supplyOfRequest(ctx, 'read');
   if (isReply(found)) return found;
-  const refused = printRefusal(ctx, found.ws);
+  const refused = refusal(ctx.user!, found.ws, 'print');
   if (refused) return refused;
   return pdfReply(`Supply ${found.supply.id}`, [`QR: ${found.supply.id}`]);
 }
