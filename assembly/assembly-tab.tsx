@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
 
+import { AssemblyScreen } from './assembly-screen';
+
+/** The route's screen: its parameters go to the screen as they came, nothing else happens here. */
 export function AssemblyTab() {
-  return <PlaceholderScreen title="Сборка" />;
+  const { mp, ws, at } = useLocalSearchParams<{ mp?: string; ws?: string; at?: string }>();
+  return <AssemblyScreen linkMp={mp} linkWs={ws} linkAt={at} />;
 }

@@ -32,6 +32,8 @@ export interface SupplyHandlers {
   onQr(supply: WbSupply): Promise<unknown>;
   onEditShipping(supply: WbSupply): void;
   onDeliver(supply: WbSupply): void;
+  /** The buttons are drawn but cannot be pressed yet. */
+  disabled?: boolean;
 }
 
 export type FrameEdge = 'top' | 'middle' | 'bottom';
@@ -79,25 +81,29 @@ export function EditLink({
   label,
   name,
   onPress,
+  disabled = false,
 }: {
   label: string;
   name: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   const p = usePalette();
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel={TEXT.editLinkLabel(name, label)}
+      accessibilityState={{ disabled }}
     >
       {({ pressed }) => (
         <Text
           variant="sm"
           weight="semibold"
           numberOfLines={1}
-          style={{ color: pressed ? p.brandPressed : p.brand }}
+          style={{ color: disabled ? p.muted : pressed ? p.brandPressed : p.brand }}
         >
           {label}
         </Text>
@@ -135,14 +141,18 @@ function ShippingRow({
   link,
   name,
   onEdit,
+  disabled,
 }: {
   line: ShippingLine;
   link: boolean;
   name: string;
   onEdit: () => void;
+  disabled?: boolean;
 }) {
   const p = usePalette();
-  const edit = link ? <EditLink label={line.edit} name={name} onPress={onEdit} /> : null;
+  const edit = link ? (
+    <EditLink label={line.edit} name={name} onPress={onEdit} disabled={disabled} />
+  ) : null;
   if (line.kind === 'none') {
     return <Note tone="warn" icon={MapPinIcon} text={line.text} action={edit ?? undefined} />;
   }
@@ -162,7 +172,15 @@ function ShippingRow({
 }
 
 /** "QR поставки": busy, and deaf to further taps, until the promise it started settles. */
-function QrButton({ supply, onQr }: { supply: WbSupply; onQr: SupplyHandlers['onQr'] }) {
+function QrButton({
+  supply,
+  onQr,
+  disabled = false,
+}: {
+  supply: WbSupply;
+  onQr: SupplyHandlers['onQr'];
+  disabled?: boolean;
+}) {
   const [busy, setBusy] = useState(false);
   // The state reaches the button a frame late; the ref stops a second tap in that frame.
   const running = useRef(false);
@@ -196,7 +214,7 @@ function QrButton({ supply, onQr }: { supply: WbSupply; onQr: SupplyHandlers['on
       variant="secondary"
       size="sm"
       loading={busy}
-      disabled={busy}
+      disabled={busy || disabled}
       onPress={press}
     />
   );
@@ -226,7 +244,13 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
         <CountAndBadge supply={supply} count={orders.length} />
       </View>
       {line ? (
-        <ShippingRow line={line} link={link} name={name} onEdit={() => h.onEditShipping(supply)} />
+        <ShippingRow
+          line={line}
+          link={link}
+          name={name}
+          onEdit={() => h.onEditShipping(supply)}
+          disabled={h.disabled}
+        />
       ) : null}
       {!done && orders.length > 0 ? <ProgressBar done={picked} total={orders.length} /> : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space(2) }}>
@@ -237,6 +261,7 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
             icon={PrinterIcon}
             variant="secondary"
             size="sm"
+            disabled={h.disabled}
             onPress={() => h.onStickers(supply, orders)}
           />
         ) : null}
@@ -246,10 +271,11 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
             icon={SupplyBoxesIcon}
             variant="secondary"
             size="sm"
+            disabled={h.disabled}
             onPress={() => h.onTrbx(supply)}
           />
         ) : null}
-        {buttons.qr ? <QrButton supply={supply} onQr={h.onQr} /> : null}
+        {buttons.qr ? <QrButton supply={supply} onQr={h.onQr} disabled={h.disabled} /> : null}
       </View>
     </View>
   );
@@ -281,6 +307,7 @@ function SupplyEndView({ supply, orders, access, h }: SupplyEndProps) {
           icon={SendIcon}
           size="lg"
           accessibilityLabel={TEXT.deliverLabel(supplyName(supply))}
+          disabled={h.disabled}
           onPress={() => h.onDeliver(supply)}
         />
       ) : null}

@@ -56,6 +56,7 @@ async function main() {
     await mod.main?.();
     browserRuns++;
   }
+  if (browserRuns > 0) await (await import('./browser-kit')).closeBenchSite();
   if (rows.length === 0 && browserRuns === 0) console.log('no benchmarks matched');
 }
 

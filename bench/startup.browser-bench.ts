@@ -6,18 +6,22 @@
  *
  *   npm run bench -- startup
  */
-import { statSync, readdirSync } from 'node:fs';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, isLoopbackUrl } from '../scripts/chromium';
-import { exportWeb, freePort } from '../scripts/web-build';
-import { startStandin } from '../standin/server';
+import {
+  benchSite,
+  bundleKb,
+  CPU_SLOWDOWN,
+  launchBrowser,
+  newPage,
+  readStores,
+  signInPage,
+  spread,
+  TIMEOUT_MS,
+  type Stored,
+} from './browser-kit';
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const TIMEOUT_MS = 60_000;
 
 declare global {
   interface Window {
@@ -56,88 +60,25 @@ async function timeTo(
   return page.evaluate((m) => window.__seenAt![m]!, marker);
 }
 
-interface Stored {
-  local: Record<string, string>;
-  session: Record<string, string>;
-}
-
-/** A fresh browser context, slowed down; with `stored`, holding what a session left in the stores. */
-async function newPage(browser: Browser, stored?: Stored) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'ru-RU',
-  });
-  if (stored) {
-    await context.addInitScript({
-      content: `{
-        const s = ${JSON.stringify(stored)};
-        for (const [k, v] of Object.entries(s.local)) localStorage.setItem(k, v);
-        for (const [k, v] of Object.entries(s.session)) sessionStorage.setItem(k, v);
-      }`,
-    });
-  }
-  await context.route('**/*', (route) =>
-    isLoopbackUrl(route.request().url()) ? route.continue() : route.abort(),
-  );
-  await context.addInitScript({ content: MARKERS_JS });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
-function bundleKb(dist: string): number {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  try {
-    return Math.round(
-      readdirSync(dir)
-        .filter((f) => f.endsWith('.js'))
-        .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0) / 1024,
-    );
-  } catch {
-    return NaN;
-  }
-}
-
 export async function main(): Promise<void> {
-  const port = await freePort();
-  const dist = path.join(ROOT, 'dist-bench-startup');
-  console.log(`startup: exporting the web build for http://127.0.0.1:${port} …`);
-  await exportWeb({ outDir: dist, apiBase: `http://127.0.0.1:${port}` });
-  const standin = await startStandin({ port, distDir: dist, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const { standin, dist } = await benchSite();
+  standin.reset();
+  const browser = await launchBrowser();
   const login: number[] = [];
   const tabs: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newPage(browser);
+      const { context, page } = await newPage(browser, { initScript: MARKERS_JS });
       let stored: Stored;
       try {
         login.push(await timeTo(page, 'login', () => page.goto(`${standin.url}/`)));
-        await page.getByLabel('E-mail или телефон').fill(standin.demoLogin);
-        await page.getByLabel('Пароль', { exact: true }).fill(standin.demoPassword);
-        await page.getByRole('button', { name: 'Войти', exact: true }).click();
-        await page.getByRole('tablist').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-        stored = await page.evaluate(() => ({
-          local: Object.fromEntries(Object.entries(localStorage)),
-          session: Object.fromEntries(Object.entries(sessionStorage)),
-        }));
+        await signInPage(page, standin);
+        stored = await readStores(page);
       } finally {
         await context.close();
       }
       // A cold start of a signed-in app: a fresh browser holding what the device kept.
-      const next = await newPage(browser, stored);
+      const next = await newPage(browser, { stored, initScript: MARKERS_JS });
       try {
         tabs.push(await timeTo(next.page, 'tabs', () => next.page.goto(`${standin.url}/`)));
       } finally {
@@ -146,13 +87,10 @@ export async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await standin.close();
   }
-  const fmt = (xs: number[]) =>
-    `median ${median(xs).toFixed(0).padStart(5)} ms   (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
   console.log(
     `web start-up, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold loads, bundle ${bundleKb(dist)} KB`,
   );
-  console.log(`  to the login screen (signed out)   ${fmt(login)}`);
-  console.log(`  to the tabs (signed in)            ${fmt(tabs)}`);
+  console.log(`  to the login screen (signed out)   ${spread(login)}`);
+  console.log(`  to the tabs (signed in)            ${spread(tabs)}`);
 }

@@ -113,3 +113,24 @@ describe('JSON records', () => {
     expect(data().get('k')).toBe('{"a":1}');
   });
 });
+
+describe('quiet reads and writes', () => {
+  test('a text is read and written; a refused write leaves the stored one', () => {
+    const { safeGet, safeSet } = start(loadKv);
+    expect(safeGet('k')).toBeUndefined();
+    safeSet('k', 'ozon');
+    expect(safeGet('k')).toBe('ozon');
+    kvFake.failWrites = true;
+    expect(() => safeSet('k', 'ya')).not.toThrow();
+    expect(safeGet('k')).toBe('ozon');
+  });
+
+  test('safeRemoveWhere removes only the keys its test picks', () => {
+    const { safeRemoveWhere } = start(loadKv);
+    data().set('a:1', 'x');
+    data().set('a:2', 'y');
+    data().set('b:1', 'z');
+    safeRemoveWhere((key) => key.startsWith('a:') && key !== 'a:2');
+    expect([...data().keys()].filter((k) => !k.startsWith('sv.'))).toEqual(['a:2', 'b:1']);
+  });
+});

@@ -74,3 +74,30 @@ export function writeJson(key: string, value: unknown): boolean {
     return false;
   }
 }
+
+/** The text under key; nothing when it is absent or the store fails to read. */
+export function safeGet(key: string): string | undefined {
+  try {
+    return kv.getString(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Stores a text; a store that refuses it is left as it was, and the caller goes on. */
+export function safeSet(key: string, value: string): void {
+  try {
+    kv.set(key, value);
+  } catch {
+    // A choice that could not be stored lasts as long as the screen that made it.
+  }
+}
+
+/** Removes the keys the test picks out of the stored ones; a failing store is left as it is. */
+export function safeRemoveWhere(test: (key: string) => boolean): void {
+  try {
+    for (const key of kv.getAllKeys()) if (test(key)) kv.remove(key);
+  } catch {
+    // Keys left behind only take a little room; the next pass tries again.
+  }
+}

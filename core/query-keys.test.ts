@@ -25,6 +25,8 @@ import {
   statsCurTrimKey,
   statsKey,
   statsPrevKey,
+  stockPushBlocklistKey,
+  stockSyncKey,
   suppliesBundleKey,
   trbxKey,
   wbStickerCodeKey,
@@ -117,6 +119,14 @@ test.each<[string, QueryKey, unknown[], 'plain' | 'firstPage' | null, number]>([
     ['stock', 'fbo-by-warehouse', 3, 77],
     null,
     PERSISTED_GC_MS,
+  ],
+  ['stock sending of a shop', stockSyncKey(3), ['stock-sync', 3], null, DEFAULT_GC_MS],
+  [
+    'push block list of a shop',
+    stockPushBlocklistKey(3),
+    ['stock-push-blocklist', 3],
+    null,
+    DEFAULT_GC_MS,
   ],
   ['figures', statsKey(WEEK, [3]), ['stats', WEEK.from, WEEK.to, [3]], 'plain', PERSISTED_GC_MS],
   [

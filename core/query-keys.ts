@@ -164,6 +164,16 @@ export function fboByWarehouseKey(ws: number | null, productId: number) {
   return ['stock', 'fbo-by-warehouse', ws, productId] as const;
 }
 
+/** ["stock-sync", shop]: whether the shop sends its stock to the marketplaces; outside "stock". */
+export function stockSyncKey(ws: number) {
+  return ['stock-sync', ws] as const;
+}
+
+/** ["stock-push-blocklist", shop]: the products whose stock a marketplace is not sent. */
+export function stockPushBlocklistKey(ws: number) {
+  return ['stock-push-blocklist', ws] as const;
+}
+
 // ---- today's figures ----
 
 export const STATS_FAMILY = ['stats'] as const;

@@ -185,7 +185,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     await use(async (login = standin.demoLogin, password = standin.demoPassword) => {
       await openLogin(page, standin.url);
       await fillAndSend(page, login, password);
-      await page.getByRole('tablist').waitFor({ state: 'visible' });
+      await page.getByRole('tablist').first().waitFor({ state: 'visible' });
     });
   },
   signedInPage: async ({ page, signIn }, use) => {

@@ -74,7 +74,12 @@ function signedInWith(me: MeProfile | null, user = OWNER) {
   setAuthState({ status: 'signedIn', user });
 }
 
-const tabs = () => screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+/** The tabs of the bar or the rail; a screen's own switches are tabs too. */
+const tabs = () =>
+  screen
+    .queryAllByRole('tab')
+    .filter((t) => String(t.props.testID ?? '').startsWith('tab-'))
+    .map((t) => t.props.accessibilityLabel as string);
 
 // Nothing here reaches a network: every request fails at once unless a test answers it.
 const fetchMock = jest.fn((..._args: unknown[]): Promise<Response> =>

@@ -3,6 +3,13 @@
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
 import { addCardFields } from './order-card-fixtures';
+import {
+  DEFAULT_PRODUCTS,
+  makeProducts,
+  makeStock,
+  type ProductRecord,
+  type StockState,
+} from './product-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
@@ -126,6 +133,10 @@ export interface StandinState {
   devices: DeviceRecord[];
   /** Wildberries supplies, cargo places and shipping choices. */
   wb: WbState;
+  /** The catalog of the three shops (`--products`); the stock and the catalog read it. */
+  products: ProductRecord[];
+  /** FBS and FBO stock of the products, stock sending, the push block list, accepted writes. */
+  stock: StockState;
 }
 
 export interface InboxEvent {
@@ -194,10 +205,15 @@ export interface FixtureOptions {
   orders?: number;
   /** FBS orders in work (new, processing, delivering) of the last 3 days, on top of `orders`. */
   active?: number;
+  /** Every order in work of this shop (with `activeMp`, of this marketplace too), for load. */
+  activeShop?: number;
+  activeMp?: Marketplace;
   demoLogin?: string;
   demoPassword?: string;
   /** The moment the order history ends at, in milliseconds since the epoch. */
   now?: number;
+  /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
+  products?: number;
 }
 
 export const DEFAULT_SEED = 1;
@@ -353,7 +369,13 @@ function draws(seed: number) {
 }
 
 /** Orders over the three shops and marketplaces, spread over the 30 days before `now`, newest first. */
-export function makeOrders(count: number, seed: number, now: number, active = 0): Order[] {
+export function makeOrders(
+  count: number,
+  seed: number,
+  now: number,
+  active = 0,
+  focus: ActiveFocus = {},
+): Order[] {
   const { rnd, int, pick, digits } = draws(seed);
   // The assembly's fields come from a generator of their own, so the rest stays as it was.
   const extra = mulberry32(seed ^ 0x5bd1e995);
@@ -372,7 +394,7 @@ export function makeOrders(count: number, seed: number, now: number, active = 0)
     if (channel === 'ozon_fbs') order.ozon_scanit = digits(12);
     orders.push(withAssemblyFields(order, extra));
   }
-  orders.push(...makeActiveOrders(active, 1000 + count, seed, now));
+  orders.push(...makeActiveOrders(active, 1000 + count, seed, now, focus));
   return orders.sort(newestFirst);
 }
 
@@ -507,22 +529,39 @@ export const ACTIVE_STATUSES: readonly string[] = Object.freeze([
 const ACTIVE_DRAWS = ['new', ...ACTIVE_STATUSES];
 const ACTIVE_DAYS = 3;
 
+/** Where the orders in work go when a load test wants them in one place. */
+export interface ActiveFocus {
+  shop?: number;
+  mp?: Marketplace;
+}
+
 /**
  * FBS orders in work, for the assembly. The first two are Ozon orders of shops 3 and 4 with
  * the same id; the next two are Yandex Market orders waiting for payment, the first of them
- * with its status in lower case.
+ * with its status in lower case. With a focus, every order is of its shop and marketplace
+ * and none of the four is made.
  */
-function makeActiveOrders(count: number, firstId: number, seed: number, now: number): Order[] {
+function makeActiveOrders(
+  count: number,
+  firstId: number,
+  seed: number,
+  now: number,
+  focus: ActiveFocus = {},
+): Order[] {
   const { rnd, int, pick, digits } = draws(seed ^ 0x2545f491);
+  const focused = focus.shop !== undefined || focus.mp !== undefined;
+  const focusShop = SHOPS.find((s) => s.id === focus.shop);
   const out: Order[] = [];
   for (let j = 0; j < count; j++) {
-    const fixed = j < 4;
-    const shop = fixed ? SHOPS[j % 2]! : pick(SHOPS);
-    const mp: Marketplace = j < 2 ? 'ozon' : j < 4 ? 'ya' : pick(MARKETPLACES);
+    const fixed = !focused && j < 4;
+    const drawnShop = fixed ? SHOPS[j % 2]! : pick(SHOPS);
+    const shop = focusShop ?? drawnShop;
+    const drawnMp: Marketplace = fixed ? (j < 2 ? 'ozon' : 'ya') : pick(MARKETPLACES);
+    const mp = focus.mp ?? drawnMp;
     const status = fixed ? 'new' : pick(ACTIVE_DRAWS);
     const items = makeItems(shop, mp, rnd, int);
     const orderedAt = now - Math.floor(rnd() * ACTIVE_DAYS * DAY_MS);
-    const id = j === 1 ? firstId : firstId + j;
+    const id = fixed && j === 1 ? firstId : firstId + j;
     const order = baseOrder(
       id,
       shop,
@@ -536,8 +575,8 @@ function makeActiveOrders(count: number, firstId: number, seed: number, now: num
     );
     if (mp === 'ozon') order.ozon_scanit = digits(12);
     withAssemblyFields(order, rnd);
-    if (j === 2) order.marketplace_status = 'unpaid';
-    if (j === 3) order.marketplace_status = 'UNPAID';
+    if (fixed && j === 2) order.marketplace_status = 'unpaid';
+    if (fixed && j === 3) order.marketplace_status = 'UNPAID';
     out.push(order);
   }
   return out;
@@ -550,6 +589,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     options.seed ?? DEFAULT_SEED,
     now,
     options.active ?? DEFAULT_ACTIVE,
+    { shop: options.activeShop, mp: options.activeMp },
   );
   for (const order of orders) addCardFields(order);
   return {
@@ -567,7 +607,15 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     versionFile: null,
     ...inboxState(orders, now),
     wb: makeWbState(orders, now),
+    ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
   };
+}
+
+/** The products and their stock, each from a generator of its own so the orders stay as they were. */
+function catalogState(count: number, seed: number, now: number) {
+  const names = PRODUCTS.map((p) => p.name);
+  const products = makeProducts(count, SHOPS, names, mulberry32(seed ^ 0x7f4a7c15));
+  return { products, stock: makeStock(products, mulberry32(seed ^ 0x1b873593), now) };
 }
 
 /** A server-style time stamp: microseconds, not milliseconds. */

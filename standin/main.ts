@@ -1,6 +1,8 @@
 /**
- * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--active 24] [--seed 1] [--quiet]
+ * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--active 24]
+ *   [--active-shop 3] [--active-mp wb|ozon|ya] [--products 60] [--seed 1] [--quiet]
  */
+import { type Marketplace, MARKETPLACES } from './fixtures';
 import { startStandin, type StandinOptions } from './server';
 
 function parseArgs(argv: string[]): StandinOptions {
@@ -25,6 +27,21 @@ function parseArgs(argv: string[]): StandinOptions {
         break;
       case '--active':
         options.active = number(flag, value);
+        i++;
+        break;
+      case '--products':
+        options.products = number(flag, value);
+        i++;
+        break;
+      case '--active-shop':
+        options.activeShop = number(flag, value);
+        i++;
+        break;
+      case '--active-mp':
+        if (!MARKETPLACES.includes(value as Marketplace)) {
+          throw new Error(`${flag}: one of ${MARKETPLACES.join(', ')} is needed`);
+        }
+        options.activeMp = value as Marketplace;
         i++;
         break;
       case '--seed':

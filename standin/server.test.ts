@@ -93,7 +93,7 @@ describe('request log and reset', () => {
     const orders = structuredClone(state.orders);
     state.orders.splice(0, 10);
     state.shops[0]!.name = 'Переименован';
-    standin().faults.add({ match: '/api/v1/stock', kind: 'malformed' });
+    standin().faults.add({ match: '/api/v1/nothing', kind: 'malformed' });
 
     expect((await call(standin().url, 'POST', '/__standin/reset')).status).toBe(200);
 
@@ -101,7 +101,7 @@ describe('request log and reset', () => {
     expect(state.orders).toEqual(orders);
     expect(state.shops[0]!.name).toBe('Уютный дом');
     expect(standin().log.entries()).toEqual([]);
-    expect((await call(standin().url, 'GET', '/api/v1/stock')).status).toBe(404);
+    expect((await call(standin().url, 'GET', '/api/v1/nothing')).status).toBe(404);
     expect((await call(standin().url, 'GET', '/api/v1/auth/me', { token })).status).toBe(401);
   });
 
@@ -269,6 +269,30 @@ describe('web build', () => {
 test('the orders and active options set the number of generated orders', async () => {
   const standin = await startStandin({ quiet: true, orders: 7, active: 3 });
   try {
+    expect(standin.state.orders).toHaveLength(10);
+  } finally {
+    await standin.close();
+  }
+});
+
+test('a reset with a scale makes the orders at that scale until the next reset', async () => {
+  const standin = await startStandin({ quiet: true, orders: 7, active: 3 });
+  try {
+    const scale = { orders: 0, active: 40, activeShop: 4, activeMp: 'ozon' };
+    expect((await call(standin.url, 'POST', '/__standin/reset', { body: scale })).status).toBe(200);
+    const orders = standin.state.orders;
+    expect(orders).toHaveLength(40);
+    expect(new Set(orders.map((o) => `${o.workspace_id} ${o.channel}`))).toEqual(
+      new Set(['4 ozon_fbs']),
+    );
+    // Ids stay unique within the shop: the twins of the unfocused fixtures are not made.
+    expect(new Set(orders.map((o) => o.id)).size).toBe(40);
+
+    for (const bad of [{ active: -1 }, { activeMp: 'amazon' }, { rows: 5 }, [1]]) {
+      expect((await call(standin.url, 'POST', '/__standin/reset', { body: bad })).status).toBe(400);
+    }
+    expect(standin.state.orders).toHaveLength(40);
+    standin.reset();
     expect(standin.state.orders).toHaveLength(10);
   } finally {
     await standin.close();

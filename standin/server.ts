@@ -12,6 +12,8 @@ import {
   DEFAULT_DEMO_PASSWORD,
   type FixtureOptions,
   makeState,
+  type Marketplace,
+  MARKETPLACES,
   type StandinState,
 } from './fixtures';
 import { createFaults, type Fault } from './faults';
@@ -29,6 +31,11 @@ export interface StandinOptions {
   orders?: number;
   /** FBS orders in work on top of `orders` (default `DEFAULT_ACTIVE`). */
   active?: number;
+  /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
+  products?: number;
+  /** Every order in work of this shop and of this marketplace. */
+  activeShop?: number;
+  activeMp?: Marketplace;
   seed?: number;
   demoLogin?: string;
   demoPassword?: string;
@@ -49,6 +56,21 @@ export interface LogEntry {
   at: string;
 }
 
+/** How many orders the fixtures hold, and where the orders in work go. */
+export type StandinScale = Pick<FixtureOptions, 'orders' | 'active' | 'activeShop' | 'activeMp'>;
+
+/** A scale from a control request's body; null for anything else. */
+export function scaleOf(body: unknown): StandinScale | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
+  if (!count(b.orders) || !count(b.active) || !count(b.activeShop)) return null;
+  if (b.activeMp !== undefined && !MARKETPLACES.includes(b.activeMp as Marketplace)) return null;
+  const known = new Set(['orders', 'active', 'activeShop', 'activeMp']);
+  if (Object.keys(b).some((k) => !known.has(k))) return null;
+  return b as StandinScale;
+}
+
 export interface Standin {
   /** The origin, such as "http://127.0.0.1:43121". */
   url: string;
@@ -57,8 +79,11 @@ export interface Standin {
   demoLogin: string;
   demoPassword: string;
   close(): Promise<void>;
-  /** Fixtures back to the seed, tokens revoked, log and faults cleared. */
-  reset(): void;
+  /**
+   * Fixtures back to the seed, tokens revoked, log and faults cleared. With a scale, the orders
+   * are made at that scale until the next reset.
+   */
+  reset(scale?: StandinScale): void;
   log: { entries(): LogEntry[]; clear(): void };
   faults: { add(fault: Fault): void; clear(): void };
   /** The live fixture state; `reset` refills this same object. */
@@ -223,6 +248,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     seed: options.seed,
     orders: options.orders,
     active: options.active,
+    products: options.products,
+    activeShop: options.activeShop,
+    activeMp: options.activeMp,
     demoLogin,
     demoPassword,
     // Fixed at start, so that a reset brings back exactly the same orders.
@@ -255,8 +283,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     logBytes = 0;
   }
 
-  function reset(): void {
-    Object.assign(state, makeState(fixtureOptions));
+  function reset(scale?: StandinScale): void {
+    Object.assign(state, makeState({ ...fixtureOptions, ...scale }));
     clearLog();
     faults.clear();
   }
@@ -294,9 +322,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   function control(method: string, pathname: string, raw: Buffer): WireReply {
     const ok = jsonReply(200, { ok: true });
     switch (`${method} ${pathname.replace(/\/+$/, '')}`) {
-      case `POST ${CONTROL_PREFIX}/reset`:
-        reset();
+      case `POST ${CONTROL_PREFIX}/reset`: {
+        const text = raw.toString('utf8').trim();
+        if (text === '') {
+          reset();
+          return ok;
+        }
+        let scale: StandinScale | null = null;
+        try {
+          scale = scaleOf(JSON.parse(text));
+        } catch {
+          scale = null;
+        }
+        if (!scale) return jsonReply(400, { detail: 'Bad scale' });
+        reset(scale);
         return ok;
+      }
       case `GET ${CONTROL_PREFIX}/log`:
         return jsonReply(200, logged());
       case `DELETE ${CONTROL_PREFIX}/log`:

@@ -1,7 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { SheetTextInput } from './sheet-text-input';
 import { usePalette } from './theme';
 import { fontFamily, radius, type } from './tokens';
 
@@ -36,7 +36,7 @@ export function DigitField({
         justifyContent: 'center',
       }}
     >
-      <BottomSheetTextInput
+      <SheetTextInput
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}

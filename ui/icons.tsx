@@ -165,3 +165,21 @@ export const SearchOffIcon = lineIcon('search-x', [
   'M13.5 8.5l-5 5',
   'M8.5 8.5l5 5',
 ]);
+export const MinusIcon = lineIcon('minus', ['M5 12h14']);
+export const PencilIcon = lineIcon('pencil', [
+  'M17 3a2.83 2.83 0 1 1 4 4L7.5 20.5 2 22l1.5-5.5z',
+  'M15 5l4 4',
+]);
+export const HashIcon = lineIcon('hash', ['M4 9h16', 'M4 15h16', 'M10 3 8 21', 'M16 3l-2 18']);
+export const ShieldOffIcon = lineIcon('shield-off', [
+  'M19.69 14a6.9 6.9 0 0 0 .31-2V5l-8-3-3.16 1.18',
+  'M4.73 4.73 4 5v7c0 6 8 10 8 10a20.29 20.29 0 0 0 5.62-4.38',
+  'M1 1l22 22',
+]);
+export const PackagePlusIcon = lineIcon('package-plus', [
+  'M16 16h6',
+  'M19 13v6',
+  'M21 10V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73l7 4a2 2 0 0 0 2 0l2-1.14',
+  'M3.27 6.96 12 12.01l8.73-5.05',
+  'M12 22.08V12',
+]);

@@ -1,14 +1,5 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import type { ComponentType, Ref } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
-
 import { FieldFrame, type FieldProps } from './field-frame';
-
-// At run time the sheet's input hands out the platform text input as its handle; its typings
-// name gesture-handler's wrapper instead.
-const SheetTextInput = BottomSheetTextInput as unknown as ComponentType<
-  TextInputProps & { ref?: Ref<TextInput> }
->;
+import { SheetTextInput } from './sheet-text-input';
 
 export interface SheetInputProps extends FieldProps {
   /** Tabular figures, for codes and quantities. */

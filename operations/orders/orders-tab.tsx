@@ -6,7 +6,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useInboxBell } from '../../core/inbox';
 import type { Marketplace } from '../../core/marketplace';
@@ -27,13 +27,12 @@ import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
 import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
 import { Header } from '../../ui/header';
-import { IconButton } from '../../ui/icon-button';
-import { CloseIcon, ReceiptIcon, SearchIcon, SearchOffIcon } from '../../ui/icons';
-import { Input } from '../../ui/input';
+import { ReceiptIcon, SearchOffIcon } from '../../ui/icons';
 import { DetailPane, ListDetail } from '../../ui/list-detail';
 import { MpLogo } from '../../ui/mp-logo';
 import { Note } from '../../ui/note';
 import { RetryButton } from '../../ui/retry-button';
+import { ChipRow, SearchField } from '../../ui/search-field';
 import { SectionHeader } from '../../ui/section-header';
 import { Segmented } from '../../ui/segmented';
 import { Skeleton, SkeletonActive, SkeletonList } from '../../ui/skeleton';
@@ -61,7 +60,6 @@ import { OrderDetails, OrderSheet } from './order-details';
 import { orderSheetTitle } from './order-card-model';
 import { OrderRow } from './order-row';
 import {
-  CLEAR_SEARCH_A11Y,
   END_REACHED_THRESHOLD,
   feedEmpty,
   feedFooter,
@@ -128,25 +126,12 @@ const ListHead = memo(function ListHead({
         value={scheme}
         onChange={(key) => onScheme(key as Scheme)}
       />
-      <Input
+      <SearchField
         value={text}
         onChangeText={onText}
-        icon={SearchIcon}
         placeholder={SEARCH_PLACEHOLDER}
         accessibilityLabel={SEARCH_A11Y}
-        returnKeyType="search"
         maxLength={SEARCH_MAX}
-        autoCorrect={false}
-        right={
-          text !== '' ? (
-            <IconButton
-              icon={CloseIcon}
-              size="sm"
-              accessibilityLabel={CLEAR_SEARCH_A11Y}
-              onPress={() => onText('')}
-            />
-          ) : undefined
-        }
       />
       {allowed.length > 1 ? (
         <ChipRow>
@@ -178,19 +163,6 @@ const ListHead = memo(function ListHead({
     </View>
   );
 });
-
-function ChipRow({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ gap: space(2) }}
-    >
-      {children}
-    </ScrollView>
-  );
-}
 
 function EndLine({ text }: { text: string }) {
   return (

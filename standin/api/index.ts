@@ -7,6 +7,7 @@ import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { stickerCodeRoutes } from './sticker-codes';
+import { stockRoutes } from './stock';
 import { wbSuppliesRoutes } from './wb-supplies';
 import { wbSuppliesWriteRoutes } from './wb-supplies-write';
 
@@ -22,4 +23,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...stickerCodeRoutes,
   ...wbSuppliesWriteRoutes,
   ...labelsRoutes,
+  ...stockRoutes,
 ];

@@ -85,8 +85,20 @@ export function oneShop(ctx: ApiContext, need: ShopNeed): number | ApiReply {
   return refusal(ctx.user!, ws, need) ?? ws;
 }
 
-/** The shops of a read: "workspace_ids", else the header shop; each must open "orders". */
-export function readShops(ctx: ApiContext): number[] | ApiReply {
+/** Why the account may not read a shop, or null when it may. */
+export type ShopRefusal = (account: Account, ws: number) => ApiReply | null;
+
+/** Refuses a shop whose orders the account may not read. */
+const ordersReadRefusal: ShopRefusal = (account, ws) => refusal(account, ws, 'read');
+
+/**
+ * The shops of a read: "workspace_ids", else the header shop; each must pass `refuse`, by
+ * default the orders' rule (the shop opens "orders").
+ */
+export function readShops(
+  ctx: ApiContext,
+  refuse: ShopRefusal = ordersReadRefusal,
+): number[] | ApiReply {
   const raw = ctx.query.get('workspace_ids');
   let ids: number[];
   if (raw === null || raw.trim() === '') {
@@ -98,15 +110,18 @@ export function readShops(ctx: ApiContext): number[] | ApiReply {
     ids = parsed as number[];
   }
   for (const ws of ids) {
-    const refused = refusal(ctx.user!, ws, 'read');
+    const refused = refuse(ctx.user!, ws);
     if (refused) return refused;
   }
   return ids;
 }
 
 /** The single shop of a read that names one order: any other count of shops is refused. */
-export function readOneShop(ctx: ApiContext): number | ApiReply {
-  const shops = readShops(ctx);
+export function readOneShop(
+  ctx: ApiContext,
+  refuse: ShopRefusal = ordersReadRefusal,
+): number | ApiReply {
+  const shops = readShops(ctx, refuse);
   if (!Array.isArray(shops)) return shops;
   if (shops.length !== 1) return badQuery('workspace_ids', 'Exactly one shop expected');
   return shops[0]!;

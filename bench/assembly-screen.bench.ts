@@ -1,0 +1,155 @@
+/**
+ * One poll of the assembly screen over 2,000 orders: the three boards from the list and the
+ * supplies bundle, what may be picked and chosen, the rows of the shown section, the cells in
+ * their columns and the reuse step against the previous poll's cells.
+ */
+import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
+import {
+  pickableKeys,
+  placeCells,
+  shipSelectableKeys,
+  shopsWithoutSupplies,
+  wbSelectableKeys,
+} from '../assembly/assembly-screen-model';
+import { reuseCells, type BoardCell } from '../assembly/board-cells';
+import { rowsInput } from '../assembly/board-fixtures';
+import {
+  allPickable,
+  boardOrders,
+  buildRows,
+  pickableOf,
+  type SectionKey,
+} from '../assembly/board-model';
+import { simpleBoard, wbBoard } from '../assembly/boards';
+import type { Boards, PickMap, ShopAssemblyAccess, StickerViews } from '../assembly/model-types';
+import { isUnpaid } from '../assembly/order-rules';
+import type { Marketplace } from '../core/marketplace';
+import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
+import { benchPickMap } from './bench-orders';
+import { bench } from './types';
+
+const SHOPS = [3, 4, 5];
+const ORDERS = 2_000;
+const SUPPLIES = 40;
+
+function order(i: number): Order {
+  const mp = (['wb', 'ozon', 'ya'] as const)[i % 3]!;
+  const ws = SHOPS[Math.floor(i / 3) % SHOPS.length]!;
+  return {
+    id: 20_000 + Math.floor(i / 9),
+    workspace_id: ws,
+    workspace_name: `Магазин ${ws}`,
+    external_order_id: String(4_100_000_000 + i),
+    channel: `${mp}_fbs`,
+    status: i % 4 === 0 ? 'new' : 'processing',
+    marketplace_status: mp === 'ya' ? 'PROCESSING' : mp === 'ozon' ? 'awaiting_deliver' : null,
+    ozon_scanit: mp === 'ozon' ? String(100_000_000_000 + i) : null,
+    items_names: `Плед флисовый ${i % 40}`,
+    items: [{ product_id: i % 40, sku: `SKU-${i % 40}`, quantity: 1 + (i % 2) }],
+    warehouse_name: `Склад ${ws}`,
+    ordered_at: new Date(1_773_100_000_000 - i * 60_000).toISOString(),
+  };
+}
+
+interface PollInput {
+  orders: Order[];
+  bundle: WbSuppliesBundle;
+  pick: PickMap;
+}
+
+/** The list of one read and its bundle: the WB orders in assembly spread over 40 open supplies. */
+function pollInput(): PollInput {
+  const list = Array.from({ length: ORDERS }, (_, i) => order(i));
+  const wbInWork = list.filter((o) => o.channel === 'wb_fbs' && o.status === 'processing');
+  const supplies: WbSupply[] = Array.from({ length: SUPPLIES }, (_, s) => ({
+    id: `WB-GI-${2_000_000 + s}`,
+    name: `Поставка ${s}`,
+    workspace_id: SHOPS[s % SHOPS.length],
+    done: false,
+  }));
+  const members: Record<string, string[]> = {};
+  wbInWork.forEach((o, k) => {
+    const own = supplies.filter((x) => x.workspace_id === o.workspace_id);
+    (members[own[k % own.length]!.id] ??= []).push(o.external_order_id!);
+  });
+  const pickable = list.filter((o) => o.status === 'processing');
+  return {
+    orders: list,
+    bundle: { supplies, order_ids_by_supply: members, errors: [] },
+    pick: benchPickMap(pickable, { pending: true }),
+  };
+}
+
+const ACCESS: ShopAssemblyAccess = { ready: true, canFulfill: true, canPrint: true };
+const inShop = () => ACCESS;
+const everyShop = () => true;
+
+interface Prepared extends PollInput {
+  mp: Marketplace;
+  section: SectionKey;
+  views: StickerViews;
+  /** The cells the previous poll left. */
+  prev: BoardCell[];
+}
+
+/** What the screen derives from one read of the list, the bundle and the marks. */
+function poll({ orders, bundle, pick, mp, section, views, prev }: Prepared): BoardCell[] {
+  const boards: Boards = {
+    wb: wbBoard(orders, bundle),
+    ozon: simpleBoard(orders, 'ozon'),
+    ya: simpleBoard(orders, 'ya'),
+  };
+  const rights = { ready: true, canFulfill: true, fulfillIn: everyShop };
+  allPickable(boards);
+  pickableKeys(pickableOf(mp, boards), everyShop);
+  const unknownShops = shopsWithoutSupplies(boards.wb);
+  const wbContext = { ...rights, wbReady: true, unknownShops };
+  wbSelectableKeys(boards.wb, wbContext);
+  shipSelectableKeys(boards.ozon, rights);
+  shipSelectableKeys(boards.ya, rights);
+  const rows = buildRows(rowsInput({ mp, section, boards, pick, multiShop: true, isUnpaid }));
+  return reuseCells(prev, placeCells(rows, 1, { views, pick, accessOf: inShop }));
+}
+
+/** Sticker views of every shown order and the previous poll's cells, which JSON cannot hold. */
+function prepare(mp: Marketplace, section: SectionKey, changed: boolean) {
+  return (input: PollInput): Prepared => {
+    const views: StickerViews = new Map(
+      boardOrders(mp, {
+        wb: wbBoard(input.orders, input.bundle),
+        ozon: simpleBoard(input.orders, 'ozon'),
+        ya: simpleBoard(input.orders, 'ya'),
+      }).map((o) => [orderKey(o), { parts: splitOrderNumber(o.external_order_id) }]),
+    );
+    const before = { ...input, mp, section, views, prev: [] };
+    const prev = poll(before);
+    // The cache keeps unchanged orders the same objects; the marks come as a new map.
+    const fresh = { ...input, pick: structuredClone(input.pick) };
+    if (changed) {
+      const key = Object.keys(fresh.pick)[1]!;
+      fresh.pick = { ...fresh.pick, [key]: { picked: !fresh.pick[key]!.picked } };
+    }
+    return { ...fresh, mp, section, views, prev };
+  };
+}
+
+export const benches = [
+  bench({
+    name: 'screen poll WB supplies: 2,000 orders, unchanged',
+    input: pollInput,
+    prepare: prepare('wb', 'supplies', false),
+    run: poll,
+  }),
+  bench({
+    name: 'screen poll WB supplies: 2,000, one mark changed',
+    input: pollInput,
+    prepare: prepare('wb', 'supplies', true),
+    run: poll,
+  }),
+  bench({
+    name: 'screen poll Ozon processing: 2,000 orders',
+    input: pollInput,
+    prepare: prepare('ozon', 'processing', true),
+    run: poll,
+  }),
+];
