@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { ...platformFakes, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' },
       setupFiles: ['<rootDir>/jest/setup-node.ts'],
@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist'],
       moduleNameMapper: platformFakes,
       setupFiles: ['<rootDir>/jest/setup-app.ts'],
       transformIgnorePatterns: [

@@ -99,6 +99,8 @@ export interface DistributeAnswer {
         supply_name?: string | null;
         created?: boolean | null;
         error?: string | null;
+        /** Set by the app, which asks each shop apart: the shop the group was asked for. */
+        workspace_id?: number | null;
       }[]
     | null;
   /** "no_warehouse", or any other reason, counted as an order without a Wildberries number. */

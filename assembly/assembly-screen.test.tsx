@@ -66,6 +66,8 @@ const pickGet = jest.spyOn(assemblyApi, 'pickStateGet');
 const pickSet = jest.spyOn(assemblyApi, 'pickStateSet');
 const wbCode = jest.spyOn(assemblyApi, 'wbStickerCode');
 const ozonCode = jest.spyOn(assemblyApi, 'ozonStickerCode');
+const distribute = jest.spyOn(assemblyApi, 'distribute');
+const shipOzon = jest.spyOn(assemblyApi, 'shipOzon');
 const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
 
 function serve(orders: Order[], supplies = bundleOf([])) {
@@ -119,6 +121,8 @@ beforeEach(() => {
   pickSet.mockReset().mockResolvedValue(undefined);
   wbCode.mockReset().mockReturnValue(new Promise(() => {}));
   ozonCode.mockReset().mockResolvedValue({ scanit: null });
+  distribute.mockReset();
+  shipOzon.mockReset();
   serve([]);
 });
 afterAll(() => {
@@ -362,7 +366,7 @@ describe('what stands over the list', () => {
     // A chosen new order brings the ship bar, and the button steps aside.
     fireEvent.press(tab('Новые'));
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 10' }));
-    expect(screen.getByRole('button', { name: 'Собрать (1)' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Собрать (1)' })).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Поиск по 4 цифрам наклейки' })).toBeNull();
   });
 
@@ -377,7 +381,7 @@ describe('what stands over the list', () => {
     serve([wb(1, 'new'), wb(3, 'new')]);
     start('/assembly');
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 1' }));
-    expect(await screen.findByRole('button', { name: 'Добавить в поставку (1)' })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: 'Добавить в поставку (1)' })).toBeEnabled();
 
     serve([wb(1, 'new')]);
     await act(() => queryClient.refetchQueries({ queryKey: ['orders', 'assembly'] }));
@@ -405,6 +409,75 @@ describe('what stands over the list', () => {
     await act(() => queryClient.refetchQueries({ queryKey: ['orders', 'assembly'] }));
     await act(() => queryClient.refetchQueries({ queryKey: ['pick-state'] }));
     expect(mockDrawn).toEqual([]);
+  });
+});
+
+describe("the bars' confirmations", () => {
+  /** The confirmation's button: it comes after the bar's, whose label it repeats. */
+  const confirmPress = async (label: string) => {
+    const buttons = await screen.findAllByRole('button', { name: label });
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]!));
+  };
+
+  test('distributing asks about what is chosen at the press; the report shows until closed', async () => {
+    serve([wb(1, 'new'), wb(2, 'new'), wb(3, 'new')], bundleOf([]));
+    distribute.mockResolvedValue({
+      groups: [
+        { warehouse_id: 5, warehouse_name: 'Коледино', orders: [1], supply_name: 'Поставка 1' },
+      ],
+      skipped: [{ order_id: 2, reason: 'no_warehouse' }],
+    });
+    start('/assembly');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 1' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Не выбран: Товар 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить в поставку (2)' }));
+    expect(await screen.findByText('Добавить в поставку 2\u00a0заказа?')).toBeOnTheScreen();
+
+    await confirmPress('Добавить в поставку (2)');
+    expect(distribute.mock.calls).toEqual([[[1, 2], [3]]]);
+    const report = await screen.findByLabelText('Отчёт: куда добавлены заказы');
+    expect(report).toHaveTextContent(/Коледино/);
+    // The placed order waits for its supply off the new list; the skipped one is back, unchosen.
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: /Товар 1$/ })).toBeNull());
+    expect(screen.getByRole('checkbox', { name: 'Не выбран: Товар 2' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть отчёт' }));
+    expect(screen.queryByLabelText('Отчёт: куда добавлены заказы')).toBeNull();
+  });
+
+  test('shipping shows its progress, "В сборке: …" and the note of its marketplace until "Скрыть"', async () => {
+    serve([ozon(10, 'new'), ozon(11, 'new'), wb(1, 'new')]);
+    shipOzon.mockImplementation(async (_orders, onProgress) => {
+      onProgress?.();
+      onProgress?.();
+      return {
+        statuses: { '3-10': 'processing' },
+        failures: [{ orderId: 11, workspaceId: 3, id: '0112-11-1', msg: 'Отмена покупателем' }],
+        unknown: [],
+        skipped: [],
+      };
+    });
+    startOn('ozon');
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 10' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Не выбран: Товар 11' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Собрать (2)' }));
+    await confirmPress('Собрать (2)');
+
+    expect(shipOzon.mock.calls.map(([orders]) => orders.map((o) => o.id))).toEqual([[10, 11]]);
+    expect(screen.getByText('Отправлено 2 из 2')).toBeOnTheScreen();
+    expect(getSnackbar()!.text).toBe('В сборке: 1\u00a0заказ');
+    const note = () => screen.queryByRole('button', { name: 'Скрыть' });
+    expect(note()).toBeOnTheScreen();
+    expect(screen.getByText(/Отмена покупателем/)).toBeOnTheScreen();
+    // The failed order is still new, and no longer chosen.
+    expect(screen.getByRole('checkbox', { name: 'Не выбран: Товар 11' })).toBeOnTheScreen();
+
+    // The note belongs to Ozon: away on WB, back with Ozon.
+    fireEvent.press(tab('WB'));
+    expect(note()).toBeNull();
+    fireEvent.press(tab('Ozon'));
+    fireEvent.press(note()!);
+    expect(note()).toBeNull();
   });
 });
 

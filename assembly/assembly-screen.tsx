@@ -95,13 +95,17 @@ import {
   wbSelectableKeys,
   type ShipSelections,
 } from './assembly-screen-model';
-import { ProgressBar, QueueBanner, useConfirm, useKeepAwakeWhen } from './bits';
+import { useAssemblyActions, type AssemblyActions } from './assembly-actions';
+import { ProgressBar, QueueBanner, useConfirm, useKeepAwakeWhen, type ConfirmHost } from './bits';
 import { cellKey, cellType, reuseCells, type BoardCell } from './board-cells';
 import { splitSupplyRows, supplySplit, shortTop as isShortTop } from './board-layout';
 import {
+  addPending,
   allPickable,
   boardOrders,
   buildRows,
+  createValueStore,
+  dropPending,
   mpDayKey,
   mpTodo,
   pickableOf,
@@ -124,17 +128,29 @@ import {
   type BoardRow,
   type QueueSummary,
   type SectionKey,
+  type WbSelectContext,
 } from './board-model';
 import type { ViewMode } from './boards';
+import type { ShipProgressStore } from './confirm-details';
+import { askDistribute, askShip, type ShipNote } from './confirm-flows';
 import { DigitSearchSheet } from './digit-search-sheet';
 import { useMarkingSheets, type MarkingSheets } from './marking-sheets';
-import type { Boards, OrderKeySet, PendingInSupply, StickerViews } from './model-types';
+import type {
+  Boards,
+  DistributeResult,
+  OrderKeySet,
+  PendingInSupply,
+  ShipProgress,
+  StickerViews,
+} from './model-types';
 import { isUnpaid } from './order-rules';
 import { PICK_KEY, readPickQueue, usePickState, type PickStateView } from './pick-state';
 import { renderCell, type CellHandlers, type RenderContext } from './render-cell';
+import { ShipReportNote } from './ship-report-note';
 import { useStickerViews } from './sticker-codes';
 import type { SupplyHandlers } from './supply-blocks';
 import { TEXT } from './texts';
+import { DistributeReport } from './wb-distribute-report';
 
 /** A route parameter: a text, a list of texts (a parameter given twice), or absent. */
 export type RouteParam = string | string[] | undefined;
@@ -221,6 +237,18 @@ interface Live extends PickContext {
   setOpenedSupply: Setter<string | null>;
   setSectionOf: Setter<SectionEntries>;
   openMarking: MarkingSheets['onKiz'];
+  // What the two bars' confirmations read and write.
+  boards: Boards;
+  /** The rights and supplies context of the rows; its rights alone decide what ships. */
+  context: WbSelectContext;
+  wbSelected: OrderKeySet;
+  shipSelected: ShipSelections;
+  actions: AssemblyActions;
+  ask: ConfirmHost['ask'];
+  shipProgress: ShipProgressStore;
+  setPending: Setter<PendingInSupply>;
+  setReport: Setter<DistributeResult | null>;
+  setShipNote: Setter<ShipNote | null>;
 }
 
 /**
@@ -268,6 +296,38 @@ function screenHandlers(live: { readonly current: Live }, supply: SupplyHandlers
       const keys = m === 'ozon' ? ozonSelectable : yaSelectable;
       live.current.setShipSelected((pair) => ({ ...pair, [m]: toggleAll(pair[m], keys) }));
     },
+    onDistribute: () => {
+      const l = live.current;
+      askDistribute({
+        board: l.boards.wb,
+        selection: l.wbSelected,
+        context: l.context,
+        actions: l.actions,
+        ask: l.ask,
+        addPending: (keys, at) => l.setPending((map) => addPending(map, keys, at)),
+        dropPending: (keys) => l.setPending((map) => dropPending(map, keys)),
+        setSelection: l.setWbSelected,
+        setReport: l.setReport,
+      });
+    },
+    onShip: () => {
+      const l = live.current;
+      const m = l.mp;
+      if (m === 'wb') return;
+      askShip({
+        mp: m,
+        board: l.boards[m],
+        selection: l.shipSelected[m],
+        rights: l.context,
+        actions: l.actions,
+        ask: l.ask,
+        progress: l.shipProgress,
+        setSelection: (which, keys) => l.setShipSelected((pair) => ({ ...pair, [which]: keys })),
+        setNote: l.setShipNote,
+      });
+    },
+    onCloseReport: () => live.current.setReport(null),
+    onHideNote: () => live.current.setShipNote(null),
   };
 }
 
@@ -336,7 +396,12 @@ interface ListHeadProps {
   onMode: (key: string) => void;
   bundleError: unknown;
   onRetryBundle: () => void;
+  report: DistributeResult | null;
+  onCloseReport: () => void;
   bundleLoading: boolean;
+  /** The last ship run's report, held for the shown marketplace; null elsewhere. */
+  shipNote: ShipNote['report'] | null;
+  onHideNote: () => void;
   /** The ship selection of the shown marketplace and what of it may be chosen; null on WB. */
   ship: { selected: OrderKeySet; selectable: readonly string[] } | null;
   onShipAll: () => void;
@@ -373,7 +438,11 @@ const ListHead = memo(function ListHead(props: ListHeadProps) {
           action={<RetryButton onPress={props.onRetryBundle} />}
         />
       ) : null}
+      {mp === 'wb' && props.report ? (
+        <DistributeReport report={props.report} onClose={props.onCloseReport} />
+      ) : null}
       {props.bundleLoading ? <Note tone="info" text={BUNDLE_LOADING_TEXT} /> : null}
+      {props.shipNote ? <ShipReportNote report={props.shipNote} onHide={props.onHideNote} /> : null}
       {ship && ship.selectable.length > 0 ? (
         <SectionHeader
           title={SHIP_PICK_HEADER}
@@ -503,10 +572,16 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const [openPicked, setOpenPicked] = useState<ReadonlySet<string>>(NO_KEYS);
   const [openedSupply, setOpenedSupply] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [report, setReport] = useState<DistributeResult | null>(null);
+  const [shipNote, setShipNote] = useState<ShipNote | null>(null);
+  const [shipProgress] = useState<ShipProgressStore>(() =>
+    createValueStore<ShipProgress | null>(null),
+  );
   const handledLink = useRef<string | null>(null);
   const digitSheet = useRef<SheetHandle>(null);
   const confirm = useConfirm();
   const marking = useMarkingSheets();
+  const actions = useAssemblyActions();
 
   // ---- data ----
   const data = useAssembly({ active: focused, pendingInSupply: pending });
@@ -609,6 +684,16 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     setOpenedSupply,
     setSectionOf,
     openMarking: marking.onKiz,
+    boards,
+    context: wbContext,
+    wbSelected,
+    shipSelected,
+    actions,
+    ask: confirm.ask,
+    shipProgress,
+    setPending,
+    setReport,
+    setShipNote,
   });
   const handlers = useMemo(() => screenHandlers(live, SUPPLY_HANDLERS), [live]);
   const h = handlers.cells;
@@ -763,6 +848,8 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       onMode={onMode}
       bundleError={data.bundleError}
       onRetryBundle={h.onRetryBundle}
+      report={report}
+      onCloseReport={handlers.onCloseReport}
       bundleLoading={
         mp === 'wb' &&
         section === 'new' &&
@@ -770,6 +857,8 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
         wbBoard.newOrders.length > 0 &&
         !bundleFresh
       }
+      shipNote={shipNote && shipNote.mp === mp ? shipNote.report : null}
+      onHideNote={handlers.onHideNote}
       ship={shipHead}
       onShipAll={handlers.onShipAll}
       printable={
@@ -868,14 +957,12 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
           {body}
           {flags.digitsButton ? <DigitsFab onPress={openDigits} /> : null}
           {flags.shipBar ? (
-            // The ship confirmation comes with the write actions; until then the bar only counts.
             <BottomBar>
               <Button
                 title={TEXT.shipButton(shipCount)}
                 icon={SendIcon}
                 size="lg"
-                disabled
-                onPress={noop}
+                onPress={handlers.onShip}
               />
             </BottomBar>
           ) : null}
@@ -885,8 +972,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
                 title={TEXT.distributeButton(wbSelected.size)}
                 icon={PackagePlusIcon}
                 size="lg"
-                disabled
-                onPress={noop}
+                onPress={handlers.onDistribute}
               />
             </BottomBar>
           ) : null}

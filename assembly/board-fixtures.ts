@@ -7,7 +7,7 @@ import type { Order } from '../core/order-list';
 import type { WbSuppliesBundle } from './api-records';
 import type { BuildRowsInput } from './board-model';
 import { simpleBoard, wbBoard } from './boards';
-import type { Boards } from './model-types';
+import type { Boards, ShipOutcome } from './model-types';
 import { isUnpaid } from './order-rules';
 
 /** The three boards over one list of orders, each board taking its own marketplace's. */
@@ -34,5 +34,23 @@ export function rowsInput(
     wbReady: true,
     unknownShops: new Set(),
     ...over,
+  };
+}
+
+/** A ship run's outcome for tests: a case names only what it is about, the rest is empty. */
+export function shipOutcomeOf(over: Partial<ShipOutcome> = {}): ShipOutcome {
+  return { statuses: {}, failures: [], unknown: [], skipped: [], inFlight: [], ...over };
+}
+
+/** A failed or undetermined send of an order, as the ship batch records it. */
+export function shipEntryOf(
+  order: Pick<Order, 'id' | 'workspace_id' | 'external_order_id'>,
+  msg: string,
+) {
+  return {
+    orderId: order.id,
+    workspaceId: order.workspace_id ?? null,
+    id: String(order.external_order_id),
+    msg,
   };
 }

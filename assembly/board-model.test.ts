@@ -618,16 +618,17 @@ describe('pending in supply', () => {
     expect(dropPending(map, ['9-9'])).toBe(map);
   });
 
-  test('pendingToDrop maps the bare ids of landed groups back through the orders sent', () => {
+  test('pendingToDrop maps the bare ids of landed groups back through the shop each was asked for', () => {
     const sent = [wb(1001), wb(1001, { workspace_id: 4 }), wb(1002), wb(1003), wb(1004)];
     const result = {
       groups: [
-        { warehouse_id: 1, orders: [1001, 1004] },
-        { warehouse_id: 2, orders: [1003], error: 'WB не ответил' },
+        { warehouse_id: 1, orders: [1001, 1004], workspace_id: 3 },
+        { warehouse_id: 2, orders: [1003], workspace_id: 3, error: 'WB не ответил' },
+        { warehouse_id: 3, orders: [1001], workspace_id: 4, error: 'WB не ответил' },
       ],
     };
-    // 1001 landed for one shop or the other: both stay marked until pruning finds them.
-    expect(pendingToDrop(sent, result)).toEqual(['3-1002', '3-1003']);
+    // Only shop 3's 1001 landed; a failed group lands nothing.
+    expect(pendingToDrop(sent, result)).toEqual(['4-1001', '3-1002', '3-1003']);
     expect(pendingToDrop(sent, { groups: undefined })).toEqual(
       sent.map((o) => `${o.workspace_id}-${o.id}`),
     );

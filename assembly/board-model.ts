@@ -553,8 +553,7 @@ export function dropPending(map: PendingInSupply, keys: readonly string[]): Pend
 
 /**
  * The keys of the sent orders that did not land in a supply. The answer names bare ids, so
- * they are matched back through the orders sent: an id two sent orders share counts as
- * landed for both, and pruning ends the mark of the one that did not land.
+ * they are matched back through the orders sent, by the shop each group was asked for.
  */
 export function pendingToDrop(
   sent: readonly Order[],
@@ -563,9 +562,11 @@ export function pendingToDrop(
   const landed = new Set<string>();
   for (const group of Array.isArray(result?.groups) ? result.groups : []) {
     if (!group || groupFailed(group)) continue;
-    for (const id of Array.isArray(group.orders) ? group.orders : []) landed.add(String(id));
+    for (const id of Array.isArray(group.orders) ? group.orders : []) {
+      landed.add(orderKey({ id, workspace_id: group.workspace_id }));
+    }
   }
-  return sent.filter((o) => !landed.has(String(o.id))).map(orderKey);
+  return sent.filter((o) => !landed.has(orderKey(o))).map(orderKey);
 }
 
 /** The keys of every order in an open or awaiting supply: a pending mark ends there. */

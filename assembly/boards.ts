@@ -54,7 +54,8 @@ export interface ReportLine {
   text: string;
 }
 
-const asList = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
+/** The value when it is a list; an empty list otherwise. */
+export const asList = <T>(v: unknown): readonly T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 // ---- marketplaces and the calendar ----
 

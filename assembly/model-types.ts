@@ -3,7 +3,13 @@
  * shops, so every map, set and selection of orders here is keyed by `orderKey` ("3-1001").
  */
 import type { Order, StickerParts } from '../core/order-list';
-import type { DistributeAnswer, ShipResult, WbBundleError, WbSupply } from './api-records';
+import type {
+  DistributeAnswer,
+  LabelsBatch,
+  ShipResult,
+  WbBundleError,
+  WbSupply,
+} from './api-records';
 import type { ShipSkipReason } from './order-rules';
 
 /** What the board reads of one order's "Собрал" mark. */
@@ -109,3 +115,6 @@ export interface ShipOutcome extends Omit<ShipResult, 'skipped'> {
   /** Requested orders that another press was already shipping. */
   inFlight: readonly Order[];
 }
+
+/** A label print: the document, and the postings an Ozon batch left out (empty otherwise). */
+export type LabelsResult = LabelsBatch;

@@ -223,6 +223,19 @@ export const TEXT = Object.freeze({
   supplyPicked: (picked: number, total: number) => `собрано ${picked} из ${total}`,
   supplyOpen: 'открыта',
   editLinkLabel: (name: string, label: string) => `Пункт отгрузки поставки «${name}»: ${label}`,
+
+  // The distribution and ship confirmations, and what they leave behind.
+  distributeTitle: (n: number) => `Добавить в поставку ${orders(n)}?`,
+  distributeNewSupply: 'Нет открытой поставки склада — создадим новую.',
+  previewMore: (n: number) => `и ещё ${orders(n)}`,
+  inAssembly: (n: number) => `В сборке: ${orders(n)}`,
+  hideNote: 'Скрыть',
+  reportLabel: 'Отчёт: куда добавлены заказы',
+  reportClose: 'Закрыть отчёт',
+  reportDropped: (n: number) =>
+    `${orders(n)} уже не в «Новых» (в поставке или изменились) — не добавлены.`,
+  reportInFlight: (n: number) => `Уже отправлялись другим нажатием: ${n} — повторно не добавлены.`,
+  reportSilent: 'WB ничего не ответил о раскладке — обновите список.',
 });
 
 const asCode = (code: unknown) => (typeof code === 'string' ? code : String(code ?? ''));

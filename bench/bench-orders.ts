@@ -1,5 +1,6 @@
 import type { PickMap } from '../assembly/model-types';
 import { orderKey, type Order, type OrdersPage } from '../core/order-list';
+import { makeOrders } from '../standin/fixtures';
 
 /** A feed order of three shops and marketplaces, ten minutes older than the one before. */
 export function benchOrder(i: number): Order {
@@ -46,4 +47,14 @@ export function benchPickMap(list: readonly Order[], { pending = false } = {}): 
     };
   });
   return map;
+}
+
+/** New Ozon orders of the stand-in's generator, spread over its three shops. */
+export function newOzonOrders(n: number, now: number): Order[] {
+  return makeOrders(0, 1, now, n).map((o) => ({
+    ...o,
+    channel: 'ozon_fbs',
+    status: 'new',
+    marketplace_status: 'awaiting_packaging',
+  }));
 }

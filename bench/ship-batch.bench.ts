@@ -1,20 +1,12 @@
 import { makeAssemblyApi, type AssemblyClient } from '../assembly/api';
 import type { Order } from '../core/order-list';
-import { makeOrders } from '../standin/fixtures';
+import { newOzonOrders } from './bench-orders';
 import { bench } from './types';
 
 const ORDERS = 300;
 const NOW = Date.parse('2026-03-10T09:00:00Z');
 
-/** New Ozon orders of the stand-in's generator, spread over its three shops. */
-function orders(): Order[] {
-  return makeOrders(0, 1, NOW, ORDERS).map((o) => ({
-    ...o,
-    channel: 'ozon_fbs',
-    status: 'new',
-    marketplace_status: 'awaiting_packaging',
-  }));
-}
+const orders = () => newOzonOrders(ORDERS, NOW);
 
 // Answers at once: what is timed is the batch itself (limiter, bookkeeping, progress calls).
 const answering: AssemblyClient = {

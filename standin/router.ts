@@ -47,6 +47,13 @@ export const fail = (status: number, detail: unknown): ApiReply => ({ status, bo
 /** The 422 of a malformed query parameter, in the server's validation shape. */
 export const badQuery = (name: string, msg: string): ApiReply =>
   fail(422, [{ loc: ['query', name], msg, type: 'value_error' }]);
+/** The 422 of a malformed body field, in the same shape. */
+export const badBody = (field: string, msg: string): ApiReply =>
+  fail(422, [{ loc: ['body', field], msg, type: 'value_error' }]);
+
+/** A JSON object: what a body or one of its fields must be before its fields are read. */
+export const isRecordLike = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The request as the server has read it; `body` is already parsed. */
 export interface ApiRequest {

@@ -27,6 +27,9 @@ export interface SupplyRecord {
   shippingPointId?: string;
   shippingType?: string;
   shippingDt?: string;
+  /** The warehouse whose orders a distribution puts here; fixture supplies have none. */
+  warehouse_id?: number;
+  warehouse_name?: string;
   /** External ids of the supply's orders. */
   orders: string[];
 }

@@ -1,15 +1,6 @@
+import { deferred } from '../jest/deferred';
 import { createConfirmGuard } from './confirm-guard';
 import { sheetLockProps } from './sheet-lock';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function recorder() {
   const log: string[] = [];
@@ -26,7 +17,7 @@ function recorder() {
 describe('createConfirmGuard', () => {
   it('starts the action once for taps that arrive while it runs, and never again after success', async () => {
     const guard = createConfirmGuard();
-    const d = deferred();
+    const d = deferred<void>();
     const action = jest.fn(() => d.promise);
     const r = recorder();
     const first = guard.run(action, r.handlers);

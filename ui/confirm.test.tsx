@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { setPrefs } from '../core/prefs';
+import { deferred } from '../jest/deferred';
 import { hapticsFake } from '../platform/haptics.fake';
 import { ConfirmPanel, ConfirmSheet, type ConfirmPanelProps } from './confirm';
 import { CONFIRM_HANDOFF } from './confirm-guard';
@@ -12,17 +13,6 @@ beforeEach(() => {
   hapticsFake.reset();
   setPrefs({ haptics: true });
 });
-
-/** A promise the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function writeError(status: number, detail: string, code?: string): ApiError {
   const e = new ApiError(status, detail, code);

@@ -3,12 +3,14 @@ import { authRoutes } from './auth';
 import { clientErrorsRoutes } from './client-errors';
 import { inboxRoutes } from './inbox';
 import { kizRoutes } from './kiz';
+import { labelsRoutes } from './labels';
 import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { stickerCodeRoutes } from './sticker-codes';
 import { stockRoutes } from './stock';
 import { wbSuppliesRoutes } from './wb-supplies';
+import { wbSuppliesWriteRoutes } from './wb-supplies-write';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -21,5 +23,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...wbSuppliesRoutes,
   ...stickerCodeRoutes,
   ...kizRoutes,
+  ...wbSuppliesWriteRoutes,
+  ...labelsRoutes,
   ...stockRoutes,
 ];

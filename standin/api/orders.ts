@@ -39,8 +39,11 @@ function mayOpenOrders(m: Membership): boolean {
   return m.is_owner || permissionsOf(m).orders === true;
 }
 
-/** Whether the account may mark orders as assembled and ship them in the shop. */
-function mayFulfill(m: Membership): boolean {
+/**
+ * Whether the account may take the action in the shop: "orders.fulfill" marks orders as
+ * assembled and ships them, "orders.print" prints their stickers and labels.
+ */
+function mayAct(m: Membership, action: 'orders.fulfill' | 'orders.print'): boolean {
   if (m.is_owner) return true;
   const perms = permissionsOf(m);
   const actions = perms.actions;
@@ -48,7 +51,7 @@ function mayFulfill(m: Membership): boolean {
     perms.orders === true &&
     !!actions &&
     typeof actions === 'object' &&
-    (actions as Record<string, unknown>)['orders.fulfill'] === true
+    (actions as Record<string, unknown>)[action] === true
   );
 }
 
@@ -56,23 +59,27 @@ export function membership(account: Account, shop: number): Membership | null {
   return account.memberships.find((m) => m.shop_id === shop) ?? null;
 }
 
+export type ShopNeed = 'read' | 'fulfill' | 'print';
+
 /** The refusal for a shop the account may not use as asked; null when it may. */
-export function refusal(account: Account, ws: number, need: 'read' | 'fulfill'): ApiReply | null {
+export function refusal(account: Account, ws: number, need: ShopNeed): ApiReply | null {
   const m = membership(account, ws);
   if (!m) return fail(403, `No access to workspace ${ws}`);
   if (m.is_blocked) return fail(403, 'No workspace selected');
-  if (need === 'read' && !mayOpenOrders(m)) return fail(403, SECTION_DENIED);
-  if (need === 'fulfill' && !mayFulfill(m)) {
-    return fail(403, { code: 'action_forbidden', message: 'No access to orders.fulfill' });
-  }
-  return null;
+  // Printing reads the orders first: without the section the refusal is the section's.
+  if (need !== 'fulfill' && !mayOpenOrders(m)) return fail(403, SECTION_DENIED);
+  if (need === 'read') return null;
+  const action = need === 'fulfill' ? 'orders.fulfill' : 'orders.print';
+  return mayAct(m, action)
+    ? null
+    : fail(403, { code: 'action_forbidden', message: `No access to ${action}` });
 }
 
 /**
  * The one shop of a request: "workspace_id", else "X-Workspace-Id" (order ids repeat across
  * shops); the account must be allowed what the request needs there.
  */
-export function oneShop(ctx: ApiContext, need: 'read' | 'fulfill'): number | ApiReply {
+export function oneShop(ctx: ApiContext, need: ShopNeed): number | ApiReply {
   const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
   if (ws === null) return fail(403, 'No workspace selected');
   return refusal(ctx.user!, ws, need) ?? ws;

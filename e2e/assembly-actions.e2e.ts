@@ -1,0 +1,206 @@
+/**
+ * The assembly tab's writes from its two bars: WB new orders added to supplies with the report
+ * card, a choice whose shop's supplies failed, Ozon and Yandex Market orders shipped into
+ * assembly with the live progress and the note of what stayed, and an answer lost on the way,
+ * which must show as undetermined and reach the server once.
+ */
+import type { Page } from '@playwright/test';
+
+// The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
+import '../scripts/platform-fakes';
+import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
+import { TEXT } from '../assembly/texts';
+import type { Order } from '../standin/fixtures';
+import { escapeRegExp, expect, openTab, sent, type StandinControl, test } from './fixtures';
+
+const T = 30_000;
+const DISTRIBUTE_PATH = '/api/v1/wb/supplies/distribute';
+const REPORT_LABEL = TEXT.reportLabel;
+
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, \\d+)?$`) });
+
+async function show(page: Page, label: string) {
+  await tab(page, label).click();
+  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The new orders of a marketplace: where both bars stand. */
+async function openOn(page: Page, mp: 'WB' | 'Ozon' | 'ЯМ') {
+  await openTab(page, 'Сборка');
+  await tab(page, TEXT.sectionNew).waitFor({ state: 'visible', timeout: T });
+  await show(page, mp);
+  await show(page, TEXT.sectionNew);
+}
+
+const newOrders = (standin: StandinControl, channel: string): Order[] =>
+  standin.state.orders.filter((o) => o.channel === channel && o.status === 'new');
+
+/** The bar's button; the confirmation repeats its label, so the bar's is the first. */
+const barButton = (page: Page, label: string) => page.getByRole('button', { name: label }).first();
+/** The confirmation's button: the last of that label, drawn in the sheet above the bar. */
+const confirmButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: label }).last();
+
+/** A snackbar's text; the screen reader's announcer repeats it elsewhere. */
+const snackbar = (page: Page, text: string) => page.getByTestId('snackbar').getByText(text);
+
+const selectAll = (page: Page) =>
+  page.getByRole('button', { name: TEXT.selectAll, exact: true }).click();
+
+/** The orders of the shops' open supplies, as "shop-external id". */
+const inSupplies = (standin: StandinControl) =>
+  new Set(
+    standin.state.wb.supplies
+      .filter((s) => !s.done)
+      .flatMap((s) => s.orders.map((ext) => `${s.workspace_id}-${ext}`)),
+  );
+
+test('assembly: WB new orders go into their supplies, and the report says where', async ({
+  standin,
+  signedInPage: page,
+  shot,
+}) => {
+  const orders = newOrders(standin, 'wb_fbs');
+  expect(orders.length).toBeGreaterThan(1);
+  await openOn(page, 'WB');
+  await selectAll(page);
+  const label = TEXT.distributeButton(orders.length);
+  await barButton(page, label).click();
+  await expect(page.getByText(TEXT.distributeTitle(orders.length))).toBeVisible({ timeout: T });
+  await shot('distribute-confirm');
+  await confirmButton(page, label).click();
+
+  const report = page.getByLabel(REPORT_LABEL);
+  await expect(report).toBeVisible({ timeout: T });
+  // The fixture supplies have no warehouse: each warehouse's first order opens a supply.
+  await expect(report.getByText(/\(создана\)$/).first()).toBeVisible();
+  await shot('distribute-report');
+  const placed = inSupplies(standin);
+  for (const o of orders) expect(placed.has(`${o.workspace_id}-${o.external_order_id}`)).toBe(true);
+  // One request per shop, each naming its shop alone.
+  const shops = new Set(orders.map((o) => String(o.workspace_id)));
+  const requests = standin.requests({ method: 'POST', path: DISTRIBUTE_PATH });
+  expect(requests.map((r) => r.query.workspace_ids).sort()).toEqual([...shops].sort());
+
+  // The new orders are gone; they show in their supplies, and the report stays there too.
+  await expect(page.getByText(TEXT.wbNoNew)).toBeVisible({ timeout: T });
+  await show(page, TEXT.sectionSupplies);
+  const first = orders[0]!;
+  const supply = standin.state.wb.supplies.find(
+    (s) => s.workspace_id === first.workspace_id && s.orders.includes(first.external_order_id),
+  )!;
+  await expect(page.getByText(supply.name, { exact: true }).first()).toBeVisible({ timeout: T });
+  await expect(report).toBeVisible();
+  await page.getByRole('button', { name: TEXT.reportClose }).click();
+  await expect(report).toHaveCount(0);
+});
+
+test('assembly: a choice whose shop lost its supplies is refused with a snackbar', async ({
+  standin,
+  signedInPage: page,
+}) => {
+  // Shop 3's supplies fail from the start: its error row, at the top, reads the bundle again.
+  standin.state.wb.suppliesFailing.add(3);
+  const order = newOrders(standin, 'wb_fbs').find((o) => o.workspace_id === 4)!;
+  await openOn(page, 'WB');
+  await page.getByRole('checkbox', { name: TEXT.notSelected(order.items_names) }).click();
+  await expect(barButton(page, TEXT.distributeButton(1))).toBeVisible();
+
+  // Read again, shop 4's supplies fail too: the order stays chosen, but may no longer go.
+  standin.state.wb.suppliesFailing.add(4);
+  await show(page, TEXT.sectionSupplies);
+  await page
+    .getByRole('alert')
+    .filter({ hasText: /Уютный дом/ })
+    .getByRole('button', { name: 'Повторить', exact: true })
+    .click();
+  await show(page, TEXT.sectionNew);
+  await expect(page.getByRole('checkbox', { name: TEXT.selected(order.items_names) })).toHaveCount(
+    0,
+    { timeout: T },
+  );
+  await barButton(page, TEXT.distributeButton(1)).click();
+  await expect(snackbar(page, TEXT.distributeBlocked)).toBeVisible();
+  await expect(page.getByText(TEXT.distributeTitle(1))).toHaveCount(0);
+  expect(sent(standin, DISTRIBUTE_PATH)).toBe(0);
+});
+
+test('assembly: Ozon orders ship into assembly with their progress', async ({
+  standin,
+  signedInPage: page,
+  faults,
+  shot,
+}) => {
+  const orders = newOrders(standin, 'ozon_fbs');
+  // Slow answers, so that the progress line can be seen between them.
+  faults.add({ match: '/\\/ship\\?/', method: 'POST', kind: 'delay', ms: 400 });
+  await openOn(page, 'Ozon');
+  await selectAll(page);
+  const label = TEXT.shipButton(orders.length);
+  await barButton(page, label).click();
+  await confirmButton(page, label).click();
+  await expect(page.getByText(new RegExp(`^Отправлено \\d+ из ${orders.length}$`))).toBeVisible({
+    timeout: T,
+  });
+  await shot('ship-progress');
+  await expect(snackbar(page, TEXT.inAssembly(orders.length))).toBeVisible({ timeout: T });
+  for (const o of orders) {
+    expect(sent(standin, `/api/v1/orders/${o.external_order_id}/ship`)).toBe(1);
+    expect(o.status).toBe('processing');
+  }
+  await expect(page.getByRole('button', { name: /^Собрать \(/ })).toHaveCount(0);
+});
+
+test('assembly: a Yandex Market order found unpaid at the send leaves the note until "Скрыть"', async ({
+  standin,
+  signedInPage: page,
+  shot,
+}) => {
+  // Orders awaiting payment cannot be chosen; these two can.
+  const orders = newOrders(standin, 'ya_fbs').filter(
+    (o) => o.marketplace_status?.toUpperCase() !== 'UNPAID',
+  );
+  expect(orders.length).toBe(2);
+  await openOn(page, 'ЯМ');
+  await selectAll(page);
+  const label = TEXT.shipButton(orders.length);
+  await barButton(page, label).click();
+  // Meanwhile the second one is waiting for its payment again: the run reads the list first.
+  const unpaid = orders[1]!;
+  unpaid.marketplace_status = 'UNPAID';
+  await confirmButton(page, label).click();
+  await expect(snackbar(page, TEXT.inAssembly(1))).toBeVisible({ timeout: T });
+  const note = page.getByText(`${TEXT.yaUnpaid} (1)`);
+  await expect(note).toBeVisible();
+  await shot('ship-note');
+  expect(sent(standin, `/api/v1/orders/${orders[0]!.external_order_id}/ya-ship`)).toBe(1);
+  expect(sent(standin, `/api/v1/orders/${unpaid.external_order_id}/ya-ship`)).toBe(0);
+  await page.getByRole('button', { name: TEXT.hideNote }).click();
+  await expect(note).toHaveCount(0);
+});
+
+test('assembly: a distribution whose answer is lost is undetermined and sent once', async ({
+  standin,
+  signedInPage: page,
+  faults,
+  shot,
+}) => {
+  const order = newOrders(standin, 'wb_fbs').find((o) => o.workspace_id === 3)!;
+  faults.add({ match: DISTRIBUTE_PATH, method: 'POST', kind: 'drop', times: 1 });
+  await openOn(page, 'WB');
+  await page.getByRole('checkbox', { name: TEXT.notSelected(order.items_names) }).click();
+  const label = TEXT.distributeButton(1);
+  await barButton(page, label).click();
+  await confirmButton(page, label).click();
+  await expect(page.getByText(UNKNOWN_RESULT_TEXT)).toBeVisible({ timeout: T });
+  await expect(confirmButton(page, label)).toBeDisabled();
+  await shot('distribute-unknown');
+  // The server placed the order; the refresh finds it there, and nothing is sent again.
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Добавить в поставку \(/ })).toHaveCount(0, {
+    timeout: T,
+  });
+  expect(inSupplies(standin).has(`3-${order.external_order_id}`)).toBe(true);
+  expect(sent(standin, DISTRIBUTE_PATH)).toBe(1);
+});
