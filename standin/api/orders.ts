@@ -35,20 +35,29 @@ export function permissionsOf(m: Membership): Record<string, unknown> {
   }
 }
 
-function mayOpenOrders(m: Membership): boolean {
-  return m.is_owner || permissionsOf(m).orders === true;
+/** The rights a request reads in a shop: its section, and the action that writes in it. */
+export interface ShopRights {
+  section: string;
+  action: string;
 }
 
-/** Whether the account may mark orders as assembled and ship them in the shop. */
-function mayFulfill(m: Membership): boolean {
+/** The orders: the section "orders", whose assembling and shipping need "orders.fulfill". */
+const ORDERS_RIGHTS: ShopRights = { section: 'orders', action: 'orders.fulfill' };
+
+function mayOpen(m: Membership, section: string): boolean {
+  return m.is_owner || permissionsOf(m)[section] === true;
+}
+
+/** Whether the account may take the action of the section in the shop. */
+function mayAct(m: Membership, { section, action }: ShopRights): boolean {
   if (m.is_owner) return true;
   const perms = permissionsOf(m);
   const actions = perms.actions;
   return (
-    perms.orders === true &&
+    perms[section] === true &&
     !!actions &&
     typeof actions === 'object' &&
-    (actions as Record<string, unknown>)['orders.fulfill'] === true
+    (actions as Record<string, unknown>)[action] === true
   );
 }
 
@@ -56,14 +65,22 @@ export function membership(account: Account, shop: number): Membership | null {
   return account.memberships.find((m) => m.shop_id === shop) ?? null;
 }
 
-/** The refusal for a shop the account may not use as asked; null when it may. */
-export function refusal(account: Account, ws: number, need: 'read' | 'fulfill'): ApiReply | null {
+/**
+ * The refusal for a shop the account may not use as asked; null when it may. "read" needs the
+ * section open, "fulfill" its action; both are the orders' unless other rights are given.
+ */
+export function refusal(
+  account: Account,
+  ws: number,
+  need: 'read' | 'fulfill',
+  rights: ShopRights = ORDERS_RIGHTS,
+): ApiReply | null {
   const m = membership(account, ws);
   if (!m) return fail(403, `No access to workspace ${ws}`);
   if (m.is_blocked) return fail(403, 'No workspace selected');
-  if (need === 'read' && !mayOpenOrders(m)) return fail(403, SECTION_DENIED);
-  if (need === 'fulfill' && !mayFulfill(m)) {
-    return fail(403, { code: 'action_forbidden', message: 'No access to orders.fulfill' });
+  if (need === 'read' && !mayOpen(m, rights.section)) return fail(403, SECTION_DENIED);
+  if (need === 'fulfill' && !mayAct(m, rights)) {
+    return fail(403, { code: 'action_forbidden', message: `No access to ${rights.action}` });
   }
   return null;
 }
@@ -72,10 +89,14 @@ export function refusal(account: Account, ws: number, need: 'read' | 'fulfill'):
  * The one shop of a request: "workspace_id", else "X-Workspace-Id" (order ids repeat across
  * shops); the account must be allowed what the request needs there.
  */
-export function oneShop(ctx: ApiContext, need: 'read' | 'fulfill'): number | ApiReply {
+export function oneShop(
+  ctx: ApiContext,
+  need: 'read' | 'fulfill',
+  rights: ShopRights = ORDERS_RIGHTS,
+): number | ApiReply {
   const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
   if (ws === null) return fail(403, 'No workspace selected');
-  return refusal(ctx.user!, ws, need) ?? ws;
+  return refusal(ctx.user!, ws, need, rights) ?? ws;
 }
 
 /** Why the account may not read a shop, or null when it may. */
