@@ -2,7 +2,7 @@
  * The stock tab's reads over any client, and their cached queries: the FBS list of a set of
  * shops, and one product's stock on the marketplaces' warehouses.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { api, type ApiClient } from '../../core/api-client';
@@ -94,17 +94,19 @@ export function useStockList(
   });
 
   // A kept-subscribed list reads a stale list again each time its screen becomes active.
-  const cache = useQueryClient();
-  const latest = useLatest({ ids, refetch: query.refetch });
+  const latest = useLatest({
+    ids,
+    refetch: query.refetch,
+    isStale: query.isStale,
+    isFetching: query.isFetching,
+  });
   const kept = !hiddenUnsubscribed;
   useEffect(() => {
     if (!kept || !active) return;
-    const { ids: shops, refetch } = latest.current;
-    if (shops.length === 0) return;
-    const entry = cache.getQueryCache().find({ queryKey: fbsStockKey(shops), exact: true });
-    if (entry && (!entry.isStale() || entry.state.fetchStatus === 'fetching')) return;
+    const { ids: shops, refetch, isStale, isFetching } = latest.current;
+    if (shops.length === 0 || !isStale || isFetching) return;
     void refetch();
-  }, [kept, active, cache, latest]);
+  }, [kept, active, latest]);
   return query;
 }
 
