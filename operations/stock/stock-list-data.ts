@@ -93,19 +93,18 @@ export function useStockList(
     ...(hiddenUnsubscribed ? screenQuery(active) : screenRefetch(active)),
   });
 
-  // A kept-subscribed list reads a stale list again each time its screen becomes active.
+  // A kept-subscribed list reads a stale list again each time its screen becomes active. The
+  // flags are read only there: a read flag re-renders its screen whenever it changes.
+  const kept = !hiddenUnsubscribed;
   const latest = useLatest({
     ids,
     refetch: query.refetch,
-    isStale: query.isStale,
-    isFetching: query.isFetching,
+    due: kept && query.isStale && !query.isFetching,
   });
-  const kept = !hiddenUnsubscribed;
   useEffect(() => {
     if (!kept || !active) return;
-    const { ids: shops, refetch, isStale, isFetching } = latest.current;
-    if (shops.length === 0 || !isStale || isFetching) return;
-    void refetch();
+    const { ids: shops, refetch, due } = latest.current;
+    if (shops.length > 0 && due) void refetch();
   }, [kept, active, latest]);
   return query;
 }
