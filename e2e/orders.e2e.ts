@@ -10,12 +10,9 @@ import { MONEY_MASK } from '../core/format';
 import { endOfFeedText } from '../core/order-list';
 import { orderSheetTitle } from '../operations/orders/order-card-model';
 import { HIDDEN_SUM_LABEL, OPENED_SUFFIX } from '../operations/orders/order-row-model';
-import {
-  CLEAR_SEARCH_A11Y,
-  PANE_EMPTY_TITLE,
-  SEARCH_A11Y,
-} from '../operations/orders/orders-screen-model';
+import { PANE_EMPTY_TITLE, SEARCH_A11Y } from '../operations/orders/orders-screen-model';
 import { MANAGER_LOGIN, type Order, SHOPS } from '../standin/fixtures';
+import { CLEAR_SEARCH_A11Y } from '../ui/search-label';
 import {
   escapeRegExp,
   expect,

@@ -40,7 +40,7 @@ export function InfoRow({ label, value, mono, strong, tone, labelMax = '45%' }: 
 }
 
 /** The entries that say something, one `InfoRow` each. */
-export function Rows({ rows }: { rows: readonly RowInput[] }) {
+export function Rows({ rows, labelMax }: { rows: readonly RowInput[]; labelMax?: DimensionValue }) {
   return (
     <>
       {shownRows(rows).map((r) => (
@@ -50,6 +50,7 @@ export function Rows({ rows }: { rows: readonly RowInput[] }) {
           value={r.value as string | number}
           mono={r.mono}
           strong={r.strong}
+          labelMax={labelMax}
         />
       ))}
     </>

@@ -70,11 +70,19 @@ export interface StockWriteRecord {
   at: string;
 }
 
+/** A product's row of another zone, which the list sends all the same. */
+export interface OtherZoneEntry {
+  workspace_id: number;
+  product_id: number;
+  zone: string;
+  quantity: number;
+}
+
 export interface StockState {
-  /** One entry per product, in the catalog's order. */
-  fbs: StockEntry[];
-  /** Products that also have a row of another zone, which the list sends all the same. */
-  otherZone: { workspace_id: number; product_id: number; zone: string; quantity: number }[];
+  /** One entry per product, keyed by `productKey`, in the catalog's order. */
+  fbs: Map<string, StockEntry>;
+  /** The products that also have a row of another zone, keyed by `productKey`. */
+  otherZone: Map<string, OtherZoneEntry>;
   /** Keyed by shop and product id; a product without an entry has no FBO stock. */
   fbo: Map<string, FboAnswer>;
   /** Whether each shop sends its stock to the marketplaces. */
@@ -216,8 +224,8 @@ function fboOf(product: ProductRecord, rnd: Rnd): FboAnswer | null {
 export function makeStock(products: readonly ProductRecord[], rnd: Rnd, now: number): StockState {
   const { int, chance } = drawer(rnd);
   const state: StockState = {
-    fbs: [],
-    otherZone: [],
+    fbs: new Map(),
+    otherZone: new Map(),
     fbo: new Map(),
     sync: { 3: true, 4: false, 5: true },
     blocklist: [],
@@ -225,15 +233,16 @@ export function makeStock(products: readonly ProductRecord[], rnd: Rnd, now: num
     emptyPutAnswer: false,
   };
   for (const p of products) {
+    const key = productKey(p.workspace_id, p.id);
     const at = new Date(now - int(1, 72) * (DAY_MS / 24)).toISOString();
-    state.fbs.push({
+    state.fbs.set(key, {
       workspace_id: p.workspace_id,
       product_id: p.id,
       ...numbers(rnd),
       updated_at: at,
     });
     if (chance(0.1)) {
-      state.otherZone.push({
+      state.otherZone.set(key, {
         workspace_id: p.workspace_id,
         product_id: p.id,
         zone: OTHER_ZONE,
@@ -241,7 +250,7 @@ export function makeStock(products: readonly ProductRecord[], rnd: Rnd, now: num
       });
     }
     const fbo = fboOf(p, rnd);
-    if (fbo) state.fbo.set(productKey(p.workspace_id, p.id), fbo);
+    if (fbo) state.fbo.set(key, fbo);
     for (const mp of MPS) {
       const linked = mp === 'wb' ? p.wb_article : mp === 'ozon' ? p.ozon_offer_id : p.ya_offer_id;
       if (linked && chance(0.12)) {
@@ -285,7 +294,7 @@ export function stockEntryOf(
   ws: number,
   productId: number,
 ): StockEntry | undefined {
-  return stock.fbs.find((e) => e.workspace_id === ws && e.product_id === productId);
+  return stock.fbs.get(productKey(ws, productId));
 }
 
 /**

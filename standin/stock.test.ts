@@ -7,7 +7,7 @@ import {
   stockEntryOf,
   TWIN_PRODUCT_ID,
 } from './product-fixtures';
-import { call, EMPLOYEE, OWNER, PACKER, setupStandin, signIn } from './test-kit';
+import { call, EMPLOYEE, MANAGER, OWNER, PACKER, setupStandin, signIn } from './test-kit';
 
 const standin = setupStandin({ orders: 30 });
 const NOW = Date.parse('2026-03-10T09:00:00Z');
@@ -30,14 +30,15 @@ describe('the product fixture', () => {
 
   test('holds what the stock screens must tell apart', () => {
     const { products, stock } = state;
+    const entries = [...stock.fbs.values()];
     const levels = new Set(
-      stock.fbs.map((e) => {
+      entries.map((e) => {
         const available = e.quantity - e.reserved;
         return available <= 0 ? 'out' : available <= 3 ? 'low' : 'ok';
       }),
     );
     expect(levels).toEqual(new Set(['out', 'low', 'ok']));
-    expect(stock.fbs.some((e) => e.quantity < e.reserved)).toBe(true);
+    expect(entries.some((e) => e.quantity < e.reserved)).toBe(true);
     expect(products.some((p) => !p.wb_article && !p.ozon_offer_id && !p.ya_offer_id)).toBe(true);
     expect(products.some((p) => p.wb_article && p.ozon_offer_id && p.ya_offer_id)).toBe(true);
     expect(products.some((p) => p.barcodes === undefined)).toBe(true);
@@ -45,7 +46,7 @@ describe('the product fixture', () => {
     expect(products.some((p) => p.barcodes?.length === 2 && p.barcodes[0] === p.barcodes[1])).toBe(
       true,
     );
-    expect(stock.otherZone.length).toBeGreaterThan(0);
+    expect(stock.otherZone.size).toBeGreaterThan(0);
     expect(stock.blocklist.length).toBeGreaterThan(0);
     // Ids repeat across shops: shop 4 has a product with the id of shop 3's first one.
     expect(products.filter((p) => p.id === TWIN_PRODUCT_ID).map((p) => p.workspace_id)).toEqual([
@@ -59,7 +60,7 @@ describe('the product fixture', () => {
     );
     const big = makeState({ now: NOW, products: 3000 });
     expect(big.products).toHaveLength(3000);
-    expect(big.stock.fbs).toHaveLength(3000);
+    expect(big.stock.fbs.size).toBe(3000);
     for (const shop of SHOPS) {
       const ids = big.products.filter((p) => p.workspace_id === shop.id).map((p) => p.id);
       expect(new Set(ids).size).toBe(ids.length);
@@ -179,6 +180,21 @@ describe('PUT /stock/{id}/fbs_shared', () => {
     const token = await signIn(standin().url, who);
     expect((await put(token, id, query, body)).status).toBe(status);
     expect(standin().state.stock.writes).toEqual([]);
+  });
+
+  test.each([
+    ['the packer, without the stock section', PACKER, SECTION_DENIED],
+    [
+      'the manager, with the section but not the action',
+      MANAGER,
+      { code: 'action_forbidden', message: 'No access to stock.edit' },
+    ],
+  ])('%s is refused with the server’s detail', async (_, who, detail) => {
+    const token = await signIn(standin().url, who);
+    expect(await put(token, 3001, '?workspace_id=3', { quantity: 5 })).toMatchObject({
+      status: 403,
+      json: { detail },
+    });
   });
 
   test('the largest quantity is accepted', async () => {

@@ -14,7 +14,6 @@ export const PANE_EMPTY_TITLE = 'Выберите заказ';
 export const PANE_EMPTY_TEXT = 'Карточка заказа откроется здесь.';
 export const SEARCH_PLACEHOLDER = 'Заказ, товар, артикул или ШК';
 export const SEARCH_A11Y = 'Поиск по заказу, товару, артикулу или ШК';
-export { CLEAR_SEARCH_A11Y } from '../../ui/search-label';
 export const NEXT_FAILED_PREFIX = 'Следующие заказы не загрузились: ';
 export const LOAD_MORE_LABEL = 'Загрузить ещё';
 export const MP_EMPTY_TEXT = 'Заказы этого маркетплейса могли быть раньше.';

@@ -72,6 +72,22 @@ export function productSearchTokens(
   return out;
 }
 
+/** The product's texts with the extra ones after them. */
+function tokensOf(
+  product: SearchableProduct | null | undefined,
+  extra: readonly (string | null | undefined)[],
+): string[] {
+  const tokens = productSearchTokens(product) ?? [];
+  for (const e of extra) pushToken(tokens, e);
+  return tokens;
+}
+
+/** Whether the query, its punctuation dropped, is found in one of the stripped texts. */
+function strippedMatch(stripped: readonly string[], q: string): boolean {
+  const q2 = strip(q);
+  return q2 !== '' && stripped.some((t) => t.includes(q2));
+}
+
 /** What a search runs over: the texts joined by blanks, and each without its punctuation. */
 export interface SearchIndex {
   joined: string;
@@ -82,8 +98,7 @@ export function searchIndexOf(
   product: SearchableProduct | null | undefined,
   extra: readonly (string | null | undefined)[] = [],
 ): SearchIndex {
-  const tokens = productSearchTokens(product) ?? [];
-  for (const e of extra) pushToken(tokens, e);
+  const tokens = tokensOf(product, extra);
   return { joined: tokens.join(' '), stripped: tokens.map(strip) };
 }
 
@@ -92,18 +107,19 @@ export function matchesIndex(index: SearchIndex, query: string | null | undefine
   const q = norm(query);
   if (q === '') return true;
   // Across neighbouring texts too, such as the end of the name and the article.
-  if (index.joined.includes(q)) return true;
-  const q2 = strip(q);
-  return q2 !== '' && index.stripped.some((t) => t.includes(q2));
+  return index.joined.includes(q) || strippedMatch(index.stripped, q);
 }
 
+/** As `matchesIndex` over a one-off index: the texts are stripped only when the plain look misses. */
 export function matchesProductSearch(
   product: SearchableProduct | null | undefined,
   query: string | null | undefined,
   extra: readonly (string | null | undefined)[] = [],
 ): boolean {
-  if (norm(query) === '') return true;
-  return matchesIndex(searchIndexOf(product, extra), query);
+  const q = norm(query);
+  if (q === '') return true;
+  const tokens = tokensOf(product, extra);
+  return tokens.join(' ').includes(q) || strippedMatch(tokens.map(strip), q);
 }
 
 /** The stock row as a catalog product, for the search. */

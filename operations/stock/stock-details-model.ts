@@ -1,5 +1,5 @@
 /** What the stock details write: their blocks' texts, the identifiers and the shown numbers. */
-import type { RowEntry } from '../row-entries';
+import { shownRows, type RowEntry } from '../row-entries';
 import type { SeenStock } from './stock-edit-data';
 import { LOW_STOCK_THRESHOLD, type FboWarehouseRow, type StockRow } from './stock-records';
 
@@ -60,7 +60,7 @@ export function identifierRows(row: StockRow): RowEntry[] {
     value: codes.join(', '),
     mono: true,
   });
-  return rows.filter((r) => r.value !== '');
+  return shownRows(rows);
 }
 
 /** The shop's name: the known shop's, else the one the row came with; null when neither. */

@@ -21,7 +21,7 @@ import { Skeleton } from '../../ui/skeleton';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { radius, space } from '../../ui/tokens';
-import { Block, InfoRow } from '../info-rows';
+import { Block, InfoRow, Rows } from '../info-rows';
 import {
   articleLine,
   detailsShopName,
@@ -223,15 +223,7 @@ export function StockDetails({
       <FboBlock row={row} />
       {readOnly ? null : (
         <Block title={IDS_BLOCK_TITLE}>
-          {ids.map((r) => (
-            <InfoRow
-              key={r.label}
-              label={r.label}
-              value={r.value ?? ''}
-              mono
-              labelMax={LABEL_MAX}
-            />
-          ))}
+          <Rows rows={ids} labelMax={LABEL_MAX} />
         </Block>
       )}
       <Text variant="xs" tone="muted">

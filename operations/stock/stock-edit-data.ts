@@ -8,6 +8,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { api, type ApiClient } from '../../core/api-client';
 import { isPositiveId, isRecord } from '../../core/is-record';
 import { MalformedAnswerError } from '../../core/order-list';
+import { patchQueries } from '../../core/query-patch';
 import {
   STATS_FAMILY,
   STOCK_FAMILY,
@@ -183,12 +184,9 @@ export function applySavedStock(
   productId: number,
   saved: SavedStock,
 ): void {
-  const lists = cache
-    .getQueryCache()
-    .findAll({ queryKey: STOCK_FAMILY, predicate: (q) => q.queryKey[2] === FBS_ZONE });
-  for (const query of lists) {
-    const data = query.state.data;
-    if (!Array.isArray(data)) continue;
+  // The FBO entries of the family are no lists and pass untouched.
+  patchQueries<unknown>(cache, STOCK_FAMILY, (data) => {
+    if (!Array.isArray(data)) return data;
     let changed = false;
     const next = data.map((r: unknown) => {
       if (!isRecord(r) || r.product_id !== productId || r.workspace_id !== ws) return r;
@@ -197,9 +195,8 @@ export function applySavedStock(
       const reserved = isNum(saved.reserved) ? saved.reserved : isNum(r.reserved) ? r.reserved : 0;
       return { ...r, quantity: saved.quantity, reserved, available: saved.quantity - reserved };
     });
-    // The time of the read stays: the banner still tells when the server was last asked.
-    if (changed) cache.setQueryData(query.queryKey, next, { updatedAt: query.state.dataUpdatedAt });
-  }
+    return changed ? next : data;
+  });
   invalidateAfterSave(cache);
 }
 
@@ -240,22 +237,17 @@ const settled = <T>(q: { isSuccess: boolean; isFetching: boolean; data: T | unde
  * The two look-ups of the open form: read anew each time the form opens, never retried, and
  * not known (null) while they read or after a failure.
  */
-export function usePushLookups(
-  row: StockRow,
-  on: boolean,
-  calls: Pick<StockEditApi, 'stockSync' | 'blocklist'> = stockEditApi,
-): PushLookups {
+export function usePushLookups(row: StockRow): PushLookups {
   const ws = isPositiveId(row.workspace_id) ? row.workspace_id : 0;
-  const enabled = on && ws > 0;
-  const common = { enabled, staleTime: 0, retry: false, refetchOnMount: 'always' as const };
+  const common = { enabled: ws > 0, staleTime: 0, retry: false, refetchOnMount: 'always' as const };
   const sync = useQuery({
     queryKey: stockSyncKey(ws),
-    queryFn: () => calls.stockSync(ws),
+    queryFn: () => stockEditApi.stockSync(ws),
     ...common,
   });
   const list = useQuery({
     queryKey: stockPushBlocklistKey(ws),
-    queryFn: () => calls.blocklist(ws),
+    queryFn: () => stockEditApi.blocklist(ws),
     ...common,
   });
   const items = settled(list);

@@ -85,7 +85,7 @@ function OpenEdit({
   const [text, setText] = useState(() => String(row.quantity));
   const [touched, setTouched] = useState(false);
   const [seen, setSeen] = useState(row.quantity);
-  const lookups = usePushLookups(row, true);
+  const lookups = usePushLookups(row);
   const latest = useLatest({ row, lookups, onSeen, seen });
 
   const parsed = parseStockQty(text);
@@ -120,7 +120,6 @@ function OpenEdit({
           }
         }}
         onDone={() => {
-          onBusyChange?.(false);
           const now = latest.current;
           showSnackbar({ text: savedSnackbar(value, now.lookups, now.row) });
           onExit();

@@ -2,7 +2,7 @@
  * The stock tab's reads over any client, and their cached queries: the FBS list of a set of
  * shops, and one product's stock on the marketplaces' warehouses.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { api, type ApiClient } from '../../core/api-client';
@@ -93,18 +93,19 @@ export function useStockList(
     ...(hiddenUnsubscribed ? screenQuery(active) : screenRefetch(active)),
   });
 
-  // A kept-subscribed list reads a stale list again each time its screen becomes active.
-  const cache = useQueryClient();
-  const latest = useLatest({ ids, refetch: query.refetch });
+  // A kept-subscribed list reads a stale list again each time its screen becomes active. The
+  // flags are read only there: a read flag re-renders its screen whenever it changes.
   const kept = !hiddenUnsubscribed;
+  const latest = useLatest({
+    ids,
+    refetch: query.refetch,
+    due: kept && query.isStale && !query.isFetching,
+  });
   useEffect(() => {
     if (!kept || !active) return;
-    const { ids: shops, refetch } = latest.current;
-    if (shops.length === 0) return;
-    const entry = cache.getQueryCache().find({ queryKey: fbsStockKey(shops), exact: true });
-    if (entry && (!entry.isStale() || entry.state.fetchStatus === 'fetching')) return;
-    void refetch();
-  }, [kept, active, cache, latest]);
+    const { ids: shops, refetch, due } = latest.current;
+    if (shops.length > 0 && due) void refetch();
+  }, [kept, active, latest]);
   return query;
 }
 

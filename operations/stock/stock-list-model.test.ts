@@ -63,6 +63,44 @@ describe('makeStockSelect', () => {
     expect(next[2]!.quantity).toBe(99);
   });
 
+  const base = stockAnswer(1)[0]!;
+  const without = (row: Record<string, unknown>, field: string) => {
+    const { [field]: _, ...rest } = row;
+    return rest;
+  };
+  const noName = without(base, 'workspace_name');
+  const noMark = without(base, 'is_active');
+  test.each<[string, boolean, Record<string, unknown>, Record<string, unknown>]>([
+    ['a field the app does not keep changed', true, base, { ...base, updated_at: 'later' }],
+    [
+      'new barcodes of the same content',
+      true,
+      base,
+      { ...base, barcodes: [...(base.barcodes as [])] },
+    ],
+    ['a kept field left out', false, base, noMark],
+    ['a field it had, now sent as undefined', false, base, { ...base, name: undefined }],
+    [
+      'a field it lacked, now sent as undefined',
+      false,
+      noName,
+      { ...noName, workspace_name: undefined },
+    ],
+    // An object of another kind reads as its cut, which leaves out what it inherits.
+    [
+      'an inherited field on an object of another kind',
+      true,
+      noMark,
+      Object.assign(Object.create({ is_active: false }) as object, noMark),
+    ],
+  ])('a repeat with %s keeps the row: %p', (_, kept, before, after) => {
+    const select = makeStockSelect();
+    const first = select([before]);
+    const next = select([after]);
+    expect(next[0] === first[0]).toBe(kept);
+    expect(next[0]).toEqual(slimStockRow(after));
+  });
+
   test('an answer that is no list passes unchanged and keeps the memory', () => {
     const select = makeStockSelect();
     const first = select(stockAnswer(3));

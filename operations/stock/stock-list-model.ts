@@ -40,7 +40,8 @@ const same = (a: StockRow, b: StockRow, k: keyof StockRow) =>
 
 /**
  * The same fields with identical values; barcodes compare by content, as a refetch sends new
- * lists. Both rows are cut to `STOCK_ROW_FIELDS`. Written out field by field: a refetch compares
+ * lists. Only `STOCK_ROW_FIELDS` are read: `a` is a cut row, `b` a cut row or a plain raw one
+ * whose other fields do not count. Written out field by field: a refetch compares
  * every field of thousands of rows, and named reads are several times faster than a loop of keys.
  */
 function sameRow(a: StockRow, b: StockRow): boolean {
@@ -85,10 +86,14 @@ export function makeStockSelect(): StockSelect {
     for (const raw of answer) {
       // An entry that is no object is no row; it would break every reader after it.
       if (!isRecord(raw)) continue;
-      const row = slimStockRow(raw);
+      // A plain row is compared as it came and cut only when it is new or changed: a refetch
+      // mostly repeats its rows, and cutting them costs more than comparing. Any other object
+      // is cut first, since the cut leaves out what it inherits.
+      const plain = Object.getPrototypeOf(raw) === Object.prototype;
+      const row = plain ? (raw as unknown as StockRow) : slimStockRow(raw);
       const key = selectKey(row);
       const was = byKey.get(key);
-      const chosen = was !== undefined && sameRow(was, row) ? was : row;
+      const chosen = was !== undefined && sameRow(was, row) ? was : plain ? slimStockRow(raw) : row;
       next.set(key, chosen);
       list.push(chosen);
     }

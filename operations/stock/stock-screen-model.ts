@@ -2,6 +2,7 @@
  * The stock tab's decisions, apart from drawing: what the list derives from the data and the
  * search, whether the rows are drawn, and what stands in their place when there are none.
  */
+import { firstOf } from '../../core/deep-links';
 import { SECTION_LABEL } from '../../core/rights-texts';
 import { isOffline } from '../offline';
 import { filterStock, sortStock, stockCounts, type StockCounts } from './stock-list-model';
@@ -119,6 +120,6 @@ export function stockEmpty(f: ListFacts, mode: StockMode, search: string): Stock
 /** The link's mode applies once per new pair of mode and stamp; null while it names no mode. */
 export function modeLinkKey(mode: StockMode | null, at: unknown): string | null {
   if (mode === null) return null;
-  const stamp = Array.isArray(at) ? at[0] : at;
+  const stamp = firstOf(at);
   return `${mode}-${typeof stamp === 'string' ? stamp : ''}`;
 }

@@ -35,20 +35,28 @@ export function permissionsOf(m: Membership): Record<string, unknown> {
   }
 }
 
-function mayOpenOrders(m: Membership): boolean {
-  return m.is_owner || permissionsOf(m).orders === true;
+/** The rights a request reads in a shop: its section, and the action that writes in it. */
+export interface ShopRights {
+  section: string;
+  action: string;
 }
 
-/**
- * Whether the account may take the action in the shop: "orders.fulfill" marks orders as
- * assembled and ships them, "orders.print" prints their stickers and labels.
- */
-function mayAct(m: Membership, action: 'orders.fulfill' | 'orders.print'): boolean {
+/** The orders: the section "orders", whose assembling and shipping need "orders.fulfill". */
+const ORDERS_RIGHTS: ShopRights = { section: 'orders', action: 'orders.fulfill' };
+/** Printing the orders' stickers and labels. */
+const PRINT_RIGHTS: ShopRights = { section: 'orders', action: 'orders.print' };
+
+function mayOpen(m: Membership, section: string): boolean {
+  return m.is_owner || permissionsOf(m)[section] === true;
+}
+
+/** Whether the account may take the action of the section in the shop. */
+function mayAct(m: Membership, { section, action }: ShopRights): boolean {
   if (m.is_owner) return true;
   const perms = permissionsOf(m);
   const actions = perms.actions;
   return (
-    perms.orders === true &&
+    perms[section] === true &&
     !!actions &&
     typeof actions === 'object' &&
     (actions as Record<string, unknown>)[action] === true
@@ -61,28 +69,41 @@ export function membership(account: Account, shop: number): Membership | null {
 
 export type ShopNeed = 'read' | 'fulfill' | 'print';
 
-/** The refusal for a shop the account may not use as asked; null when it may. */
-export function refusal(account: Account, ws: number, need: ShopNeed): ApiReply | null {
+/**
+ * The refusal for a shop the account may not use as asked; null when it may. "read" needs the
+ * section open, "fulfill" its action, "print" the orders open and "orders.print"; the rights are
+ * the orders' unless others are given.
+ */
+export function refusal(
+  account: Account,
+  ws: number,
+  need: ShopNeed,
+  rights: ShopRights = ORDERS_RIGHTS,
+): ApiReply | null {
   const m = membership(account, ws);
   if (!m) return fail(403, `No access to workspace ${ws}`);
   if (m.is_blocked) return fail(403, 'No workspace selected');
   // Printing reads the orders first: without the section the refusal is the section's.
-  if (need !== 'fulfill' && !mayOpenOrders(m)) return fail(403, SECTION_DENIED);
+  if (need !== 'fulfill' && !mayOpen(m, rights.section)) return fail(403, SECTION_DENIED);
   if (need === 'read') return null;
-  const action = need === 'fulfill' ? 'orders.fulfill' : 'orders.print';
-  return mayAct(m, action)
+  const asked = need === 'print' ? PRINT_RIGHTS : rights;
+  return mayAct(m, asked)
     ? null
-    : fail(403, { code: 'action_forbidden', message: `No access to ${action}` });
+    : fail(403, { code: 'action_forbidden', message: `No access to ${asked.action}` });
 }
 
 /**
  * The one shop of a request: "workspace_id", else "X-Workspace-Id" (order ids repeat across
  * shops); the account must be allowed what the request needs there.
  */
-export function oneShop(ctx: ApiContext, need: ShopNeed): number | ApiReply {
+export function oneShop(
+  ctx: ApiContext,
+  need: ShopNeed,
+  rights: ShopRights = ORDERS_RIGHTS,
+): number | ApiReply {
   const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
   if (ws === null) return fail(403, 'No workspace selected');
-  return refusal(ctx.user!, ws, need) ?? ws;
+  return refusal(ctx.user!, ws, need, rights) ?? ws;
 }
 
 /** Why the account may not read a shop, or null when it may. */

@@ -3,7 +3,6 @@
  * save, the shop's stock sending and the push block list. Reads need the "stock" section in
  * every shop they name; the save needs the action "stock.edit" as well.
  */
-import type { Account } from '../fixtures';
 import {
   OTHER_ZONE,
   productKey,
@@ -11,46 +10,25 @@ import {
   stockRowOf,
   type ProductRecord,
 } from '../product-fixtures';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { fail, json, type ApiContext, type ApiRoute } from '../router';
 import {
-  membership,
-  permissionsOf,
+  oneShop,
   readOneShop,
   readShops,
-  SECTION_DENIED,
+  refusal,
   shopId,
   type ShopRefusal,
+  type ShopRights,
 } from './orders';
 
 /** 2^31 − 1: the largest quantity the server stores. */
 export const MAX_STOCK_QUANTITY = 2147483647;
 export const PRODUCT_NOT_FOUND = 'Product not found';
 
-function mayEdit(perms: Record<string, unknown>): boolean {
-  const actions = perms.actions;
-  return (
-    !!actions &&
-    typeof actions === 'object' &&
-    (actions as Record<string, unknown>)['stock.edit'] === true
-  );
-}
-
-/** The refusal for a shop the account may not use as asked; null when it may. */
-function stockRefusal(account: Account, ws: number, need: 'read' | 'edit'): ApiReply | null {
-  const m = membership(account, ws);
-  if (!m) return fail(403, `No access to workspace ${ws}`);
-  if (m.is_blocked) return fail(403, 'No workspace selected');
-  if (m.is_owner) return null;
-  const perms = permissionsOf(m);
-  if (perms.stock !== true) return fail(403, SECTION_DENIED);
-  if (need === 'edit' && !mayEdit(perms)) {
-    return fail(403, { code: 'action_forbidden', message: 'No access to stock.edit' });
-  }
-  return null;
-}
+const STOCK_RIGHTS: ShopRights = { section: 'stock', action: 'stock.edit' };
 
 /** A shop whose stock the account may not read. */
-const stockReadRefusal: ShopRefusal = (account, ws) => stockRefusal(account, ws, 'read');
+const stockReadRefusal: ShopRefusal = (account, ws) => refusal(account, ws, 'read', STOCK_RIGHTS);
 
 const productOf = (ctx: ApiContext, ws: number): ProductRecord | undefined => {
   const id = shopId(ctx.params.product_id ?? null);
@@ -63,12 +41,13 @@ function shopRows(ctx: ApiContext, ws: number, zone: string | null): Record<stri
   const rows: Record<string, unknown>[] = [];
   for (const product of products) {
     if (product.workspace_id !== ws) continue;
-    const entry = stockEntryOf(stock, ws, product.id);
-    if (entry && (zone === null || zone === 'fbs_shared')) rows.push(stockRowOf(product, entry));
-    for (const other of stock.otherZone) {
-      if (other.workspace_id !== ws || other.product_id !== product.id || !entry) continue;
-      // The server sends these beside the shared zone's rows whatever zone was asked for.
-      if (zone !== null && zone !== 'fbs_shared' && zone !== other.zone) continue;
+    const key = productKey(ws, product.id);
+    const entry = stock.fbs.get(key);
+    if (!entry) continue;
+    if (zone === null || zone === 'fbs_shared') rows.push(stockRowOf(product, entry));
+    const other = stock.otherZone.get(key);
+    // The server sends these beside the shared zone's rows whatever zone was asked for.
+    if (other && (zone === null || zone === 'fbs_shared' || zone === other.zone)) {
       rows.push({
         ...stockRowOf(product, { ...entry, quantity: other.quantity, reserved: 0 }),
         stock_zone: OTHER_ZONE,
@@ -124,9 +103,10 @@ export const stockRoutes: ApiRoute[] = [
           },
         ]);
       }
-      const ws = shopId(ctx.query.get('workspace_id')) ?? ctx.shop;
-      if (ws === null) return fail(403, 'No workspace selected');
-      const refused = stockRefusal(ctx.user!, ws, 'edit');
+      const ws = oneShop(ctx, 'read', STOCK_RIGHTS);
+      if (typeof ws !== 'number') return ws;
+      // Without the section the refusal is the section's, as on every stock read.
+      const refused = refusal(ctx.user!, ws, 'fulfill', STOCK_RIGHTS);
       if (refused) return refused;
       const product = productOf(ctx, ws);
       const entry = product && stockEntryOf(ctx.state.stock, ws, product.id);
@@ -154,7 +134,7 @@ export const stockRoutes: ApiRoute[] = [
     path: '/workspaces/current/stock-sync',
     handle: (ctx) => {
       if (ctx.shop === null) return fail(403, 'No workspace selected');
-      const refused = stockRefusal(ctx.user!, ctx.shop, 'read');
+      const refused = stockReadRefusal(ctx.user!, ctx.shop);
       if (refused) return refused;
       return json(200, { enabled: ctx.state.stock.sync[ctx.shop] === true });
     },
