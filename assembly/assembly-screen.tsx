@@ -49,7 +49,7 @@ import { Note } from '../ui/note';
 import { RetryButton } from '../ui/retry-button';
 import { SectionHeader } from '../ui/section-header';
 import { Segmented, type SegmentedItem } from '../ui/segmented';
-import type { SheetHandle } from '../ui/sheet';
+import { presentSoon, type SheetHandle } from '../ui/sheet';
 import { SkeletonActive, SkeletonList } from '../ui/skeleton';
 import { showSnackbar, useSnackbar } from '../ui/snackbar';
 import { EmptyState } from '../ui/state-view';
@@ -58,6 +58,7 @@ import { usePalette } from '../ui/theme';
 import { iconStroke, space } from '../ui/tokens';
 import { useLatest } from '../ui/use-latest';
 import { useLayout } from '../ui/use-layout';
+import { useOnChange } from '../ui/use-on-change';
 import { coverageText, useAssembly, useAssemblyAccess, type ListCoverage } from './assembly-orders';
 import {
   anyDigits,
@@ -188,11 +189,6 @@ function rememberMp(mp: Marketplace): void {
   const key = mpDayKey();
   safeSet(key, mp);
   safeRemoveWhere((k) => isStaleMpDayKey(k, key));
-}
-
-/** Opens a sheet after the draw in progress, so that it opens on what that draw set. */
-function presentSoon(sheet: { current: SheetHandle | null }): void {
-  setTimeout(() => sheet.current?.present(), 0);
 }
 
 interface PickContext {
@@ -997,15 +993,6 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       </View>
     </SkeletonActive.Provider>
   );
-}
-
-/** Runs `step` in the draw in which `input` first differs from the one before. */
-function useOnChange<T>(input: T, step: (input: T) => void): void {
-  const [seen, setSeen] = useState(input);
-  if (seen !== input) {
-    setSeen(input);
-    step(input);
-  }
 }
 
 /** A route parameter compared by its text. */

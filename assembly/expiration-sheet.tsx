@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { useSectionShops } from '../core/shop-permissions';
 import { Button } from '../ui/button';
 import { Chip } from '../ui/chip';
-import { ConfirmPanel } from '../ui/confirm';
+import { CANCEL_LABEL, ConfirmPanel } from '../ui/confirm';
 import { CheckIcon } from '../ui/icons';
 import { Note } from '../ui/note';
 import { RetryButton } from '../ui/retry-button';
@@ -18,6 +18,7 @@ import { SheetInput } from '../ui/sheet-input';
 import { Skeleton } from '../ui/skeleton';
 import { Text } from '../ui/text';
 import { space } from '../ui/tokens';
+import { useOnChange } from '../ui/use-on-change';
 import { refreshAssemblyOrders } from './assembly-orders';
 import { expirationPreviewOptions, submitExpiration } from './kiz-data';
 import {
@@ -25,29 +26,19 @@ import {
   expirationProblem,
   isoToRu,
   maskRuDate,
-  parseRuDate,
+  readTypedDate,
   RU_DATE_LENGTH,
   RU_DATE_PLACEHOLDER,
 } from './kiz-dates';
-import { kizErrorOf } from './kiz-rules';
+import { kizErrorOf, sourceTone } from './kiz-rules';
 import { MARKING_TEXT as T } from './marking-texts';
 import { OrderSheet, type OrderSheetBodyProps, type OrderSheetProps } from './order-sheet';
-import { expirationErrorText } from './texts';
+import { TEXT } from './texts';
 
 export type ExpirationSheetProps = OrderSheetProps;
 
 export function ExpirationSheet(props: ExpirationSheetProps) {
-  return <OrderSheet {...props} title={T.expirationTitle} Body={ExpirationBody} />;
-}
-
-/** The ISO date of a full date text and what Wildberries would say to it; nothing before that. */
-function checkDate(text: string): { iso: string | null; problem: string | null } {
-  if (text.length !== RU_DATE_LENGTH) return { iso: null, problem: null };
-  const iso = parseRuDate(text);
-  return {
-    iso,
-    problem: iso ? expirationProblem(iso) : expirationErrorText('bad_expiration_date'),
-  };
+  return <OrderSheet {...props} title={TEXT.expiration} Body={ExpirationBody} />;
 }
 
 function ExpirationBody({
@@ -63,17 +54,17 @@ function ExpirationBody({
   const shops = useSectionShops('orders');
   const query = useQuery(expirationPreviewOptions(order));
   const preview = query.data;
-  const [text, setText] = useState('');
-  const [edited, setEdited] = useState(false);
   // The suggestion fills the field, also when a re-read brings another, until the user types.
   const suggested = preview ? isoToRu(preview.suggested_date) : null;
-  const [filled, setFilled] = useState<string | null>(null);
-  if (!edited && suggested !== null && suggested !== filled) {
-    setFilled(suggested);
-    setText(suggested);
-  }
+  const [text, setText] = useState(suggested ?? '');
+  const [edited, setEdited] = useState(false);
+  useOnChange(suggested, (next) => {
+    if (!edited && next !== null) setText(next);
+  });
 
-  const { iso, problem } = checkDate(text);
+  // What Wildberries would say matters only once the text is a real day.
+  const { iso, error } = readTypedDate(text);
+  const problem = error ?? (iso ? expirationProblem(iso) : null);
   const hint = preview ? expirationHint(preview, edited) : null;
   const number = preview?.mp_order_id ?? order.external_order_id ?? '';
 
@@ -137,9 +128,7 @@ function ExpirationBody({
           accessibilityLabel={T.dateA11y}
           error={problem ?? undefined}
         />
-        {hint ? (
-          <Chip label={hint} tone={preview.source === 'template' ? 'warn' : 'neutral'} />
-        ) : null}
+        {hint ? <Chip label={hint} tone={sourceTone(preview.source)} /> : null}
         <Button
           title={T.sendToWb}
           icon={CheckIcon}
@@ -157,7 +146,7 @@ function ExpirationBody({
         {T.wbHead(number)}
       </Text>
       {content}
-      <Button title={T.cancel} variant="secondary" onPress={onClose} />
+      <Button title={CANCEL_LABEL} variant="secondary" onPress={onClose} />
     </View>
   );
 }

@@ -1,4 +1,11 @@
-import { expirationHint, expirationProblem, isoToRu, maskRuDate, parseRuDate } from './kiz-dates';
+import {
+  expirationHint,
+  expirationProblem,
+  isoToRu,
+  maskRuDate,
+  parseRuDate,
+  readTypedDate,
+} from './kiz-dates';
 
 test.each<[string, string]>([
   ['1', '1'],
@@ -50,6 +57,14 @@ test.each<[string, string | null]>([
   ['12-03-2025', null],
 ])('parseRuDate(%j) is %j', (text, iso) => {
   expect(parseRuDate(text)).toBe(iso);
+});
+
+test.each<[string, string | null, string | null]>([
+  ['12.03.20', null, null],
+  ['12.03.2031', '2031-03-12', null],
+  ['31.04.2031', null, 'Некорректная дата'],
+])('readTypedDate(%j): iso %j, error %j', (text, iso, error) => {
+  expect(readTypedDate(text)).toEqual({ iso, error });
 });
 
 test.each<[string | null | undefined, string]>([

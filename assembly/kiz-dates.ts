@@ -44,6 +44,24 @@ export function parseRuDate(text: string): string | null {
   return `${yyyy}-${mm}-${dd}`;
 }
 
+/** A date field's text: its ISO date once all ten characters make a real day, else why not. */
+export interface TypedDate {
+  iso: string | null;
+  /** Only a full text that names no real day fails; one still being typed does not. */
+  error: string | null;
+}
+
+const STILL_TYPING: TypedDate = Object.freeze({ iso: null, error: null });
+
+/** Reads a masked date field as the packer types it. */
+export function readTypedDate(text: string): TypedDate {
+  if (text.length !== RU_DATE_LENGTH) return STILL_TYPING;
+  const iso = parseRuDate(text);
+  return iso
+    ? { iso, error: null }
+    : { iso: null, error: expirationErrorText('bad_expiration_date') };
+}
+
 /** DD.MM.YYYY of an ISO date or time stamp; empty for none or a text without all three parts. */
 export function isoToRu(iso: string | null | undefined): string {
   if (!iso) return '';

@@ -6,6 +6,7 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
+import { NO_TITLE } from '../core/order-list';
 import { Button } from '../ui/button';
 import { Chip } from '../ui/chip';
 import { SaveIcon } from '../ui/icons';
@@ -14,11 +15,18 @@ import { SheetInput } from '../ui/sheet-input';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { radius, space } from '../ui/tokens';
+import { useOnChange } from '../ui/use-on-change';
 import type { KizItem, KizUnit, UnitScanData } from './kiz-api';
-import { isoToRu, maskRuDate, parseRuDate, RU_DATE_LENGTH, RU_DATE_PLACEHOLDER } from './kiz-dates';
+import {
+  isoToRu,
+  maskRuDate,
+  readTypedDate,
+  RU_DATE_LENGTH,
+  RU_DATE_PLACEHOLDER,
+} from './kiz-dates';
 import { sourceLabel, sourceTone, unitBadge } from './kiz-rules';
 import { MARKING_TEXT as T } from './marking-texts';
-import { expirationErrorText } from './texts';
+import { TEXT } from './texts';
 
 export type SaveUnit = (unit: KizUnit, data: UnitScanData) => void;
 
@@ -40,11 +48,7 @@ export interface UnitRowProps {
 /** A field's text that starts from a stored value and follows it whenever that changes. */
 function useFollowing(value: string): [string, (t: string) => void] {
   const [text, setText] = useState(value);
-  const [seen, setSeen] = useState(value);
-  if (seen !== value) {
-    setSeen(value);
-    setText(value);
-  }
+  useOnChange(value, setText);
   return [text, setText];
 }
 
@@ -76,14 +80,9 @@ function UnitRowView({
   const onDate = (input: string) => {
     const masked = maskRuDate(input);
     setDate(masked);
-    setDateError('');
-    if (masked.length < RU_DATE_LENGTH) return;
-    const iso = parseRuDate(masked);
-    if (!iso) {
-      setDateError(expirationErrorText('bad_expiration_date'));
-      return;
-    }
-    if (iso !== unit.expiration_date) onSave(unit, { expirationDate: iso });
+    const { iso, error } = readTypedDate(masked);
+    setDateError(error ?? '');
+    if (iso && iso !== unit.expiration_date) onSave(unit, { expirationDate: iso });
   };
 
   return (
@@ -135,7 +134,7 @@ function UnitRowView({
       ) : null}
       {requiresExpiration ? (
         <SheetInput
-          label={T.unitDateLabel}
+          label={TEXT.expiration}
           value={date}
           onChangeText={onDate}
           placeholder={RU_DATE_PLACEHOLDER}
@@ -171,7 +170,7 @@ function ItemBlockView({ item, errors, saving, nextId, onSave, onFocusKiz }: Ite
     <View style={{ gap: space(2) }}>
       <View style={{ gap: space(0.5) }}>
         <Text weight="semibold" numberOfLines={2}>
-          {item.product_name || T.noName}
+          {item.product_name || NO_TITLE}
         </Text>
         <Text variant="sm" tone="muted" mono numberOfLines={1}>
           {T.itemMeta(item.product_sku || '—', item.quantity)}

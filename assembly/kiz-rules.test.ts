@@ -1,4 +1,5 @@
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
+import type { CameraScan } from '../platform/camera';
 import type { KizItem, KizLayout, KizUnit } from './kiz-api';
 import { kizItem, kizLayout, kizUnit } from './kiz-fixtures';
 import {
@@ -14,7 +15,6 @@ import {
   scannedCode,
   sourceLabel,
   unitBadge,
-  type CameraResult,
 } from './kiz-rules';
 
 const unit = kizUnit;
@@ -28,7 +28,7 @@ function writeError(status: number, detail: string, code?: string): ApiError {
   return e;
 }
 
-test.each<[string, CameraResult, string | null]>([
+test.each<[string, CameraScan, string | null]>([
   ['raw with a space before and CR LF after', { raw: ' 0104600\r\n', data: 'x' }, '0104600'],
   [
     'raw of line breaks only, data with a trailing space',

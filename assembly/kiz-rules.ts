@@ -5,9 +5,13 @@
  * user text of a failure. Pure, except the throttle and the gate, which hold a few values.
  */
 import { isApiError, isUnknownOutcome, UNKNOWN_RESULT_TEXT } from '../core/api-error';
+import { ownValue } from '../core/is-record';
+// Types only: this module stays pure, and the camera adapter is not loaded with it.
+import type { CameraBarcodeType, CameraScan } from '../platform/camera';
 import type { Tone } from '../ui/tokens';
-import { kizProgress, markedItems, type KizLayout, type KizUnit } from './kiz-api';
+import { kizProgress, type KizLayout, type KizUnit } from './kiz-api';
 import { expirationErrorText, kizErrorText } from './texts';
+import { messageOf } from './values';
 
 /** The answer to one code handed over by the scanner. */
 export interface ScanOutcome {
@@ -19,14 +23,6 @@ export interface ScanOutcome {
   /** Sending the same code again may succeed (no answer came). */
   retry?: boolean;
 }
-
-/** What the camera reports of one barcode; either text may be missing. */
-export interface CameraResult {
-  raw?: string | null;
-  data?: string | null;
-}
-
-export type ScanBarcodeType = 'datamatrix' | 'qr' | 'code128';
 
 export const SCAN_WINDOW_MS = 2500;
 export const SCAN_RETRY_MS = 3000;
@@ -41,7 +37,7 @@ function stripped(v: unknown): string | null {
 }
 
 /** The code of a sighting: `raw` when it holds one, else `data`. */
-export function scannedCode(result: CameraResult): string | null {
+export function scannedCode(result: CameraScan): string | null {
   if (typeof result.raw === 'string') {
     const raw = stripped(result.raw);
     if (raw !== null) return raw;
@@ -50,7 +46,7 @@ export function scannedCode(result: CameraResult): string | null {
 }
 
 /** Yandex Market labels some goods with Code 128 as well. */
-export function barcodeTypesFor(channel: string | null | undefined): ScanBarcodeType[] {
+export function barcodeTypesFor(channel: string | null | undefined): CameraBarcodeType[] {
   return channel === 'ya_fbs' ? ['datamatrix', 'qr', 'code128'] : ['datamatrix', 'qr'];
 }
 
@@ -145,7 +141,7 @@ export function nextKizUnit(
 ): KizUnit | null {
   if (!layout) return null;
   let first: KizUnit | null = null;
-  for (const item of markedItems(layout)) {
+  for (const item of layout.items ?? []) {
     if (!item.requires_kiz) continue;
     for (const unit of item.units ?? []) {
       if (hasCode(unit) || unit.validation_status === 'ok') continue;
@@ -191,10 +187,7 @@ export type KizErrorKind = 'kiz' | 'expiration';
 
 /** The user text of any marking-code or expiration-date failure. */
 export function kizErrorOf(error: unknown, kind: KizErrorKind = 'kiz'): string {
-  if (!isApiError(error)) {
-    if (error instanceof Error) return error.message;
-    return String(error);
-  }
+  if (!isApiError(error)) return messageOf(error);
   if (error.status === 0) return error.detail;
   if (isUnknownOutcome(error)) return UNKNOWN_RESULT_TEXT;
   return kind === 'expiration' ? expirationErrorText(error.detail) : kizErrorText(error.detail);
@@ -232,10 +225,7 @@ const SOURCE_LABEL: Readonly<Record<string, string>> = {
 
 /** Where a unit's expiration date came from. */
 export function sourceLabel(source: string | null | undefined): string | null {
-  if (typeof source !== 'string' || !Object.prototype.hasOwnProperty.call(SOURCE_LABEL, source)) {
-    return null;
-  }
-  return SOURCE_LABEL[source]!;
+  return typeof source === 'string' ? (ownValue(SOURCE_LABEL, source) ?? null) : null;
 }
 
 /** The tone of the source chip: a date read off the code is the surest. */

@@ -17,6 +17,7 @@ import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { radius, space } from '../ui/tokens';
 import { useLatest } from '../ui/use-latest';
+import { useOnChange } from '../ui/use-on-change';
 import {
   barcodeTypesFor,
   createScanGate,
@@ -26,6 +27,7 @@ import {
   type ScanOutcome,
 } from './kiz-rules';
 import { MARKING_TEXT as T } from './marking-texts';
+import { messageOf } from './values';
 
 /** After the last missing code the packer still sees its outcome for a moment. */
 export const SCANNER_CLOSE_MS = 900;
@@ -39,8 +41,6 @@ export interface KizScannerProps {
   onCode: (code: string) => Promise<ScanOutcome>;
   onClose: () => void;
 }
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Takes what the platform answers, unless the effect that asked has ended by then. */
 function answerInto(
@@ -106,12 +106,10 @@ export function KizScanner({ visible, channel, progress, onCode, onClose }: KizS
   };
 
   // Every opening starts with a clean slate; closing puts the torch out.
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setOutcome(null);
+  useOnChange(visible, (opened) => {
+    if (opened) setOutcome(null);
     else setTorch(false);
-  }
+  });
   useEffect(() => {
     if (visible) gate.reset();
     else cancelClose();

@@ -9,7 +9,7 @@ import { cameraFake } from '../platform/camera.fake';
 import { assemblyInFlight } from './in-flight';
 import { kizApi, type KizItem, type KizLayout, type KizUnit, type UnitScanData } from './kiz-api';
 import { maskRuDate } from './kiz-dates';
-import { KIZ_ORDER, kizItem, kizUnit } from './kiz-fixtures';
+import { KIZ_ORDER, kizItem, kizLayout, kizUnit } from './kiz-fixtures';
 import { KizSheet } from './kiz-sheet';
 
 const CODE = (n: number) => `010460000000300121SV${String(n).padStart(11, '0')}`;
@@ -20,19 +20,15 @@ const unit = (id: number, index: number, u: Partial<KizUnit> = {}) =>
 const item = (i: Partial<KizItem>) => kizItem({ requires_kiz: true, ...i });
 
 /** Three units needing codes, and a fourth the marketplace accepted. */
-const base = (): KizLayout => ({
-  mp_order_id: '4500000001',
-  channel: 'wb_fbs',
-  status: 'processing',
-  items: [
+const base = (): KizLayout =>
+  kizLayout([
     item({ order_item_id: 1, quantity: 3, units: [unit(11, 1), unit(12, 2), unit(13, 3)] }),
     item({
       order_item_id: 2,
       product_name: 'Сыворотка',
       units: [unit(21, 4, { kiz: CODE(9), validation_status: 'ok' })],
     }),
-  ],
-});
+  ]);
 
 // The server: the layout it holds, and a save that writes into it as the real one does.
 let server: KizLayout;

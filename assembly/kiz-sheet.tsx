@@ -4,12 +4,12 @@
  * once, and then sends the codes to the marketplace after a confirm that re-reads the order.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { CAMERA_AVAILABLE } from '../platform/camera';
 import { Button } from '../ui/button';
-import { ConfirmPanel } from '../ui/confirm';
+import { CLOSE_LABEL, ConfirmPanel } from '../ui/confirm';
 import { CameraIcon, CheckIcon } from '../ui/icons';
 import { mpOfChannel } from '../ui/mp';
 import { Note } from '../ui/note';
@@ -17,6 +17,7 @@ import { RetryButton } from '../ui/retry-button';
 import { Skeleton } from '../ui/skeleton';
 import { Text } from '../ui/text';
 import { space } from '../ui/tokens';
+import { useLatest } from '../ui/use-latest';
 import { ProgressBar } from './bits';
 import {
   kizProgress,
@@ -38,7 +39,7 @@ import { kizErrorOf, kizSubmitMode, nextKizUnit, type ScanOutcome } from './kiz-
 import { KizScanner } from './kiz-scanner';
 import { kizChannelLabel, MARKING_TEXT as T } from './marking-texts';
 import { OrderSheet, type OrderSheetBodyProps, type OrderSheetProps } from './order-sheet';
-import { TEXT } from './texts';
+import { MP_NOT_SUPPORTED_TEXT, TEXT } from './texts';
 
 export { CAMERA_AVAILABLE, freshLayout, kizLayoutKey };
 
@@ -56,14 +57,10 @@ function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: Order
   const layout = query.data;
   const [errors, setErrors] = useState<ReadonlyMap<number, string>>(() => new Map());
   const [saving, setSaving] = useState<number | null>(null);
-  const [preferred, setPreferredState] = useState<number | null>(null);
-  const preferredRef = useRef<number | null>(null);
+  const [preferred, setPreferred] = useState<number | null>(null);
+  // Read by the camera's handler, which keeps one identity while the focus moves.
+  const preferredRef = useLatest(preferred);
   const [scannerOpen, setScannerOpen] = useState(false);
-
-  const setPreferred = useCallback((id: number | null) => {
-    preferredRef.current = id;
-    setPreferredState(id);
-  }, []);
 
   const saveUnit = useCallback(
     async (unit: KizUnit, data: UnitScanData): Promise<ScanOutcome> => {
@@ -97,7 +94,7 @@ function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: Order
       if (outcome.ok) setPreferred(null);
       return outcome;
     },
-    [client, order, saveUnit, setPreferred],
+    [client, order, saveUnit, preferredRef],
   );
 
   const closeScanner = useCallback(() => setScannerOpen(false), []);
@@ -155,13 +152,13 @@ function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: Order
         />
       );
     } else {
-      const nextId = CAMERA_AVAILABLE ? (nextKizUnit(layout, preferred)?.id ?? null) : null;
-      const needsCode = nextKizUnit(layout) !== null;
+      // Without a camera nothing is scanned: no unit is the next one and there is no button.
+      const next = CAMERA_AVAILABLE ? nextKizUnit(layout, preferred) : null;
       const submit = kizSubmitMode(channel) === 'submit';
       content = (
         <>
           <ProgressBar done={progress.done} total={progress.total} />
-          {CAMERA_AVAILABLE && needsCode ? (
+          {next ? (
             <Button
               title={T.scanButton}
               icon={CameraIcon}
@@ -175,13 +172,13 @@ function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: Order
               item={item}
               errors={errors}
               saving={saving}
-              nextId={nextId}
+              nextId={next?.id ?? null}
               onSave={onSave}
               onFocusKiz={setPreferred}
             />
           ))}
           {!submit ? (
-            <Note tone="info" text={T.unsupported} />
+            <Note tone="info" text={MP_NOT_SUPPORTED_TEXT} />
           ) : (
             <>
               <Button
@@ -209,7 +206,12 @@ function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: Order
         {T.head(number, kizChannelLabel(channel) ?? channel)}
       </Text>
       {content}
-      <Button title={T.close} variant="secondary" disabled={saving !== null} onPress={onClose} />
+      <Button
+        title={CLOSE_LABEL}
+        variant="secondary"
+        disabled={saving !== null}
+        onPress={onClose}
+      />
       {layout && CAMERA_AVAILABLE ? (
         <KizScanner
           visible={scannerOpen}

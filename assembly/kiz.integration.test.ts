@@ -14,7 +14,13 @@ import { PersistingQueryCache } from '../core/query-persist';
 import { shopAccessOf, summarize } from '../core/rights';
 import { standinClient } from '../jest/api-at-standin';
 import type { Order as StandinOrder } from '../standin/fixtures';
-import { kizLayoutOf, mskDay, sampleKiz, type KizShowcase } from '../standin/kiz-fixtures';
+import {
+  kizLayoutOf,
+  mskDay,
+  sampleKiz,
+  showcaseOrder,
+  type KizShowcase,
+} from '../standin/kiz-fixtures';
 import { PACKER, setupStandin, signIn } from '../standin/test-kit';
 import { ListNotRefreshedError, makeAssemblyApi } from './api';
 import { assemblyOrdersOptions } from './assembly-orders';
@@ -43,11 +49,7 @@ async function setup(config: Partial<ClientConfig> = {}) {
   return { kiz: makeKizApi(client), lists: makeAssemblyApi(client), qc, client };
 }
 
-/** The stand-in's showcase order of that name. */
-function show(name: keyof KizShowcase): StandinOrder {
-  const key = standin().state.kiz.showcase[name]!;
-  return standin().state.orders.find((o) => `${o.workspace_id}-${o.id}` === key)!;
-}
+const show = (name: keyof KizShowcase): StandinOrder => showcaseOrder(standin().state, name);
 
 const posts = (part: string) =>
   standin()

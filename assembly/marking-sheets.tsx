@@ -8,7 +8,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 
 import type { Order } from '../core/order-list';
 import { haptic } from '../ui/haptic';
-import type { SheetHandle } from '../ui/sheet';
+import { presentSoon, type SheetHandle } from '../ui/sheet';
 import { showSnackbar } from '../ui/snackbar';
 import { ExpirationSheet } from './expiration-sheet';
 import type { KizButton } from './kiz-api';
@@ -34,10 +34,9 @@ export function useMarkingSheets(): MarkingSheets {
   const [expirationOrder, setExpirationOrder] = useState<Order | null>(null);
 
   const onKiz = useCallback((order: Order, kind: KizButton) => {
-    const sheet = kind === 'kiz' ? kizRef : expirationRef;
     if (kind === 'kiz') setKizOrder(order);
     else setExpirationOrder(order);
-    setTimeout(() => sheet.current?.present(), 0);
+    presentSoon(kind === 'kiz' ? kizRef : expirationRef);
   }, []);
   const closeKiz = useCallback(() => kizRef.current?.dismiss(), []);
   const closeExpiration = useCallback(() => expirationRef.current?.dismiss(), []);

@@ -1,46 +1,44 @@
 /**
  * The Russian texts of the marking-code sheet, its scanner and the expiration date sheet.
- * Failure texts of server codes are `kizErrorText` and `expirationErrorText` of the texts module.
+ * Failure texts of server codes are `kizErrorText` and `expirationErrorText` of the texts module;
+ * texts the sheets share with the rest of the app are used from their owners.
  */
-import { MP_NAME } from '../ui/mp';
+import { ownValue } from '../core/is-record';
 import type { Marketplace } from '../core/marketplace';
+import { MP_NAME } from '../ui/mp';
+import { CHANNEL_PILL } from '../ui/pill-tables';
 
-/** The channels this sheet names; any other shows as its own key. */
+/** The channels this sheet names, as their pills do; any other shows as its own key. */
 const CHANNEL_LABEL: Readonly<Record<string, string>> = {
-  wb_fbs: 'WB FBS',
-  ozon_fbs: 'Ozon FBS',
-  ya_fbs: 'Я.Маркет FBS',
+  wb_fbs: CHANNEL_PILL.wb_fbs.label,
+  ozon_fbs: CHANNEL_PILL.ozon_fbs.label,
+  ya_fbs: CHANNEL_PILL.ya_fbs.label,
 };
 
 /** The sheet's label of a channel, or null for one it does not list. */
 export function kizChannelLabel(channel: string | null | undefined): string | null {
-  if (typeof channel !== 'string') return null;
-  return Object.prototype.hasOwnProperty.call(CHANNEL_LABEL, channel)
-    ? CHANNEL_LABEL[channel]!
-    : null;
+  return typeof channel === 'string' ? (ownValue(CHANNEL_LABEL, channel) ?? null) : null;
 }
+
+const head = (number: string, channel: string) => `№ ${number} · ${channel}`;
 
 export const MARKING_TEXT = Object.freeze({
   // The marking-code sheet.
   kizTitle: 'Сборка с КИЗ',
-  head: (number: string, channel: string) => `№ ${number} · ${channel}`,
+  head,
   notRequiredTitle: 'КИЗ не требуется',
   notRequired: (number: string, channel: string | null) =>
     `Заказ ${number}${channel ? ` (${channel})` : ''} не содержит маркируемых товаров. Передавать КИЗ или срок годности не нужно — отгружайте заказ как обычно.`,
   scanButton: 'Сканировать камерой',
-  unsupported: 'Маркетплейс пока не поддерживается',
   submitButton: 'Отправить в МП',
   submitLater: (dates: boolean) =>
     `Отправить можно, когда заполнены все коды${dates ? ' и сроки' : ''}.`,
-  close: 'Закрыть',
-  noName: 'Товар без названия',
   itemMeta: (sku: string, quantity: number) => `${sku} · нужно ${quantity} шт.`,
   unitHead: (index: number) => `№ ${index}`,
   nextScanHere: ' · следующий скан сюда',
   kizPlaceholder: 'Отсканируйте КИЗ',
   kizLabel: (index: number) => `КИЗ единицы ${index}`,
   save: 'Сохранить',
-  unitDateLabel: 'Срок годности',
   unitDateA11y: (index: number) => `Срок годности единицы ${index}, день месяц год`,
   unitPrefix: (index: number) => `№ ${index}: `,
   codeAccepted: (index: number) => `№ ${index} — код принят`,
@@ -61,13 +59,11 @@ export const MARKING_TEXT = Object.freeze({
   typeByHand: 'Ввести вручную',
 
   // The expiration date sheet.
-  expirationTitle: 'Срок годности',
-  wbHead: (number: string) => `№ ${number} · WB FBS`,
+  wbHead: (number: string) => head(number, CHANNEL_PILL.wb_fbs.label),
   dateLabel: 'Дата, до которой годен товар',
   dateHint: 'WB требует дату не ближе чем +30 дней от сегодня.',
   dateA11y: 'Срок годности, день месяц год',
   sendToWb: 'Отправить в WB',
-  cancel: 'Отмена',
   expirationConfirmTitle: 'Отправить срок годности в WB?',
   expirationConsequence: (date: string, number: string) =>
     `Срок годности ${date} уйдёт в заказ № ${number} в кабинете Wildberries.`,

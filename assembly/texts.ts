@@ -240,10 +240,13 @@ export const TEXT = Object.freeze({
 
 const asCode = (code: unknown) => (typeof code === 'string' ? code : String(code ?? ''));
 
+/** A marketplace that does not take marking codes or dates from the app. */
+export const MP_NOT_SUPPORTED_TEXT = 'Маркетплейс пока не поддерживается';
+
 /** The texts shared by both code tables: a prefix names the marketplace's own reason. */
 function sharedCodeText(code: string): string | null {
   if (code.startsWith('wb_error:')) return `Ошибка WB: ${code.slice('wb_error:'.length)}`;
-  if (code.startsWith('channel_not_supported')) return 'Маркетплейс пока не поддерживается';
+  if (code.startsWith('channel_not_supported')) return MP_NOT_SUPPORTED_TEXT;
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { kizProgress, type KizLayout } from '../assembly/kiz-api';
+import { kizItem, kizLayout, kizUnit } from '../assembly/kiz-fixtures';
 import { createScanGate, nextKizUnit, type ScanOutcome } from '../assembly/kiz-rules';
 import { bench } from './types';
 
@@ -30,29 +31,26 @@ const SAVED: ScanOutcome = { ok: true, text: '№ 1 — код принят' };
 
 /** 100 positions of 5 units; the last unit of every position still waits for its code. */
 function layout(): KizLayout {
-  return {
-    mp_order_id: '4500000001',
-    channel: 'wb_fbs',
-    status: 'processing',
-    items: Array.from({ length: UNITS / 5 }, (_, i) => ({
-      order_item_id: i + 1,
-      product_name: `Товар ${i + 1}`,
-      product_sku: `SV-${i + 1}`,
-      quantity: 5,
-      requires_kiz: true,
-      requires_expiration: i % 2 === 0,
-      units: Array.from({ length: 5 }, (_, j) => {
-        const id = i * 5 + j + 1;
-        return {
-          id,
-          unit_index: id,
-          kiz: j === 4 ? null : `0104600000003001SV${id}`,
-          expiration_date: j === 4 ? null : '2031-03-12',
-          validation_status: j === 0 ? ('ok' as const) : null,
-        };
+  return kizLayout(
+    Array.from({ length: UNITS / 5 }, (_, i) =>
+      kizItem({
+        order_item_id: i + 1,
+        product_name: `Товар ${i + 1}`,
+        product_sku: `SV-${i + 1}`,
+        quantity: 5,
+        requires_kiz: true,
+        requires_expiration: i % 2 === 0,
+        units: Array.from({ length: 5 }, (_, j) => {
+          const id = i * 5 + j + 1;
+          return kizUnit(id, {
+            kiz: j === 4 ? null : `0104600000003001SV${id}`,
+            expiration_date: j === 4 ? null : '2031-03-12',
+            validation_status: j === 0 ? 'ok' : null,
+          });
+        }),
       }),
-    })),
-  };
+    ),
+  );
 }
 
 export const benches = [

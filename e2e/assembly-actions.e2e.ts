@@ -10,25 +10,16 @@ import type { Page } from '@playwright/test';
 import '../scripts/platform-fakes';
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { TEXT } from '../assembly/texts';
-import type { Order } from '../standin/fixtures';
-import { escapeRegExp, expect, openTab, sent, type StandinControl, test } from './fixtures';
+import { SHOPS, type Order } from '../standin/fixtures';
+import { openAssembly, show, T } from './assembly-kit';
+import { expect, sent, type StandinControl, test } from './fixtures';
 
-const T = 30_000;
 const DISTRIBUTE_PATH = '/api/v1/wb/supplies/distribute';
 const REPORT_LABEL = TEXT.reportLabel;
 
-const tab = (page: Page, label: string) =>
-  page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, \\d+)?$`) });
-
-async function show(page: Page, label: string) {
-  await tab(page, label).click();
-  await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-}
-
 /** The new orders of a marketplace: where both bars stand. */
 async function openOn(page: Page, mp: 'WB' | 'Ozon' | 'ЯМ') {
-  await openTab(page, 'Сборка');
-  await tab(page, TEXT.sectionNew).waitFor({ state: 'visible', timeout: T });
+  await openAssembly(page);
   await show(page, mp);
   await show(page, TEXT.sectionNew);
 }
@@ -63,6 +54,7 @@ test('assembly: WB new orders go into their supplies, and the report says where'
 }) => {
   const orders = newOrders(standin, 'wb_fbs');
   expect(orders.length).toBeGreaterThan(1);
+  const suppliesBefore = new Set(standin.state.wb.supplies.map((s) => s.id));
   await openOn(page, 'WB');
   await selectAll(page);
   const label = TEXT.distributeButton(orders.length);
@@ -73,15 +65,28 @@ test('assembly: WB new orders go into their supplies, and the report says where'
 
   const report = page.getByLabel(REPORT_LABEL);
   await expect(report).toBeVisible({ timeout: T });
-  // The fixture supplies have no warehouse: each warehouse's first order opens a supply.
-  await expect(report.getByText(/\(создана\)$/).first()).toBeVisible();
+  // The fixture supplies have no warehouse: each warehouse's first order opens a supply, which
+  // then holds that warehouse's orders of this distribution and no others.
+  const opened = standin.state.wb.supplies.filter((s) => !suppliesBefore.has(s.id));
+  expect(opened.length).toBeGreaterThan(0);
+  for (const s of opened) {
+    const line = TEXT.reportGroupOk(s.warehouse_name!, s.orders.length, s.name, true);
+    await expect(report.getByText(line, { exact: true })).toBeVisible();
+  }
   await shot('distribute-report');
   const placed = inSupplies(standin);
   for (const o of orders) expect(placed.has(`${o.workspace_id}-${o.external_order_id}`)).toBe(true);
-  // One request per shop, each naming its shop alone.
+  // One request per shop, naming its shop alone and carrying exactly that shop's orders.
   const shops = new Set(orders.map((o) => String(o.workspace_id)));
   const requests = standin.requests({ method: 'POST', path: DISTRIBUTE_PATH });
   expect(requests.map((r) => r.query.workspace_ids).sort()).toEqual([...shops].sort());
+  const byId = (a: number, b: number) => a - b;
+  for (const r of requests) {
+    const chosen = orders.filter((o) => String(o.workspace_id) === r.query.workspace_ids);
+    expect([...(r.body as { orders: number[] }).orders].sort(byId)).toEqual(
+      chosen.map((o) => o.id).sort(byId),
+    );
+  }
 
   // The new orders are gone; they show in their supplies, and the report stays there too.
   await expect(page.getByText(TEXT.wbNoNew)).toBeVisible({ timeout: T });
@@ -112,7 +117,7 @@ test('assembly: a choice whose shop lost its supplies is refused with a snackbar
   await show(page, TEXT.sectionSupplies);
   await page
     .getByRole('alert')
-    .filter({ hasText: /Уютный дом/ })
+    .filter({ hasText: SHOPS.find((s) => s.id === 3)!.name })
     .getByRole('button', { name: 'Повторить', exact: true })
     .click();
   await show(page, TEXT.sectionNew);

@@ -10,18 +10,21 @@ import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../assembly/kiz-dates';
 import { MARKING_TEXT as M } from '../assembly/marking-texts';
-import { TEXT } from '../assembly/texts';
+import { expirationErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
 import { addMonths } from '../standin/api/kiz';
 import type { Order } from '../standin/fixtures';
-import { gtinOf, mskDay, sampleKiz, type KizShowcase } from '../standin/kiz-fixtures';
+import {
+  gtinOf,
+  mskDay,
+  sampleKiz,
+  showcaseOrder,
+  type KizShowcase,
+} from '../standin/kiz-fixtures';
 import { openAssembly, show, T } from './assembly-kit';
 import { expect, type StandinControl, test } from './fixtures';
 
-/** The stand-in's showcase order of that name. */
-function showcase(standin: StandinControl, name: keyof KizShowcase): Order {
-  const key = standin.state.kiz.showcase[name]!;
-  return standin.state.orders.find((o) => `${o.workspace_id}-${o.id}` === key)!;
-}
+const showcase = (standin: StandinControl, name: keyof KizShowcase): Order =>
+  showcaseOrder(standin.state, name);
 
 /** The marking button of the order's card, in the new orders of its marketplace. */
 async function openSheet(page: Page, mp: string, order: Order, kind: 'kiz' | 'expiration') {
@@ -84,7 +87,7 @@ test('assembly marking: an Ozon order takes codes but does not send them', async
 }) => {
   const order = showcase(standin, 'ozonKiz');
   await openSheet(page, 'Ozon', order, 'kiz');
-  await expect(page.getByText(M.unsupported)).toBeVisible({ timeout: T });
+  await expect(page.getByText(MP_NOT_SUPPORTED_TEXT)).toBeVisible({ timeout: T });
   await expect(page.getByRole('button', { name: M.submitButton })).toHaveCount(0);
   // The codes are still kept per unit.
   await expect(page.getByLabel(M.kizLabel(1), { exact: true })).toBeEditable();
@@ -105,7 +108,7 @@ test('assembly marking: the expiration date opens prefilled, refuses a date too 
 
   // Days on both sides of the 30-day limit, clear of it should midnight pass meanwhile.
   await field.fill(isoToRu(mskDate(29)).replace(/\./g, ''));
-  await expect(page.getByText('Дата ближе +30 дней — WB не примет')).toBeVisible();
+  await expect(page.getByText(expirationErrorText('expiration_too_close'))).toBeVisible();
   await expect(send).toHaveAttribute('aria-disabled', 'true');
   await shot('expiration-too-close');
 

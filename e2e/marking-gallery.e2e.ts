@@ -4,11 +4,10 @@ import type { Page } from '@playwright/test';
 import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../assembly/kiz-dates';
+import { GALLERY_CODE } from '../assembly/kiz-fixtures';
 import { expect, test } from './fixtures';
 
 test.use({ build: 'gallery' });
-
-const GALLERY_CODE = '010460000000300121SV00000000009';
 
 async function open(page: Page, baseUrl: string, button: string) {
   await page.goto(`${baseUrl}/marking`);

@@ -117,6 +117,17 @@ export const KIZ_MAX_LENGTH = 150;
 export const layoutKey = (ws: number, orderId: number) => `${ws}-${orderId}`;
 const keyOf = (o: KizSourceOrder) => layoutKey(o.workspace_id, o.id);
 
+/** The showcase order of that name in the state's orders; throws when the history lacks one. */
+export function showcaseOrder<O extends KizSourceOrder>(
+  state: { kiz: Pick<KizState, 'showcase'>; orders: readonly O[] },
+  name: keyof KizShowcase,
+): O {
+  const key = state.kiz.showcase[name];
+  const order = key === undefined ? undefined : state.orders.find((o) => keyOf(o) === key);
+  if (!order) throw new Error(`no showcase order ${name}`);
+  return order;
+}
+
 /** 14 digits of a product: "0460" and its id. */
 export function gtinOf(productId: number): string {
   return `0460${String(productId).padStart(10, '0')}`;

@@ -5,6 +5,7 @@ import {
   MP_REJECTION,
   mskDay,
   sampleKiz,
+  showcaseOrder,
   type KizShowcase,
   type KizUnitRecord,
 } from './kiz-fixtures';
@@ -17,12 +18,7 @@ async function req(method: string, path: string, body?: unknown, who = OWNER): P
   return call(standin().url, method, `/api/v1${path}`, { token, body });
 }
 
-/** The showcase order of that name. */
-function show(name: keyof KizShowcase): Order {
-  const key = standin().state.kiz.showcase[name];
-  if (!key) throw new Error(`no showcase order ${name}`);
-  return standin().state.orders.find((o) => `${o.workspace_id}-${o.id}` === key)!;
-}
+const show = (name: keyof KizShowcase): Order => showcaseOrder(standin().state, name);
 
 interface LayoutAnswer {
   mp_order_id: string;

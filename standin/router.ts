@@ -55,6 +55,10 @@ export const badBody = (field: string, msg: string): ApiReply =>
 export const isRecordLike = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A field of a parsed body; undefined when the body is no object or lacks it. */
+export const bodyField = (body: unknown, name: string): unknown =>
+  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+
 /** The request as the server has read it; `body` is already parsed. */
 export interface ApiRequest {
   method: string;

@@ -32,6 +32,11 @@ export interface SheetHandle {
   dismiss(): void;
 }
 
+/** Opens a sheet after the draw in progress, so that it opens on what that draw set. */
+export function presentSoon(sheet: { readonly current: SheetHandle | null }): void {
+  setTimeout(() => sheet.current?.present(), 0);
+}
+
 export interface SheetProps {
   ref?: Ref<SheetHandle>;
   /** Resting heights as percentages of the window ("90%"); without them the sheet fits its content. */

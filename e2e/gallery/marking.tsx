@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 
 import { mskDate } from '../../assembly/boards';
 import type { ExpirationPreview, KizLayout } from '../../assembly/kiz-api';
+import { GALLERY_CODE, kizItem, kizLayout, kizUnit } from '../../assembly/kiz-fixtures';
 import { useMarkingSheets } from '../../assembly/marking-sheets';
 import type { Order } from '../../core/order-list';
 import {
@@ -18,9 +19,6 @@ import { SnackbarHost } from '../../ui/snackbar-host';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
-
-/** A code of the first product: "01", its GTIN, "21" and a serial. */
-export const GALLERY_CODE = '010460000000300121SV00000000009';
 
 const order = (id: number, over: Partial<Order>): Order => ({
   id,
@@ -36,46 +34,29 @@ const WB = order(1, { kiz_required: true, items_names: 'Крем для рук' 
 const OZON = order(2, { channel: 'ozon_fbs', external_order_id: '01234567-0002-1' });
 const DATE_ONLY = order(3, { expiration_required: true, items_names: 'Сыворотка для лица' });
 
-const unit = (id: number, index: number, kiz: string | null = null) => ({
-  id,
-  unit_index: index,
-  kiz,
-  expiration_date: null,
-});
+const WB_LAYOUT: KizLayout = kizLayout([
+  kizItem({
+    order_item_id: 11,
+    product_name: 'Крем для рук, 50 мл',
+    quantity: 2,
+    requires_kiz: true,
+    requires_expiration: true,
+    units: [kizUnit(101, { unit_index: 1, kiz: GALLERY_CODE }), kizUnit(102, { unit_index: 2 })],
+  }),
+]);
 
-const WB_LAYOUT: KizLayout = {
-  mp_order_id: '4500000001',
-  channel: 'wb_fbs',
-  status: 'processing',
-  items: [
-    {
-      order_item_id: 11,
-      product_name: 'Крем для рук, 50 мл',
-      product_sku: 'SV-3001',
-      quantity: 2,
-      requires_kiz: true,
-      requires_expiration: true,
-      units: [unit(101, 1, GALLERY_CODE), unit(102, 2)],
-    },
-  ],
-};
-
-const OZON_LAYOUT: KizLayout = {
-  mp_order_id: '01234567-0002-1',
-  channel: 'ozon_fbs',
-  status: 'processing',
-  items: [
-    {
+const OZON_LAYOUT: KizLayout = kizLayout(
+  [
+    kizItem({
       order_item_id: 21,
       product_name: 'Шампунь',
       product_sku: 'SV-3004',
-      quantity: 1,
       requires_kiz: true,
-      requires_expiration: false,
-      units: [unit(201, 1)],
-    },
+      units: [kizUnit(201, { unit_index: 1 })],
+    }),
   ],
-};
+  { mp_order_id: '01234567-0002-1', channel: 'ozon_fbs' },
+);
 
 const PREVIEW: ExpirationPreview = {
   mp_order_id: '4500000003',

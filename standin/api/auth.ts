@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Account, Membership, StandinState } from '../fixtures';
-import { fail, json, type ApiRoute } from '../router';
+import { bodyField, fail, json, type ApiRoute } from '../router';
 
 export const LOGIN_WINDOW_MS = 5 * 60_000;
 export const MAX_LOGIN_FAILURES = 5;
@@ -23,8 +23,6 @@ function workspaceEntries(account: Account, state: StandinState) {
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const field = (body: unknown, name: string): unknown =>
-  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 const missing = (name: string) => ({ loc: ['body', name], msg: 'Field required', type: 'missing' });
 
 export const authRoutes: ApiRoute[] = [
@@ -33,8 +31,8 @@ export const authRoutes: ApiRoute[] = [
     path: '/auth/mobile/login',
     open: true,
     handle: ({ body, state }) => {
-      const login = text(field(body, 'login'));
-      const password = text(field(body, 'password'));
+      const login = text(bodyField(body, 'login'));
+      const password = text(bodyField(body, 'password'));
       if (login === null || password === null) {
         return fail(422, [
           ...(login === null ? [missing('login')] : []),
@@ -68,7 +66,7 @@ export const authRoutes: ApiRoute[] = [
       if (account.status === 'disabled') return fail(403, 'Account disabled');
 
       const token = randomBytes(32).toString('base64url');
-      const deviceName = text(field(body, 'device_name'));
+      const deviceName = text(bodyField(body, 'device_name'));
       state.sessions.set(token, {
         token,
         user_id: account.id,
@@ -89,7 +87,7 @@ export const authRoutes: ApiRoute[] = [
     open: true,
     handle: ({ body, token, user, state }) => {
       if (token) state.sessions.delete(token);
-      const deviceToken = text(field(body, 'device_token'));
+      const deviceToken = text(bodyField(body, 'device_token'));
       // The named device gets no more pushes for this account.
       if (deviceToken && user) {
         state.devices = state.devices.filter(

@@ -13,7 +13,7 @@ import {
   type KizLayoutRecord,
   type KizUnitRecord,
 } from '../kiz-fixtures';
-import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { bodyField, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import { allowedMarketplaces } from './orders-feed';
 import { membership, oneShop, permissionsOf, readOneShop, shopId } from './orders';
 
@@ -78,9 +78,6 @@ function dateRefusal(order: Order, date: unknown): ApiReply | null {
   }
   return null;
 }
-
-const field = (body: unknown, name: string): unknown =>
-  body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 
 const notNullText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
 
@@ -155,8 +152,8 @@ export const kizRoutes: ApiRoute[] = [
       const found = unitId === null ? null : unitIn(ctx, ws, unitId);
       if (!found) return fail(404, 'Unit not found');
       const { order, item, unit } = found;
-      const kiz = field(ctx.body, 'kiz');
-      const date = field(ctx.body, 'expiration_date');
+      const kiz = bodyField(ctx.body, 'kiz');
+      const date = bodyField(ctx.body, 'expiration_date');
       if (!notNullText(kiz) || !notNullText(date)) {
         return fail(422, [
           { loc: ['body'], msg: 'kiz and expiration_date are texts or null', type: 'string_type' },
@@ -253,7 +250,7 @@ export const kizRoutes: ApiRoute[] = [
       const found = submitOrder(ctx, ['wb_fbs']);
       if (!('order' in found)) return found;
       const { ws, order } = found;
-      const date = field(ctx.body, 'expiration_date');
+      const date = bodyField(ctx.body, 'expiration_date');
       const refused = dateRefusal(order, date) ?? mpRefusal(ctx, order);
       if (refused) return refused;
       ctx.state.kiz.expirations.push({
