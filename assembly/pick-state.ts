@@ -274,6 +274,8 @@ export function readPickQueue(): readonly PickOp[] {
 
 export interface PickStateView {
   map: PickMap;
+  /** Every mark in the offline queue, of any order. */
+  queued: readonly PickOp[];
   set: (order: PickOrder, picked: boolean) => PickSetResult;
   retry: (order: PickOrder) => void;
   isLoading: boolean;
@@ -328,7 +330,7 @@ export function usePickState(
 
   const { isLoading, error } = query;
   return useMemo(
-    () => ({ map, set, retry, isLoading, error }),
-    [map, set, retry, isLoading, error],
+    () => ({ map, queued, set, retry, isLoading, error }),
+    [map, queued, set, retry, isLoading, error],
   );
 }
