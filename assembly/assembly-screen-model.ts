@@ -16,6 +16,7 @@ import { buildCells, type BoardCell, type CellInputs } from './board-cells';
 import { gridColumns } from './board-layout';
 import {
   linkMp as linkedMp,
+  MP_DAY_PREFIX,
   simpleSelectable,
   wbSelectable,
   type BoardRow,
@@ -32,6 +33,7 @@ import type {
   StickerViews,
   WbBoard,
 } from './model-types';
+import { TEXT } from './texts';
 
 // ---- texts ----
 
@@ -60,7 +62,7 @@ export const UNDO_PICK = 'Отменить';
 /** "Собрано · 0412", or "Собрано · № 4500123" for an order without sticker digits. */
 export function pickedSnackText(order: Order, view: StickerView | null | undefined): string {
   const mid = view?.parts?.mid;
-  return `Собрано · ${mid ? mid : `№ ${order.external_order_id ?? ''}`}`;
+  return `${TEXT.picked} · ${mid ? mid : TEXT.orderNo(order.external_order_id ?? '')}`;
 }
 
 // ---- sizes ----
@@ -225,8 +227,6 @@ export function linkAction(input: LinkInput): LinkAction | null {
 }
 
 // ---- stored keys ----
-
-const MP_DAY_PREFIX = 'assembly:mp:';
 
 /** The marketplace keys of other days, left behind by earlier choices. */
 export function isStaleMpDayKey(key: string, today: string): boolean {

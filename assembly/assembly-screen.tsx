@@ -7,16 +7,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, View } from 'react-native';
 
 import { errorView } from '../core/error-view';
@@ -24,7 +15,6 @@ import { useInboxBell } from '../core/inbox';
 import { safeGet, safeRemoveWhere, safeSet } from '../core/kv';
 import type { Marketplace } from '../core/marketplace';
 import { orderKey, type Order } from '../core/order-list';
-import { pickQueue } from '../core/pick-queue';
 import { usePrefs } from '../core/prefs';
 import { useNetDisconnected } from '../core/query-client';
 import { useShopPermissions } from '../core/shop-permissions';
@@ -145,7 +135,7 @@ import type {
   StickerViews,
 } from './model-types';
 import { isUnpaid } from './order-rules';
-import { PICK_KEY, readPickQueue, usePickState, type PickStateView } from './pick-state';
+import { PICK_KEY, usePickState, type PickStateView } from './pick-state';
 import { renderCell, type CellHandlers, type RenderContext } from './render-cell';
 import { ShipReportNote } from './ship-report-note';
 import { useStickerViews } from './sticker-codes';
@@ -588,8 +578,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   );
   const allOrdersToPick = useMemo(() => allPickable(boards), [boards]);
   const pick = usePickState(allOrdersToPick, { active: focused });
-  const queued = useSyncExternalStore(pickQueue.subscribe, readPickQueue, readPickQueue);
-  const queue = useMemo(() => queueSummary(queued), [queued]);
+  const queue = useMemo(() => queueSummary(pick.queued), [pick.queued]);
 
   const mp = shownMp(chosenMp, allowed);
   const section = resolveSection(mp, sectionOf[mp], boards);
@@ -598,7 +587,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const toPick = useMemo(() => pickableOf(mp, boards), [mp, boards]);
   const { ready, canFulfill, canPrint, fulfillIn, printIn, inShop } = access;
   const pickable = useMemo(() => pickableKeys(toPick, fulfillIn), [toPick, fulfillIn]);
-  const progress = progressOf(toPick, pick.map);
+  const progress = useMemo(() => progressOf(toPick, pick.map), [toPick, pick.map]);
   const unknownShops = useMemo(() => shopsWithoutSupplies(wbBoard), [wbBoard]);
   const wbContext = useMemo(
     () => ({ ready, canFulfill, fulfillIn, wbReady: bundleFresh, unknownShops }),
@@ -714,6 +703,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       client.invalidateQueries({ queryKey: [PICK_KEY] }),
     ]).then(() => setRefreshing(false));
   }, [refetch, refetchBundle, client]);
+  const onRetryList = useCallback(() => void refetch(), [refetch]);
 
   // ---- steps that follow the data ----
   useKeepAwakeWhen(focused && prefs.keepAwake);
@@ -800,18 +790,25 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   }, [hasData, allowed, boards, pickMap]);
 
   const showsTop = state !== 'noShop' && state !== 'noMps';
-  const top = showsTop ? (
-    <TopControls
-      mps={allowed}
-      mp={mp}
-      counts={counts}
-      onMp={onMp}
-      done={progress.done}
-      total={progress.total}
-      updatedAt={data.updatedAt}
-      hasData={hasData}
-    />
-  ) : null;
+  // One element while its inputs hold: on short windows it goes into the memoised list head.
+  const { done, total } = progress;
+  const { updatedAt } = data;
+  const top = useMemo(
+    () =>
+      showsTop ? (
+        <TopControls
+          mps={allowed}
+          mp={mp}
+          counts={counts}
+          onMp={onMp}
+          done={done}
+          total={total}
+          updatedAt={updatedAt}
+          hasData={hasData}
+        />
+      ) : null,
+    [showsTop, allowed, mp, counts, onMp, done, total, updatedAt, hasData],
+  );
 
   const shipHead = useMemo(
     () =>
@@ -887,7 +884,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   else if (state === 'noMps') {
     body = <EmptyState icon={ShieldOffIcon} title={NO_MPS_TITLE} text={NO_MPS_TEXT} />;
   } else if (state === 'error') {
-    body = <ErrorState error={data.error} onRetry={() => void refetch()} />;
+    body = <ErrorState error={data.error} onRetry={onRetryList} />;
   } else if (state === 'skeleton') {
     body = <Placeholders />;
   } else {

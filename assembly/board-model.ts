@@ -93,7 +93,8 @@ export type BoardRow =
 export const PENDING_TTL_MS = 120_000;
 /** Key-value key of the view mode. */
 export const VIEW_MODE_KEY = 'assembly:view';
-const MP_DAY_PREFIX = 'assembly:mp:';
+/** Key-value prefix of the marketplace chosen on a day. */
+export const MP_DAY_PREFIX = 'assembly:mp:';
 
 type ShopTest = (workspaceId: number | null | undefined) => boolean;
 
@@ -605,8 +606,11 @@ export function distributeBlockedText(selected: number, selectable: number): str
 
 // ---- digits ----
 
+/** The digits a sticker sets apart; no more can be typed. */
+export const DIGITS_MAX = 4;
+
 /** The digits of a text, at most `max` of them. */
-export function digitsOnly(text: string | null | undefined, max = 4): string {
+export function digitsOnly(text: string | null | undefined, max = DIGITS_MAX): string {
   let out = '';
   for (const c of text ?? '') {
     if (out.length >= max) break;

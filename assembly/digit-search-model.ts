@@ -1,12 +1,10 @@
 /** What the digit search sheet says about the orders its typed digits find. */
-import { digitsOnly } from './board-model';
+import { DIGITS_MAX } from './board-model';
 
 export const DIGIT_SEARCH_TITLE = 'Поиск по 4 цифрам';
 export const DIGIT_FIELD_LABEL = 'Цифры с наклейки';
 /** The most cards the sheet shows. */
 export const DIGIT_RESULTS_MAX = 20;
-/** The digits a sticker sets apart; no more can be typed. */
-export const DIGITS_MAX = 4;
 
 /** The line under the field: what to type, or how many orders the digits found. */
 export function digitSearchStatus(typed: string, matches: number): string {
@@ -20,10 +18,10 @@ export function digitSearchStatus(typed: string, matches: number): string {
 
 /**
  * The line under the cards when not all matches show. Once every digit is typed there is no
- * further digit to ask for.
+ * further digit to ask for. `typed` is the field's text, digits only already.
  */
 export function digitSearchMore(typed: string, matches: number): string | null {
   if (matches <= DIGIT_RESULTS_MAX) return null;
   const head = `Показаны первые ${DIGIT_RESULTS_MAX}`;
-  return digitsOnly(typed).length >= DIGITS_MAX ? `${head}.` : `${head} — введите ещё цифру.`;
+  return typed.length >= DIGITS_MAX ? `${head}.` : `${head} — введите ещё цифру.`;
 }

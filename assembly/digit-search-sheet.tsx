@@ -10,13 +10,12 @@ import { DigitField } from '../ui/digit-field';
 import { Sheet, type SheetHandle } from '../ui/sheet';
 import { Text } from '../ui/text';
 import { space } from '../ui/tokens';
-import { cardAction, digitMatches, digitsOnly } from './board-model';
+import { cardAction, digitMatches, digitsOnly, DIGITS_MAX } from './board-model';
 import { AssemblyCard } from './cards';
 import {
   DIGIT_FIELD_LABEL,
   DIGIT_RESULTS_MAX,
   DIGIT_SEARCH_TITLE,
-  DIGITS_MAX,
   digitSearchMore,
   digitSearchStatus,
 } from './digit-search-model';
@@ -58,7 +57,7 @@ function DigitSearchBody({
     <>
       <DigitField
         value={typed}
-        onChangeText={(text) => setTyped(digitsOnly(text, DIGITS_MAX))}
+        onChangeText={(text) => setTyped(digitsOnly(text))}
         maxLength={DIGITS_MAX}
         autoFocus
         accessibilityLabel={DIGIT_FIELD_LABEL}

@@ -40,6 +40,9 @@ beforeEach(() => {
   listPage.mockReset().mockResolvedValue({ orders: [order], total: 1 });
 });
 
+// A query left in the cache keeps its collection timer, which holds the worker open.
+afterEach(() => queryClient.clear());
+
 async function draw(o: Order = order) {
   const onClose = jest.fn();
   const onSent = jest.fn();

@@ -53,6 +53,9 @@ beforeEach(() => {
   kizSubmit.mockReset().mockResolvedValue(undefined);
 });
 
+// A query left in the cache keeps its collection timer, which holds the worker open.
+afterEach(() => queryClient.clear());
+
 async function draw(o: Order = order) {
   const onClose = jest.fn();
   const onSent = jest.fn();

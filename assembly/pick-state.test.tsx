@@ -6,6 +6,7 @@ import { setAuthState } from '../core/auth-state';
 import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
 import { queryClient } from '../core/query-client';
+import { pickStateKey } from '../core/query-keys';
 import { assemblyApi } from './api';
 import { usePickState } from './pick-state';
 
@@ -58,6 +59,42 @@ test('a new set of shown orders is asked at once although the key is the same; t
   view.rerender({ list: [order(3, 3), ...a], on: true });
   await act(async () => {});
   expect(get).toHaveBeenCalledTimes(4);
+});
+
+test('a list that arrives over marks already held is read once, not read and sent again', async () => {
+  // Marks of an earlier visit, old enough that showing the list reads them anew.
+  queryClient.setQueryData(
+    pickStateKey([3, 4]),
+    { '3-1': { picked: true } },
+    {
+      updatedAt: Date.now() - 60_000,
+    },
+  );
+  const view = mount([]);
+  await act(async () => {});
+  expect(get).not.toHaveBeenCalled();
+
+  get.mockResolvedValue({ 1: { picked: false } });
+  view.rerender({ list: [order(1, 3), order(2, 3)], on: true });
+  await waitFor(() => expect(view.result.current.map).toEqual({ '3-1': { picked: false } }));
+  await act(async () => {});
+  expect(get.mock.calls.map(([ids, shops]) => [ids, shops])).toEqual([[[1, 2], [3]]]);
+});
+
+test('orders added while a read runs are asked for as soon as it ends', async () => {
+  let answer: (value: unknown) => void = () => {};
+  get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const view = mount([order(1, 3)]);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+
+  view.rerender({ list: [order(1, 3), order(2, 3)], on: true });
+  await act(async () => {});
+  expect(get).toHaveBeenCalledTimes(1);
+  get.mockResolvedValue({ 2: { picked: true } });
+  await act(async () => answer({ 1: { picked: false } }));
+
+  await waitFor(() => expect(view.result.current.map['3-2']).toEqual({ picked: true }));
+  expect(get.mock.calls.map(([ids]) => ids)).toEqual([[1], [1, 2]]);
 });
 
 test('set marks the order in its own shop; retry of one shop’s failed mark leaves the other shop’s', async () => {

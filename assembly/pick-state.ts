@@ -274,6 +274,8 @@ export function readPickQueue(): readonly PickOp[] {
 
 export interface PickStateView {
   map: PickMap;
+  /** Every mark in the offline queue, of any order. */
+  queued: readonly PickOp[];
   set: (order: PickOrder, picked: boolean) => PickSetResult;
   retry: (order: PickOrder) => void;
   isLoading: boolean;
@@ -287,23 +289,26 @@ export function usePickState(
 ): PickStateView {
   const shops = useSectionShops('orders');
   const keys = useMemo(() => orders.map(orderKey), [orders]);
-  const query = useQuery({ ...pickStateOptions(orders, shops, active), ...screenQuery(active) });
+  const signature = useMemo(() => [...keys].sort().join(','), [keys]);
+  // The key names only the shops, so each read notes the set of orders it asked for when it
+  // starts: a set that changed after that is asked for once the read has ended.
+  const asked = useRef<string | null>(null);
+  const query = useQuery({
+    ...pickStateOptions(orders, shops, active),
+    queryFn: ({ signal }) => {
+      asked.current = signature;
+      return readPickState(assemblyApi, orders, shops, signal);
+    },
+    ...screenQuery(active),
+  });
   const queued = useSyncExternalStore(pickQueue.subscribe, readPickQueue, readPickQueue);
   const signedIn = useAuthState().status === 'signedIn';
 
-  // The key names only the shops: a new set of shown orders must be asked for at once.
-  const signature = useMemo(() => [...keys].sort().join(','), [keys]);
-  const seen = useRef<string | null>(null);
-  const hasData = query.data !== undefined;
-  const { refetch } = query;
+  const { refetch, isFetching } = query;
   useEffect(() => {
-    if (seen.current === null || seen.current === signature) {
-      seen.current = signature;
-      return;
-    }
-    seen.current = signature;
-    if (active && hasData && signature !== '') void refetch();
-  }, [signature, active, hasData, refetch]);
+    if (!active || isFetching || signature === '') return;
+    if (asked.current !== null && asked.current !== signature) void refetch();
+  }, [active, isFetching, signature, refetch]);
 
   useEffect(() => {
     attachPickAutoFlush();
@@ -328,7 +333,7 @@ export function usePickState(
 
   const { isLoading, error } = query;
   return useMemo(
-    () => ({ map, set, retry, isLoading, error }),
-    [map, set, retry, isLoading, error],
+    () => ({ map, queued, set, retry, isLoading, error }),
+    [map, queued, set, retry, isLoading, error],
   );
 }

@@ -12,7 +12,7 @@ import {
   wbSelectableKeys,
 } from '../assembly/assembly-screen-model';
 import { reuseCells, type BoardCell } from '../assembly/board-cells';
-import { rowsInput } from '../assembly/board-fixtures';
+import { boardsOf, rowsInput } from '../assembly/board-fixtures';
 import {
   allPickable,
   boardOrders,
@@ -20,8 +20,7 @@ import {
   pickableOf,
   type SectionKey,
 } from '../assembly/board-model';
-import { simpleBoard, wbBoard } from '../assembly/boards';
-import type { Boards, PickMap, ShopAssemblyAccess, StickerViews } from '../assembly/model-types';
+import type { PickMap, ShopAssemblyAccess, StickerViews } from '../assembly/model-types';
 import { isUnpaid } from '../assembly/order-rules';
 import type { Marketplace } from '../core/marketplace';
 import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
@@ -36,7 +35,7 @@ function order(i: number): Order {
   const mp = (['wb', 'ozon', 'ya'] as const)[i % 3]!;
   const ws = SHOPS[Math.floor(i / 3) % SHOPS.length]!;
   return {
-    id: 20_000 + Math.floor(i / 9),
+    id: 20_000 + i,
     workspace_id: ws,
     workspace_name: `Магазин ${ws}`,
     external_order_id: String(4_100_000_000 + i),
@@ -94,11 +93,7 @@ interface Prepared extends PollInput {
 
 /** What the screen derives from one read of the list, the bundle and the marks. */
 function poll({ orders, bundle, pick, mp, section, views, prev }: Prepared): BoardCell[] {
-  const boards: Boards = {
-    wb: wbBoard(orders, bundle),
-    ozon: simpleBoard(orders, 'ozon'),
-    ya: simpleBoard(orders, 'ya'),
-  };
+  const boards = boardsOf(orders, bundle);
   const rights = { ready: true, canFulfill: true, fulfillIn: everyShop };
   allPickable(boards);
   pickableKeys(pickableOf(mp, boards), everyShop);
@@ -115,11 +110,10 @@ function poll({ orders, bundle, pick, mp, section, views, prev }: Prepared): Boa
 function prepare(mp: Marketplace, section: SectionKey, changed: boolean) {
   return (input: PollInput): Prepared => {
     const views: StickerViews = new Map(
-      boardOrders(mp, {
-        wb: wbBoard(input.orders, input.bundle),
-        ozon: simpleBoard(input.orders, 'ozon'),
-        ya: simpleBoard(input.orders, 'ya'),
-      }).map((o) => [orderKey(o), { parts: splitOrderNumber(o.external_order_id) }]),
+      boardOrders(mp, boardsOf(input.orders, input.bundle)).map((o) => [
+        orderKey(o),
+        { parts: splitOrderNumber(o.external_order_id) },
+      ]),
     );
     const before = { ...input, mp, section, views, prev: [] };
     const prev = poll(before);

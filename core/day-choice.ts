@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { mskToday } from './calendar';
-import { kv } from './kv';
+import { safeGet, writeJson } from './kv';
 
 /** The key prefix of every day-remembered choice. */
 export const DAY_PREFIX = 'sv.day.';
@@ -38,14 +38,6 @@ export function readDayValue<T = unknown>(
   }
 }
 
-function readStored(key: string): string | undefined {
-  try {
-    return kv.getString(key);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A screen's choice that lasts for the current Moscow day. The store is read once, when the
  * screen is first drawn: a screen left open across midnight keeps its choice until it is
@@ -57,18 +49,14 @@ export function useDayChoice<T>(
   check: (value: unknown) => boolean,
 ): [T, (value: T) => void] {
   const [value, setValue] = useState<T>(() => {
-    const stored = readDayValue<T>(readStored(DAY_PREFIX + name), mskToday(), check);
+    const stored = readDayValue<T>(safeGet(DAY_PREFIX + name), mskToday(), check);
     return stored ?? fallback;
   });
   const set = useCallback(
     (next: T) => {
       setValue(() => next);
-      try {
-        const record: DayChoice<T> = { value: next, day: mskToday() };
-        kv.set(DAY_PREFIX + name, JSON.stringify(record));
-      } catch {
-        // Kept for this screen only.
-      }
+      const record: DayChoice<T> = { value: next, day: mskToday() };
+      writeJson(DAY_PREFIX + name, record);
     },
     [name],
   );

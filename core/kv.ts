@@ -39,12 +39,7 @@ try {
 
 /** The parsed JSON under key, or null when it is absent, not JSON, or `accept` refuses it. */
 export function readJson<T = unknown>(key: string, accept?: (value: unknown) => boolean): T | null {
-  let text: string | undefined;
-  try {
-    text = kv.getString(key);
-  } catch {
-    return null;
-  }
+  const text = safeGet(key);
   if (text === undefined) return null;
   let value: unknown;
   try {

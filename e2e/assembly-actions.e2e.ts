@@ -12,7 +12,7 @@ import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { TEXT } from '../assembly/texts';
 import { SHOPS, type Order } from '../standin/fixtures';
 import { openAssembly, show, T } from './assembly-kit';
-import { expect, sent, type StandinControl, test } from './fixtures';
+import { expect, sent, sentTo, type StandinControl, test } from './fixtures';
 
 const DISTRIBUTE_PATH = '/api/v1/wb/supplies/distribute';
 const REPORT_LABEL = TEXT.reportLabel;
@@ -151,7 +151,7 @@ test('assembly: Ozon orders ship into assembly with their progress', async ({
   await shot('ship-progress');
   await expect(snackbar(page, TEXT.inAssembly(orders.length))).toBeVisible({ timeout: T });
   for (const o of orders) {
-    expect(sent(standin, `/api/v1/orders/${o.external_order_id}/ship`)).toBe(1);
+    expect(sentTo(standin, `/api/v1/orders/${o.external_order_id}/ship`, o.workspace_id)).toBe(1);
     expect(o.status).toBe('processing');
   }
   await expect(page.getByRole('button', { name: /^Собрать \(/ })).toHaveCount(0);
@@ -179,8 +179,10 @@ test('assembly: a Yandex Market order found unpaid at the send leaves the note u
   const note = page.getByText(`${TEXT.yaUnpaid} (1)`);
   await expect(note).toBeVisible();
   await shot('ship-note');
-  expect(sent(standin, `/api/v1/orders/${orders[0]!.external_order_id}/ya-ship`)).toBe(1);
-  expect(sent(standin, `/api/v1/orders/${unpaid.external_order_id}/ya-ship`)).toBe(0);
+  const yaShipped = (o: Order) =>
+    sentTo(standin, `/api/v1/orders/${o.external_order_id}/ya-ship`, o.workspace_id);
+  expect(yaShipped(orders[0]!)).toBe(1);
+  expect(yaShipped(unpaid)).toBe(0);
   await page.getByRole('button', { name: TEXT.hideNote }).click();
   await expect(note).toHaveCount(0);
 });

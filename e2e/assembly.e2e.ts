@@ -15,7 +15,7 @@ import { TEXT } from '../assembly/texts';
 import { PACKER_LOGIN, SHOPS, type Order } from '../standin/fixtures';
 import { SUPPLIES_FAILED_MESSAGE } from '../standin/wb-fixtures';
 import { openAssembly, show, T, tab } from './assembly-kit';
-import { escapeRegExp, expect, sent, type StandinControl, test } from './fixtures';
+import { escapeRegExp, expect, sentTo, shopOf, type StandinControl, test } from './fixtures';
 
 const shopName = (id: number) => SHOPS.find((s) => s.id === id)!.name;
 
@@ -29,11 +29,13 @@ const marks = (standin: StandinControl) =>
 function markedOrder(standin: StandinControl, index = 0): Order {
   const entry = standin.requests({ method: 'POST', path: /\/pick-state\?/ })[index]!;
   const id = Number(/\/orders\/(\d+)\/pick-state/.exec(entry.path)![1]);
-  const ws = Number(entry.query.workspace_id ?? entry.headers['x-workspace-id']);
+  const ws = shopOf(entry);
   return standin.state.orders.find((o) => o.id === id && o.workspace_id === ws)!;
 }
 
-const markPath = (o: Order) => `/api/v1/orders/${o.id}/pick-state`;
+/** The mark requests of this order that reached the stand-in, in its own shop. */
+const markSent = (standin: StandinControl, o: Order) =>
+  sentTo(standin, `/api/v1/orders/${o.id}/pick-state`, o.workspace_id);
 
 /** Picks shops in the header's picker so that exactly `ids` stay selected. */
 async function selectShops(page: Page, ids: readonly number[]) {
@@ -100,7 +102,7 @@ test('assembly: a mark and its undo each reach the server once', async ({
     [order.workspace_id, order.id, true],
     [order.workspace_id, order.id, false],
   ]);
-  expect(sent(standin, markPath(order))).toBe(2);
+  expect(markSent(standin, order)).toBe(2);
 });
 
 test('assembly: a mark made offline waits, and reaches the server once on reconnect', async ({
@@ -124,7 +126,7 @@ test('assembly: a mark made offline waits, and reaches the server once on reconn
   await expect(page.getByText(TEXT.queuePending(1))).toHaveCount(0, { timeout: T });
   const order = markedOrder(standin);
   expect(marks(standin)).toEqual([[order.workspace_id, order.id, true]]);
-  expect(sent(standin, markPath(order))).toBe(1);
+  expect(markSent(standin, order)).toBe(1);
 });
 
 test('assembly: an order found by its four digits is marked from the sheet', async ({

@@ -91,6 +91,18 @@ export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|
 export const sent = (standin: StandinControl, urlPath: string): number =>
   standin.requests({ method: 'POST', path: urlPath }).length;
 
+/** The shop a request names: "workspace_id" in its query, else the "X-Workspace-Id" header. */
+export const shopOf = (entry: LogEntry): number =>
+  Number(entry.query.workspace_id ?? entry.headers['x-workspace-id']);
+
+/** POSTs of a path to one shop: order ids repeat across shops, and so do their paths. */
+export const sentTo = (
+  standin: StandinControl,
+  urlPath: string,
+  shop: number | null | undefined,
+): number =>
+  standin.requests({ method: 'POST', path: urlPath }).filter((e) => shopOf(e) === shop).length;
+
 function matches(entry: LogEntry, { method, path: p }: RequestMatch): boolean {
   if (method && entry.method !== method.toUpperCase()) return false;
   if (p === undefined) return true;
