@@ -62,6 +62,24 @@ export async function signIn(
   return (res.json as { token: string }).token;
 }
 
+/**
+ * Requests under /api/v1 of the file's stand-in, each with a fresh sign-in of `who`, so that a
+ * test reads as one line per request.
+ */
+export function signedApi(standin: () => Standin) {
+  return async (
+    method: string,
+    path: string,
+    body?: unknown,
+    who: { login: string; password: string } = OWNER,
+    shop?: number,
+  ): Promise<Answer> => {
+    const base = standin().url;
+    const token = await signIn(base, who);
+    return call(base, method, `/api/v1${path}`, { token, body, shop });
+  };
+}
+
 /** The orders whose id another order also has (ids repeat across shops), in shop order. */
 export function twins<O extends { id: number; workspace_id?: number | null }>(
   orders: readonly O[],
