@@ -15,11 +15,11 @@ import {
 import { stockCounts, stockLink } from '../operations/stock/stock-list-model';
 import type { StockRow } from '../operations/stock/stock-records';
 import { PANE_EMPTY_TITLE, SEARCH_A11Y } from '../operations/stock/stock-screen-model';
+import { EMPLOYEE_LOGIN as EMPLOYEE } from '../standin/fixtures';
 import { stockEntryOf, stockRowOf } from '../standin/product-fixtures';
 import { expect, type StandinControl, test } from './fixtures';
 
 const T = 30_000;
-const EMPLOYEE = 'sklad@selvora.ru';
 const LIST = '/api/v1/stock';
 
 /** The list's product cards: their spoken label names the article. */

@@ -1,8 +1,8 @@
-import { MANAGER_LOGIN, PACKER_LOGIN } from './fixtures';
+import { EMPLOYEE_LOGIN, MANAGER_LOGIN, PACKER_LOGIN } from './fixtures';
 import { startStandin, type Standin, type StandinOptions } from './server';
 
 export const OWNER = { login: 'demo@selvora.ru', password: 'demo12345' };
-export const EMPLOYEE = { login: 'sklad@selvora.ru', password: 'demo12345' };
+export const EMPLOYEE = { login: EMPLOYEE_LOGIN, password: OWNER.password };
 export const PACKER = { login: PACKER_LOGIN, password: OWNER.password };
 export const MANAGER = { login: MANAGER_LOGIN, password: OWNER.password };
 
