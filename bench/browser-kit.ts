@@ -7,6 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { fillAndSend } from '../e2e/login-steps';
 import { CHROMIUM_ARGS, findChromium, isLoopbackUrl } from '../scripts/chromium';
 import { exportWeb, freePort } from '../scripts/web-build';
 import { startStandin, type Standin } from '../standin/server';
@@ -97,13 +98,11 @@ export async function newPage(
 
 /** Signs in through the login screen and waits for the tabs. */
 export async function signInPage(page: Page, standin: Standin): Promise<void> {
-  await page.getByLabel('E-mail или телефон').fill(standin.demoLogin);
-  await page.getByLabel('Пароль', { exact: true }).fill(standin.demoPassword);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await fillAndSend(page, standin.demoLogin, standin.demoPassword);
   await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
-export function median(xs: number[]): number {
+function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;

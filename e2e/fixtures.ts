@@ -15,11 +15,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { isLoopbackUrl } from '../scripts/chromium';
 import { type LogEntry, type Standin, startStandin } from '../standin/server';
 import { type Build, copyBuildFor } from './builds';
+import { fillAndSend, openLogin } from './login-steps';
 
 export { expect };
 
@@ -68,15 +69,18 @@ interface WorkerFixtures {
 /** The sign-out request: its answer may be lost on purpose, so tests count how often it came. */
 export const LOGOUT_PATH = '/api/v1/auth/mobile/logout';
 
-export async function openLogin(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible' });
-}
+export { fillAndSend, openLogin };
 
-export async function fillAndSend(page: Page, login: string, password: string): Promise<void> {
-  await page.getByLabel('E-mail или телефон').fill(login);
-  await page.getByLabel('Пароль', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+/** Waits until the element stops moving: a sheet has risen into place. */
+export async function settled(el: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 60; i++) {
+    const now = JSON.stringify(await el.boundingBox());
+    if (now !== 'null' && now === last) return;
+    last = now;
+    await el.page().waitForTimeout(100);
+  }
+  throw new Error(`${String(el)} did not stop moving`);
 }
 
 /** A tap on a tab of the bottom bar or the rail. */

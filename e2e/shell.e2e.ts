@@ -14,6 +14,7 @@ import {
 import {
   DEFAULT_DEMO_LOGIN as OWNER,
   DEFAULT_DEMO_PASSWORD as PASSWORD,
+  EMPLOYEE_LOGIN as EMPLOYEE,
 } from '../standin/fixtures';
 import {
   expect,
@@ -26,7 +27,6 @@ import {
   test,
 } from './fixtures';
 
-const EMPLOYEE = 'sklad@selvora.ru';
 const OWNER_ID = 1;
 const KV = 'selvora\\';
 const T = 30_000;

@@ -15,11 +15,11 @@ import {
 import { stockCounts, stockLink } from '../operations/stock/stock-list-model';
 import type { StockRow } from '../operations/stock/stock-records';
 import { PANE_EMPTY_TITLE, SEARCH_A11Y } from '../operations/stock/stock-screen-model';
+import { EMPLOYEE_LOGIN as EMPLOYEE } from '../standin/fixtures';
 import { stockEntryOf, stockRowOf } from '../standin/product-fixtures';
-import { expect, type StandinControl, test } from './fixtures';
+import { expect, settled, type StandinControl, test } from './fixtures';
 
 const T = 30_000;
-const EMPLOYEE = 'sklad@selvora.ru';
 const LIST = '/api/v1/stock';
 
 /** The list's product cards: their spoken label names the article. */
@@ -45,18 +45,6 @@ async function idsOf(row: Locator): Promise<{ ws: number; id: number }> {
     .getAttribute('data-testid');
   const [, ws, id] = /^stock-row-(\d+)-(\d+)$/.exec(testId ?? '')!;
   return { ws: Number(ws), id: Number(id) };
-}
-
-/** Waits until the element stops moving: a sheet has risen into place. */
-async function settled(el: Locator) {
-  let last = '';
-  for (let i = 0; i < 60; i++) {
-    const now = JSON.stringify(await el.boundingBox());
-    if (now !== 'null' && now === last) return;
-    last = now;
-    await el.page().waitForTimeout(100);
-  }
-  throw new Error('the element did not stop moving');
 }
 
 test('stock: the employee lands on "Остатки"; the chips count what the search finds', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
-import { expect, LOGOUT_PATH, sent, test } from './fixtures';
+import { expect, LOGOUT_PATH, sent, settled, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -18,18 +18,9 @@ const shown = (page: Page, text: string, timeout = 15_000) =>
 const gone = (page: Page, text: string, timeout = 15_000) =>
   page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout });
 
-/** Waits until the element stops moving: a sheet has risen into place. */
-async function settled(page: Page, name: string) {
-  const el = page.getByRole('button', { name, exact: true });
-  let last = '';
-  for (let i = 0; i < 60; i++) {
-    const now = JSON.stringify(await el.boundingBox());
-    if (now !== 'null' && now === last) return;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`"${name}" did not stop moving`);
-}
+/** Waits until the named button stops moving: its sheet has risen into place. */
+const settledButton = (page: Page, name: string) =>
+  settled(page.getByRole('button', { name, exact: true }));
 
 /** A tap on the backdrop, above the sheet. */
 async function tapBackdrop(page: Page) {
@@ -62,7 +53,7 @@ const warmConnection = (page: Page) =>
 async function presentConfirm(page: Page) {
   await page.getByRole('button', { name: 'Завершить сеанс…' }).click();
   await shown(page, 'Завершить сеанс?');
-  await settled(page, 'Завершить');
+  await settledButton(page, 'Завершить');
 }
 
 test("the stand-in's lost answer reaches it once from the browser, over a kept-alive connection too", async ({
@@ -108,7 +99,7 @@ test('a sheet opens and closes, its content only there while it is shown', async
 
   await page.getByRole('button', { name: 'Открыть простой лист' }).click();
   await shown(page, SHEET_TEXT);
-  await settled(page, 'Закрыть лист');
+  await settledButton(page, 'Закрыть лист');
   await shot('sheet-open');
   const sheet = (await page.getByText(SHEET_TEXT).boundingBox())!;
   const { width } = page.viewportSize()!;
@@ -122,13 +113,13 @@ test('a sheet opens and closes, its content only there while it is shown', async
   await shown(page, 'Закрыт раз: 1');
 
   await page.getByRole('button', { name: 'Открыть простой лист' }).click();
-  await settled(page, 'Закрыть лист');
+  await settledButton(page, 'Закрыть лист');
   await swipeDown(page, 'Простой лист');
   await gone(page, SHEET_TEXT);
   await shown(page, 'Закрыт раз: 2');
 
   await page.getByRole('button', { name: 'Открыть простой лист' }).click();
-  await settled(page, 'Закрыть лист');
+  await settledButton(page, 'Закрыть лист');
   await page.getByRole('button', { name: 'Закрыть лист' }).click();
   await gone(page, SHEET_TEXT);
   await shown(page, 'Закрыт раз: 3');
@@ -242,7 +233,7 @@ test('a confirm panel takes the place of a form in its sheet and hands back to i
   await page.getByRole('button', { name: 'Далее' }).click();
   await shown(page, 'Отгрузить заказ?');
   await shown(page, 'На Ozon');
-  await settled(page, 'Отгрузить');
+  await settledButton(page, 'Отгрузить');
   await shot('panel-ready');
 
   faults.add({ match: LOGOUT_PATH, kind: 'drop', ms: 1500, times: 1 });
@@ -256,7 +247,7 @@ test('a confirm panel takes the place of a form in its sheet and hands back to i
   await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
 
   await page.getByRole('button', { name: 'Далее' }).click();
-  await settled(page, 'Отгрузить');
+  await settledButton(page, 'Отгрузить');
   await page.getByRole('button', { name: 'Отгрузить', exact: true }).click();
   await shown(page, 'Заказ отгружен');
   await gone(page, 'Отгрузить заказ?');

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { toApiError } from '../core/api-error';
 import { SITE } from '../core/build-settings';
 import { signIn } from '../core/session';
+import { deferred } from '../jest/deferred';
 import { openUrlFake } from '../platform/open-url.fake';
 import { Login } from './login';
 
@@ -21,16 +22,6 @@ const METRICS = {
 };
 const render = (ui: ReactElement) =>
   rtlRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const loginField = () => screen.getByLabelText('E-mail или телефон');
 const passwordField = () => screen.getByLabelText('Пароль');
@@ -62,7 +53,7 @@ describe('Login', () => {
   });
 
   test('while signing in the form is locked and a second submit sends nothing', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     signInMock.mockReturnValue(pending.promise);
     render(<Login />);
     fill('  demo@selvora.ru ', 'p w');
@@ -88,7 +79,7 @@ describe('Login', () => {
     expect(loginField()).toHaveProp('value', 'demo@selvora.ru');
     expect(passwordField()).toHaveProp('editable', true);
 
-    const pending = deferred();
+    const pending = deferred<void>();
     signInMock.mockReturnValueOnce(pending.promise);
     fireEvent.press(submitButton());
     expect(screen.queryByText('Неверный логин или пароль')).toBeNull();

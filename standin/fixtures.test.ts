@@ -1,4 +1,11 @@
-import { EMPLOYEE_PERMISSIONS, makeOrders, makeState, MARKETPLACES, mulberry32 } from './fixtures';
+import {
+  EMPLOYEE_LOGIN,
+  EMPLOYEE_PERMISSIONS,
+  makeOrders,
+  makeState,
+  MARKETPLACES,
+  mulberry32,
+} from './fixtures';
 
 const NOW = Date.parse('2026-03-10T09:00:00Z');
 const DAY = 86_400_000;
@@ -102,7 +109,7 @@ describe('accounts', () => {
   });
 
   test('the employee opens only stock in shops 3 and 4 and is blocked in shop 5', () => {
-    const employee = makeState({ now: NOW }).accounts.find((a) => a.email === 'sklad@selvora.ru')!;
+    const employee = makeState({ now: NOW }).accounts.find((a) => a.email === EMPLOYEE_LOGIN)!;
     expect(employee.memberships.map((m) => [m.shop_id, m.is_owner, m.is_blocked])).toEqual([
       [3, false, false],
       [4, false, false],

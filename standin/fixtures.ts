@@ -262,6 +262,7 @@ export const MANAGER_HIDDEN_PERMISSIONS = {
 
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
 export const PACKER_LOGIN = 'sborka@selvora.ru';
+export const EMPLOYEE_LOGIN = 'sklad@selvora.ru';
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -306,7 +307,7 @@ export function makeAccounts(login: string, password: string): Account[] {
   ): Account => ({ id, email, name, password, status, memberships });
   return [
     account(1, login, 'Анна Смирнова', 'active', [owner(3), owner(4), owner(5)]),
-    account(2, 'sklad@selvora.ru', 'Игорь Петров', 'active', [
+    account(2, EMPLOYEE_LOGIN, 'Игорь Петров', 'active', [
       employee(3, false, false),
       employee(4, false, true),
       employee(5, true, false),

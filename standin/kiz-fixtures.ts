@@ -3,7 +3,10 @@
  * the order when it is first asked for; a few orders of shop 3 are set up to show each state a
  * packer meets, and keep it until a reset.
  */
-import { DAY_MS, HOUR_MS, isoDay } from './time';
+import { mskDay } from './time';
+
+// Kept here too for the assembly tests that import the day with the marking fixtures.
+export { mskDay };
 
 /** What the layouts are made from: the fields of a fixture order they read and set. */
 export interface KizSourceOrder {
@@ -200,9 +203,6 @@ export function templateOf(kiz: KizState, order: KizSourceOrder): ExpirationTemp
   const min = 3 + (product % 4) * 3;
   return { min_months: min, max_months: min * 2 };
 }
-
-/** The Moscow day `days` after the moment's own. */
-export const mskDay = (now: number, days = 0) => isoDay(now + 3 * HOUR_MS + days * DAY_MS);
 
 /**
  * Sets up the showcase orders of shop 3 (newest in work first, on Wildberries the new ones

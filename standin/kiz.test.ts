@@ -3,20 +3,17 @@ import type { Order } from './fixtures';
 import {
   kizLayoutOf,
   MP_REJECTION,
-  mskDay,
   sampleKiz,
   showcaseOrder,
   type KizShowcase,
   type KizUnitRecord,
 } from './kiz-fixtures';
-import { call, EMPLOYEE, OWNER, PACKER, setupStandin, signIn, type Answer } from './test-kit';
+import { EMPLOYEE, OWNER, PACKER, setupStandin, signedApi } from './test-kit';
+import { mskDay } from './time';
 
 const standin = setupStandin({ orders: 60, active: 200 });
 
-async function req(method: string, path: string, body?: unknown, who = OWNER): Promise<Answer> {
-  const token = await signIn(standin().url, who);
-  return call(standin().url, method, `/api/v1${path}`, { token, body });
-}
+const req = signedApi(standin);
 
 const show = (name: keyof KizShowcase): Order => showcaseOrder(standin().state, name);
 

@@ -1,14 +1,11 @@
 import { OZON_LABEL_NOT_READY, WB_NOT_IN_SUPPLY, YA_BATCH_NOT_READY } from './api/labels';
 import type { Order } from './fixtures';
-import { call, MANAGER, OWNER, PACKER, setupStandin, signIn } from './test-kit';
+import { MANAGER, PACKER, setupStandin, signedApi } from './test-kit';
 import { supplyOf } from './wb-fixtures';
 
 const standin = setupStandin({ orders: 60, active: 300 });
 
-const send = async (method: string, path: string, body?: unknown, who = OWNER) => {
-  const token = await signIn(standin().url, who);
-  return call(standin().url, method, `/api/v1${path}`, { token, body });
-};
+const send = signedApi(standin);
 
 const fbs = (channel: string, test: (o: Order) => boolean) =>
   standin().state.orders.filter((o) => o.channel === channel && test(o));

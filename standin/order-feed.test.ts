@@ -1,18 +1,14 @@
 import { ACTIVE_STATUSES, type Order } from './fixtures';
-import { call, MANAGER, OWNER, setupStandin, signIn, twins } from './test-kit';
+import { MANAGER, OWNER, setupStandin, signedApi, twins } from './test-kit';
 
 const standin = setupStandin({ orders: 200, active: 24 });
 const DAY = 86_400_000;
 
-async function feed(query: string, who = OWNER) {
-  const token = await signIn(standin().url, who);
-  return call(standin().url, 'GET', `/api/v1/orders?${query}`, { token });
-}
+const send = signedApi(standin);
+const feed = (query: string, who = OWNER) => send('GET', `/orders?${query}`, undefined, who);
 const ordersOf = (json: unknown) => (json as { orders: Order[]; total: number }).orders;
-const card = async (id: number, ws: number, what: 'items' | 'details', who = OWNER) =>
-  call(standin().url, 'GET', `/api/v1/orders/${id}/${what}?workspace_ids=${ws}`, {
-    token: await signIn(standin().url, who),
-  });
+const card = (id: number, ws: number, what: 'items' | 'details', who = OWNER) =>
+  send('GET', `/orders/${id}/${what}?workspace_ids=${ws}`, undefined, who);
 
 describe('GET /orders for the feed', () => {
   test('days keep finished orders of those days and every order still in work', async () => {

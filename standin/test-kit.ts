@@ -1,8 +1,8 @@
-import { MANAGER_LOGIN, PACKER_LOGIN } from './fixtures';
+import { EMPLOYEE_LOGIN, MANAGER_LOGIN, PACKER_LOGIN } from './fixtures';
 import { startStandin, type Standin, type StandinOptions } from './server';
 
 export const OWNER = { login: 'demo@selvora.ru', password: 'demo12345' };
-export const EMPLOYEE = { login: 'sklad@selvora.ru', password: 'demo12345' };
+export const EMPLOYEE = { login: EMPLOYEE_LOGIN, password: OWNER.password };
 export const PACKER = { login: PACKER_LOGIN, password: OWNER.password };
 export const MANAGER = { login: MANAGER_LOGIN, password: OWNER.password };
 
@@ -60,6 +60,24 @@ export async function signIn(
   });
   if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.text}`);
   return (res.json as { token: string }).token;
+}
+
+/**
+ * Requests under /api/v1 of the file's stand-in, each with a fresh sign-in of `who`, so that a
+ * test reads as one line per request.
+ */
+export function signedApi(standin: () => Standin) {
+  return async (
+    method: string,
+    path: string,
+    body?: unknown,
+    who: { login: string; password: string } = OWNER,
+    shop?: number,
+  ): Promise<Answer> => {
+    const base = standin().url;
+    const token = await signIn(base, who);
+    return call(base, method, `/api/v1${path}`, { token, body, shop });
+  };
 }
 
 /** The orders whose id another order also has (ids repeat across shops), in shop order. */

@@ -5,15 +5,13 @@ import {
 } from './api/wb-supplies-write';
 import type { Order } from './fixtures';
 import { onePagePdf, wrapItems } from './pdf';
-import { call, OWNER, PACKER, setupStandin, signIn } from './test-kit';
+import { call, OWNER, PACKER, setupStandin, signedApi, signIn } from './test-kit';
+import { mskDay } from './time';
 import { SHIPPING_POINTS, supplyOf, type SupplyRecord } from './wb-fixtures';
 
 const standin = setupStandin({ orders: 60, active: 300 });
 
-const send = async (method: string, path: string, body?: unknown, who = OWNER) => {
-  const token = await signIn(standin().url, who);
-  return call(standin().url, method, `/api/v1${path}`, { token, body });
-};
+const send = signedApi(standin);
 const post = (path: string, body?: unknown, who = OWNER) => send('POST', path, body, who);
 
 /** Wildberries new orders of a shop still outside every supply. */
@@ -27,7 +25,7 @@ const waitingWb = (ws: number) =>
   );
 const supply = (test: (s: SupplyRecord) => boolean) => standin().state.wb.supplies.find(test)!;
 const openOf = (ws: number) => supply((s) => s.workspace_id === ws && !s.done);
-const today = () => new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
+const today = () => mskDay(Date.now());
 const choice = (pointId: string, extra: Record<string, unknown> = {}) => ({
   point: SHIPPING_POINTS.find((p) => p.id === pointId),
   shipping_type: 'selfShipping',

@@ -1,14 +1,12 @@
 import { NOT_IN_SUPPLY_DETAIL } from './api/sticker-codes';
 import type { Order } from './fixtures';
-import { call, EMPLOYEE, OWNER, PACKER, setupStandin, signIn } from './test-kit';
+import { call, EMPLOYEE, OWNER, PACKER, setupStandin, signedApi, signIn } from './test-kit';
 import { SUPPLIES_FAILED_MESSAGE, type SupplyRecord } from './wb-fixtures';
 
 const standin = setupStandin({ orders: 60, active: 300 });
 
-const get = async (path: string, who = OWNER, shop?: number) => {
-  const token = await signIn(standin().url, who);
-  return call(standin().url, 'GET', `/api/v1${path}`, { token, shop });
-};
+const send = signedApi(standin);
+const get = (path: string, who = OWNER, shop?: number) => send('GET', path, undefined, who, shop);
 
 interface Bundle {
   supplies: (Omit<SupplyRecord, 'orders'> & { orders?: unknown })[];

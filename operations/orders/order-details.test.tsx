@@ -5,13 +5,14 @@ import { SITE } from '../../core/build-settings';
 import type { Order } from '../../core/order-list';
 import { queryClient } from '../../core/query-client';
 import { orderDetailsKey, orderItemsKey } from '../../core/query-keys';
+import { offlineFetch } from '../../jest/offline-fetch';
 import { seedShops } from '../../jest/seed-shops';
 import { openUrlFake } from '../../platform/open-url.fake';
 import { OrderDetails } from './order-details';
 
 const NB = '\u00A0';
 const HIDDEN = { orders: true, hide_financials: true };
-const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
+const fetchMock = offlineFetch();
 
 const order = (extra: Partial<Order> = {}): Order => ({
   id: 1001,
@@ -41,14 +42,8 @@ const valueOf = (label: string) => {
   return within(row).getAllByText(/./).at(-1)!.props.children as string;
 };
 
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => queryClient.clear());
 beforeEach(() => {
-  queryClient.clear();
   openUrlFake.reset();
-  fetchMock.mockClear();
 });
 
 test('money hidden in the shop: every amount masked, percents kept, the commission "−———"', () => {

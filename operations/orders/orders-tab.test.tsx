@@ -6,6 +6,7 @@ import { Dimensions, Text } from 'react-native';
 import { orderKey, type Order } from '../../core/order-list';
 import { queryClient } from '../../core/query-client';
 import { feedKey, orderDetailsKey, orderItemsKey } from '../../core/query-keys';
+import { offlineFetch } from '../../jest/offline-fetch';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { OrdersTab } from './orders-tab';
 
@@ -33,7 +34,7 @@ jest.mock('./order-card-model', () => {
   };
 });
 
-const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
+const fetchMock = offlineFetch();
 const today = (h: number) => {
   const d = new Date();
   d.setHours(h, 0, 0, 0);
@@ -82,15 +83,6 @@ function start(url: string, shops: SeededShop[] = OWNERS, orders = ORDERS) {
 }
 
 const rowOf = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}, `) });
-
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => queryClient.clear());
-beforeEach(() => {
-  queryClient.clear();
-  fetchMock.mockClear();
-});
 
 test('the cached feed after the first frame: the day, the rows, the total and the end line', async () => {
   start('/orders');

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { UNKNOWN_RESULT_TEXT } from '../../core/api-error';
 import { queryClient } from '../../core/query-client';
 import { fboByWarehouseKey } from '../../core/query-keys';
+import { offlineFetch } from '../../jest/offline-fetch';
 import { seedShops } from '../../jest/seed-shops';
 import { getSnackbar, hideSnackbar } from '../../ui/snackbar';
 import { StockDetails } from './stock-details';
@@ -37,7 +38,7 @@ const server = {
 };
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-const fetchMock = jest.fn(async (input: unknown, init?: RequestInit) => {
+const fetchMock = offlineFetch(async (input, init) => {
   const url = String(input);
   const method = init?.method ?? 'GET';
   if (method === 'PUT') {
@@ -74,13 +75,7 @@ function draw(r: StockRow, readOnly = false) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const typed = (text: string) => fireEvent.changeText(screen.getByLabelText(QTY_A11Y), text);
 
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => queryClient.clear());
 beforeEach(() => {
-  queryClient.clear();
-  fetchMock.mockClear();
   Object.assign(server, {
     quantity: 5,
     reserved: 2,

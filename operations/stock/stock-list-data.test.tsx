@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { queryClient } from '../../core/query-client';
 import { fbsStockKey } from '../../core/query-keys';
+import { offlineFetch } from '../../jest/offline-fetch';
 import { useFboByWarehouse, useStockList, type StockListOptions } from './stock-list-data';
 import { stockAnswer, stockRow } from './stock-fixtures';
 
@@ -12,7 +13,7 @@ const json = (body: unknown) =>
     status: 200,
     headers: { 'content-type': 'application/json' },
   });
-const fetchMock = jest.fn(async (..._: unknown[]) => json(stockAnswer(3)));
+const fetchMock = offlineFetch(async () => json(stockAnswer(3)));
 const reads = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1/, ''));
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -25,15 +26,6 @@ function list(ids: number[], active: boolean, options?: StockListOptions) {
     initialProps: { active },
   });
 }
-
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => queryClient.clear());
-beforeEach(() => {
-  queryClient.clear();
-  fetchMock.mockClear();
-});
 
 test('no shop: nothing is read and there is no data', async () => {
   const { result } = list([], true);

@@ -6,13 +6,14 @@ import { Dimensions, Text } from 'react-native';
 import { queryClient } from '../../core/query-client';
 import { fbsStockKey } from '../../core/query-keys';
 import { getSelectedWorkspaces, setSelectedWorkspaces } from '../../core/workspaces';
+import { offlineFetch } from '../../jest/offline-fetch';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { stockRow } from './stock-fixtures';
 import type { StockRow } from './stock-records';
 import { PANE_EMPTY_TITLE, SEARCH_A11Y } from './stock-screen-model';
 import { StockTab } from './stock-tab';
 
-const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
+offlineFetch();
 
 const SHOPS: SeededShop[] = [
   { id: 3, name: 'Уютный дом', rights: null },
@@ -50,15 +51,6 @@ function mount(url: string) {
 const rowOf = (name: string) => screen.findByRole('button', { name: new RegExp(`^${name}, `) });
 const chip = (label: string, count: number) =>
   screen.getByRole('button', { name: `${label}, ${count}` });
-
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => queryClient.clear());
-beforeEach(() => {
-  queryClient.clear();
-  fetchMock.mockClear();
-});
 
 test('the cached list: rows by available stock, the chips’ counts and the footer', async () => {
   start('/stock');

@@ -8,12 +8,12 @@ import {
   KIZ_MAX_LENGTH,
   KIZ_MIN_LENGTH,
   kizLayoutOf,
-  mskDay,
   templateOf,
   type KizLayoutRecord,
   type KizUnitRecord,
 } from '../kiz-fixtures';
 import { bodyField, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import { mskDay } from '../time';
 import { allowedMarketplaces } from './orders-feed';
 import { membership, oneShop, permissionsOf, readOneShop, shopId } from './orders';
 

@@ -1,8 +1,8 @@
 import { DEFAULT_PUSH_SETTINGS, microIso, type PushSettingsRecord } from '../fixtures';
 import { fail, json, type ApiRoute } from '../router';
+import { MSK_OFFSET_MS } from '../time';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const MSK_OFFSET_MS = 10_800_000;
 
 type Check = (v: unknown) => boolean;
 const bool: Check = (v) => typeof v === 'boolean';

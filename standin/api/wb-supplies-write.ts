@@ -14,7 +14,7 @@ import {
   type ApiReply,
   type ApiRoute,
 } from '../router';
-import { HOUR_MS, isoDay } from '../time';
+import { mskDay } from '../time';
 import {
   SHIPPING_POINTS,
   supplyOf,
@@ -34,8 +34,6 @@ const SILENT_SHIPPING_SHOPS: ReadonlySet<number> = new Set([5]);
 
 /** Order ids of the distribution request that cannot be placed, and why. */
 export type SkipReason = 'no_warehouse' | 'no_wb_id' | 'not_found';
-
-const mskToday = () => isoDay(Date.now() + 3 * HOUR_MS);
 
 // ---- warehouses ----
 
@@ -226,7 +224,7 @@ function readChoice(body: unknown): Choice | ApiReply {
   if (typeof dt !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dt)) {
     return badBody('shipping_dt', 'Input should be a valid date');
   }
-  if (dt < mskToday()) return badBody('shipping_dt', 'Date should be today or later');
+  if (dt < mskDay(Date.now())) return badBody('shipping_dt', 'Date should be today or later');
   const waybill = body.waybill_uuid;
   if (type === 'transportCompany' && (typeof waybill !== 'string' || waybill.trim() === '')) {
     return badBody('waybill_uuid', 'Field required for transportCompany');
@@ -288,7 +286,7 @@ function deliver(ctx: ApiContext): ApiReply {
     }
     supply.shippingPointId = saved.point.id;
     supply.shippingType = saved.shipping_type ?? 'selfShipping';
-    supply.shippingDt = mskToday();
+    supply.shippingDt = mskDay(Date.now());
   }
   supply.done = true;
   supply.closedAt = new Date().toISOString();
