@@ -3,8 +3,6 @@
  * names only what it is about, the rest is empty. Not for the app's own screens.
  */
 import type { Order } from '../core/order-list';
-// The stand-in's code maker imports nothing beyond its day stamps, so the gallery bundle takes it.
-import { gtinOf, sampleKiz } from '../standin/kiz-fixtures';
 import type { KizItem, KizLayout, KizUnit } from './kiz-api';
 
 /** A unit without code, date or validation; its number is its id unless given. */
@@ -30,9 +28,6 @@ export function kizItem(fields: Partial<KizItem> = {}): KizItem {
 export function kizLayout(items: KizItem[], fields: Partial<KizLayout> = {}): KizLayout {
   return { mp_order_id: '4500000001', channel: 'wb_fbs', status: 'processing', items, ...fields };
 }
-
-/** A code of the first product ("01", its GTIN, "21" and a serial): the widget gallery's saved one. */
-export const GALLERY_CODE = sampleKiz(gtinOf(3001), 9);
 
 /** A Wildberries order in assembly of shop 3 that needs marking codes. */
 export const KIZ_ORDER: Readonly<Order> = Object.freeze({
