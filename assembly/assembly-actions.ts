@@ -40,6 +40,7 @@ import {
   supplyFlightKey,
   trbxDeleteFlightKey,
   trbxNewFlightKey,
+  underFlightKey,
   type InFlightSet,
 } from './in-flight';
 import type { DistributeResult, LabelsResult, ShipOutcome, ShipProgress } from './model-types';
@@ -140,14 +141,8 @@ export function makeAssemblyActions(
     void client.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
   };
 
-  async function underKey<T>(key: string, run: () => Promise<T>): Promise<T> {
-    if (inFlight.claim([key]).length === 0) throw new AlreadyInFlightError();
-    try {
-      return await run();
-    } finally {
-      inFlight.release([key]);
-    }
-  }
+  const underKey = <T>(key: string, run: () => Promise<T>): Promise<T> =>
+    underFlightKey(inFlight, key, run);
 
   /**
    * One request per shop, naming that shop alone: the request carries bare ids, and the server

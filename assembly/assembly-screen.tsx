@@ -79,6 +79,7 @@ import {
   shipSelectableKeys,
   shipSelectionOf,
   shopsWithoutSupplies,
+  paramText,
   shownMp,
   spanSetter,
   SUPPLY_PICK_HEADER,
@@ -709,9 +710,9 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   useKeepAwakeWhen(focused && prefs.keepAwake);
 
   const link = useLatest({ all, selected, setSelected });
-  const mpText = paramKey(linkMp);
-  const wsText = paramKey(linkWs);
-  const atText = paramKey(linkAt);
+  const mpText = paramText(linkMp);
+  const wsText = paramText(linkWs);
+  const atText = paramText(linkAt);
   useEffect(() => {
     const action = linkAction({
       linkMp: linkMp,
@@ -990,9 +991,4 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       </View>
     </SkeletonActive.Provider>
   );
-}
-
-/** A route parameter compared by its text. */
-function paramKey(value: RouteParam): string | undefined {
-  return Array.isArray(value) ? `[${value.join(',')}]` : value;
 }

@@ -25,10 +25,8 @@ import {
   expirationHint,
   expirationProblem,
   isoToRu,
-  maskRuDate,
   readTypedDate,
-  RU_DATE_LENGTH,
-  RU_DATE_PLACEHOLDER,
+  ruDateFieldProps,
 } from './kiz-dates';
 import { kizErrorOf, sourceTone } from './kiz-rules';
 import { MARKING_TEXT as T } from './marking-texts';
@@ -41,14 +39,7 @@ export function ExpirationSheet(props: ExpirationSheetProps) {
   return <OrderSheet {...props} title={TEXT.expiration} Body={ExpirationBody} />;
 }
 
-function ExpirationBody({
-  order,
-  asking,
-  setAsking,
-  setLocked,
-  onClose,
-  onSent,
-}: OrderSheetBodyProps) {
+function ExpirationBody({ order, asking, setAsking, onClose, confirmEnd }: OrderSheetBodyProps) {
   const client = useQueryClient();
   // Re-read the lists of the shops the user works with orders in, as every assembly write does.
   const shops = useSectionShops('orders');
@@ -79,14 +70,7 @@ function ExpirationBody({
         onConfirm={() => submitExpiration(client, order, iso, shops)}
         errorText={(e) => kizErrorOf(e, 'expiration')}
         onUnknownResult={() => refreshAssemblyOrders(client)}
-        onCancel={() => setAsking(false)}
-        onBusyChange={setLocked}
-        onDone={() => {
-          setLocked(false);
-          setAsking(false);
-          onSent(T.expirationSent);
-          onClose();
-        }}
+        {...confirmEnd(T.expirationSent)}
       />
     );
   }
@@ -114,16 +98,11 @@ function ExpirationBody({
         <SheetInput
           label={T.dateLabel}
           value={text}
-          onChangeText={(input) => {
-            setText(maskRuDate(input));
+          {...ruDateFieldProps((masked) => {
+            setText(masked);
             setEdited(true);
-          }}
-          placeholder={RU_DATE_PLACEHOLDER}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={RU_DATE_LENGTH}
+          })}
           size="lg"
-          mono
           hint={T.dateHint}
           accessibilityLabel={T.dateA11y}
           error={problem ?? undefined}

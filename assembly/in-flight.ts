@@ -45,6 +45,20 @@ export class AlreadyInFlightError extends Error {
   }
 }
 
+/** Runs a write under one key of `set`; a key already held fails before anything is sent. */
+export async function underFlightKey<T>(
+  set: InFlightSet,
+  key: string,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (set.claim([key]).length === 0) throw new AlreadyInFlightError();
+  try {
+    return await run();
+  } finally {
+    set.release([key]);
+  }
+}
+
 /** Distribution and shipping of one order. */
 export function orderFlightKey(order: Pick<Order, 'id' | 'workspace_id'>): string {
   return orderKey(order);

@@ -10,12 +10,7 @@ import type { Order } from '../core/order-list';
 import { expirationPreviewKey, kizLayoutKey } from '../core/query-keys';
 import { assemblyApi, type AssemblyApi } from './api';
 import { freshAssemblyOrders, latestOrders, refreshAssemblyOrders } from './assembly-orders';
-import {
-  AlreadyInFlightError,
-  assemblyInFlight,
-  expirationFlightKey,
-  kizFlightKey,
-} from './in-flight';
+import { assemblyInFlight, expirationFlightKey, kizFlightKey, underFlightKey } from './in-flight';
 import { kizApi, type KizApi, type KizLayout, type KizUnit, type UnitScanData } from './kiz-api';
 import { isoToRu, parseRuDate } from './kiz-dates';
 import {
@@ -28,8 +23,6 @@ import {
 } from './kiz-rules';
 import { MARKING_TEXT } from './marking-texts';
 import { expirationErrorText, kizErrorText } from './texts';
-
-export { expirationPreviewKey, kizLayoutKey };
 
 /** What these reads and writes need of an order. */
 export type KizOrder = Pick<Order, 'id' | 'workspace_id'>;
@@ -152,17 +145,6 @@ export async function saveKizUnit(
   }
 }
 
-/** Runs a write under its in-flight key; a key already held fails before anything is sent. */
-async function holding<T>(key: string, write: () => Promise<T>): Promise<T> {
-  const got = assemblyInFlight.claim([key]);
-  if (got.length === 0) throw new AlreadyInFlightError();
-  try {
-    return await write();
-  } finally {
-    assemblyInFlight.release(got);
-  }
-}
-
 /** The lists and the layout read again; what a submit leaves behind, answered or not. */
 export function refreshAfterKiz(client: QueryClient, order: KizOrder): Promise<unknown> {
   return Promise.all([
@@ -180,7 +162,7 @@ export function submitKiz(
   order: KizOrder,
   api: Pick<KizApi, 'kizLayout' | 'kizSubmit'> = kizApi,
 ): Promise<void> {
-  return holding(kizFlightKey(order), async () => {
+  return underFlightKey(assemblyInFlight, kizFlightKey(order), async () => {
     const fresh = await freshLayout(client, order, api);
     const block = kizSubmitBlock(fresh);
     if (block) throw new Error(block);
@@ -207,7 +189,7 @@ export function submitExpiration(
   if (!iso || parseRuDate(isoToRu(iso)) !== iso) {
     return Promise.reject(new Error(expirationErrorText('bad_expiration_date')));
   }
-  return holding(expirationFlightKey(order), async () => {
+  return underFlightKey(assemblyInFlight, expirationFlightKey(order), async () => {
     const fresh = await freshAssemblyOrders(client, shopIds, lists);
     const now = latestOrders(fresh, [order]).fresh[0];
     if (!now || now.status === 'cancelled') throw new Error(MARKING_TEXT.notInAssembly);

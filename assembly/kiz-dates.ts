@@ -21,6 +21,21 @@ export function maskRuDate(text: string): string {
   return `${d.slice(0, 2)}.${d.slice(2, 4)}.${d.slice(4)}`;
 }
 
+/**
+ * What a DD.MM.YYYY field passes its text input: a digit keyboard, the points put in as the
+ * packer types, and no more than a full date. `onText` gets the masked text.
+ */
+export function ruDateFieldProps(onText: (masked: string) => void) {
+  return {
+    onChangeText: (input: string) => onText(maskRuDate(input)),
+    placeholder: RU_DATE_PLACEHOLDER,
+    keyboardType: 'number-pad',
+    inputMode: 'numeric',
+    maxLength: RU_DATE_LENGTH,
+    mono: true,
+  } as const;
+}
+
 const RU_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
 function isLeap(y: number): boolean {

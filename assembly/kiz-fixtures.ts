@@ -29,9 +29,6 @@ export function kizLayout(items: KizItem[], fields: Partial<KizLayout> = {}): Ki
   return { mp_order_id: '4500000001', channel: 'wb_fbs', status: 'processing', items, ...fields };
 }
 
-/** A code of the first product ("01", its GTIN, "21" and a serial): the widget gallery's saved one. */
-export const GALLERY_CODE = '010460000000300121SV00000000009';
-
 /** A Wildberries order in assembly of shop 3 that needs marking codes. */
 export const KIZ_ORDER: Readonly<Order> = Object.freeze({
   id: 1001,

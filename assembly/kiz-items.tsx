@@ -17,13 +17,7 @@ import { usePalette } from '../ui/theme';
 import { radius, space } from '../ui/tokens';
 import { useOnChange } from '../ui/use-on-change';
 import type { KizItem, KizUnit, UnitScanData } from './kiz-api';
-import {
-  isoToRu,
-  maskRuDate,
-  readTypedDate,
-  RU_DATE_LENGTH,
-  RU_DATE_PLACEHOLDER,
-} from './kiz-dates';
+import { isoToRu, readTypedDate, ruDateFieldProps } from './kiz-dates';
 import { sourceLabel, sourceTone, unitBadge } from './kiz-rules';
 import { MARKING_TEXT as T } from './marking-texts';
 import { TEXT } from './texts';
@@ -77,8 +71,7 @@ function UnitRowView({
     if (typed !== '' && typed !== (unit.kiz ?? '')) onSave(unit, { kiz: typed });
   };
 
-  const onDate = (input: string) => {
-    const masked = maskRuDate(input);
+  const onDate = (masked: string) => {
     setDate(masked);
     const { iso, error } = readTypedDate(masked);
     setDateError(error ?? '');
@@ -121,7 +114,7 @@ function UnitRowView({
           right={
             canSave ? (
               <Button
-                title={T.save}
+                title={TEXT.save}
                 variant="ghost"
                 size="sm"
                 icon={SaveIcon}
@@ -136,12 +129,7 @@ function UnitRowView({
         <SheetInput
           label={TEXT.expiration}
           value={date}
-          onChangeText={onDate}
-          placeholder={RU_DATE_PLACEHOLDER}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={RU_DATE_LENGTH}
-          mono
+          {...ruDateFieldProps(onDate)}
           accessibilityLabel={T.unitDateA11y(unit.unit_index)}
           editable={!readOnly}
           error={dateError || undefined}

@@ -6,13 +6,15 @@ import type { Order } from '../core/order-list';
 import { queryClient } from '../core/query-client';
 import { assemblyOrdersKey, kizLayoutKey } from '../core/query-keys';
 import { cameraFake } from '../platform/camera.fake';
+import { gtinOf, sampleKiz } from '../standin/kiz-fixtures';
 import { assemblyInFlight } from './in-flight';
 import { kizApi, type KizItem, type KizLayout, type KizUnit, type UnitScanData } from './kiz-api';
 import { maskRuDate } from './kiz-dates';
 import { KIZ_ORDER, kizItem, kizLayout, kizUnit } from './kiz-fixtures';
 import { KizSheet } from './kiz-sheet';
 
-const CODE = (n: number) => `010460000000300121SV${String(n).padStart(11, '0')}`;
+/** Well-formed codes of the fixtures' first product. */
+const CODE = (n: number) => sampleKiz(gtinOf(3001), n);
 
 const order: Order = { ...KIZ_ORDER, expiration_required: true };
 const unit = (id: number, index: number, u: Partial<KizUnit> = {}) =>

@@ -26,22 +26,14 @@ import {
   type KizUnit,
   type UnitScanData,
 } from './kiz-api';
-import {
-  freshLayout,
-  kizLayoutKey,
-  kizLayoutOptions,
-  refreshAfterKiz,
-  saveKizUnit,
-  submitKiz,
-} from './kiz-data';
+import { kizLayoutKey } from '../core/query-keys';
+import { kizLayoutOptions, refreshAfterKiz, saveKizUnit, submitKiz } from './kiz-data';
 import { ItemBlock } from './kiz-items';
 import { kizErrorOf, kizSubmitMode, nextKizUnit, type ScanOutcome } from './kiz-rules';
 import { KizScanner } from './kiz-scanner';
 import { kizChannelLabel, MARKING_TEXT as T } from './marking-texts';
 import { OrderSheet, type OrderSheetBodyProps, type OrderSheetProps } from './order-sheet';
 import { MP_NOT_SUPPORTED_TEXT, TEXT } from './texts';
-
-export { CAMERA_AVAILABLE, freshLayout, kizLayoutKey };
 
 export type KizSheetProps = OrderSheetProps;
 
@@ -51,7 +43,7 @@ export function KizSheet(props: KizSheetProps) {
 
 const NO_PROGRESS = { done: 0, total: 0, ready: false };
 
-function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: OrderSheetBodyProps) {
+function KizBody({ order, asking, setAsking, onClose, confirmEnd }: OrderSheetBodyProps) {
   const client = useQueryClient();
   const query = useQuery(kizLayoutOptions(order));
   const layout = query.data;
@@ -115,14 +107,7 @@ function KizBody({ order, asking, setAsking, setLocked, onClose, onSent }: Order
         onConfirm={() => submitKiz(client, order)}
         errorText={(e) => kizErrorOf(e)}
         onUnknownResult={() => refreshAfterKiz(client, order)}
-        onCancel={() => setAsking(false)}
-        onBusyChange={setLocked}
-        onDone={() => {
-          setLocked(false);
-          setAsking(false);
-          onSent(T.kizSent);
-          onClose();
-        }}
+        {...confirmEnd(T.kizSent)}
       />
     );
   }

@@ -38,7 +38,6 @@ export const MARKING_TEXT = Object.freeze({
   nextScanHere: ' · следующий скан сюда',
   kizPlaceholder: 'Отсканируйте КИЗ',
   kizLabel: (index: number) => `КИЗ единицы ${index}`,
-  save: 'Сохранить',
   unitDateA11y: (index: number) => `Срок годности единицы ${index}, день месяц год`,
   unitPrefix: (index: number) => `№ ${index}: `,
   codeAccepted: (index: number) => `№ ${index} — код принят`,

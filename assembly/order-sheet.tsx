@@ -6,6 +6,7 @@
 import { useState, type ComponentType, type Ref } from 'react';
 
 import { orderKey, type Order } from '../core/order-list';
+import type { ConfirmPanelProps } from '../ui/confirm';
 import { Sheet, type SheetHandle } from '../ui/sheet';
 
 export interface OrderSheetProps {
@@ -24,9 +25,12 @@ export interface OrderSheetBodyProps {
   /** The confirm shows in place of the body. */
   asking: boolean;
   setAsking: (asking: boolean) => void;
-  setLocked: (locked: boolean) => void;
   onClose: () => void;
-  onSent: (text: string) => void;
+  /**
+   * The confirm's ending: cancel goes back to the body, the sheet stays locked while the write
+   * runs, and success says `sent` and closes the sheet.
+   */
+  confirmEnd: (sent: string) => Pick<ConfirmPanelProps, 'onCancel' | 'onBusyChange' | 'onDone'>;
 }
 
 export function OrderSheet({
@@ -39,6 +43,16 @@ export function OrderSheet({
 }: OrderSheetProps & { title: string; Body: ComponentType<OrderSheetBodyProps> }) {
   const [asking, setAsking] = useState(false);
   const [locked, setLocked] = useState(false);
+  const confirmEnd = (sent: string) => ({
+    onCancel: () => setAsking(false),
+    onBusyChange: setLocked,
+    onDone: () => {
+      setLocked(false);
+      setAsking(false);
+      onSent(sent);
+      onClose();
+    },
+  });
   return (
     <Sheet
       ref={sheetRef}
@@ -55,9 +69,8 @@ export function OrderSheet({
           order={order}
           asking={asking}
           setAsking={setAsking}
-          setLocked={setLocked}
           onClose={onClose}
-          onSent={onSent}
+          confirmEnd={confirmEnd}
         />
       ) : null}
     </Sheet>

@@ -45,6 +45,9 @@ export interface ShipFailureLine {
 }
 
 export const TEXT = Object.freeze({
+  /** Any form's save button: the shipping form's, a marking code's. */
+  save: 'Сохранить',
+
   // New Wildberries orders and distribution into supplies.
   wbNoNew: 'Нет новых заказов',
   distributeButton: (n: number) => `Добавить в поставку (${n})`,
@@ -78,7 +81,6 @@ export const TEXT = Object.freeze({
   // The shipping form of a Wildberries supply.
   shippingTitle: 'Куда вы отвезёте поставку',
   shippingIntro: 'С 1 октября WB требует пункт, способ и дату отгрузки у каждой поставки.',
-  shipSave: 'Сохранить',
   shipSaveAndDeliver: 'Сохранить и отгрузить',
   pointsLoading: 'Загружаем пункты WB…',
   pointsLoadFailed: 'Не удалось загрузить пункты',

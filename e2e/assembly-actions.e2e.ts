@@ -11,18 +11,11 @@ import '../scripts/platform-fakes';
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { TEXT } from '../assembly/texts';
 import { SHOPS, type Order } from '../standin/fixtures';
-import { openAssembly, show, T } from './assembly-kit';
+import { openNew, show, snackbar, T } from './assembly-kit';
 import { expect, sent, sentTo, type StandinControl, test } from './fixtures';
 
 const DISTRIBUTE_PATH = '/api/v1/wb/supplies/distribute';
 const REPORT_LABEL = TEXT.reportLabel;
-
-/** The new orders of a marketplace: where both bars stand. */
-async function openOn(page: Page, mp: 'WB' | 'Ozon' | 'ЯМ') {
-  await openAssembly(page);
-  await show(page, mp);
-  await show(page, TEXT.sectionNew);
-}
 
 const newOrders = (standin: StandinControl, channel: string): Order[] =>
   standin.state.orders.filter((o) => o.channel === channel && o.status === 'new');
@@ -32,9 +25,6 @@ const barButton = (page: Page, label: string) => page.getByRole('button', { name
 /** The confirmation's button: the last of that label, drawn in the sheet above the bar. */
 const confirmButton = (page: Page, label: string) =>
   page.getByRole('button', { name: label }).last();
-
-/** A snackbar's text; the screen reader's announcer repeats it elsewhere. */
-const snackbar = (page: Page, text: string) => page.getByTestId('snackbar').getByText(text);
 
 const selectAll = (page: Page) =>
   page.getByRole('button', { name: TEXT.selectAll, exact: true }).click();
@@ -55,7 +45,7 @@ test('assembly: WB new orders go into their supplies, and the report says where'
   const orders = newOrders(standin, 'wb_fbs');
   expect(orders.length).toBeGreaterThan(1);
   const suppliesBefore = new Set(standin.state.wb.supplies.map((s) => s.id));
-  await openOn(page, 'WB');
+  await openNew(page, 'wb');
   await selectAll(page);
   const label = TEXT.distributeButton(orders.length);
   await barButton(page, label).click();
@@ -108,7 +98,7 @@ test('assembly: a choice whose shop lost its supplies is refused with a snackbar
   // Shop 3's supplies fail from the start: its error row, at the top, reads the bundle again.
   standin.state.wb.suppliesFailing.add(3);
   const order = newOrders(standin, 'wb_fbs').find((o) => o.workspace_id === 4)!;
-  await openOn(page, 'WB');
+  await openNew(page, 'wb');
   await page.getByRole('checkbox', { name: TEXT.notSelected(order.items_names) }).click();
   await expect(barButton(page, TEXT.distributeButton(1))).toBeVisible();
 
@@ -140,7 +130,7 @@ test('assembly: Ozon orders ship into assembly with their progress', async ({
   const orders = newOrders(standin, 'ozon_fbs');
   // Slow answers, so that the progress line can be seen between them.
   faults.add({ match: '/\\/ship\\?/', method: 'POST', kind: 'delay', ms: 400 });
-  await openOn(page, 'Ozon');
+  await openNew(page, 'ozon');
   await selectAll(page);
   const label = TEXT.shipButton(orders.length);
   await barButton(page, label).click();
@@ -167,7 +157,7 @@ test('assembly: a Yandex Market order found unpaid at the send leaves the note u
     (o) => o.marketplace_status?.toUpperCase() !== 'UNPAID',
   );
   expect(orders.length).toBe(2);
-  await openOn(page, 'ЯМ');
+  await openNew(page, 'ya');
   await selectAll(page);
   const label = TEXT.shipButton(orders.length);
   await barButton(page, label).click();
@@ -195,7 +185,7 @@ test('assembly: a distribution whose answer is lost is undetermined and sent onc
 }) => {
   const order = newOrders(standin, 'wb_fbs').find((o) => o.workspace_id === 3)!;
   faults.add({ match: DISTRIBUTE_PATH, method: 'POST', kind: 'drop', times: 1 });
-  await openOn(page, 'WB');
+  await openNew(page, 'wb');
   await page.getByRole('checkbox', { name: TEXT.notSelected(order.items_names) }).click();
   const label = TEXT.distributeButton(1);
   await barButton(page, label).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 // The texts module reaches the device store through its shop names: Node loads it on the fakes.
 import '../scripts/platform-fakes';
+import { ASSEMBLY_TITLE } from '../assembly/assembly-screen-model';
 import { ordersCount, TEXT } from '../assembly/texts';
 import { escapeRegExp, expect, test } from './fixtures';
 
@@ -12,7 +13,9 @@ const startingWith = (head: string) => new RegExp(`^${escapeRegExp(head)}`);
 
 async function open(page: Page, baseUrl: string, query = '') {
   await page.goto(`${baseUrl}/assembly${query}`);
-  await page.getByRole('heading', { name: 'Сборка', exact: true }).waitFor({ state: 'visible' });
+  await page
+    .getByRole('heading', { name: ASSEMBLY_TITLE, exact: true })
+    .waitFor({ state: 'visible' });
 }
 
 async function box(locator: Locator) {

@@ -11,6 +11,7 @@ import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../assembly/kiz-dates';
 import { MARKING_TEXT as M } from '../assembly/marking-texts';
 import { expirationErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
+import type { Marketplace } from '../core/marketplace';
 import { addMonths } from '../standin/api/kiz';
 import type { Order } from '../standin/fixtures';
 import {
@@ -20,17 +21,15 @@ import {
   showcaseOrder,
   type KizShowcase,
 } from '../standin/kiz-fixtures';
-import { openAssembly, show, T } from './assembly-kit';
+import { openNew, snackbar, T } from './assembly-kit';
 import { expect, type StandinControl, test } from './fixtures';
 
 const showcase = (standin: StandinControl, name: keyof KizShowcase): Order =>
   showcaseOrder(standin.state, name);
 
 /** The marking button of the order's card, in the new orders of its marketplace. */
-async function openSheet(page: Page, mp: string, order: Order, kind: 'kiz' | 'expiration') {
-  await openAssembly(page);
-  await show(page, mp);
-  await show(page, TEXT.sectionNew);
+async function openSheet(page: Page, mp: Marketplace, order: Order, kind: 'kiz' | 'expiration') {
+  await openNew(page, mp);
   const label = kind === 'kiz' ? TEXT.kizLabel : TEXT.expirationLabel;
   await page.getByRole('button', { name: label(order.items_names) }).click({ timeout: T });
 }
@@ -46,7 +45,7 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   const codes = Array.from({ length: units }, (_, i) =>
     sampleKiz(gtinOf(order.items[0]!.product_id), 70_000 + i),
   );
-  await openSheet(page, 'WB', order, 'kiz');
+  await openSheet(page, 'wb', order, 'kiz');
   await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
   const send = page.getByRole('button', { name: M.submitButton });
   await expect(send).toHaveAttribute('aria-disabled', 'true');
@@ -57,7 +56,7 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
     if (i === 0) {
       // A long code shrinks the input, not the frame: the save button stays inside it.
       const frame = (await field.locator('..').boundingBox())!;
-      const save = (await page.getByRole('button', { name: M.save }).boundingBox())!;
+      const save = (await page.getByRole('button', { name: TEXT.save }).boundingBox())!;
       expect(save.x + save.width).toBeLessThanOrEqual(frame.x + frame.width);
     }
     await field.press('Enter');
@@ -67,7 +66,7 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   await send.click();
   await expect(page.getByText(M.submitTitle)).toBeVisible();
   await page.getByRole('button', { name: M.submitButton }).click();
-  await expect(page.getByTestId('snackbar').getByText(M.kizSent)).toBeVisible({ timeout: T });
+  await expect(snackbar(page, M.kizSent)).toBeVisible({ timeout: T });
   await expect(page.getByText(M.submitTitle)).toHaveCount(0);
 
   expect(standin.state.kiz.submits.map((s) => [s.workspace_id, s.order_id, s.codes])).toEqual([
@@ -86,7 +85,7 @@ test('assembly marking: an Ozon order takes codes but does not send them', async
   signedInPage: page,
 }) => {
   const order = showcase(standin, 'ozonKiz');
-  await openSheet(page, 'Ozon', order, 'kiz');
+  await openSheet(page, 'ozon', order, 'kiz');
   await expect(page.getByText(MP_NOT_SUPPORTED_TEXT)).toBeVisible({ timeout: T });
   await expect(page.getByRole('button', { name: M.submitButton })).toHaveCount(0);
   // The codes are still kept per unit.
@@ -99,7 +98,7 @@ test('assembly marking: the expiration date opens prefilled, refuses a date too 
   shot,
 }) => {
   const order = showcase(standin, 'wbExpiration');
-  await openSheet(page, 'WB', order, 'expiration');
+  await openSheet(page, 'wb', order, 'expiration');
   const field = page.getByLabel(M.dateA11y);
   // The showcase order's template runs from 6 months.
   await expect(field).toHaveValue(isoToRu(addMonths(mskDay(Date.now()), 6)), { timeout: T });
@@ -119,7 +118,7 @@ test('assembly marking: the expiration date opens prefilled, refuses a date too 
     page.getByText(M.expirationConsequence(valid, order.external_order_id)),
   ).toBeVisible();
   await page.getByRole('button', { name: M.sendToWb }).click();
-  await expect(page.getByTestId('snackbar').getByText(M.expirationSent)).toBeVisible({
+  await expect(snackbar(page, M.expirationSent)).toBeVisible({
     timeout: T,
   });
   expect(

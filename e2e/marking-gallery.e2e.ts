@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../assembly/kiz-dates';
-import { GALLERY_CODE } from '../assembly/kiz-fixtures';
 import { expect, test } from './fixtures';
+import { GALLERY_CODE } from './marking-codes';
 
 test.use({ build: 'gallery' });
 

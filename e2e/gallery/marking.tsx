@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 
 import { mskDate } from '../../assembly/boards';
 import type { ExpirationPreview, KizLayout } from '../../assembly/kiz-api';
-import { GALLERY_CODE, kizItem, kizLayout, kizUnit } from '../../assembly/kiz-fixtures';
+import { kizItem, kizLayout, kizUnit } from '../../assembly/kiz-fixtures';
 import { useMarkingSheets } from '../../assembly/marking-sheets';
 import type { Order } from '../../core/order-list';
 import {
@@ -19,6 +19,7 @@ import { SnackbarHost } from '../../ui/snackbar-host';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
+import { GALLERY_CODE } from '../marking-codes';
 
 const order = (id: number, over: Partial<Order>): Order => ({
   id,
