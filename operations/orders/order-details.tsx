@@ -17,9 +17,8 @@ import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { Skeleton } from '../../ui/skeleton';
 import { StickerDigits } from '../../ui/sticker-digits';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
-import { radius, space } from '../../ui/tokens';
-import { Block, InfoRow, Rows } from '../info-rows';
+import { space } from '../../ui/tokens';
+import { Block, Framed, InfoRow, Rows } from '../info-rows';
 import { cardTarget, useOrderDetails, useOrderItems } from './order-card-data';
 import {
   cardShop,
@@ -106,7 +105,6 @@ function PositionsBlock({ order, hides }: { order: Order; hides: boolean }) {
 }
 
 function MoneyBoxView({ box }: { box: MoneyBox }) {
-  const p = usePalette();
   if (box.kind === 'pending') {
     return (
       <Text variant="sm" tone="muted">
@@ -115,15 +113,7 @@ function MoneyBoxView({ box }: { box: MoneyBox }) {
     );
   }
   return (
-    <View
-      style={{
-        borderWidth: 1,
-        borderColor: p.border,
-        borderRadius: radius.sm,
-        padding: space(3),
-        gap: space(1.5),
-      }}
-    >
+    <Framed>
       {box.kind === 'report' ? (
         // A report's own line keys may repeat, or be "total" like the closing row.
         box.lines.map((l, i) => (
@@ -135,7 +125,7 @@ function MoneyBoxView({ box }: { box: MoneyBox }) {
       <Text variant="xs" tone="muted">
         {box.note}
       </Text>
-    </View>
+    </Framed>
   );
 }
 

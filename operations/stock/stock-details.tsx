@@ -19,9 +19,8 @@ import { RetryButton } from '../../ui/retry-button';
 import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { Skeleton } from '../../ui/skeleton';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
-import { radius, space } from '../../ui/tokens';
-import { Block, InfoRow, Rows } from '../info-rows';
+import { space } from '../../ui/tokens';
+import { Block, Framed, InfoRow, Rows } from '../info-rows';
 import {
   articleLine,
   detailsShopName,
@@ -65,17 +64,8 @@ function LevelChip({ row }: { row: StockRow }) {
 
 /** One marketplace's warehouses in a frame, with its total of what can be sold. */
 export function FboGroupView({ g }: { g: FboGroup }) {
-  const p = usePalette();
   return (
-    <View
-      style={{
-        borderWidth: 1,
-        borderColor: p.border,
-        borderRadius: radius.sm,
-        padding: space(3),
-        gap: space(1.5),
-      }}
-    >
+    <Framed>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <ChannelPill channel={g.channel} size="md" />
         <Text variant="sm" weight="semibold" mono accessibilityLabel={totalA11y(g.total)}>
@@ -106,7 +96,7 @@ export function FboGroupView({ g }: { g: FboGroup }) {
           </View>
         );
       })}
-    </View>
+    </Framed>
   );
 }
 
