@@ -6,11 +6,14 @@ import { ApiError } from '../core/api-error';
 import { orderKey, type Order } from '../core/order-list';
 import type { SheetHandle } from '../ui/sheet';
 import type { WbSupply } from './api-records';
-import type { OrderKeySet, StickerViews } from './model-types';
-import { LabelsSheet, StickersSheet, type LabelsSheetProps } from './print-sheets';
+import type { StickerViews } from './model-types';
+import {
+  LabelsSheet,
+  StickersSheet,
+  type LabelsSheetProps,
+  type StickersSheetProps,
+} from './print-sheets';
 import type { LabelsTarget, StickersTarget } from './print-sheets-model';
-
-const NB = '\u00a0';
 
 const order = (id: number, over: Partial<Order> = {}): Order => ({
   id,
@@ -47,7 +50,15 @@ const rowNames = () =>
   screen.getAllByRole('checkbox').map((c) => String(c.props.accessibilityLabel));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-function stickers(target: StickersTarget, onRun = jest.fn(async () => true), mode = 'by_date') {
+type RunStickers = StickersSheetProps['onRun'];
+const runMock = (impl?: RunStickers) =>
+  jest.fn<ReturnType<RunStickers>, Parameters<RunStickers>>(impl);
+
+function stickers(
+  target: StickersTarget,
+  onRun: jest.Mock<ReturnType<RunStickers>, Parameters<RunStickers>> = runMock(async () => true),
+  mode = 'by_date',
+) {
   const props = {
     sheetRef: createRef<SheetHandle>(),
     mode: mode as 'by_date',
@@ -141,7 +152,7 @@ describe('StickersSheet', () => {
     const run = deferred<boolean>();
     const { onRun } = stickers(
       { supply: supply(), orders: five },
-      jest.fn(() => run.promise),
+      runMock(() => run.promise),
     );
     fireEvent.press(button('Печать (5)'));
     fireEvent.press(button('Печать (5)'));
@@ -156,8 +167,8 @@ describe('StickersSheet', () => {
 
   test('a failure is told in the sticker words; nothing printable is said too', async () => {
     const onRun = jest
-      .fn<Promise<boolean>, [StickersTarget, OrderKeySet, string]>()
-      .mockRejectedValueOnce(new ApiError(502, 'WB не ответил', 'bad_gateway', null, 'POST', true))
+      .fn<ReturnType<RunStickers>, Parameters<RunStickers>>()
+      .mockRejectedValueOnce(new ApiError(502, 'WB не ответил'))
       .mockResolvedValueOnce(false);
     stickers({ supply: supply(), orders: five }, onRun);
     await act(async () => fireEvent.press(button('Поделиться PDF')));
@@ -220,9 +231,7 @@ describe('LabelsSheet', () => {
     ['one order, 409 without a reason', [ya(1)], 'Заказ ещё не готов к печати этикетки.'],
     ['two orders, 409 without a reason', [ya(1), ya(2)], 'Я.Маркет стикеры: HTTP 409\n'],
   ])('Yandex Market, %s', async (_, orders, text) => {
-    labels({ mp: 'ya', orders }, () =>
-      Promise.reject(new ApiError(409, 'HTTP 409', undefined, {}, 'GET', false)),
-    );
+    labels({ mp: 'ya', orders }, () => Promise.reject(new ApiError(409, 'HTTP 409')));
     expect(screen.getByRole('header', { name: 'Стикеры · Я.Маркет' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(button(`Печать (${orders.length})`)));
     expect(screen.getByText(text)).toBeOnTheScreen();
