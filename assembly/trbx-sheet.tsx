@@ -8,7 +8,6 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { errorView } from '../core/error-view';
-import { SUPPLIES_BUNDLE_FAMILY } from '../core/query-keys';
 import { Button } from '../ui/button';
 import { CLOSE_LABEL, ConfirmPanel } from '../ui/confirm';
 import { IconButton } from '../ui/icon-button';
@@ -25,6 +24,7 @@ import type { Trbx, WbSupply } from './api-records';
 import { supplyScopeOf } from './board-model';
 import { supplyName } from './card-labels';
 import type { ShopAssemblyAccess } from './model-types';
+import { refreshAfterTrbxUnknown } from './print-handlers';
 import { amountText, trbxCode, trbxControls } from './print-sheets-model';
 import { PRINT_TEXT } from './print-texts';
 import { useTrbx } from './supplies-queries';
@@ -107,8 +107,6 @@ function TrbxContent({
   const name = supplyName(supply);
   const shop = supply.workspace_name || undefined;
   const back = () => setAsk(null);
-  const refreshAfterUnknown = () =>
-    Promise.all([query.refetch(), client.invalidateQueries({ queryKey: SUPPLIES_BUNDLE_FAMILY })]);
   const panelEnd = {
     onCancel: back,
     onBusyChange: setLocked,
@@ -116,7 +114,7 @@ function TrbxContent({
       setLocked(false);
       back();
     },
-    onUnknownResult: refreshAfterUnknown,
+    onUnknownResult: () => refreshAfterTrbxUnknown(client, supply),
   };
 
   if (ask?.kind === 'create') {
