@@ -88,7 +88,7 @@ describe('labels', () => {
     const orders = [...ready.slice(0, 2), ...waiting.slice(0, 2)];
     const { handlers } = await setup();
     const result = await handlers.runLabels({ mp: 'ozon', orders }, keysOf(orders), 'print');
-    expect(result?.skipped.sort()).toEqual(
+    expect([...(result?.skipped ?? [])].sort()).toEqual(
       waiting
         .slice(0, 2)
         .map((o) => String(o.external_order_id))
