@@ -4,6 +4,7 @@ import { createRef } from 'react';
 
 import { ApiError } from '../core/api-error';
 import { orderKey, type Order } from '../core/order-list';
+import { deferred } from '../jest/deferred';
 import type { SheetHandle } from '../ui/sheet';
 import type { WbSupply } from './api-records';
 import type { StickerViews } from './model-types';
@@ -35,16 +36,6 @@ const supply = (over: Partial<WbSupply> = {}): WbSupply => ({
 const five = [1, 2, 3, 4, 5].map((id) => order(id));
 const viewsOf = (orders: readonly Order[]): StickerViews =>
   new Map(orders.map((o) => [orderKey(o), { parts: { head: '12', mid: `0${o.id}00`, tail: '' } }]));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const rowNames = () =>
   screen.getAllByRole('checkbox').map((c) => String(c.props.accessibilityLabel));

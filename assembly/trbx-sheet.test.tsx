@@ -5,6 +5,7 @@ import { createRef } from 'react';
 
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { suppliesBundleKey, trbxKey } from '../core/query-keys';
+import { deferred } from '../jest/deferred';
 import type { SheetHandle } from '../ui/sheet';
 import { assemblyApi } from './api';
 import type { Trbx, WbSupply } from './api-records';
@@ -23,16 +24,6 @@ const supply = (over: Partial<WbSupply> = {}): WbSupply => ({
 });
 const places = (...codes: (string | null)[]): Trbx[] =>
   codes.map((code, i) => ({ id: `T${i + 1}`, code }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let list: jest.SpyInstance;
 let client: QueryClient;
@@ -98,9 +89,7 @@ test.each([
 ])('%s', async (_, s, access, found, shows) => {
   list.mockResolvedValue(found);
   open(s, { access });
-  await waitFor(() =>
-    expect(client.getQueryState(trbxKey(3, 'WB-GI-1'))?.status).toBe('success'),
-  );
+  await waitFor(() => expect(client.getQueryState(trbxKey(3, 'WB-GI-1'))?.status).toBe('success'));
   const has = (what: string) => shows.includes(what);
   expect(
     screen.queryByText(
@@ -140,18 +129,21 @@ test.each([
   ['letters', 'abc', '', 'Создать 1 грузоместо?', 1],
   ['250', '250', '250', 'Создать 100 грузомест?', 100],
   ['digits among others', '0-7', '07', 'Создать 7 грузомест?', 7],
-])('typing %s: the field keeps its digits and the confirm asks the held amount', async (_, typed, kept, title, n) => {
-  const onCreate = jest.fn(async () => undefined);
-  open(supply(), { onCreate });
-  await screen.findByText('Грузомест пока нет.');
-  fireEvent.changeText(amount(), typed);
-  expect(amount().props.value).toBe(kept);
-  fireEvent.press(button('Создать грузоместа'));
-  expect(screen.getByText(title)).toBeOnTheScreen();
-  expect(screen.queryByRole('header', { name: 'Грузоместа поставки' })).toBeNull();
-  await act(async () => fireEvent.press(button('Создать грузоместа')));
-  expect(onCreate).toHaveBeenCalledWith(supply(), n);
-});
+])(
+  'typing %s: the field keeps its digits and the confirm asks the held amount',
+  async (_, typed, kept, title, n) => {
+    const onCreate = jest.fn(async () => undefined);
+    open(supply(), { onCreate });
+    await screen.findByText('Грузомест пока нет.');
+    fireEvent.changeText(amount(), typed);
+    expect(amount().props.value).toBe(kept);
+    fireEvent.press(button('Создать грузоместа'));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Грузоместа поставки' })).toBeNull();
+    await act(async () => fireEvent.press(button('Создать грузоместа')));
+    expect(onCreate).toHaveBeenCalledWith(supply(), n);
+  },
+);
 
 test('a create runs locked, and its success goes back to the list', async () => {
   const run = deferred<void>();
