@@ -137,6 +137,7 @@ import type {
 } from './model-types';
 import { isUnpaid } from './order-rules';
 import { PICK_KEY, usePickState, type PickStateView } from './pick-state';
+import { usePrintSheets, type PrintSheets } from './print-sheets-host';
 import { renderCell, type CellHandlers, type RenderContext } from './render-cell';
 import { ShipReportNote } from './ship-report-note';
 import { useStickerViews } from './sticker-codes';
@@ -164,16 +165,6 @@ const NO_CELLS: BoardCell[] = [];
 const SKELETON_ROWS = 4;
 
 const noop = () => undefined;
-// What the supply blocks' buttons open comes with the supply sheets; until then they are drawn
-// but cannot be pressed.
-const SUPPLY_HANDLERS: SupplyHandlers = {
-  onStickers: noop,
-  onTrbx: noop,
-  onQr: () => Promise.resolve(),
-  onEditShipping: noop,
-  onDeliver: noop,
-  disabled: true,
-};
 
 /** Stores today's marketplace and forgets those of earlier days. */
 function rememberMp(mp: Marketplace): void {
@@ -224,6 +215,9 @@ interface Live extends PickContext {
   setOpenedSupply: Setter<string | null>;
   setSectionOf: Setter<SectionEntries>;
   openMarking: MarkingSheets['onKiz'];
+  openLabels: PrintSheets['onLabels'];
+  /** The orders in processing of the shown marketplace that the user may print labels of. */
+  printable: readonly Order[];
   // What the two bars' confirmations read and write.
   boards: Boards;
   /** The rights and supplies context of the rows; its rights alone decide what ships. */
@@ -313,6 +307,10 @@ function screenHandlers(live: { readonly current: Live }, supply: SupplyHandlers
         setNote: l.setShipNote,
       });
     },
+    onLabels: () => {
+      const { mp: m, printable, openLabels } = live.current;
+      if (m !== 'wb') openLabels(m, printable);
+    },
     onCloseReport: () => live.current.setReport(null),
     onHideNote: () => live.current.setShipNote(null),
   };
@@ -393,6 +391,7 @@ interface ListHeadProps {
   ship: { selected: OrderKeySet; selectable: readonly string[] } | null;
   onShipAll: () => void;
   printable: number;
+  onLabels: () => void;
   wb: { selected: OrderKeySet; selectable: readonly string[] } | null;
   onWbAll: () => void;
 }
@@ -441,14 +440,12 @@ const ListHead = memo(function ListHead(props: ListHeadProps) {
         />
       ) : null}
       {props.printable > 0 ? (
-        // The labels sheet comes with the print sheets; until then the button cannot be pressed.
         <Button
           title={TEXT.stickersButton(props.printable)}
           icon={PrinterIcon}
           variant="secondary"
           size="lg"
-          disabled
-          onPress={noop}
+          onPress={props.onLabels}
         />
       ) : null}
       {wb && wb.selectable.length > 0 ? (
@@ -605,6 +602,13 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   );
   const printable = useMemo(() => printableOrders(mp, boards, printIn), [mp, boards, printIn]);
   const shownShip = shipSelectionOf(shipSelected, mp);
+  const printing = usePrintSheets({ actions, mode, views, multiShop, inShop });
+  // Rebuilt only with the actions: the openers keep one identity for the life of the screen.
+  const { onStickers, onTrbx, onQr } = printing;
+  const supplyHandlers = useMemo<SupplyHandlers>(
+    () => ({ onStickers, onTrbx, onQr, onEditShipping: noop, onDeliver: noop }),
+    [onStickers, onTrbx, onQr],
+  );
 
   const rows = useMemo(
     () =>
@@ -670,6 +674,8 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     setOpenedSupply,
     setSectionOf,
     openMarking: marking.onKiz,
+    openLabels: printing.onLabels,
+    printable,
     boards,
     context: wbContext,
     wbSelected,
@@ -681,7 +687,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     setReport,
     setShipNote,
   });
-  const handlers = useMemo(() => screenHandlers(live, SUPPLY_HANDLERS), [live]);
+  const handlers = useMemo(() => screenHandlers(live, supplyHandlers), [live, supplyHandlers]);
   const h = handlers.cells;
   const onMp = useCallback((key: string) => {
     const next = key as Marketplace;
@@ -858,6 +864,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       printable={
         mp !== 'wb' && section === 'processing' && ready && canPrint ? printable.length : 0
       }
+      onLabels={handlers.onLabels}
       wb={wbHead}
       onWbAll={handlers.onWbAll}
     />
@@ -986,6 +993,9 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
           onPick={h.onPick}
           onRetryPick={h.onRetryPick}
         />
+        {printing.stickersSheet}
+        {printing.trbxSheet}
+        {printing.labelsSheet}
         {marking.sheets}
         {confirm.node}
       </View>

@@ -218,32 +218,3 @@ it('a supply in the list reads its name, count, progress and whether it is open'
   ).toBeSelected();
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
-
-it('handlers marked disabled: every button of the block is drawn but cannot be pressed', async () => {
-  const s = supply({ shippingPointId: 77 });
-  const h = { ...handlers(), disabled: true };
-  show(
-    <>
-      <SupplyHead supply={s} orders={orders(2)} picked={2} access={ALL} h={h} />
-      <SupplyEnd supply={s} orders={orders(2)} access={ALL} h={h} />
-      <SupplyHead supply={supply({ done: true })} orders={[]} picked={0} access={ALL} h={h} />
-    </>,
-  );
-  await screen.findByText(/^Отгрузка: Коледино/);
-  const all = screen.getAllByRole('button');
-  expect(all.map((b) => b.props.accessibilityLabel)).toEqual([
-    'Пункт отгрузки поставки «Утренняя»: изменить',
-    'Стикеры',
-    'Грузоместа',
-    'Отгрузить поставку «Утренняя»',
-    'Грузоместа',
-    'QR поставки',
-  ]);
-  for (const b of all) {
-    expect(b).toBeDisabled();
-    fireEvent.press(b);
-  }
-  for (const f of [h.onEditShipping, h.onStickers, h.onTrbx, h.onQr, h.onDeliver]) {
-    expect(f).not.toHaveBeenCalled();
-  }
-});

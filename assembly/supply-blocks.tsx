@@ -32,8 +32,6 @@ export interface SupplyHandlers {
   onQr(supply: WbSupply): Promise<unknown>;
   onEditShipping(supply: WbSupply): void;
   onDeliver(supply: WbSupply): void;
-  /** The buttons are drawn but cannot be pressed yet. */
-  disabled?: boolean;
 }
 
 export type FrameEdge = 'top' | 'middle' | 'bottom';
@@ -244,13 +242,7 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
         <CountAndBadge supply={supply} count={orders.length} />
       </View>
       {line ? (
-        <ShippingRow
-          line={line}
-          link={link}
-          name={name}
-          onEdit={() => h.onEditShipping(supply)}
-          disabled={h.disabled}
-        />
+        <ShippingRow line={line} link={link} name={name} onEdit={() => h.onEditShipping(supply)} />
       ) : null}
       {!done && orders.length > 0 ? <ProgressBar done={picked} total={orders.length} /> : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space(2) }}>
@@ -261,7 +253,6 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
             icon={PrinterIcon}
             variant="secondary"
             size="sm"
-            disabled={h.disabled}
             onPress={() => h.onStickers(supply, orders)}
           />
         ) : null}
@@ -271,11 +262,10 @@ function SupplyHeadView({ supply, orders, picked, access, h }: SupplyHeadProps) 
             icon={SupplyBoxesIcon}
             variant="secondary"
             size="sm"
-            disabled={h.disabled}
             onPress={() => h.onTrbx(supply)}
           />
         ) : null}
-        {buttons.qr ? <QrButton supply={supply} onQr={h.onQr} disabled={h.disabled} /> : null}
+        {buttons.qr ? <QrButton supply={supply} onQr={h.onQr} /> : null}
       </View>
     </View>
   );
@@ -307,7 +297,6 @@ function SupplyEndView({ supply, orders, access, h }: SupplyEndProps) {
           icon={SendIcon}
           size="lg"
           accessibilityLabel={TEXT.deliverLabel(supplyName(supply))}
-          disabled={h.disabled}
           onPress={() => h.onDeliver(supply)}
         />
       ) : null}

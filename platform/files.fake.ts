@@ -11,6 +11,7 @@ const failing = new Set<Op>();
 
 export const filesFake = {
   paths: (): string[] => tree.paths(),
+  read: (uri: string): Uint8Array | undefined => tree.read(uri),
   fail(op: Op, on = true): void {
     if (on) failing.add(op);
     else failing.delete(op);

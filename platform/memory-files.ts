@@ -4,6 +4,8 @@ import type { FilesAdapter } from './files';
 export interface MemoryFiles extends FilesAdapter {
   /** Every folder and file address below the root, sorted. */
   paths(): string[];
+  /** The bytes of a file; undefined when there is none. */
+  read(uri: string): Uint8Array | undefined;
 }
 
 export function createMemoryFiles(root: string): MemoryFiles {
@@ -31,5 +33,6 @@ export function createMemoryFiles(root: string): MemoryFiles {
       fileData.set(uri, bytes.slice());
     },
     paths: () => [...dirs, ...fileData.keys()].filter((p) => p !== root).sort(),
+    read: (uri) => fileData.get(uri)?.slice(),
   };
 }

@@ -85,6 +85,20 @@ export const PrinterIcon = lineIcon('printer', [
   'M6 18H4a2 2 0 0 1-2-2v-5a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-2',
   'M6 14h12v8H6z',
 ]);
+export const ShareIcon = lineIcon('share', [
+  'M18 2a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+  'M6 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+  'M18 16a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+  'M8.59 13.51l6.83 3.98',
+  'M15.41 6.51l-6.82 3.98',
+]);
+export const TrashIcon = lineIcon('trash', [
+  'M3 6h18',
+  'M19 6l-1 14a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2L5 6',
+  'M10 11v6',
+  'M14 11v6',
+  'M9 6V4a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2',
+]);
 export const ScanLineIcon = lineIcon('scan-line', [
   'M3 7V5a2 2 0 0 1 2-2h2',
   'M17 3h2a2 2 0 0 1 2 2v2',

@@ -1,0 +1,249 @@
+/**
+ * The print sheets in the assembly screen: what opens them, what the print runner says, and
+ * what reaches the PDF adapter. The screen is drawn whole; the assembly API is stubbed.
+ */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  renderRouter,
+  screen,
+  waitFor,
+} from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ApiError } from '../core/api-error';
+import type { Order } from '../core/order-list';
+import { pickQueue } from '../core/pick-queue';
+import { setPrefs } from '../core/prefs';
+import { queryClient } from '../core/query-client';
+import { seedShops, type SeededShop } from '../jest/seed-shops';
+import { hapticsFake } from '../platform/haptics.fake';
+import { kvFake } from '../platform/kv.fake';
+import { pdfFake } from '../platform/pdf.fake';
+import { getSnackbar, hideSnackbar } from '../ui/snackbar';
+import { assemblyApi } from './api';
+import type { PdfDoc } from './api-records';
+import { makeAssemblyActions } from './assembly-actions';
+import { AssemblyTab } from './assembly-tab';
+import { mpDayKey } from './board-model';
+import { DigitSearchSheet } from './digit-search-sheet';
+import { ExpirationSheet } from './expiration-sheet';
+import { KizSheet } from './kiz-sheet';
+import { LabelsSheet, StickersSheet } from './print-sheets';
+import { runPrint } from './print-handlers';
+import { usePrintSheets } from './print-sheets-host';
+import { TrbxSheet } from './trbx-sheet';
+
+const SHOPS: SeededShop[] = [{ id: 3, name: 'Уютный дом', rights: null }];
+
+const base = (id: number, over: Partial<Order>): Order => ({
+  id,
+  workspace_id: 3,
+  workspace_name: 'Уютный дом',
+  status: 'processing',
+  items: [{ name: `Товар ${id}`, sku: `SKU-${id}`, quantity: 1, product_id: id }],
+  items_names: `Товар ${id}`,
+  ...over,
+});
+const wb = (id: number) =>
+  base(id, { channel: 'wb_fbs', external_order_id: String(9_000_000_000 + id) });
+const ozon = (id: number) => base(id, { channel: 'ozon_fbs', external_order_id: `0112-${id}-1` });
+
+const OPEN = { id: 'WB-GI-1', name: 'Поставка 1', workspace_id: 3, done: false };
+const DONE = { id: 'WB-GI-2', name: 'Поставка 2', workspace_id: 3, done: true };
+const pdf = (name: string): PdfDoc => ({ kind: 'wb-stickers', name, bytes: new Uint8Array([37]) });
+
+const page = jest.spyOn(assemblyApi, 'assemblyPage');
+const bundle = jest.spyOn(assemblyApi, 'suppliesBundle');
+const stickers = jest.spyOn(assemblyApi, 'wbStickers');
+const barcode = jest.spyOn(assemblyApi, 'supplyBarcode');
+const ozonBatch = jest.spyOn(assemblyApi, 'ozonLabelsBatch');
+const trbxList = jest.spyOn(assemblyApi, 'trbxList');
+const trbxStickers = jest.spyOn(assemblyApi, 'trbxStickers');
+
+function start(orders: Order[], mp: string) {
+  page.mockResolvedValue({ orders, total: orders.length });
+  bundle.mockResolvedValue({
+    supplies: [OPEN, DONE],
+    order_ids_by_supply: {
+      [OPEN.id]: orders.filter((o) => o.id < 10).map((o) => o.external_order_id!),
+      [DONE.id]: orders.filter((o) => o.id >= 10 && o.id < 20).map((o) => o.external_order_id!),
+    },
+    errors: [],
+  });
+  kvFake.data().set(mpDayKey(), mp);
+  seedShops(SHOPS);
+  pickQueue.setUser(1);
+  renderRouter(
+    {
+      _layout: () => (
+        <QueryClientProvider client={queryClient}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </QueryClientProvider>
+      ),
+      assembly: AssemblyTab,
+      inbox: () => <Text>лента</Text>,
+    },
+    { initialUrl: '/assembly' },
+  );
+}
+
+const tab = (name: string) => screen.findByRole('tab', { name: new RegExp(`^${name}(, \\d+)?$`) });
+const openTab = async (name: string) => fireEvent.press(await tab(name));
+/** The sheets' presents run from a 0 ms timer; the router's render turns on fake timers. */
+const settle = () => act(() => jest.advanceTimersByTime(5));
+
+beforeAll(() => {
+  global.fetch = jest.fn(() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
+});
+beforeEach(() => {
+  queryClient.clear();
+  pickQueue.clear();
+  hapticsFake.reset();
+  pdfFake.reset();
+  setPrefs({ haptics: true });
+  hideSnackbar();
+  kvFake.data().clear();
+  jest.spyOn(assemblyApi, 'pickStateGet').mockResolvedValue({});
+  jest.spyOn(assemblyApi, 'wbStickerCode').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(assemblyApi, 'ozonStickerCode').mockResolvedValue({ scanit: null });
+  for (const spy of [stickers, barcode, ozonBatch, trbxList, trbxStickers]) spy.mockReset();
+  trbxList.mockResolvedValue([]);
+});
+afterAll(() => queryClient.clear());
+
+test('the sheets stand in the screen in their order, before the marking sheets', async () => {
+  start([wb(1)], 'wb');
+  await tab('Новые');
+  const kinds = [
+    DigitSearchSheet,
+    StickersSheet,
+    TrbxSheet,
+    LabelsSheet,
+    KizSheet,
+    ExpirationSheet,
+  ];
+  const found = screen.UNSAFE_root.findAll((n) => kinds.includes(n.type as never), {
+    deep: false,
+  });
+  expect(found.map((n) => kinds.indexOf(n.type as never))).toEqual([0, 1, 2, 3, 4, 5]);
+});
+
+test("a supply's stickers: the sheet opens on that supply and the PDF goes to the viewer", async () => {
+  stickers.mockResolvedValue(pdf('Стикеры WB-GI-1 2 шт.pdf'));
+  start([wb(1), wb(2)], 'wb');
+  await openTab('На сборке');
+  fireEvent.press(await screen.findByRole('button', { name: 'Стикеры' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Стикеры · Поставка 1' })).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Печать (2)' })));
+  await waitFor(() => expect(pdfFake.ops()).toEqual(['contentUri', 'view']));
+  expect(stickers).toHaveBeenCalledWith(
+    expect.objectContaining({ id: 'WB-GI-1' }),
+    [9_000_000_001, 9_000_000_002],
+  );
+  expect(pdfFake.calls[1]!.name).toBe('Стикеры WB-GI-1 2 шт.pdf');
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Поделиться PDF' })));
+  await waitFor(() => expect(pdfFake.ops().at(-1)).toBe('share'));
+});
+
+test('"В сборке" of Ozon: the stickers button opens the labels sheet of the printable orders', async () => {
+  ozonBatch.mockResolvedValue({ doc: pdf('Ozon.pdf'), skipped: ['0112-2-1'] });
+  start([ozon(31), ozon(32)], 'ozon');
+  await openTab('В сборке');
+  fireEvent.press(await screen.findByRole('button', { name: 'Стикеры (2)' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Стикеры · Ozon' })).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Печать (2)' })));
+  expect(
+    await screen.findByText(/^Часть заказов пропущена \(1\) — они ещё не готовы к печати/),
+  ).toBeOnTheScreen();
+  expect(ozonBatch.mock.calls[0]![0]).toEqual(['0112-31-1', '0112-32-1']);
+  expect(pdfFake.ops()).toContain('view');
+});
+
+test('"QR поставки": a failure plays the error haptic and shows the print words; the button comes back', async () => {
+  barcode.mockRejectedValueOnce(new ApiError(502, 'WB не ответил'));
+  start([wb(11)], 'wb');
+  await openTab('Ждёт отгрузки');
+  const qr = await screen.findByRole('button', { name: 'QR поставки' });
+  await act(async () => fireEvent.press(qr));
+  await waitFor(() =>
+    expect(getSnackbar()).toMatchObject({
+      text: 'Ошибка печати (HTTP 502)\nWB не ответил',
+      tone: 'bad',
+    }),
+  );
+  expect(hapticsFake.calls).toContain('notification:error');
+  expect(screen.getByRole('button', { name: 'QR поставки' })).toBeEnabled();
+
+  barcode.mockResolvedValueOnce(pdf('supply-WB-GI-2.pdf'));
+  hideSnackbar();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'QR поставки' })));
+  await waitFor(() => expect(pdfFake.ops()).toEqual(['contentUri', 'view']));
+  expect(barcode).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'WB-GI-2' }));
+});
+
+test("cargo places' QR codes go through the print runner with their own words", async () => {
+  trbxList.mockResolvedValue([{ id: 'T1', code: 'WB-TRBX-1' }]);
+  trbxStickers.mockRejectedValue(new ApiError(500, 'Сбой WB'));
+  start([wb(1)], 'wb');
+  await openTab('На сборке');
+  fireEvent.press(await screen.findByRole('button', { name: 'Грузоместа' }));
+  await settle();
+  fireEvent.press(await screen.findByRole('button', { name: 'QR грузоместа WB-TRBX-1' }));
+  await waitFor(() =>
+    expect(getSnackbar()).toMatchObject({ text: 'QR грузомест: HTTP 500\nСбой WB', tone: 'bad' }),
+  );
+  expect(trbxStickers).toHaveBeenCalledWith(expect.objectContaining({ id: 'WB-GI-1' }), ['T1']);
+});
+
+describe('runPrint', () => {
+  test.each([
+    ['no HTTP answer', Object.assign(new ApiError(0, 'Нет связи', 'network')), 'Нет связи'],
+    ['a failure without a status', new Error('files: writeFile failed'), 'files: writeFile failed'],
+  ])('%s: the snackbar says it alone, and the runner completes', async (_, error, text) => {
+    await expect(runPrint(() => Promise.reject(error), 'supply-qr')).resolves.toBeUndefined();
+    expect(getSnackbar()).toMatchObject({ text, tone: 'bad' });
+  });
+
+  test('nothing to print: nothing happens', async () => {
+    await runPrint(async () => null, 'trbx-qr');
+    expect(pdfFake.calls).toEqual([]);
+    expect(getSnackbar()).toBeNull();
+  });
+});
+
+test('the openers keep one identity; the supply QR follows the actions object', () => {
+  const access = { ready: true, canFulfill: true, canPrint: true };
+  const a1 = makeAssemblyActions(queryClient, [3]);
+  const a2 = makeAssemblyActions(queryClient, [3, 4]);
+  const input = {
+    mode: 'by_date' as const,
+    views: new Map(),
+    multiShop: false,
+    inShop: () => access,
+  };
+  const { result, rerender } = renderHook(
+    (actions: typeof a1) => usePrintSheets({ ...input, actions }),
+    {
+      initialProps: a1,
+    },
+  );
+  const first = result.current;
+  rerender(a1);
+  expect(result.current.onQr).toBe(first.onQr);
+  rerender(a2);
+  const { onStickers, onTrbx, onLabels, runPrint: run } = result.current;
+  expect([onStickers, onTrbx, onLabels, run]).toEqual([
+    first.onStickers,
+    first.onTrbx,
+    first.onLabels,
+    first.runPrint,
+  ]);
+  expect(result.current.onQr).not.toBe(first.onQr);
+});
