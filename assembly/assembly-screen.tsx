@@ -127,6 +127,7 @@ import type { ShipProgressStore } from './confirm-details';
 import { askDistribute, askShip, type ShipNote } from './confirm-flows';
 import { DigitSearchSheet } from './digit-search-sheet';
 import { useMarkingSheets, type MarkingSheets } from './marking-sheets';
+import { useShippingSheet } from './shipping-host';
 import type {
   Boards,
   DistributeResult,
@@ -164,16 +165,6 @@ const NO_CELLS: BoardCell[] = [];
 const SKELETON_ROWS = 4;
 
 const noop = () => undefined;
-// What the supply blocks' buttons open comes with the supply sheets; until then they are drawn
-// but cannot be pressed.
-const SUPPLY_HANDLERS: SupplyHandlers = {
-  onStickers: noop,
-  onTrbx: noop,
-  onQr: () => Promise.resolve(),
-  onEditShipping: noop,
-  onDeliver: noop,
-  disabled: true,
-};
 
 /** Stores today's marketplace and forgets those of earlier days. */
 function rememberMp(mp: Marketplace): void {
@@ -569,6 +560,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const confirm = useConfirm();
   const marking = useMarkingSheets();
   const actions = useAssemblyActions();
+  const shipping = useShippingSheet(actions);
 
   // ---- data ----
   const data = useAssembly({ active: focused, pendingInSupply: pending });
@@ -681,7 +673,20 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     setReport,
     setShipNote,
   });
-  const handlers = useMemo(() => screenHandlers(live, SUPPLY_HANDLERS), [live]);
+  // Rebuilt only when the actions object changes, so memoised supply blocks keep their handlers.
+  const { onEditShipping, onDeliver } = shipping;
+  const supplyHandlers = useMemo<SupplyHandlers>(
+    () => ({
+      onStickers: noop,
+      onTrbx: noop,
+      onQr: () => Promise.resolve(),
+      onEditShipping,
+      onDeliver,
+      disabled: false,
+    }),
+    [onEditShipping, onDeliver],
+  );
+  const handlers = useMemo(() => screenHandlers(live, supplyHandlers), [live, supplyHandlers]);
   const h = handlers.cells;
   const onMp = useCallback((key: string) => {
     const next = key as Marketplace;
@@ -986,6 +991,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
           onPick={h.onPick}
           onRetryPick={h.onRetryPick}
         />
+        {shipping.sheet}
         {marking.sheets}
         {confirm.node}
       </View>
