@@ -22,6 +22,7 @@ import { radius, space } from '../ui/tokens';
 import { useDebounced } from '../ui/use-debounced';
 import type { ShippingChoice, ShippingPoint, ShippingType } from './api-records';
 import { useRefreshAfterUnknown } from './assembly-orders';
+import { DetailsFrame } from './confirm-details';
 import { mskDate, savedPointFits } from './boards';
 import {
   askConfirm,
@@ -372,19 +373,8 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
 
 /** What the confirm of a filled form repeats: the point and how and when it goes there. */
 function ChoiceDetails({ choice }: { choice: ShippingChoice }) {
-  const p = usePalette();
   return (
-    <View
-      testID="shipping-choice"
-      style={{
-        borderWidth: 1,
-        borderColor: p.border,
-        borderRadius: radius.sm,
-        backgroundColor: p.bg,
-        padding: space(3),
-        gap: space(1),
-      }}
-    >
+    <DetailsFrame testID="shipping-choice" gap={1}>
       <Text variant="sm" weight="medium">
         {choice.point.name ?? ''}
       </Text>
@@ -392,7 +382,7 @@ function ChoiceDetails({ choice }: { choice: ShippingChoice }) {
         {choice.point.address ?? ''}
       </Text>
       <Text variant="sm">{choiceMethodLine(choice)}</Text>
-    </View>
+    </DetailsFrame>
   );
 }
 

@@ -1,15 +1,11 @@
 import { View } from 'react-native';
 
+import { tickA11y } from './checkbox';
 import { usePalette } from './theme';
 
 /** What a screen reader hears of a pressable that is one choice of a group: a radio and its state. */
 export function radioA11y(on: boolean, label: string) {
-  return {
-    accessibilityRole: 'radio',
-    accessibilityState: { checked: on },
-    'aria-checked': on,
-    accessibilityLabel: label,
-  } as const;
+  return { ...tickA11y(on, label), accessibilityRole: 'radio' } as const;
 }
 
 /** The round mark of one choice; the row that holds it carries the press, the role and the state. */
