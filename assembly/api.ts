@@ -155,6 +155,18 @@ export function makeAssemblyApi(client: AssemblyClient) {
     return reply;
   }
 
+  /** A supply write that Wildberries may refuse for missing or unsuitable shipping data. */
+  async function postShipping(path: string, body: unknown): Promise<void> {
+    try {
+      await client.post(path, body, {});
+    } catch (e) {
+      if (e instanceof ApiError && e.status === 409 && e.code === 'shipping_required') {
+        throw shippingRequired(e);
+      }
+      throw e;
+    }
+  }
+
   async function pdf(
     method: string,
     path: string,
@@ -304,21 +316,12 @@ export function makeAssemblyApi(client: AssemblyClient) {
       );
     },
 
-    deliver: async (supply: WbSupply, choice?: ShippingChoice): Promise<void> => {
-      const path = supplyPath(supply, '/deliver');
-      try {
-        await client.post(path, choice ?? {}, {});
-      } catch (e) {
-        if (e instanceof ApiError && e.status === 409 && e.code === 'shipping_required') {
-          throw shippingRequired(e);
-        }
-        throw e;
-      }
-    },
+    deliver: async (supply: WbSupply, choice?: ShippingChoice): Promise<void> =>
+      postShipping(supplyPath(supply, '/deliver'), choice ?? {}),
 
-    shipping: async (supply: WbSupply, choice: ShippingChoice): Promise<void> => {
-      await client.post(supplyPath(supply, '/shipping'), choice, {});
-    },
+    // Wildberries refuses a point it does not take here as on delivery.
+    shipping: async (supply: WbSupply, choice: ShippingChoice): Promise<void> =>
+      postShipping(supplyPath(supply, '/shipping'), choice),
 
     shippingDefault: async (shopId: number) =>
       client.get<ShippingDefault>(`/wb/supplies/shipping-default?${shopPair(shopId)}`, {}),

@@ -127,6 +127,7 @@ import type { ShipProgressStore } from './confirm-details';
 import { askDistribute, askShip, type ShipNote } from './confirm-flows';
 import { DigitSearchSheet } from './digit-search-sheet';
 import { useMarkingSheets, type MarkingSheets } from './marking-sheets';
+import { useShippingSheet } from './shipping-host';
 import type {
   Boards,
   DistributeResult,
@@ -163,8 +164,6 @@ const NO_SHIP: ShipSelections = { ozon: NO_KEYS, ya: NO_KEYS };
 const NO_ROWS: readonly BoardRow[] = [];
 const NO_CELLS: BoardCell[] = [];
 const SKELETON_ROWS = 4;
-
-const noop = () => undefined;
 
 /** Stores today's marketplace and forgets those of earlier days. */
 function rememberMp(mp: Marketplace): void {
@@ -566,6 +565,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const confirm = useConfirm();
   const marking = useMarkingSheets();
   const actions = useAssemblyActions();
+  const shipping = useShippingSheet(actions);
 
   // ---- data ----
   const data = useAssembly({ active: focused, pendingInSupply: pending });
@@ -605,9 +605,10 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const printing = usePrintSheets({ actions, mode, views, multiShop, inShop });
   // Rebuilt only with the actions: the openers keep one identity for the life of the screen.
   const { onStickers, onTrbx, onQr } = printing;
+  const { onEditShipping, onDeliver } = shipping;
   const supplyHandlers = useMemo<SupplyHandlers>(
-    () => ({ onStickers, onTrbx, onQr, onEditShipping: noop, onDeliver: noop }),
-    [onStickers, onTrbx, onQr],
+    () => ({ onStickers, onTrbx, onQr, onEditShipping, onDeliver }),
+    [onStickers, onTrbx, onQr, onEditShipping, onDeliver],
   );
 
   const rows = useMemo(
@@ -995,6 +996,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
         />
         {printing.stickersSheet}
         {printing.trbxSheet}
+        {shipping.sheet}
         {printing.labelsSheet}
         {marking.sheets}
         {confirm.node}

@@ -223,3 +223,10 @@ export const PackagePlusIcon = lineIcon('package-plus', [
   'M3.27 6.96 12 12.01l8.73-5.05',
   'M12 22.08V12',
 ]);
+export const TruckIcon = lineIcon('truck', [
+  'M14 18V6a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v11a1 1 0 0 0 1 1h2',
+  'M15 18H9',
+  'M19 18h2a1 1 0 0 0 1-1v-3.65a1 1 0 0 0-.22-.62l-3.48-4.35A1 1 0 0 0 17.52 8H14',
+  'M17 16a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
+  'M7 16a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
+]);
