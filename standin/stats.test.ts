@@ -7,7 +7,7 @@ import { EMPLOYEE, MANAGER, setupStandin, signedApi } from './test-kit';
 const standin = setupStandin({ orders: 60 });
 const api = signedApi(standin);
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
 
 const today = () => mskDay(Date.now());
 const daysAgo = (n: number) => mskDay(Date.now(), -n);

@@ -61,7 +61,7 @@ export function BarsChart({ bars, metric, hourly }: BarsChartProps) {
       >
         {chartCaption(bars, chosen, metric)}
       </Text>
-      <View onLayout={onLayout} style={{ height: PLOT_HEIGHT }}>
+      <View testID="chart-plot" onLayout={onLayout} style={{ height: PLOT_HEIGHT }}>
         {width > 0 ? (
           <>
             <Svg width={width} height={PLOT_HEIGHT} aria-hidden>
