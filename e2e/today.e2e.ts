@@ -111,7 +111,15 @@ test('today: the manager who may not see money in one shop sees masks and no rev
   await page.getByRole('heading', { name: HOME_TITLE }).first().waitFor({ timeout: T });
   await expect(page.getByLabel(`Выручка, ${MONEY_MASK}`)).toBeVisible({ timeout: T });
   await expect(page.getByLabel(/^Заказы, \d/)).toBeVisible();
+  // The chart's metric control, not the tab bar, which has a "Заказы" of its own.
+  const metrics = page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Товары', exact: true }) });
+  await expect(metrics.getByRole('tab')).toHaveCount(2);
   await expect(page.getByRole('tab', { name: 'Выручка' })).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Заказы' })).toHaveAttribute('aria-selected', 'true');
+  await expect(metrics.getByRole('tab', { name: 'Заказы' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await shot('manager');
 });

@@ -10,6 +10,8 @@ import type { DayRange, DeltaRanges } from '../../core/calendar';
 import { isRecord } from '../../core/is-record';
 import type { Marketplace } from '../../core/marketplace';
 import { MalformedAnswerError } from '../../core/order-list';
+import { REVIEWS_MAX_AGE_DAYS } from '../../core/reviews-list';
+import { workspaceIdsQuery } from '../../core/workspaces';
 import { pollEvery, screenQuery, screenRefetch } from '../../core/query-client';
 import {
   profitForecastKey,
@@ -20,9 +22,7 @@ import {
 } from '../../core/query-keys';
 import {
   HOME_REVIEW_MPS,
-  homeReviewsQuery,
-  profitPath,
-  statsPath,
+  REVIEWS_COUNT_LIMIT,
   type HomeStats,
   type ProfitForecast,
   type Review,
@@ -37,6 +37,27 @@ export const HOME_REVIEWS_STALE_MS = 180000;
 export const MALFORMED_STATS_TEXT = 'Сервер прислал сводку в непонятном виде';
 export const MALFORMED_PROFIT_TEXT = 'Сервер прислал прогноз прибыли в непонятном виде';
 export const MALFORMED_REVIEWS_TEXT = 'Сервер прислал отзывы в непонятном виде';
+
+const andShops = (ids: readonly number[]) => (ids.length > 0 ? `&${workspaceIdsQuery(ids)}` : '');
+
+export function statsPath(range: DayRange, ids: readonly number[]): string {
+  return `/stats?date_from=${range.from}&date_to=${range.to}${andShops(ids)}`;
+}
+
+export function profitPath(range: DayRange, ids: readonly number[]): string {
+  return `/analytics/profit-forecast?date_from=${range.from}&date_to=${range.to}${andShops(ids)}`;
+}
+
+export function homeReviewsQuery(
+  mp: Marketplace,
+  ids: readonly number[],
+  limit: number = REVIEWS_COUNT_LIMIT,
+): string {
+  return (
+    `/reviews?mp=${mp}&answered=false&max_age_days=${REVIEWS_MAX_AGE_DAYS}&limit=${limit}` +
+    andShops(ids)
+  );
+}
 
 /** The key of a read that is not enabled yet; it is never fetched. */
 const NO_RANGE: DayRange = { from: '', to: '' };

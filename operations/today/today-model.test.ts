@@ -1,22 +1,20 @@
 import { ApiError } from '../../core/api-error';
 import { isOffline } from '../offline';
+import { homeReviewsQuery, profitPath, statsPath } from './today-data';
 import {
   axisStep,
   channelRows,
   chartBars,
   clampRating,
-  homeReviewsQuery,
   isMetric,
   latestReviews,
   metricValueText,
   ordersCount,
   productsCount,
-  profitPath,
   profitWarning,
   reviewAge,
   reviewSnippet,
   sharePct,
-  statsPath,
   totalsOf,
   totalsOfWeek,
   unansweredBadge,

@@ -8,9 +8,8 @@ import { DASH, fmtRub, MONEY_MASK } from '../../core/format';
 import { isRecord } from '../../core/is-record';
 import type { Marketplace } from '../../core/marketplace';
 import { pluralRu } from '../../core/plural';
-import { mergeReviews, REVIEWS_MAX_AGE_DAYS, type ReviewLists } from '../../core/reviews-list';
+import { mergeReviews, type ReviewLists } from '../../core/reviews-list';
 import { writeFixed } from '../../core/ru-number';
-import { workspaceIdsQuery } from '../../core/workspaces';
 
 // ---- what the server sends ----
 
@@ -126,29 +125,6 @@ function listOf<T>(v: readonly T[] | null | undefined): readonly T[] {
 /** A whole number in Russian digit groups (no-break spaces), the sign kept. */
 export function grouped(n: number): string {
   return (n < 0 ? '-' : '') + writeFixed(Math.abs(n), 0);
-}
-
-// ---- paths ----
-
-const andShops = (ids: readonly number[]) => (ids.length > 0 ? `&${workspaceIdsQuery(ids)}` : '');
-
-export function statsPath(range: DayRange, ids: readonly number[]): string {
-  return `/stats?date_from=${range.from}&date_to=${range.to}${andShops(ids)}`;
-}
-
-export function profitPath(range: DayRange, ids: readonly number[]): string {
-  return `/analytics/profit-forecast?date_from=${range.from}&date_to=${range.to}${andShops(ids)}`;
-}
-
-export function homeReviewsQuery(
-  mp: Marketplace,
-  ids: readonly number[],
-  limit: number = REVIEWS_COUNT_LIMIT,
-): string {
-  return (
-    `/reviews?mp=${mp}&answered=false&max_age_days=${REVIEWS_MAX_AGE_DAYS}&limit=${limit}` +
-    andShops(ids)
-  );
 }
 
 // ---- totals ----

@@ -129,7 +129,11 @@ export function reviewLabel(review: Review, meta: string): string {
 export type ReviewsBody = 'error' | 'loading' | 'empty' | 'list';
 
 /** An error or the placeholders only while no review shows. */
-export function reviewsBody(reviews: readonly Review[], loading: boolean, error: unknown): ReviewsBody {
+export function reviewsBody(
+  reviews: readonly Review[],
+  loading: boolean,
+  error: unknown,
+): ReviewsBody {
   if (reviews.length > 0) return 'list';
   if (error != null) return 'error';
   return loading ? 'loading' : 'empty';
