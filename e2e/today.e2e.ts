@@ -11,7 +11,7 @@ import { NO_ORDERS_CAPTION, PEAK_PREFIX } from '../operations/today/chart-model'
 import { HOME_TITLE } from '../operations/today/home-screen-model';
 import { CHANNELS_TITLE, LOW_STOCK_TITLE, UNSHIPPED_TITLE } from '../operations/today/widget-texts';
 import { MANAGER_LOGIN } from '../standin/fixtures';
-import { expect, test } from './fixtures';
+import { expect, openTab, test } from './fixtures';
 
 const T = 30_000;
 
@@ -87,7 +87,7 @@ test('today: "Заканчиваются" opens "Остатки" on "Мало"; 
     'true',
     { timeout: T },
   );
-  await page.getByRole('tablist').getByRole('tab', { name: HOME_TITLE }).click();
+  await openTab(page, HOME_TITLE);
   await page.getByRole('button', { name: new RegExp(`^${UNSHIPPED_TITLE}, `) }).click();
   await page.waitForURL(/\/assembly/, { timeout: T });
 });

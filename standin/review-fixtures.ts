@@ -4,8 +4,7 @@
  * `fetched_at`), some without text, and one id that shop 3 and shop 4 share (ids are unique
  * only within a shop).
  */
-import type { StockMarketplace as Marketplace } from './product-fixtures';
-import type { ProductRecord } from './product-fixtures';
+import type { ProductRecord, StockMarketplace as Marketplace } from './product-fixtures';
 import { DAY_MS, HOUR_MS } from './time';
 
 export interface ReviewRecord {
