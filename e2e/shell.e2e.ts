@@ -278,11 +278,10 @@ test('shell: a 401 from the server signs the user out to the login screen', asyn
   faults,
   shot,
 }) => {
-  // The home tab's first reads (the inbox badge among them) are over.
-  await page.waitForLoadState('networkidle');
-  // The server no longer accepts the token the app holds.
+  // The server no longer accepts the token the app holds. Only the feed is refused: the home
+  // tab's own reads may still run, and the first of them would race the tap below.
   faults.add({
-    match: '/api/v1/',
+    match: '/api/v1/orders',
     kind: 'status',
     status: 401,
     body: { detail: 'Not authenticated' },
