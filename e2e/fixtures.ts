@@ -83,9 +83,16 @@ export async function settled(el: Locator): Promise<void> {
   throw new Error(`${String(el)} did not stop moving`);
 }
 
+/**
+ * The app's tab bar: the bottom bar or the rail. Screens have tab lists of their own (the
+ * segmented controls), so the bar is found by its test id, not by its role alone.
+ */
+export const NAV_SELECTOR = '[data-testid="bottom-bar"], [data-testid="nav-rail"]';
+export const navBar = (page: Page): Locator => page.locator(NAV_SELECTOR);
+
 /** A tap on a tab of the bottom bar or the rail. */
 export async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tablist').getByRole('tab', { name: title }).click();
+  await navBar(page).getByRole('tab', { name: title }).click();
 }
 
 /** A text as the source of a RegExp that matches it literally. */
@@ -201,7 +208,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     await use(async (login = standin.demoLogin, password = standin.demoPassword) => {
       await openLogin(page, standin.url);
       await fillAndSend(page, login, password);
-      await page.getByRole('tablist').first().waitFor({ state: 'visible' });
+      await navBar(page).first().waitFor({ state: 'visible' });
     });
   },
   signedInPage: async ({ page, signIn }, use) => {

@@ -20,6 +20,8 @@ import {
   expect,
   fillAndSend,
   LOGOUT_PATH,
+  NAV_SELECTOR,
+  navBar,
   openLogin,
   openTab,
   sent,
@@ -35,15 +37,14 @@ const LOGIN_PATH = '/api/v1/auth/mobile/login';
 const ALL_TABS = ['Главная', 'Сборка', 'Заказы', 'Остатки', 'Ещё'];
 
 async function tabNames(page: Page): Promise<string[]> {
-  return page
-    .getByRole('tablist')
+  return navBar(page)
     .getByRole('tab')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''));
 }
 
 /** Which bar the window shows: the bottom bar lies along the bottom edge, the rail along the left. */
 async function barKind(page: Page, formFactor: FormFactor): Promise<'bar' | 'rail'> {
-  const box = await page.getByRole('tablist').boundingBox();
+  const box = await navBar(page).boundingBox();
   if (!box) throw new Error('tab list has no box');
   if (box.width <= 81 && box.x <= 1 && box.height > formFactor.height / 2) return 'rail';
   if (box.y + box.height >= formFactor.height - 1 && box.width >= formFactor.width - 1)
@@ -101,7 +102,7 @@ test('shell: the owner signs in and gets every tab and the More entries', async 
   await openLogin(page, baseUrl);
   await shot('login');
   await fillAndSend(page, OWNER, PASSWORD);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
   expect(await tabNames(page), 'tabs').toEqual(ALL_TABS);
   expect(await barKind(page, formFactor), 'bar').toBe(formFactor.name === 'phone' ? 'bar' : 'rail');
   await page.waitForURL(/\/today$/, { timeout: T });
@@ -153,15 +154,15 @@ test('shell: an employee whose shops open only stock gets "Остатки" and "
   await page.waitForURL(/\/stock$/, { timeout: T });
   // The profiles arrive after the first tabs; the bar follows them.
   await page.waitForFunction(
-    () => document.querySelectorAll('[role="tablist"] [role="tab"]').length === 2,
-    undefined,
+    (nav) => document.querySelectorAll(`:is(${nav}) [role="tab"]`).length === 2,
+    NAV_SELECTOR,
     { timeout: T },
   );
   expect(await tabNames(page), 'tabs').toEqual(['Остатки', 'Ещё']);
   await shot('stock-only');
 
   await page.goto(`${baseUrl}/`);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
   await page.waitForURL(/\/stock$/, { timeout: T });
   expect(await tabNames(page), 'tabs after "/"').toEqual(['Остатки', 'Ещё']);
 
@@ -203,7 +204,7 @@ test('shell: the server out of reach gives the two-line network text with the VP
   // The form is usable again: the next try goes through once the server answers.
   await page.unroute(`**${LOGIN_PATH}`);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
 });
 
 test('shell: a sign-in whose answer is lost reaches the server once and says to try again', async ({
@@ -218,7 +219,7 @@ test('shell: a sign-in whose answer is lost reaches the server once and says to 
   await fillAndSend(page, OWNER, PASSWORD);
   await visible(page, LOGIN_NETWORK_TEXT, false);
   expect(sent(standin, LOGIN_PATH), 'sign-in requests under drop').toBe(1);
-  expect(await page.getByRole('tablist').count(), 'signed in after drop').toBe(0);
+  expect(await navBar(page).count(), 'signed in after drop').toBe(0);
 
   // A 200 whose body broke off: the sign-in may have gone through; a new one is harmless.
   faults.add({ match: LOGIN_PATH, kind: 'cut', times: 1 });
@@ -227,7 +228,7 @@ test('shell: a sign-in whose answer is lost reaches the server once and says to 
   expect(sent(standin, LOGIN_PATH), 'sign-in requests after cut').toBe(2);
   await shot('lost-sign-in');
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
 });
 
 test('shell: a sign-out whose answer is lost reaches the server once and still signs out', async ({
@@ -267,7 +268,7 @@ test("shell: the router's own pages are not served; an unknown address gets the 
   await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
 
   await fillAndSend(page, OWNER, PASSWORD);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
   await page.goto(`${baseUrl}/nope`);
   await page.waitForURL(/\/today$/, { timeout: T });
 });
@@ -277,18 +278,19 @@ test('shell: a 401 from the server signs the user out to the login screen', asyn
   faults,
   shot,
 }) => {
-  // The server no longer accepts the token the app holds.
+  // The server no longer accepts the token the app holds. Only the feed is refused: the home
+  // tab's own reads may still run, and the first of them would race the tap below.
   faults.add({
-    match: '/api/v1/',
+    match: '/api/v1/orders',
     kind: 'status',
     status: 401,
     body: { detail: 'Not authenticated' },
   });
-  // The first visit of "Ещё" reads the inbox badge: the first request after the change.
-  await openTab(page, 'Ещё');
+  // The first visit of "Заказы" reads the feed: the first request after the change.
+  await openTab(page, 'Заказы');
   await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
   await page.waitForURL(/\/login$/, { timeout: T });
-  expect(await page.getByRole('tablist').count(), 'tabs left after sign-out').toBe(0);
+  expect(await navBar(page).count(), 'tabs left after sign-out').toBe(0);
   const token = await page.evaluate(() => sessionStorage.getItem('selvora.secure\\sv.token'));
   expect(token, 'stored token').toBeNull();
   await shot('forced-sign-out');
@@ -336,9 +338,9 @@ test('shell: a locked start', async ({ page, baseUrl, shot }) => {
   // Signed in with the lock on: the next start comes up behind the lock screen. A browser
   // has no screen lock to ask for, so the lock gives way and switches itself off.
   await fillAndSend(page, OWNER, PASSWORD);
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
   await page.reload();
-  await page.getByRole('tablist').waitFor({ state: 'visible', timeout: T });
+  await navBar(page).waitFor({ state: 'visible', timeout: T });
   expect(await lockSeen(), 'the locked start showed no lock screen').toBe(true);
   const prefs = await page.evaluate((key) => localStorage.getItem(key), `${KV}sv.prefs`);
   expect(JSON.parse(prefs ?? '{}').lock, `lock still on: ${prefs}`).toBe(false);

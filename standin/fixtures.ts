@@ -11,6 +11,7 @@ import {
   type ProductRecord,
   type StockState,
 } from './product-fixtures';
+import { makeReviews, type ReviewsState } from './review-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
@@ -140,6 +141,8 @@ export interface StandinState {
   products: ProductRecord[];
   /** FBS and FBO stock of the products, stock sending, the push block list, accepted writes. */
   stock: StockState;
+  /** Buyer reviews of the shops' products, and the test setting that floods one marketplace. */
+  reviews: ReviewsState;
 }
 
 export interface InboxEvent {
@@ -620,7 +623,11 @@ export function makeState(options: FixtureOptions = {}): StandinState {
 function catalogState(count: number, seed: number, now: number) {
   const names = PRODUCTS.map((p) => p.name);
   const products = makeProducts(count, SHOPS, names, mulberry32(seed ^ 0x7f4a7c15));
-  return { products, stock: makeStock(products, mulberry32(seed ^ 0x1b873593), now) };
+  return {
+    products,
+    stock: makeStock(products, mulberry32(seed ^ 0x1b873593), now),
+    reviews: { list: makeReviews(products, now), floodMp: null } as ReviewsState,
+  };
 }
 
 /** A server-style time stamp: microseconds, not milliseconds. */

@@ -230,3 +230,43 @@ export const TruckIcon = lineIcon('truck', [
   'M17 16a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
   'M7 16a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
 ]);
+export const WalletIcon = lineIcon('wallet', [
+  'M19 7V5a2 2 0 0 0-2-2H5a2 2 0 0 0 0 4h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5',
+  'M17 14h.01',
+]);
+export const ShoppingBagIcon = lineIcon('shopping-bag', [
+  'M6 2 3 6v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6l-3-4z',
+  'M3 6h18',
+  'M16 10a4 4 0 0 1-8 0',
+]);
+export const ArrowUpRightIcon = lineIcon('arrow-up-right', ['M7 17 17 7', 'M7 7h10v10']);
+export const ArrowDownRightIcon = lineIcon('arrow-down-right', ['M7 7l10 10', 'M17 7v10H7']);
+export const MessageIcon = lineIcon('message-square', [
+  'M21 15a2 2 0 0 1-2 2H7l-4 4V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2z',
+]);
+
+const STAR_PATH =
+  'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01L12 2z';
+
+/** A star outlined in `color`, filled with it when `filled`. */
+export function StarIcon({
+  size,
+  color,
+  filled,
+}: {
+  size: number;
+  color: string;
+  filled: boolean;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path
+        d={STAR_PATH}
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -7,6 +7,8 @@ import { labelsRoutes } from './labels';
 import { orderCardRoutes } from './order-card';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
+import { reviewsRoutes } from './reviews';
+import { statsRoutes } from './stats';
 import { stickerCodeRoutes } from './sticker-codes';
 import { stockRoutes } from './stock';
 import { wbSuppliesRoutes } from './wb-supplies';
@@ -26,4 +28,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...wbSuppliesWriteRoutes,
   ...labelsRoutes,
   ...stockRoutes,
+  ...statsRoutes,
+  ...reviewsRoutes,
 ];
