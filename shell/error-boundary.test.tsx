@@ -2,15 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { pageReloadFake } from '../platform/page-reload.fake';
 import { crashReporter } from './crash-reporter';
+import { addressOf, AppErrorBoundary } from './error-boundary';
 import {
-  AppErrorBoundary,
   BOUNDARY_TEXT,
   BOUNDARY_TITLE,
   CHUNK_FAILED_TEXT,
   CHUNK_FAILED_TITLE,
-  addressOf,
   isScreenLoadError,
-} from './error-boundary';
+} from './error-texts';
 
 afterEach(() => {
   jest.restoreAllMocks();

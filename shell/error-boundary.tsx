@@ -24,15 +24,6 @@ import {
   isScreenLoadError,
 } from './error-texts';
 
-export {
-  BOUNDARY_RETRY,
-  BOUNDARY_TEXT,
-  BOUNDARY_TITLE,
-  CHUNK_FAILED_TEXT,
-  CHUNK_FAILED_TITLE,
-  isScreenLoadError,
-};
-
 /** The failed route's address with its query: the route's own parameters are in its path. */
 export function addressOf(
   pathname: string,
