@@ -16,13 +16,13 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const page = (scripts: string) => `<body><div id="root"></div>${scripts}</body>`;
 
-test('the shared chunk becomes a marked prefetch link; the runtime and the entry stay page scripts', () => {
+test('the shared chunk is named in a meta tag, not loaded; the runtime and the entry stay page scripts', () => {
   writeFileSync(path.join(dir, 'index.html'), page(RUNTIME + SHARED + ENTRY));
   expect(deferSharedChunk(dir)).toBe(true);
   expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
     page(
       RUNTIME +
-        '<link rel="prefetch" as="script" href="/_expo/static/js/web/__common-9ff7bae5.js" data-shared-chunk>' +
+        '<meta name="shared-chunk" content="/_expo/static/js/web/__common-9ff7bae5.js">' +
         ENTRY,
     ),
   );

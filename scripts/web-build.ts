@@ -72,15 +72,16 @@ const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/sc
 
 /**
  * The export loads the chunk that later screens share as a page script, before the first frame
- * that needs none of it; this turns it into a prefetch link, which the app's bundle loader reads
- * and fetches before the first chunk (shell/shared-chunk.web.ts). Whether the page changed.
+ * that needs none of it; this names it in a meta tag instead, which the app's bundle loader reads
+ * to fetch it before the first chunk (shell/shared-chunk.web.ts). Nothing is fetched for it while
+ * the first frame loads. Whether the page changed.
  */
 export function deferSharedChunk(outDir: string): boolean {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const deferred = html.replace(
     SHARED_SCRIPT,
-    (_, src: string) => `<link rel="prefetch" as="script" href="${src}" data-shared-chunk>`,
+    (_, src: string) => `<meta name="shared-chunk" content="${src}">`,
   );
   if (deferred === html) return false;
   writeFileSync(file, deferred);

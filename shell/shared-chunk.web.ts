@@ -2,9 +2,9 @@
  * The browser build's shared chunk holds the code that two or more later screens share (the
  * list library, the image view, the list widgets). The export names it as a page script, so it
  * would be loaded and compiled before the first frame that needs none of it; our export step
- * (scripts/web-build.ts) turns that script into a prefetch link marked `data-shared-chunk`, and
- * here the bundle loader fetches it before the first chunk that may need it. A build exported
- * without that step keeps the page script and finds no link: the loader stays as it is.
+ * (scripts/web-build.ts) names it in `<meta name="shared-chunk">` instead, and here the bundle
+ * loader fetches it before the first chunk that may need it. A build exported without that step
+ * keeps the page script and has no such meta: the loader stays as it is.
  */
 type LoadBundle = (bundlePath: string) => Promise<void>;
 
@@ -14,7 +14,7 @@ const load = slots[KEY];
 const shared =
   typeof document === 'undefined'
     ? null
-    : document.querySelector('link[data-shared-chunk]')?.getAttribute('href');
+    : document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
 
 if (load && shared) {
   let sharedLoaded: Promise<void> | null = null;
