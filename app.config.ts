@@ -29,7 +29,14 @@ const config: ExpoConfig = {
   },
   plugins: [
     // No router-made pages in a build: the sitemap would list every route file.
-    ['expo-router', { root: routerRoot, sitemap: false }],
+    [
+      'expo-router',
+      {
+        root: routerRoot,
+        sitemap: false,
+        asyncRoutes: { web: true, default: false },
+      },
+    ],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],

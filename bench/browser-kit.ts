@@ -3,7 +3,6 @@
  * Chromium with the CPU slowed 4× as on a budget phone, fresh contexts that may hold what a
  * signed-in session left in the browser's stores, and the medians they print.
  */
-import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -32,7 +31,7 @@ export function benchSite(): Promise<BenchSite> {
     const port = await freePort();
     const dist = path.join(ROOT, 'dist-bench-startup');
     console.log(`browser benches: exporting the web build for http://127.0.0.1:${port} …`);
-    await exportWeb({ outDir: dist, apiBase: `http://127.0.0.1:${port}` });
+    await exportWeb({ outDir: dist, apiBase: `http://127.0.0.1:${port}`, sourceMaps: true });
     const standin = await startStandin({ port, distDir: dist, quiet: true });
     return { standin, dist };
   })();
@@ -102,7 +101,7 @@ export async function signInPage(page: Page, standin: Standin): Promise<void> {
   await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
@@ -111,17 +110,4 @@ function median(xs: number[]): number {
 /** "median 812 ms (min 790, max 901)". */
 export function spread(xs: number[]): string {
   return `median ${median(xs).toFixed(0).padStart(5)} ms   (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
-}
-
-export function bundleKb(dist: string): number {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  try {
-    return Math.round(
-      readdirSync(dir)
-        .filter((f) => f.endsWith('.js'))
-        .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0) / 1024,
-    );
-  } catch {
-    return NaN;
-  }
 }

@@ -9,7 +9,8 @@ import type { Bench } from './types';
 
 // Usage: npm run bench [-- filter]. Each bench/*.bench.ts exports `benches`.
 async function main() {
-  const filter = process.argv[2] ?? '';
+  // Options such as --accept are read by the benches themselves.
+  const filter = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? '';
   const dir = __dirname;
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.bench.ts'))

@@ -6,22 +6,34 @@
  *
  *   npm run bench -- startup
  */
-import type { Page } from 'playwright-core';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
+import type { Standin } from '../standin/server';
+import {
+  androidBundleBytes,
+  printFigures,
+  readRecord,
+  RECORD_FILE,
+  sizeFigures,
+  webSizes,
+  writeRecord,
+  type Figures,
+} from './build-sizes';
 import {
   benchSite,
-  bundleKb,
   CPU_SLOWDOWN,
   launchBrowser,
   newPage,
   readStores,
   signInPage,
+  median,
   spread,
   TIMEOUT_MS,
   type Stored,
 } from './browser-kit';
 
-const RUNS = 5;
+export const RUNS = 5;
 
 declare global {
   interface Window {
@@ -60,6 +72,39 @@ async function timeTo(
   return page.evaluate((m) => window.__seenAt![m]!, marker);
 }
 
+/**
+ * One cold start each way: to the login screen in a fresh browser, then, signed in, to the tabs
+ * in a fresh browser holding what that session left in the stores.
+ */
+export async function coldStart(
+  browser: Browser,
+  standin: Standin,
+): Promise<{ login: number; tabs: number }> {
+  const { context, page } = await newPage(browser, { initScript: MARKERS_JS });
+  let login: number;
+  let stored: Stored;
+  try {
+    login = await timeTo(page, 'login', () => page.goto(`${standin.url}/`));
+    await signInPage(page, standin);
+    stored = await readStores(page);
+  } finally {
+    await context.close();
+  }
+  const next = await newPage(browser, { stored, initScript: MARKERS_JS });
+  try {
+    return {
+      login,
+      tabs: await timeTo(next.page, 'tabs', () => next.page.goto(`${standin.url}/`)),
+    };
+  } finally {
+    await next.context.close();
+  }
+}
+
+/**
+ * `npm run bench -- startup` prints the start-up medians and the build's sizes, each against the
+ * committed record; `npm run bench -- startup --accept` also writes them as the new record.
+ */
 export async function main(): Promise<void> {
   const { standin, dist } = await benchSite();
   standin.reset();
@@ -68,29 +113,27 @@ export async function main(): Promise<void> {
   const tabs: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newPage(browser, { initScript: MARKERS_JS });
-      let stored: Stored;
-      try {
-        login.push(await timeTo(page, 'login', () => page.goto(`${standin.url}/`)));
-        await signInPage(page, standin);
-        stored = await readStores(page);
-      } finally {
-        await context.close();
-      }
-      // A cold start of a signed-in app: a fresh browser holding what the device kept.
-      const next = await newPage(browser, { stored, initScript: MARKERS_JS });
-      try {
-        tabs.push(await timeTo(next.page, 'tabs', () => next.page.goto(`${standin.url}/`)));
-      } finally {
-        await next.context.close();
-      }
+      const run = await coldStart(browser, standin);
+      login.push(run.login);
+      tabs.push(run.tabs);
     }
   } finally {
     await browser.close();
   }
-  console.log(
-    `web start-up, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold loads, bundle ${bundleKb(dist)} KB`,
-  );
+  console.log(`web start-up, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold loads`);
   console.log(`  to the login screen (signed out)   ${spread(login)}`);
   console.log(`  to the tabs (signed in)            ${spread(tabs)}`);
+  console.log('exporting the Android bundle for its size …');
+  const figures: Figures = {
+    'start-up to the login screen ms': median(login),
+    'start-up to the tabs ms': median(tabs),
+    ...sizeFigures(webSizes(dist), await androidBundleBytes()),
+  };
+  const record = readRecord();
+  console.log(`figures against the record (${path.relative(process.cwd(), RECORD_FILE)}):`);
+  printFigures(figures, record);
+  if (process.argv.includes('--accept')) {
+    writeRecord(figures);
+    console.log('  written as the new record');
+  }
 }

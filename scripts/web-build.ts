@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 
 /** A free TCP port on loopback, for a stand-in whose origin must be known before the build. */
 export function freePort(): Promise<number> {
@@ -27,26 +29,63 @@ export interface WebBuild {
    * folder, so two exports that run side by side must not share one.
    */
   tmpDir?: string;
+  /** The checkout to export (another commit's, for a side-by-side measurement); this one by default. */
+  cwd?: string;
+  /** Writes source maps beside the scripts (the size benchmark reads what each chunk holds). */
+  sourceMaps?: boolean;
 }
 
 /** Runs `expo export` for the web with the build settings in the environment. */
-export function exportWeb({
+export async function exportWeb({
   outDir,
   apiBase,
   router = 'app',
   quiet = true,
   tmpDir,
+  sourceMaps = false,
+  cwd,
 }: WebBuild): Promise<void> {
-  return run(
+  await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       EXPO_PUBLIC_API_BASE: apiBase,
       SELVORA_ROUTER_ROOT: router,
       ...(tmpDir ? { TMPDIR: tmpDir } : {}),
     },
     quiet,
+    cwd,
   );
+  deferSharedChunk(outDir);
+}
+
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The export loads the chunk that later screens share as a page script, before the first frame
+ * that needs none of it; this names it in a meta tag instead, which the app's bundle loader reads
+ * to fetch it before the first chunk (shell/shared-chunk.web.ts). Nothing is fetched for it while
+ * the first frame loads. Whether the page changed.
+ */
+export function deferSharedChunk(outDir: string): boolean {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const deferred = html.replace(
+    SHARED_SCRIPT,
+    (_, src: string) => `<meta name="shared-chunk" content="${src}">`,
+  );
+  if (deferred === html) return false;
+  writeFileSync(file, deferred);
+  return true;
 }
 
 export function run(
@@ -54,10 +93,12 @@ export function run(
   args: string[],
   env: Record<string, string> = {},
   quiet = false,
+  cwd?: string,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     let out = '';
     const child = spawn(cmd, args, {
+      cwd,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });

@@ -1,9 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { pageReloadFake } from '../platform/page-reload.fake';
 import { crashReporter } from './crash-reporter';
-import { AppErrorBoundary, BOUNDARY_TEXT, BOUNDARY_TITLE } from './error-boundary';
+import { addressOf, AppErrorBoundary } from './error-boundary';
+import {
+  BOUNDARY_TEXT,
+  BOUNDARY_TITLE,
+  CHUNK_FAILED_TEXT,
+  CHUNK_FAILED_TITLE,
+  isScreenLoadError,
+} from './error-texts';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  pageReloadFake.reset();
+});
+
+/** What the bundle's loader throws when a screen's chunk does not arrive. */
+function chunkError(): Error {
+  const e = new Error(
+    'Loading module /_expo/static/js/web/roi-0d1f.js failed.\n(error: http://127.0.0.1:9/_expo/static/js/web/roi-0d1f.js)',
+  );
+  e.name = 'AsyncRequireError';
+  return e;
+}
 
 test('an error without a message: title, text and "Повторить"; reported once per error', () => {
   const report = jest.spyOn(crashReporter, 'report').mockReturnValue(true);
@@ -23,4 +43,54 @@ test('an error without a message: title, text and "Повторить"; reported
   expect(report).toHaveBeenLastCalledWith(second, 'boundary');
   expect(report).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Cannot read properties of undefined')).toBeTruthy();
+});
+
+test.each([
+  ['the loader error', chunkError(), true],
+  ['a plain error with the loader message', new Error('Loading module /x.js failed.'), true],
+  ['an error of the screen', new TypeError('x is undefined'), false],
+  ['a thrown string', 'Loading module /x.js failed.', false],
+  ['null', null, false],
+])('isScreenLoadError: %s', (_, error, expected) => {
+  expect(isScreenLoadError(error)).toBe(expected);
+});
+
+test.each([
+  ['the browser build reloads the page and skips the retry', true, ['/'], 0],
+  ['without a page to reload the route is retried in place', false, [], 1],
+])(
+  'a screen whose code did not arrive: %s; no crash report',
+  async (_, canReload, reloads, retries) => {
+    const report = jest.spyOn(crashReporter, 'report').mockReturnValue(true);
+    pageReloadFake.canReload = canReload;
+    const retry = jest.fn(async () => undefined);
+    render(<AppErrorBoundary error={chunkError()} retry={retry} />);
+    expect(screen.getByRole('header', { name: CHUNK_FAILED_TITLE })).toBeTruthy();
+    expect(screen.getByText(CHUNK_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/_expo/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(retry).toHaveBeenCalledTimes(retries));
+    expect(pageReloadFake.reloads).toEqual(reloads);
+    expect(report).not.toHaveBeenCalled();
+  },
+);
+
+test.each([
+  ['/analytics/roi', ['analytics', 'roi'], {}, '/analytics/roi'],
+  [
+    '/products/3/15',
+    ['products', '[ws]', '[id]'],
+    { ws: '3', id: '15', archived: '1' },
+    '/products/3/15?archived=1',
+  ],
+  [
+    '/stock',
+    ['(tabs)', 'stock'],
+    { filter: 'low', tag: ['a', 'b'] },
+    '/stock?filter=low&tag=a&tag=b',
+  ],
+  ['//evil.example/x', ['x'], {}, '/'],
+  ['/\\evil.example', ['x'], {}, '/'],
+])('addressOf(%s) → the address to load again', (pathname, segments, params, expected) => {
+  expect(addressOf(pathname, segments, params)).toBe(expected);
 });

@@ -1,0 +1,65 @@
+/**
+ * Screens run when first visited: the router asks for a route file only when its screen is
+ * drawn, so the first frame of the tabs runs no screen module but the first tab's. The
+ * Android bundle loads route files the way these tests do (synchronously, on first use).
+ */
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import { setAuthState } from '../core/auth-state';
+import { meKey, type MeProfile } from '../core/me';
+import { queryClient } from '../core/query-client';
+import { sessionReady } from '../core/session';
+import { setAllWorkspaces } from '../core/workspaces';
+
+// Each screen module notes when it first runs.
+const mockRan: string[] = [];
+function mockNoted(name: string, modulePath: string): unknown {
+  mockRan.push(name);
+  return jest.requireActual(modulePath);
+}
+jest.mock('../assembly/assembly-tab', () => mockNoted('assembly', '../assembly/assembly-tab'));
+jest.mock('../operations/orders/orders-tab', () =>
+  mockNoted('orders', '../operations/orders/orders-tab'),
+);
+jest.mock('../operations/stock/stock-tab', () =>
+  mockNoted('stock', '../operations/stock/stock-tab'),
+);
+jest.mock('./more-tab', () => mockNoted('more', './more-tab'));
+jest.mock('../analytics/economics/profitability-screen', () =>
+  mockNoted('roi', '../analytics/economics/profitability-screen'),
+);
+jest.mock('../products/product-card-screen', () =>
+  mockNoted('product', '../products/product-card-screen'),
+);
+jest.mock('../settings/settings-screen', () =>
+  mockNoted('settings', '../settings/settings-screen'),
+);
+
+const ROUTES = path.join(__dirname, '..', 'routes');
+const ME: MeProfile = {
+  id: 1,
+  workspaces: [{ id: 3, name: 'Уютный дом', is_owner: true, permissions: {} }],
+  current_workspace_id: 3,
+  current_is_owner: true,
+  current_permissions: {},
+};
+
+beforeAll(async () => {
+  global.fetch = jest.fn(() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
+  await sessionReady;
+});
+
+test('the tabs come up running no later screen; a deep link runs only the screen it opens', async () => {
+  setAllWorkspaces([{ id: 3, name: 'Уютный дом', is_owner: true }], true);
+  queryClient.setQueryData(meKey(3), ME);
+  setAuthState({ status: 'signedIn', user: { id: 1, email: 'demo@selvora.ru' } });
+  renderRouter(ROUTES, { initialUrl: '/' });
+  expect(await screen.findByRole('tab', { name: 'Главная' })).toBeSelected();
+  expect(mockRan).toEqual([]);
+
+  act(() => router.push('/analytics/roi'));
+  expect(await screen.findByText('Рентабельность')).toBeOnTheScreen();
+  expect(mockRan).toEqual(['roi']);
+});
