@@ -248,7 +248,7 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
             <Segmented
               items={[
                 { key: 'sc', label: S.kindSc, count: answer?.counts?.sc ?? undefined },
-                { key: 'pp', label: S.kindPp, count: answer?.counts?.pp ?? undefined },
+                { key: 'pp', label: TEXT.pointPp, count: answer?.counts?.pp ?? undefined },
               ]}
               value={kind}
               onChange={(key) => setFields((f) => ({ ...f, kind: key as ShippingKind, point: null }))}
