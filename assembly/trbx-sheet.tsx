@@ -25,10 +25,9 @@ import type { Trbx, WbSupply } from './api-records';
 import { supplyScopeOf } from './board-model';
 import { supplyName } from './card-labels';
 import type { ShopAssemblyAccess } from './model-types';
-import { refreshAfterTrbxUnknown } from './print-handlers';
 import { amountText, trbxCode, trbxControls } from './print-sheets-model';
 import { PRINT_TEXT } from './print-texts';
-import { useTrbx } from './supplies-queries';
+import { refreshAfterTrbxUnknown, useTrbx } from './supplies-queries';
 import { clampTrbxAmount } from './supply-controls';
 import { TEXT } from './texts';
 
