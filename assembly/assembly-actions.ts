@@ -45,7 +45,7 @@ import {
 } from './in-flight';
 import type { DistributeResult, LabelsResult, ShipOutcome, ShipProgress } from './model-types';
 import { isShippable } from './order-rules';
-import { trbxOptions } from './supplies-queries';
+import { refreshTrbx } from './supplies-queries';
 
 export type SimpleMp = 'ozon' | 'ya';
 export type ShipProgressListener = (progress: ShipProgress) => unknown;
@@ -133,8 +133,6 @@ export function makeAssemblyActions(
 ): AssemblyActions {
   const refreshSupplies = () => client.invalidateQueries({ queryKey: SUPPLIES_BUNDLE_FAMILY });
   const refreshDefaults = () => client.invalidateQueries({ queryKey: SHIPPING_DEFAULT_FAMILY });
-  const refreshTrbx = (supply: WbSupply) =>
-    client.invalidateQueries({ queryKey: trbxOptions(supply, false).queryKey });
   /** Printing sets the orders' printed marks on the server. */
   const afterPrint = () => {
     void refreshAssemblyOrders(client);
@@ -195,13 +193,13 @@ export function makeAssemblyActions(
     trbxCreate: (supply, amount) =>
       underKey(trbxNewFlightKey(supply), async () => {
         await api.trbxCreate(supply, amount);
-        await refreshTrbx(supply);
+        await refreshTrbx(client, supply);
       }),
 
     trbxDelete: (supply, trbxId) =>
       underKey(trbxDeleteFlightKey(supply, trbxId), async () => {
         await api.trbxDelete(supply, trbxId);
-        await refreshTrbx(supply);
+        await refreshTrbx(client, supply);
       }),
 
     async ship(mp, orders, onProgress) {

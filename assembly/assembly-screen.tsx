@@ -603,7 +603,8 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const printable = useMemo(() => printableOrders(mp, boards, printIn), [mp, boards, printIn]);
   const shownShip = shipSelectionOf(shipSelected, mp);
   const printing = usePrintSheets({ actions, mode, views, multiShop, inShop });
-  // Rebuilt only with the actions: the openers keep one identity for the life of the screen.
+  // Rebuilt only with the actions, which `onQr` follows: the openers keep one identity for the
+  // life of the screen.
   const { onStickers, onTrbx, onQr } = printing;
   const { onEditShipping, onDeliver } = shipping;
   const supplyHandlers = useMemo<SupplyHandlers>(

@@ -7,6 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { orderKey } from '../core/order-list';
 import { useSectionShops } from '../core/shop-permissions';
 import { Button } from '../ui/button';
 import { Chip } from '../ui/chip';
@@ -35,11 +36,25 @@ import { TEXT } from './texts';
 
 export type ExpirationSheetProps = OrderSheetProps;
 
-export function ExpirationSheet(props: ExpirationSheetProps) {
-  return <OrderSheet {...props} title={TEXT.expiration} Body={ExpirationBody} />;
+export function ExpirationSheet({ order, ...props }: ExpirationSheetProps) {
+  return (
+    <OrderSheet
+      {...props}
+      target={order}
+      keyOf={orderKey}
+      title={TEXT.expiration}
+      Body={ExpirationBody}
+    />
+  );
 }
 
-function ExpirationBody({ order, asking, setAsking, onClose, confirmEnd }: OrderSheetBodyProps) {
+function ExpirationBody({
+  target: order,
+  asking,
+  setAsking,
+  onClose,
+  confirmEnd,
+}: OrderSheetBodyProps) {
   const client = useQueryClient();
   // Re-read the lists of the shops the user works with orders in, as every assembly write does.
   const shops = useSectionShops('orders');

@@ -7,6 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
+import { orderKey } from '../core/order-list';
 import { CAMERA_AVAILABLE } from '../platform/camera';
 import { Button } from '../ui/button';
 import { CLOSE_LABEL, ConfirmPanel } from '../ui/confirm';
@@ -37,13 +38,15 @@ import { MP_NOT_SUPPORTED_TEXT, TEXT } from './texts';
 
 export type KizSheetProps = OrderSheetProps;
 
-export function KizSheet(props: KizSheetProps) {
-  return <OrderSheet {...props} title={T.kizTitle} Body={KizBody} />;
+export function KizSheet({ order, ...props }: KizSheetProps) {
+  return (
+    <OrderSheet {...props} target={order} keyOf={orderKey} title={T.kizTitle} Body={KizBody} />
+  );
 }
 
 const NO_PROGRESS = { done: 0, total: 0, ready: false };
 
-function KizBody({ order, asking, setAsking, onClose, confirmEnd }: OrderSheetBodyProps) {
+function KizBody({ target: order, asking, setAsking, onClose, confirmEnd }: OrderSheetBodyProps) {
   const client = useQueryClient();
   const query = useQuery(kizLayoutOptions(order));
   const layout = query.data;

@@ -45,10 +45,6 @@ export function isNoViewerError(error: unknown): boolean {
   return /ActivityNotFound|No Activity found/i.test(probe);
 }
 
-async function contentUriOf(file: SavedPdf): Promise<string> {
-  return file.uri.startsWith('content://') ? file.uri : pdf.contentUri(file);
-}
-
 /** The print dialog in place of the viewer, then the snackbar that names why. */
 async function printWithAndroid(file: SavedPdf, launchError: unknown): Promise<void> {
   await pdf.print(file);
@@ -74,7 +70,8 @@ function openInViewer(file: SavedPdf): Promise<ViewerOutcome> {
       return true;
     };
     const timer = setTimeout(() => settle({ ok: true }), VIEWER_LAUNCH_SETTLE_MS);
-    contentUriOf(file)
+    pdf
+      .contentUri(file)
       .then((uri) => pdf.view(file, uri))
       .then(
         () => settle({ ok: true }),

@@ -19,9 +19,9 @@ import { makeAssemblyApi } from './api';
 import type { WbSupply } from './api-records';
 import { makeAssemblyActions } from './assembly-actions';
 import { createInFlight } from './in-flight';
-import { makePrintHandlers, refreshAfterTrbxUnknown } from './print-handlers';
+import { makePrintHandlers } from './print-handlers';
 import { labelsErrorKind, type LabelsMp } from './print-sheets-model';
-import { suppliesBundleOptions, trbxOptions } from './supplies-queries';
+import { refreshAfterTrbxUnknown, suppliesBundleOptions, trbxOptions } from './supplies-queries';
 import { printErrorText } from './texts';
 
 const standin = setupStandin({ orders: 30 });

@@ -3,18 +3,14 @@
  * which reports its own failure, and the handlers of the stickers and labels sheets, which
  * pass theirs on to the sheet that shows them.
  */
-import type { QueryClient } from '@tanstack/react-query';
-
-import { SUPPLIES_BUNDLE_FAMILY } from '../core/query-keys';
 import { haptic } from '../ui/haptic';
 import { showSnackbar } from '../ui/snackbar';
-import type { PdfDoc, WbSupply } from './api-records';
+import type { PdfDoc } from './api-records';
 import type { AssemblyActions } from './assembly-actions';
 import type { ViewMode } from './boards';
 import type { OrderKeySet } from './model-types';
 import { printPdf, sharePdf } from './pdf-output';
 import type { LabelsTarget, PrintAction, StickersTarget } from './print-sheets-model';
-import { trbxOptions } from './supplies-queries';
 import { printErrorText, type PrintKind } from './texts';
 
 /**
@@ -66,15 +62,4 @@ export function makePrintHandlers(
       return { skipped: result.skipped };
     },
   };
-}
-
-/**
- * After a cargo-place write whose answer was lost: the supply's places and the supplies bundle
- * are read again, so the packer sees what the server holds before repeating anything.
- */
-export function refreshAfterTrbxUnknown(client: QueryClient, supply: WbSupply): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: trbxOptions(supply, false).queryKey }),
-    client.invalidateQueries({ queryKey: SUPPLIES_BUNDLE_FAMILY }),
-  ]);
 }

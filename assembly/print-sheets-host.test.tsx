@@ -238,12 +238,7 @@ test('the openers keep one identity; the supply QR follows the actions object', 
   rerender(a1);
   expect(result.current.onQr).toBe(first.onQr);
   rerender(a2);
-  const { onStickers, onTrbx, onLabels, runPrint: run } = result.current;
-  expect([onStickers, onTrbx, onLabels, run]).toEqual([
-    first.onStickers,
-    first.onTrbx,
-    first.onLabels,
-    first.runPrint,
-  ]);
+  const { onStickers, onTrbx, onLabels } = result.current;
+  expect([onStickers, onTrbx, onLabels]).toEqual([first.onStickers, first.onTrbx, first.onLabels]);
   expect(result.current.onQr).not.toBe(first.onQr);
 });

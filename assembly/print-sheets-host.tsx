@@ -36,7 +36,6 @@ export interface PrintSheets {
   onQr: (supply: WbSupply) => Promise<void>;
   /** Opens the labels sheet of the printable orders in processing. */
   onLabels: (mp: LabelsMp, orders: readonly Order[]) => void;
-  runPrint: typeof runPrint;
   stickersSheet: ReactElement;
   trbxSheet: ReactElement;
   labelsSheet: ReactElement;
@@ -100,32 +99,41 @@ export function usePrintSheets({
   const { ready, canFulfill, canPrint } = trbxAccess;
   const access = useMemo(() => ({ ready, canFulfill, canPrint }), [ready, canFulfill, canPrint]);
 
-  const stickersSheet = (
-    <StickersSheet
-      sheetRef={stickersRef}
-      target={stickers}
-      mode={mode}
-      views={views}
-      onRun={handlers.runStickers}
-    />
+  // Built again only when what a sheet draws changes, not on every draw of the screen.
+  const stickersSheet = useMemo(
+    () => (
+      <StickersSheet
+        sheetRef={stickersRef}
+        target={stickers}
+        mode={mode}
+        views={views}
+        onRun={handlers.runStickers}
+      />
+    ),
+    [stickers, mode, views, handlers],
   );
-  const trbxSheet = <TrbxSheet sheetRef={trbxRef} supply={trbxSupply} access={access} {...trbx} />;
-  const labelsSheet = (
-    <LabelsSheet
-      sheetRef={labelsRef}
-      target={labels}
-      mode={mode}
-      views={views}
-      showShop={multiShop}
-      onRun={handlers.runLabels}
-    />
+  const trbxSheet = useMemo(
+    () => <TrbxSheet sheetRef={trbxRef} supply={trbxSupply} access={access} {...trbx} />,
+    [trbxSupply, access, trbx],
+  );
+  const labelsSheet = useMemo(
+    () => (
+      <LabelsSheet
+        sheetRef={labelsRef}
+        target={labels}
+        mode={mode}
+        views={views}
+        showShop={multiShop}
+        onRun={handlers.runLabels}
+      />
+    ),
+    [labels, mode, views, multiShop, handlers],
   );
   return {
     onStickers,
     onTrbx,
     onQr,
     onLabels,
-    runPrint,
     stickersSheet,
     trbxSheet,
     labelsSheet,

@@ -5,7 +5,6 @@
  */
 import { orderKey, type Order } from '../core/order-list';
 import type { Trbx, WbSupply } from './api-records';
-import { labelsOrder, type ViewMode } from './boards';
 import { supplyName } from './card-labels';
 import type { ShopAssemblyAccess } from './model-types';
 import { PRINT_TEXT } from './print-texts';
@@ -25,14 +24,6 @@ export interface LabelsTarget {
   mp: LabelsMp;
   orders: readonly Order[];
 }
-
-/** The orders in the order the PDF prints them; an order without a number is not listed. */
-export const printList = (mode: ViewMode, orders: readonly Order[]): Order[] =>
-  labelsOrder(mode, orders);
-
-/** A new supply (by its shop and id) starts the stickers sheet's body afresh. */
-export const stickersTargetKey = (t: StickersTarget): string =>
-  `${t.supply.workspace_id ?? 0}-${t.supply.id}`;
 
 /** Other orders (by their keys: ids repeat across shops) start the labels sheet's body afresh. */
 export const labelsTargetKey = (t: LabelsTarget): string =>

@@ -4,7 +4,7 @@
  * buttons that run the screen's handler. The sheets draw only; the handler does the work, and
  * its failure is told here in the sheet's own words.
  */
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { orderKey, type Order } from '../core/order-list';
@@ -17,15 +17,13 @@ import { usePalette } from '../ui/theme';
 import { radius, space } from '../ui/tokens';
 import { useLatest } from '../ui/use-latest';
 import { SelectOrderRow } from './bits';
-import { selectAllLabel, toggleAll, toggleId } from './board-model';
-import type { ViewMode } from './boards';
+import { selectAllLabel, supplyScopeOf, toggleAll, toggleId } from './board-model';
+import { labelsOrder, type ViewMode } from './boards';
 import type { OrderKeySet, StickerViews } from './model-types';
 import {
   labelsErrorKind,
   labelsTargetKey,
   labelsTitle,
-  printList,
-  stickersTargetKey,
   stickersTitle,
   type LabelsTarget,
   type PrintAction,
@@ -63,7 +61,6 @@ export interface LabelsSheetProps extends CommonProps {
 }
 
 type Busy = PrintAction | null;
-type Message = { tone: 'warn' | 'bad'; text: string } | null;
 
 interface BodyProps {
   orders: readonly Order[];
@@ -88,12 +85,17 @@ function PrintBody({
   onBusyChange,
 }: BodyProps) {
   const p = usePalette();
-  const listed = useMemo(() => printList(mode, orders), [mode, orders]);
+  const listed = useMemo(() => labelsOrder(mode, orders), [mode, orders]);
   const keys = useMemo(() => listed.map(orderKey), [listed]);
   const [selected, setSelected] = useState<OrderKeySet>(() => new Set(keys));
   const [busy, setBusy] = useState<Busy>(null);
   const [warning, setWarning] = useState<string | null>(null);
-  const [error, setError] = useState<Message>(null);
+  const [error, setError] = useState<string | null>(null);
+  // One identity for every row, so a toggle redraws only the rows whose mark changed.
+  const onToggle = useCallback(
+    (o: Order) => setSelected((s) => toggleId(s, orderKey(o))),
+    [],
+  );
   // The state reaches the buttons a frame late; the ref stops a second tap within that frame.
   const running = useRef(false);
   const live = useRef(true);
@@ -122,7 +124,7 @@ function PrintBody({
           if (live.current) setWarning(note);
         },
         (e: unknown) => {
-          if (live.current) setError({ tone: 'bad', text: printErrorText(errorKind(chosen), e) });
+          if (live.current) setError(printErrorText(errorKind(chosen), e));
         },
       )
       .finally(() => {
@@ -163,7 +165,7 @@ function PrintBody({
                 mid={views.get(key)?.parts?.mid ?? null}
                 first={i === 0}
                 showShop={showShop}
-                onToggle={(o) => setSelected((s) => toggleId(s, orderKey(o)))}
+                onToggle={onToggle}
               />
             );
           })}
@@ -171,7 +173,7 @@ function PrintBody({
       ) : null}
       {printed > 0 ? <Note tone="warn" text={PRINT_TEXT.alreadyPrinted(printed)} /> : null}
       {warning ? <Note tone="warn" text={warning} /> : null}
-      {error ? <Note tone={error.tone} text={error.text} /> : null}
+      {error ? <Note tone="bad" text={error} /> : null}
       <Button
         title={PRINT_TEXT.printButton(selected.size)}
         icon={PrinterIcon}
@@ -199,7 +201,8 @@ export function StickersSheet({ sheetRef, target, mode, views, onRun }: Stickers
     <Sheet ref={sheetRef} title={target ? stickersTitle(target.supply) : undefined}>
       {target ? (
         <PrintBody
-          key={stickersTargetKey(target)}
+          // A new supply (by its shop and id) starts the body afresh.
+          key={supplyScopeOf(target.supply)}
           orders={target.orders}
           mode={mode}
           views={views}

@@ -14,8 +14,6 @@ import { ShippingSheet } from './shipping-sheet';
 export interface ShippingHost {
   onEditShipping: (supply: WbSupply) => void;
   onDeliver: (supply: WbSupply) => void;
-  /** The sheet's write; its identity follows the actions object. */
-  runShipping: (target: ShippingTarget, choice?: ShippingChoice) => Promise<void>;
   /** In the screen's tree for its whole life. */
   sheet: ReactElement;
 }
@@ -43,5 +41,5 @@ export function useShippingSheet(actions: AssemblyActions): ShippingHost {
     () => <ShippingSheet sheetRef={sheetRef} target={target} run={run} onClose={close} />,
     [target, run, close],
   );
-  return { onEditShipping, onDeliver, runShipping: run, sheet };
+  return { onEditShipping, onDeliver, sheet };
 }

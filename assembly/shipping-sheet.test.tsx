@@ -244,6 +244,7 @@ test('a transport company needs a waybill; the one sent is trimmed, and cancel k
   expect(details.getByText(`Транспортная компания · ${ruDay(mskDate(1))}`)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+  expect(screen.getByText('Куда вы отвезёте поставку')).toBeOnTheScreen();
   expect(city().props.value).toBe('Москва');
   expect(radio(PODOLSK).props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.getByLabelText('ID ЭТрН').props.value).toBe('  0192a7c4-1  ');

@@ -3,17 +3,18 @@
  * point, method and day, and the confirm of a filled form. A delivery that Wildberries refuses
  * for want of shipping data moves the question on to the form with the server's explanation.
  */
-import { memo, useCallback, useLayoutEffect, useState, type Ref } from 'react';
+import { memo, useCallback, useState, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Button } from '../ui/button';
 import { Chip } from '../ui/chip';
+import { Framed } from '../ui/framed';
 import { CANCEL_LABEL, ConfirmPanel } from '../ui/confirm';
 import { MapPinIcon, SearchIcon, TruckIcon } from '../ui/icons';
 import { Note } from '../ui/note';
 import { Radio, radioA11y } from '../ui/radio';
 import { Segmented } from '../ui/segmented';
-import { Sheet, type SheetHandle } from '../ui/sheet';
+import type { SheetHandle } from '../ui/sheet';
 import { SheetInput } from '../ui/sheet-input';
 import { Text } from '../ui/text';
 import { Toggle } from '../ui/toggle';
@@ -22,8 +23,8 @@ import { radius, space } from '../ui/tokens';
 import { useDebounced } from '../ui/use-debounced';
 import type { ShippingChoice, ShippingPoint, ShippingType } from './api-records';
 import { useRefreshAfterUnknown } from './assembly-orders';
-import { DetailsFrame } from './confirm-details';
 import { mskDate, savedPointFits } from './boards';
+import { OrderSheet, type OrderSheetBodyProps } from './order-sheet';
 import {
   askConfirm,
   choiceConfirm,
@@ -43,7 +44,6 @@ import {
   supplyHeadLine,
   type ShippingKind,
   type ShippingRun,
-  type ShippingStep,
   type ShippingTarget,
 } from './shipping-model';
 import { SHIPPING_TEXT as S } from './shipping-texts';
@@ -60,48 +60,32 @@ export interface ShippingSheetProps {
   onClose: () => void;
 }
 
+/** "Отгрузить" opens on the delivery question, the shipping link on the form. */
+const opensOnQuestion = (target: ShippingTarget) => target.start === 'ask';
+
 export function ShippingSheet({ sheetRef, target, run, onClose }: ShippingSheetProps) {
-  const [confirming, setConfirming] = useState(false);
-  const [locked, setLocked] = useState(false);
   return (
-    <Sheet
-      ref={sheetRef}
-      // A confirm has its own title.
-      title={confirming ? undefined : TEXT.shippingTitle}
-      locked={locked}
-      onDismiss={() => {
-        setConfirming(false);
-        setLocked(false);
-      }}
-    >
-      {target ? (
-        <ShippingBody
-          key={shippingBodyKey(target)}
-          target={target}
-          run={run}
-          onClose={onClose}
-          onConfirming={setConfirming}
-          onBusy={setLocked}
-        />
-      ) : null}
-    </Sheet>
+    <OrderSheet
+      sheetRef={sheetRef}
+      title={TEXT.shippingTitle}
+      target={target}
+      keyOf={shippingBodyKey}
+      opensAsking={opensOnQuestion}
+      onClose={onClose}
+      Body={ShippingBody}
+      bodyProps={{ run }}
+    />
   );
 }
 
-interface BodyProps {
-  target: ShippingTarget;
-  run: ShippingRun;
-  onClose: () => void;
-  onConfirming: (confirming: boolean) => void;
-  onBusy: (busy: boolean) => void;
-}
+type BodyProps = OrderSheetBodyProps<ShippingTarget> & { run: ShippingRun };
 
 const SHIP_TYPES: readonly { key: ShippingType; label: string }[] = [
   { key: 'selfShipping', label: TEXT.shipTypeSelf },
   { key: 'transportCompany', label: S.methodTcShort },
 ];
 
-function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps) {
+function ShippingBody({ target, run, asking, setAsking, onClose, confirmEnd }: BodyProps) {
   const { supply, mode } = target;
   const refreshAfterUnknown = useRefreshAfterUnknown();
   const ppAllowed = ppAllowedFor(supply);
@@ -121,7 +105,6 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
   const [remember, setRemember] = useState(true);
   const [problem, setProblem] = useState<string | null>(null);
   const [pending, setPending] = useState<ShippingChoice | null>(null);
-  const [step, setStep] = useState<ShippingStep>(target.start ?? 'form');
   const [intro, setIntro] = useState<string | null>(null);
   const [prefilled, setPrefilled] = useState(false);
 
@@ -143,34 +126,28 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
     ws: supply.workspace_id ?? null,
   });
 
-  const confirming = step === 'ask' || pending !== null;
-  useLayoutEffect(() => onConfirming(confirming), [confirming, onConfirming]);
-
   const choosePoint = useCallback(
     (point: ShippingPoint) => setFields((f) => ({ ...f, point })),
     [],
   );
 
-  if (step === 'ask') {
+  // While asking, a filled form's choice is confirmed; without one, the delivery question.
+  if (asking && !pending) {
     const copy = askConfirm(supply);
     return (
       <ConfirmPanel
         {...copy}
         mp="wb"
+        {...confirmEnd()}
         onConfirm={() => deliverAsIs(run, target, setIntro)}
-        onHandoff={() => setStep('form')}
+        onHandoff={() => setAsking(false)}
         onCancel={onClose}
-        onDone={() => {
-          onBusy(false);
-          onClose();
-        }}
-        onBusyChange={onBusy}
         onUnknownResult={refreshAfterUnknown}
       />
     );
   }
 
-  if (pending) {
+  if (asking && pending) {
     const copy = choiceConfirm(mode, supply);
     const choice = pending;
     return (
@@ -178,13 +155,12 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
         {...copy}
         mp="wb"
         details={<ChoiceDetails choice={choice} />}
+        {...confirmEnd()}
         onConfirm={() => run(target, choice)}
-        onCancel={() => setPending(null)}
-        onDone={() => {
-          onBusy(false);
-          onClose();
+        onCancel={() => {
+          setPending(null);
+          setAsking(false);
         }}
-        onBusyChange={onBusy}
         onUnknownResult={refreshAfterUnknown}
       />
     );
@@ -201,16 +177,16 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
       today: mskDate(0),
     });
     setProblem(result.problem);
-    if (result.choice) setPending(result.choice);
+    if (result.choice) {
+      setPending(result.choice);
+      setAsking(true);
+    }
   };
 
   const showPoints = queryCity.length >= CITY_MIN_CHARS;
   const answer = points.data;
   const view = showPoints
-    ? pointsView(
-        { error: points.error, fetching: points.isFetching, points: answer?.points },
-        kind,
-      )
+    ? pointsView({ error: points.error, fetching: points.isFetching, points: answer?.points }, kind)
     : null;
   const listed = view?.kind === 'list' ? view.points : [];
   const chosen = fields.point;
@@ -248,10 +224,12 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
             <Segmented
               items={[
                 { key: 'sc', label: S.kindSc, count: answer?.counts?.sc ?? undefined },
-                { key: 'pp', label: S.kindPp, count: answer?.counts?.pp ?? undefined },
+                { key: 'pp', label: TEXT.pointPp, count: answer?.counts?.pp ?? undefined },
               ]}
               value={kind}
-              onChange={(key) => setFields((f) => ({ ...f, kind: key as ShippingKind, point: null }))}
+              onChange={(key) =>
+                setFields((f) => ({ ...f, kind: key as ShippingKind, point: null }))
+              }
             />
           ) : (
             <Text variant="sm" tone="muted">
@@ -374,7 +352,7 @@ function ShippingBody({ target, run, onClose, onConfirming, onBusy }: BodyProps)
 /** What the confirm of a filled form repeats: the point and how and when it goes there. */
 function ChoiceDetails({ choice }: { choice: ShippingChoice }) {
   return (
-    <DetailsFrame testID="shipping-choice" gap={1}>
+    <Framed testID="shipping-choice" gap={1} background="bg">
       <Text variant="sm" weight="medium">
         {choice.point.name ?? ''}
       </Text>
@@ -382,7 +360,7 @@ function ChoiceDetails({ choice }: { choice: ShippingChoice }) {
         {choice.point.address ?? ''}
       </Text>
       <Text variant="sm">{choiceMethodLine(choice)}</Text>
-    </DetailsFrame>
+    </Framed>
   );
 }
 

@@ -1,11 +1,12 @@
 /** The shipping sheet's own wording; what other parts share lives in `TEXT`. */
+import { TEXT } from './texts';
+
 export const SHIPPING_TEXT = Object.freeze({
   defaultLoading: 'Загружаю запомненный пункт…',
   cargoPart: (label: string) => ` · товар ${label}`,
   cityLabel: 'Город, где вы сдаёте поставки',
   cityPlaceholder: 'Например, Москва',
   kindSc: 'Сорт. центры',
-  kindPp: 'ПВЗ',
   ppSearchPlaceholder: 'Улица или дом ПВЗ',
   ppSearchLabel: 'Поиск ПВЗ по адресу',
   pointsLabel: 'Пункты отгрузки',
@@ -17,7 +18,7 @@ export const SHIPPING_TEXT = Object.freeze({
   waybillLabel: 'ID ЭТрН',
   dayTitle: 'Дата отгрузки',
 
-  deliverTitle: (name: string) => `Отгрузить поставку «${name}»?`,
+  deliverTitle: (name: string) => `${TEXT.deliverLabel(name)}?`,
   saveTitle: (name: string) => `Сохранить пункт отгрузки «${name}»?`,
   deliverChoiceConsequence:
     'WB получит пункт, способ и дату отгрузки. После этого в поставку нельзя будет добавлять заказы.',

@@ -3,7 +3,7 @@
  * "orders" section, a shop's saved shipping choice, the cargo places of a supply and the
  * shipping points of a city. Writes and re-reads refresh exactly these entries by their roots.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { pollEvery, screenQuery } from '../core/query-client';
 import {
@@ -93,6 +93,21 @@ export function trbxOptions(
     queryFn: () => api.trbxList(supply),
     enabled,
   });
+}
+
+/** Reads the supply's cargo places again. */
+export const refreshTrbx = (client: QueryClient, supply: WbSupply): Promise<void> =>
+  client.invalidateQueries({ queryKey: trbxOptions(supply, false).queryKey });
+
+/**
+ * After a cargo-place write whose answer was lost: the supply's places and the supplies bundle
+ * are read again, so the packer sees what the server holds before repeating anything.
+ */
+export function refreshAfterTrbxUnknown(client: QueryClient, supply: WbSupply): Promise<unknown> {
+  return Promise.all([
+    refreshTrbx(client, supply),
+    client.invalidateQueries({ queryKey: SUPPLIES_BUNDLE_FAMILY }),
+  ]);
 }
 
 export function useTrbx(supply: WbSupply, enabled: boolean) {

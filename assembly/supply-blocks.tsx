@@ -2,7 +2,7 @@
  * A WB supply drawn as one framed block over several list rows (head, its order cards, end),
  * and as one card in the list of supplies of the two-pane layout.
  */
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Order } from '../core/order-list';
@@ -15,6 +15,7 @@ import { Note } from '../ui/note';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { iconStroke, radius, space } from '../ui/tokens';
+import { useBusyKeys } from '../ui/use-busy-keys';
 import type { WbSupply } from './api-records';
 import { ProgressBar } from './bits';
 import { mskDate } from './boards';
@@ -79,29 +80,25 @@ export function EditLink({
   label,
   name,
   onPress,
-  disabled = false,
 }: {
   label: string;
   name: string;
   onPress: () => void;
-  disabled?: boolean;
 }) {
   const p = usePalette();
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
       hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel={TEXT.editLinkLabel(name, label)}
-      accessibilityState={{ disabled }}
     >
       {({ pressed }) => (
         <Text
           variant="sm"
           weight="semibold"
           numberOfLines={1}
-          style={{ color: disabled ? p.muted : pressed ? p.brandPressed : p.brand }}
+          style={{ color: pressed ? p.brandPressed : p.brand }}
         >
           {label}
         </Text>
@@ -139,17 +136,15 @@ function ShippingRow({
   link,
   name,
   onEdit,
-  disabled,
 }: {
   line: ShippingLine;
   link: boolean;
   name: string;
   onEdit: () => void;
-  disabled?: boolean;
 }) {
   const p = usePalette();
   const edit = link ? (
-    <EditLink label={line.edit} name={name} onPress={onEdit} disabled={disabled} />
+    <EditLink label={line.edit} name={name} onPress={onEdit} />
   ) : null;
   if (line.kind === 'none') {
     return <Note tone="warn" icon={MapPinIcon} text={line.text} action={edit ?? undefined} />;
@@ -170,50 +165,16 @@ function ShippingRow({
 }
 
 /** "QR поставки": busy, and deaf to further taps, until the promise it started settles. */
-function QrButton({
-  supply,
-  onQr,
-  disabled = false,
-}: {
-  supply: WbSupply;
-  onQr: SupplyHandlers['onQr'];
-  disabled?: boolean;
-}) {
-  const [busy, setBusy] = useState(false);
-  // The state reaches the button a frame late; the ref stops a second tap in that frame.
-  const running = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const press = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const done = () => {
-      running.current = false;
-      if (live.current) setBusy(false);
-    };
-    let started: Promise<unknown>;
-    try {
-      started = Promise.resolve(onQr(supply));
-    } catch (e) {
-      started = Promise.reject(e);
-    }
-    started.then(done, done);
-  };
+function QrButton({ supply, onQr }: { supply: WbSupply; onQr: SupplyHandlers['onQr'] }) {
+  const { isBusy, run } = useBusyKeys();
   return (
     <Button
       title={TEXT.supplyQr}
       icon={QrCodeIcon}
       variant="secondary"
       size="sm"
-      loading={busy}
-      disabled={busy || disabled}
-      onPress={press}
+      loading={isBusy('qr')}
+      onPress={() => run('qr', () => onQr(supply))}
     />
   );
 }

@@ -109,20 +109,31 @@ test.each([
   expect(screen.queryByText('Грузомест пока нет.')).toBeNull();
 });
 
-test('QR prints: one place or all in list order, each busy until its print settles', async () => {
+test('QR prints: one place or all in list order, each busy on its own until its print settles', async () => {
   list.mockResolvedValue(places('A1', 'A2', 'A3'));
-  const run = deferred<void>();
-  const onQr = jest.fn(() => run.promise);
+  const all = deferred<void>();
+  const one = deferred<void>();
+  const onQr = jest.fn((_s: unknown, ids: readonly (string | number)[]) =>
+    ids.length > 1 ? all.promise : one.promise,
+  );
   open(supply(), { onQr });
   fireEvent.press(await screen.findByRole('button', { name: 'Все QR (3)' }));
+  fireEvent.press(button('Все QR (3)'));
+  expect(onQr).toHaveBeenCalledTimes(1);
   expect(onQr).toHaveBeenCalledWith(supply(), ['T1', 'T2', 'T3']);
   expect(button('Все QR (3)')).toBeDisabled();
-  expect(button('QR грузоместа A2')).toBeDisabled();
+  expect(button('QR грузоместа A2')).toBeEnabled();
   fireEvent.press(button('QR грузоместа A2'));
-  expect(onQr).toHaveBeenCalledTimes(1);
-  await act(async () => run.resolve());
   fireEvent.press(button('QR грузоместа A2'));
+  expect(onQr).toHaveBeenCalledTimes(2);
   expect(onQr).toHaveBeenLastCalledWith(supply(), ['T2']);
+  expect(button('QR грузоместа A2')).toBeDisabled();
+  expect(button('QR грузоместа A1')).toBeEnabled();
+  await act(async () => all.resolve());
+  expect(button('Все QR (3)')).toBeEnabled();
+  expect(button('QR грузоместа A2')).toBeDisabled();
+  await act(async () => one.resolve());
+  expect(button('QR грузоместа A2')).toBeEnabled();
 });
 
 test.each([

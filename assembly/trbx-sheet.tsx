@@ -4,7 +4,7 @@
  * while it runs and treats a lost answer as undetermined, reading the list again.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { errorView } from '../core/error-view';
@@ -20,14 +20,14 @@ import { Skeleton } from '../ui/skeleton';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
+import { useBusyKeys } from '../ui/use-busy-keys';
 import type { Trbx, WbSupply } from './api-records';
 import { supplyScopeOf } from './board-model';
 import { supplyName } from './card-labels';
 import type { ShopAssemblyAccess } from './model-types';
-import { refreshAfterTrbxUnknown } from './print-handlers';
 import { amountText, trbxCode, trbxControls } from './print-sheets-model';
 import { PRINT_TEXT } from './print-texts';
-import { useTrbx } from './supplies-queries';
+import { refreshAfterTrbxUnknown, useTrbx } from './supplies-queries';
 import { clampTrbxAmount } from './supply-controls';
 import { TEXT } from './texts';
 
@@ -43,8 +43,9 @@ export interface TrbxSheetProps {
 }
 
 type Ask = { kind: 'create'; amount: number } | { kind: 'delete'; trbx: Trbx } | null;
-/** The QR print under way: all places, or the id of one. */
-type Printing = 'all' | string | null;
+/** The busy keys of "Все QR" and of one place's QR. */
+const ALL_QR = 'all';
+const placeQr = (id: string) => `place:${id}`;
 
 export function TrbxSheet({ sheetRef, supply, ...rest }: TrbxSheetProps) {
   const [locked, setLocked] = useState(false);
@@ -93,14 +94,7 @@ function TrbxContent({
   const query = useTrbx(supply, true);
   const [ask, setAsk] = useState<Ask>(null);
   const [amount, setAmount] = useState('1');
-  const [printing, setPrinting] = useState<Printing>(null);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const printing = useBusyKeys();
   useEffect(() => setAsking(ask !== null), [ask, setAsking]);
   useEffect(() => () => setAsking(false), [setAsking]);
 
@@ -150,20 +144,9 @@ function TrbxContent({
   const list: readonly Trbx[] = query.data ?? [];
   const listed = query.data !== undefined;
   const c = trbxControls(supply, access, list.length, listed);
-  const printQr = (which: 'all' | string, ids: readonly (string | number)[]) => {
-    if (printing !== null) return;
-    setPrinting(which);
-    const done = () => {
-      if (live.current) setPrinting(null);
-    };
-    let started: Promise<unknown>;
-    try {
-      started = Promise.resolve(onQr(supply, ids));
-    } catch (e) {
-      started = Promise.reject(e);
-    }
-    started.then(done, done);
-  };
+  // "All" and each place are busy on their own: one print running leaves the others free.
+  const printQr = (which: string, ids: readonly (string | number)[]) =>
+    printing.run(which, () => onQr(supply, ids));
 
   let places;
   if (listed && list.length > 0) {
@@ -179,11 +162,10 @@ function TrbxContent({
               icon={PrinterIcon}
               variant="secondary"
               size="sm"
-              loading={printing === 'all'}
-              disabled={printing !== null && printing !== 'all'}
+              loading={printing.isBusy(ALL_QR)}
               onPress={() =>
                 printQr(
-                  'all',
+                  ALL_QR,
                   list.map((t) => t.id),
                 )
               }
@@ -215,9 +197,8 @@ function TrbxContent({
                   variant="secondary"
                   size="sm"
                   accessibilityLabel={PRINT_TEXT.qrLabel(code)}
-                  loading={printing === id}
-                  disabled={printing !== null && printing !== id}
-                  onPress={() => printQr(id, [t.id])}
+                  loading={printing.isBusy(placeQr(id))}
+                  onPress={() => printQr(placeQr(id), [t.id])}
                 />
               ) : null}
               {c.trash ? (

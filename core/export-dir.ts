@@ -1,4 +1,7 @@
-/** The folder of files the app writes for sharing; it holds at most the last export. */
+/**
+ * The folder of files the app writes for sharing: the last export, which empties it first, and
+ * the sticker, label and QR PDFs written since; every sign-out wipes it.
+ */
 import { files } from '../platform/files';
 
 export const EXPORT_DIR = 'exports';

@@ -4,7 +4,7 @@ import { View, type DimensionValue } from 'react-native';
 
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
-import { radius, space, type ColorName } from '../ui/tokens';
+import { space, type ColorName } from '../ui/tokens';
 import { shownRows, type RowInput } from './row-entries';
 
 export interface InfoRowProps {
@@ -78,24 +78,6 @@ export function Block({ title, children }: { title?: string; children?: ReactNod
           {title}
         </Text>
       ) : null}
-      {children}
-    </View>
-  );
-}
-
-/** Rows in a thin frame: a money box of the order card, a marketplace's warehouses of a product. */
-export function Framed({ children }: { children?: ReactNode }) {
-  const p = usePalette();
-  return (
-    <View
-      style={{
-        borderWidth: 1,
-        borderColor: p.border,
-        borderRadius: radius.sm,
-        padding: space(3),
-        gap: space(1.5),
-      }}
-    >
       {children}
     </View>
   );

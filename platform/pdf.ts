@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { printAsync } from 'expo-print';
@@ -30,7 +31,18 @@ const GRANT_READ = 1;
 const PDF_MIME = 'application/pdf';
 
 export const pdf: PdfAdapter = {
-  contentUri: (file) => getContentUriAsync(file.uri),
+  // The file's own content address first; the legacy provider only when that gives none.
+  contentUri: async (file) => {
+    let own: unknown;
+    try {
+      own = new File(file.uri).contentUri;
+    } catch {
+      own = null;
+    }
+    return typeof own === 'string' && own.startsWith('content://')
+      ? own
+      : getContentUriAsync(file.uri);
+  },
   view: async (_file, contentUri) => {
     await startActivityAsync(VIEW_ACTION, { data: contentUri, type: PDF_MIME, flags: GRANT_READ });
   },

@@ -8,6 +8,7 @@ import { useShopPermissions } from '../../core/shop-permissions';
 import { useWorkspaces } from '../../core/workspaces';
 import { openUrl } from '../../platform/open-url';
 import { Button } from '../../ui/button';
+import { Framed } from '../../ui/framed';
 import { ExternalLinkIcon } from '../../ui/icons';
 import { Note } from '../../ui/note';
 import { ChannelPill, StatusPill } from '../../ui/pills';
@@ -18,7 +19,7 @@ import { Skeleton } from '../../ui/skeleton';
 import { StickerDigits } from '../../ui/sticker-digits';
 import { Text } from '../../ui/text';
 import { space } from '../../ui/tokens';
-import { Block, Framed, InfoRow, Rows } from '../info-rows';
+import { Block, InfoRow, Rows } from '../info-rows';
 import { cardTarget, useOrderDetails, useOrderItems } from './order-card-data';
 import {
   cardShop,

@@ -40,6 +40,7 @@ import { EmptyState } from '../../ui/state-view';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
+import { useDebounced } from '../../ui/use-debounced';
 import { useLatest } from '../../ui/use-latest';
 import { useLayout } from '../../ui/use-layout';
 import {
@@ -188,7 +189,6 @@ export function OrdersTab() {
   const [status, setStatus] = useState<StatusFilter>('all');
   const [mpChoice, setMp] = useState<MpFilter>('all');
   const [text, setText] = useState('');
-  const [settled, setSettled] = useState('');
   // A new object for every opening, so that opening the same order again counts as one.
   const [opened, setOpened] = useState<{ order: Order } | null>(null);
   const [pending, setPending] = useState<OrderLink | null>(null);
@@ -217,11 +217,7 @@ export function OrdersTab() {
     }
   }
 
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(text.trim()), SEARCH_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-
+  const settled = useDebounced(text.trim(), SEARCH_SETTLE_MS);
   const openedOrder = opened?.order ?? null;
   const feed = useOrdersList({
     ids: scope,

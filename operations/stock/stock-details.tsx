@@ -11,6 +11,7 @@ import { useWorkspaces } from '../../core/workspaces';
 import { openUrl } from '../../platform/open-url';
 import { Button } from '../../ui/button';
 import { Chip } from '../../ui/chip';
+import { Framed } from '../../ui/framed';
 import { ExternalLinkIcon } from '../../ui/icons';
 import { Note } from '../../ui/note';
 import { ChannelPill } from '../../ui/pills';
@@ -20,7 +21,7 @@ import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { Skeleton } from '../../ui/skeleton';
 import { Text } from '../../ui/text';
 import { space } from '../../ui/tokens';
-import { Block, Framed, InfoRow, Rows } from '../info-rows';
+import { Block, InfoRow, Rows } from '../info-rows';
 import {
   articleLine,
   detailsShopName,
