@@ -206,7 +206,7 @@ describe('failures', () => {
       read: true,
       hidesMoney: false,
       changes: { revenue: null, orders: null, units: null },
-      profit: { allowed: true, data: p.data, pending: p.isPending },
+      profit: { allowed: true, data: p.data, pending: p.isPending, failed: p.isError },
     })[3]!;
     expect([tile.value, tile.loading]).toEqual(['—', false]);
     expect(h.main()).toEqual({ kind: 'ready', offline: false });
@@ -251,7 +251,17 @@ describe('failures', () => {
         '/reviews?mp=ya&answered=false&max_age_days=30&limit=500&workspace_ids=3,4,5',
       ].sort(),
     );
-    expect(h.obs.profit.getCurrentResult().isError).toBe(true);
+    const p = h.obs.profit.getCurrentResult();
+    expect([p.isError, p.data?.profit_cents]).toEqual([true, expect.any(Number)]);
+    // The answer still held predates the failure: the tile does not show it.
+    const tile = homeTiles({
+      totals: totalsOf(h.obs.stats.getCurrentResult().data),
+      read: true,
+      hidesMoney: false,
+      changes: { revenue: null, orders: null, units: null },
+      profit: { allowed: true, data: p.data, pending: p.isPending, failed: p.isError },
+    })[3]!;
+    expect([tile.value, tile.warning]).toEqual(['—', null]);
   });
 });
 
