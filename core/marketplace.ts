@@ -11,6 +11,13 @@ export const MP_LABEL: Readonly<Record<Marketplace, string>> = {
   ya: 'Яндекс Маркет',
 };
 
+/** The short names where space is tight: chips, a review's muted line. */
+export const MP_SHORT_LABEL: Readonly<Record<Marketplace, string>> = {
+  wb: 'WB',
+  ozon: 'Ozon',
+  ya: 'Я.Маркет',
+};
+
 export function isMarketplace(value: unknown): value is Marketplace {
   return typeof value === 'string' && (ALL_MPS as readonly string[]).includes(value);
 }

@@ -15,20 +15,8 @@ import {
   type SectionKey,
   type ShopAccess,
 } from './rights';
-import { useReused } from './use-reused';
+import { useStableList } from './use-reused';
 import { useWorkspaces, type Workspace } from './workspaces';
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((x, i) => x === b[i]);
-}
-
-const keepSameItems = <T>(kept: readonly T[], list: readonly T[]) =>
-  sameItems(kept, list) ? kept : list;
-
-/** The previous list while its items are the same ones, in the same order. */
-function useStableList<T>(list: readonly T[]): readonly T[] {
-  return useReused(list, keepSameItems);
-}
 
 function useProfiles(shops: readonly number[]) {
   const signedIn = useAuthState().status === 'signedIn';

@@ -13,3 +13,15 @@ export function useReused<T>(next: T, reuse: (prev: T, next: T) => T): T {
   if (value !== kept) setKept(value);
   return value;
 }
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+const keepSameItems = <T>(kept: readonly T[], list: readonly T[]) =>
+  sameItems(kept, list) ? kept : list;
+
+/** The previous list while its items are the same ones, in the same order. */
+export function useStableList<T>(list: readonly T[]): readonly T[] {
+  return useReused(list, keepSameItems);
+}

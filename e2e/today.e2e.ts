@@ -7,8 +7,9 @@
 import type { Page } from '@playwright/test';
 
 import { MONEY_MASK } from '../core/format';
+import { deniedLinkText } from '../core/rights-texts';
 import { NO_ORDERS_CAPTION, PEAK_PREFIX } from '../operations/today/chart-model';
-import { HOME_TITLE } from '../operations/today/home-screen-model';
+import { DISMISS_LABEL, HOME_TITLE } from '../operations/today/home-screen-model';
 import { CHANNELS_TITLE, LOW_STOCK_TITLE, UNSHIPPED_TITLE } from '../operations/today/widget-texts';
 import { MANAGER_LOGIN } from '../standin/fixtures';
 import { expect, openTab, test } from './fixtures';
@@ -96,9 +97,9 @@ test('today: a denied link shows its note until "Понятно"', async ({ page
   await signIn();
   await home(page);
   await page.goto(`${baseUrl}/today?denied=stock&at=1`);
-  const note = page.getByText(/^Нет доступа к разделу «Остатки»/);
+  const note = page.getByText(deniedLinkText('stock'));
   await note.waitFor({ timeout: T });
-  await page.getByRole('button', { name: 'Понятно', exact: true }).click();
+  await page.getByRole('button', { name: DISMISS_LABEL, exact: true }).click();
   await expect(note).toHaveCount(0);
 });
 

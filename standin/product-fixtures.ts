@@ -10,7 +10,7 @@
 import { DAY_MS } from './time';
 
 export type StockMarketplace = 'wb' | 'ozon' | 'ya';
-const MPS: readonly StockMarketplace[] = ['wb', 'ozon', 'ya'];
+export const STOCK_MPS: readonly StockMarketplace[] = ['wb', 'ozon', 'ya'];
 
 export interface ProductShop {
   id: number;
@@ -202,7 +202,7 @@ function fboOf(product: ProductRecord, rnd: Rnd): FboAnswer | null {
   if (chance(0.3)) return null;
   const answer: FboAnswer = {};
   const linked = { wb: product.wb_article, ozon: product.ozon_offer_id, ya: product.ya_offer_id };
-  for (const mp of MPS) {
+  for (const mp of STOCK_MPS) {
     if (!linked[mp]) continue;
     // Some marketplaces send an empty list rather than none.
     if (chance(0.2)) {
@@ -251,7 +251,7 @@ export function makeStock(products: readonly ProductRecord[], rnd: Rnd, now: num
     }
     const fbo = fboOf(p, rnd);
     if (fbo) state.fbo.set(key, fbo);
-    for (const mp of MPS) {
+    for (const mp of STOCK_MPS) {
       const linked = mp === 'wb' ? p.wb_article : mp === 'ozon' ? p.ozon_offer_id : p.ya_offer_id;
       if (linked && chance(0.12)) {
         state.blocklist.push({ workspace_id: p.workspace_id, product_id: p.id, marketplace: mp });

@@ -1,10 +1,14 @@
 /**
  * Buyer reviews of the three shops, made from their products: per shop and marketplace a mix
  * of answered and unanswered ones over the last 40 days, some without `created_at` (only
- * `fetched_at`), some without text, and one id that shop 3 and shop 4 share (ids are unique
- * only within a shop).
+ * `fetched_at`), some without text (with pros and cons, or with the rating alone), and one id
+ * that shop 3 and shop 4 share (ids are unique only within a shop).
  */
-import type { ProductRecord, StockMarketplace as Marketplace } from './product-fixtures';
+import {
+  STOCK_MPS,
+  type ProductRecord,
+  type StockMarketplace as Marketplace,
+} from './product-fixtures';
 import { DAY_MS, HOUR_MS } from './time';
 
 export interface ReviewRecord {
@@ -43,8 +47,6 @@ const TEXTS = [
   'Цвет немного отличается от картинки, в остальном хорошо.',
 ];
 
-const REVIEW_MPS: readonly Marketplace[] = ['wb', 'ozon', 'ya'];
-
 /** Eight reviews per shop and marketplace, the newest an hour old, then about every 5 days. */
 export function makeReviews(products: readonly ProductRecord[], now: number): ReviewRecord[] {
   const out: ReviewRecord[] = [];
@@ -52,26 +54,23 @@ export function makeReviews(products: readonly ProductRecord[], now: number): Re
   for (const ws of shops) {
     const own = products.filter((p) => p.workspace_id === ws);
     if (own.length === 0) continue;
-    REVIEW_MPS.forEach((mp, m) => {
+    STOCK_MPS.forEach((mp, m) => {
       for (let i = 0; i < 8; i++) {
         const n = m * 8 + i;
         const product = own[(n * 3 + ws) % own.length]!;
         const created = now - (1 + n * 29 + ws) * HOUR_MS - i * 4 * DAY_MS;
         const noTime = i === 2;
-        const noText = i === 3;
+        // One without text but with pros and cons, one with nothing but its rating.
+        const prosCons = i === 3;
+        const ratingOnly = i === 5;
         out.push({
-          id:
-            ws === 3 || ws === 4
-              ? n === 0
-                ? TWIN_REVIEW_ID
-                : 7000 + ws * 100 + n
-              : 7000 + ws * 100 + n,
+          id: (ws === 3 || ws === 4) && n === 0 ? TWIN_REVIEW_ID : 7000 + ws * 100 + n,
           workspace_id: ws,
           marketplace: mp,
           rating: [5, 2, 4, 5, 3, 1, 4, 5][i]!,
-          text: noText ? null : TEXTS[(n + ws) % TEXTS.length]!,
-          pros: noText && i % 2 === 1 ? 'Мягкий, тёплый' : null,
-          cons: noText && i % 2 === 1 ? 'Долгая доставка' : null,
+          text: prosCons || ratingOnly ? null : TEXTS[(n + ws) % TEXTS.length]!,
+          pros: prosCons ? 'Мягкий, тёплый' : null,
+          cons: prosCons ? 'Долгая доставка' : null,
           product_name: product.name,
           product_image_url: product.image_url ?? '',
           created_at: noTime ? null : new Date(created).toISOString(),

@@ -11,17 +11,22 @@ export interface IconProps {
 export type Icon = ComponentType<IconProps>;
 
 /**
- * A line icon drawn on a 24-point grid from stroke-only paths. Vector paths draw at once,
- * with the line width the widget asks for, where an icon font would have to load first.
+ * A line icon drawn on a 24-point grid from its paths, stroked and, with `fill` "color",
+ * filled in the icon's colour too. Vector paths draw at once, with the line width the widget
+ * asks for, where an icon font would have to load first.
  */
-export function lineIcon(name: string, paths: readonly string[]): Icon {
+export function lineIcon(
+  name: string,
+  paths: readonly string[],
+  fill: 'none' | 'color' = 'none',
+): Icon {
   function LineIcon({ size, color, strokeWidth = 2 }: IconProps) {
     return (
       <Svg
         width={size}
         height={size}
         viewBox="0 0 24 24"
-        fill="none"
+        fill={fill === 'color' ? color : 'none'}
         stroke={color}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
@@ -248,25 +253,10 @@ export const MessageIcon = lineIcon('message-square', [
 const STAR_PATH =
   'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01L12 2z';
 
+const StarLine = lineIcon('star', [STAR_PATH]);
+const StarFull = lineIcon('star-filled', [STAR_PATH], 'color');
+
 /** A star outlined in `color`, filled with it when `filled`. */
-export function StarIcon({
-  size,
-  color,
-  filled,
-}: {
-  size: number;
-  color: string;
-  filled: boolean;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path
-        d={STAR_PATH}
-        fill={filled ? color : 'none'}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+export function StarIcon({ filled, ...icon }: IconProps & { filled: boolean }) {
+  return filled ? <StarFull {...icon} /> : <StarLine {...icon} />;
 }

@@ -33,13 +33,6 @@ export type MpFilter = Marketplace | 'all';
 
 export const ALL_MPS_CHIP = 'Все МП';
 
-/** The marketplace chips' labels, also named in the feed's empty text. */
-export const MP_CHIP_LABEL: Readonly<Record<Marketplace, string>> = {
-  wb: 'WB',
-  ozon: 'Ozon',
-  ya: 'Я.Маркет',
-};
-
 /** What the server is asked for: "fbs" or "fbo", nothing for both. */
 export function schemeParam(scheme: Scheme): 'fbs' | 'fbo' | undefined {
   return scheme === 'all' ? undefined : scheme;

@@ -4,10 +4,11 @@
  * of an empty or failed feed).
  */
 import { errorView } from '../../core/error-view';
+import { MP_SHORT_LABEL } from '../../core/marketplace';
 import { emptyFeedText, endOfFeedText, errorPlacement } from '../../core/order-list';
 import { SECTION_LABEL } from '../../core/rights-texts';
 import { isOffline } from '../offline';
-import { MP_CHIP_LABEL, type MpFilter, type Scheme, type StatusFilter } from './feed-filters';
+import type { MpFilter, Scheme, StatusFilter } from './feed-filters';
 
 export const ORDERS_TITLE = SECTION_LABEL.orders;
 export const PANE_EMPTY_TITLE = 'Выберите заказ';
@@ -31,7 +32,7 @@ export const AUTO_LOAD_MAX_PAGES = 6;
 export const END_REACHED_THRESHOLD = 0.6;
 
 export const mpEmptyTitle = (loaded: number, mp: Exclude<MpFilter, 'all'>) =>
-  `Среди последних ${loaded} заказов нет ${MP_CHIP_LABEL[mp]}`;
+  `Среди последних ${loaded} заказов нет ${MP_SHORT_LABEL[mp]}`;
 export const searchEmptyTitle = (search: string) => `Ничего не нашлось по «${search}»`;
 
 /** What the screen reads of the feed's state. */

@@ -9,7 +9,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { View } from 'react-native';
 
 import { useInboxBell } from '../../core/inbox';
-import type { Marketplace } from '../../core/marketplace';
+import { MP_SHORT_LABEL, type Marketplace } from '../../core/marketplace';
 import {
   feedItems,
   filterByMp,
@@ -47,7 +47,6 @@ import {
   ALL_MPS_CHIP,
   findLinkedOrder,
   linkStampOf,
-  MP_CHIP_LABEL,
   orderLinkFromParams,
   SCHEME_SEGMENTS,
   schemeParam,
@@ -140,7 +139,7 @@ const ListHead = memo(function ListHead({
           {allowed.map((m) => (
             <Chip
               key={m}
-              label={MP_CHIP_LABEL[m]}
+              label={MP_SHORT_LABEL[m]}
               tone={m}
               selected={mp === m}
               leading={<MpLogo mp={m} size={20} decorative />}

@@ -10,12 +10,12 @@ import {
   metricItems,
   periodRangeOn,
   refreshReads,
-  reviewsBlockShown,
   reviewTarget,
   tileChanges,
   todayLine,
   type ProfitFacts,
 } from './home-screen-model';
+import { homeReviewMps } from './today-data';
 import { totalsOf, type ChartBar, type HomeStats } from './today-model';
 import { deltaLook, emptyReviewsText, reviewMeta, reviewsHeader, tileLabel } from './widget-texts';
 
@@ -76,6 +76,7 @@ const PROFIT: ProfitFacts = {
   allowed: true,
   data: { profit_cents: 50000, spikes: [] },
   pending: false,
+  failed: false,
 };
 
 describe('tile changes', () => {
@@ -134,7 +135,7 @@ describe('tiles', () => {
       read: true,
       hidesMoney: true,
       changes,
-      profit: { allowed: false, data: { spikes: [{ name: 'x' }] }, pending: true },
+      profit: { allowed: false, data: { spikes: [{ name: 'x' }] }, pending: true, failed: false },
     });
     expect(tiles[0]).toMatchObject({ value: '———', delta: null });
     expect(tiles[3]).toMatchObject({ value: '———', loading: false, warning: null });
@@ -154,20 +155,44 @@ describe('tiles', () => {
     expect(tiles[1]!.delta).toBe(0);
   });
 
-  test.each<[string, ProfitFacts, string, boolean]>([
-    ['not allowed', { allowed: false, data: undefined, pending: true }, '—', false],
-    ['being read', { allowed: true, data: undefined, pending: true }, '—', true],
-    ['failed', { allowed: true, data: undefined, pending: false }, '—', false],
-    ['no profit', { allowed: true, data: { profit_cents: null }, pending: false }, '—', false],
-  ])('profit %s', (_, profit, value, loading) => {
+  const spiked = { profit_cents: 50000, spikes: [{ name: 'Плед' }] };
+  const spikeWarning = 'Всплеск: «Плед» — оценка неточна';
+  test.each<
+    [string, Omit<ProfitFacts, 'allowed'> & { allowed?: boolean }, string, boolean, string | null]
+  >([
+    [
+      'not allowed',
+      { allowed: false, data: spiked, pending: true, failed: false },
+      '—',
+      false,
+      null,
+    ],
+    ['being read', { data: undefined, pending: true, failed: false }, '—', true, null],
+    ['read', { data: spiked, pending: false, failed: false }, '500 ₽', false, spikeWarning],
+    ['failed', { data: undefined, pending: false, failed: true }, '—', false, null],
+    [
+      'failed over an older answer',
+      { data: spiked, pending: false, failed: true },
+      '—',
+      false,
+      null,
+    ],
+    [
+      'no profit',
+      { data: { profit_cents: null }, pending: false, failed: false },
+      '—',
+      false,
+      null,
+    ],
+  ])('profit %s', (_, facts, value, loading, warning) => {
     const tile = homeTiles({
       totals: totalsOf(undefined),
       read: false,
       hidesMoney: false,
       changes,
-      profit,
+      profit: { allowed: true, ...facts },
     })[3]!;
-    expect([tile.value, tile.loading]).toEqual([value, loading]);
+    expect([tile.value, tile.loading, tile.warning]).toEqual([value, loading, warning]);
   });
 
   test('placeholders until read; the spoken label', () => {
@@ -285,10 +310,9 @@ describe('reviews', () => {
     expect(reviewTarget({ id: 9, workspace_id: 5 }, [3, 4])).toMatchObject({ params: { ws: '5' } });
   });
 
-  test('the block needs the section and Wildberries or Yandex Market', () => {
-    expect(reviewsBlockShown(true, ['ozon'])).toBe(false);
-    expect(reviewsBlockShown(true, ['ozon', 'ya'])).toBe(true);
-    expect(reviewsBlockShown(false, ['wb'])).toBe(false);
+  test('the block lists Wildberries and Yandex Market only, in that order', () => {
+    expect(homeReviewMps(['ozon'])).toEqual([]);
+    expect(homeReviewMps(['ya', 'ozon', 'wb'])).toEqual(['wb', 'ya']);
   });
 
   test.each([

@@ -7,20 +7,20 @@ import {
   deltaPct,
   MSK_OFFSET_MS,
   periodRange,
+  TODAY_LABEL,
   type DayRange,
   type DeltaRanges,
   type PeriodKey,
 } from '../../core/calendar';
 import { firstOf } from '../../core/deep-links';
-import { DASH, fmtRub, MONEY_MASK } from '../../core/format';
-import type { Marketplace } from '../../core/marketplace';
+import { DASH, fmtRub, fmtUnits, MONEY_MASK } from '../../core/format';
 import { reviewRoute, type ReviewRoute } from '../../core/reviews-list';
 import { SECTIONS, type SectionKey } from '../../core/rights';
+import { SECTION_LABEL } from '../../core/rights-texts';
 import type { SegmentedItem } from '../../ui/segmented';
 import { isOffline } from '../offline';
 import {
   grouped,
-  HOME_REVIEW_MPS,
   num,
   ordersCount,
   profitWarning,
@@ -34,7 +34,7 @@ import {
   type WeekTotals,
 } from './today-model';
 
-export const HOME_TITLE = 'Главная';
+export const HOME_TITLE = SECTION_LABEL.dashboard;
 export const PERIOD_CHOICE = 'home.period';
 export const METRIC_CHOICE = 'home.metric';
 export const DEFAULT_PERIOD: PeriodKey = 'd7';
@@ -45,11 +45,17 @@ export const CHANNELS_PLACEHOLDER_HEIGHT = 160;
 export const REVIEWS_PATH = '/reviews';
 export const ASSEMBLY_PATH = '/assembly';
 
-const METRIC_ITEMS: readonly SegmentedItem[] = [
-  { key: 'revenue', label: 'Выручка' },
-  { key: 'orders', label: 'Заказы' },
-  { key: 'units', label: 'Товары' },
-];
+/** The names of the figures, the same on the tiles and on the chart's control. */
+export const METRIC_LABEL: Readonly<Record<HomeMetric, string>> = {
+  revenue: 'Выручка',
+  orders: 'Заказы',
+  units: 'Товары',
+};
+
+const METRIC_ITEMS: readonly SegmentedItem[] = Object.entries(METRIC_LABEL).map(([key, label]) => ({
+  key,
+  label,
+}));
 
 /** The chart's metric control; no "Выручка" where money is hidden. */
 export function metricItems(hidesMoney: boolean): readonly SegmentedItem[] {
@@ -116,6 +122,8 @@ export interface ProfitFacts {
   allowed: boolean;
   data: ProfitForecast | undefined;
   pending: boolean;
+  /** The last read failed: an answer still held is out of date and is not shown. */
+  failed: boolean;
 }
 
 export interface TilesInput {
@@ -134,20 +142,21 @@ export function moneyMasked(hidesMoney: boolean, totals: HomeTotals): boolean {
 
 export function homeTiles({ totals, read, hidesMoney, changes, profit }: TilesInput): KpiTile[] {
   const masked = moneyMasked(hidesMoney, totals);
+  const forecast = profit.allowed && !profit.failed ? profit.data : undefined;
   let profitValue = DASH;
   if (hidesMoney) profitValue = MONEY_MASK;
-  else if (profit.allowed) profitValue = fmtRub(num(profit.data?.profit_cents));
+  else if (forecast) profitValue = fmtRub(num(forecast.profit_cents));
   return [
     {
       key: 'revenue',
-      label: 'Выручка',
+      label: METRIC_LABEL.revenue,
       value: masked ? MONEY_MASK : fmtRub(totals.revenue),
       delta: masked ? null : changes.revenue,
       loading: !read,
     },
     {
       key: 'orders',
-      label: 'Заказы',
+      label: METRIC_LABEL.orders,
       value: grouped(totals.orders),
       unit: 'шт.',
       delta: changes.orders,
@@ -155,7 +164,7 @@ export function homeTiles({ totals, read, hidesMoney, changes, profit }: TilesIn
     },
     {
       key: 'units',
-      label: 'Товары',
+      label: METRIC_LABEL.units,
       value: grouped(totals.units),
       unit: 'шт.',
       delta: changes.units,
@@ -166,7 +175,7 @@ export function homeTiles({ totals, read, hidesMoney, changes, profit }: TilesIn
       label: 'Прибыль',
       value: profitValue,
       loading: !hidesMoney && profit.allowed && profit.pending,
-      warning: hidesMoney ? null : profitWarning(profit.data),
+      warning: hidesMoney ? null : profitWarning(forecast),
     },
   ];
 }
@@ -192,8 +201,8 @@ export function todayLine(
   if (orders !== null) parts.push(ordersCount(orders));
   const revenue = num(today.revenue_cents);
   if (!masked && revenue !== null) parts.push(fmtRub(revenue));
-  else if (units !== null) parts.push(`${grouped(units)} шт`);
-  return `Сегодня: ${parts.join(' · ')}`;
+  else if (units !== null) parts.push(fmtUnits(units));
+  return `${TODAY_LABEL}: ${parts.join(' · ')}`;
 }
 
 // ---- the main part ----
@@ -264,10 +273,6 @@ export async function refreshAll(
 }
 
 // ---- reviews ----
-
-export function reviewsBlockShown(reviews: boolean, reviewMps: readonly Marketplace[]): boolean {
-  return reviews && HOME_REVIEW_MPS.some((m) => reviewMps.includes(m));
-}
 
 /**
  * Where a review leads. Review ids repeat across shops, so a review without its shop is

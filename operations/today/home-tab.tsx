@@ -19,7 +19,7 @@ import { useDayChoice } from '../../core/day-choice';
 import { useInboxBell } from '../../core/inbox';
 import { deniedLinkText } from '../../core/rights-texts';
 import { useShopPermissions } from '../../core/shop-permissions';
-import { useReused } from '../../core/use-reused';
+import { useStableList } from '../../core/use-reused';
 import { useWorkspaces } from '../../core/workspaces';
 import { homeView } from '../../shell/sections';
 import { NoAccess } from '../../ui/access-notes';
@@ -64,7 +64,6 @@ import {
   refreshAll,
   refreshReads,
   REVIEWS_PATH,
-  reviewsBlockShown,
   reviewTarget,
   stampOf,
   tileChanges,
@@ -101,9 +100,6 @@ export function Pair({ on, children }: { on: boolean; children?: ReactNode }) {
     </View>
   );
 }
-
-const sameItems = <T,>(prev: readonly T[], next: readonly T[]) =>
-  prev.length === next.length && prev.every((x, i) => x === next[i]) ? prev : next;
 
 export function HomeTab() {
   const p = usePalette();
@@ -149,10 +145,7 @@ export function HomeTab() {
   );
   const hourly = isHourly(data, range);
 
-  const reviewData = useReused<readonly (Review[] | undefined)[]>(
-    reviews.lists.map((l) => l.data),
-    sameItems,
-  );
+  const reviewData = useStableList(reviews.lists.map((l) => l.data));
   const latest = useMemo(() => latestReviews(reviewData), [reviewData]);
   const reviewBadge = unansweredBadge(reviewData);
 
@@ -161,7 +154,12 @@ export function HomeTab() {
     read: data !== undefined,
     hidesMoney: view.hidesMoney,
     changes: tileChanges(ranges, data, delta.prev.data, delta.cur.data),
-    profit: { allowed: view.profit, data: profit.data, pending: profit.isPending },
+    profit: {
+      allowed: view.profit,
+      data: profit.data,
+      pending: profit.isPending,
+      failed: profit.isError,
+    },
   });
   const line = todayLine(data, period, masked);
   const main = mainState({
@@ -278,7 +276,7 @@ export function HomeTab() {
             ) : null}
           </View>
         )}
-        {reviewsBlockShown(view.reviews, view.reviewMps) ? (
+        {view.reviews && reviews.mps.length > 0 ? (
           <ReviewsBlock
             reviews={latest}
             loading={reviews.lists.some((l) => l.isLoading)}

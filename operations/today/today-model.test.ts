@@ -192,6 +192,16 @@ describe('profitWarning', () => {
       { spikes: [{ name: '😀'.repeat(30) }] },
       `Всплеск: «${'😀'.repeat(27)}…» — оценка неточна`,
     ],
+    [
+      'white space around the name counts and stays; only the cut end loses it',
+      { spikes: [{ name: ' ' + n28 }] },
+      `Всплеск: « ${'А'.repeat(26)}…» — оценка неточна`,
+    ],
+    [
+      'a short name stands whole, its spaces too',
+      { spikes: [{ name: ' Плед ' }] },
+      'Всплеск: « Плед » — оценка неточна',
+    ],
     ['a spike without a name', { spikes: [{}] }, 'Всплеск — оценка неточна'],
     ['a blank name', { spikes: [{ name: '  ' }] }, 'Всплеск — оценка неточна'],
     [

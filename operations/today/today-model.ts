@@ -4,9 +4,9 @@
  * are not finite count as missing everywhere here.
  */
 import { fmtDayLong, fmtDayShort, type DayRange } from '../../core/calendar';
-import { DASH, fmtRub, MONEY_MASK } from '../../core/format';
+import { DASH, fmtRub, fmtUnits, MONEY_MASK } from '../../core/format';
 import { isRecord } from '../../core/is-record';
-import type { Marketplace } from '../../core/marketplace';
+import { ALL_MPS, type Marketplace } from '../../core/marketplace';
 import { pluralRu } from '../../core/plural';
 import { mergeReviews, type ReviewLists } from '../../core/reviews-list';
 import { writeFixed } from '../../core/ru-number';
@@ -225,7 +225,7 @@ export function metricValueText(metric: HomeMetric, value: number | null | undef
   const v = num(value);
   if (metric === 'revenue') return v === null ? MONEY_MASK : fmtRub(v);
   if (v === null) return DASH;
-  return metric === 'orders' ? ordersCount(v) : `${grouped(v)} шт`;
+  return metric === 'orders' ? ordersCount(v) : fmtUnits(v);
 }
 
 // ---- forecast ----
@@ -250,10 +250,10 @@ export function profitWarning(forecast: ProfitForecast | null | undefined): stri
   const spikes = listOf(f.spikes);
   if (spikes.length > 0) {
     const raw: unknown = isRecord(spikes[0]) ? spikes[0].name : undefined;
-    const name = typeof raw === 'string' ? raw.trim() : '';
-    return name === ''
-      ? 'Всплеск — оценка неточна'
-      : `Всплеск: «${spikeName(name)}» — оценка неточна`;
+    // The name is shown as sent; only one with nothing to read loses its quotes.
+    return typeof raw === 'string' && raw.trim() !== ''
+      ? `Всплеск: «${spikeName(raw)}» — оценка неточна`
+      : 'Всплеск — оценка неточна';
   }
   const noCost = num(f.no_cost_units);
   if (noCost !== null && noCost > 0) return `${grouped(noCost)} шт. без себестоимости`;
@@ -272,14 +272,12 @@ export function productsCount(n: number): string {
 
 // ---- channels ----
 
-const CHANNEL_MPS: readonly Marketplace[] = ['wb', 'ozon', 'ya'];
-
 export function channelRows(
   entries: readonly ChannelEntry[] | null | undefined,
   from: string,
   to: string,
 ): ChannelRow[] {
-  const rows = CHANNEL_MPS.map((key) => ({ key, units: 0, fbs: 0, fbo: 0 }));
+  const rows = ALL_MPS.map((key) => ({ key, units: 0, fbs: 0, fbo: 0 }));
   for (const e of listOf(entries)) {
     const day = e?.day;
     if (typeof day !== 'string' || day < from || day > to) continue;

@@ -92,7 +92,18 @@ async function homeReads(period: PeriodKey, { profit = true, reviews = true } = 
     const s = obs.stats.getCurrentResult();
     return mainState({ hasData: s.data !== undefined, isError: s.isError, error: s.error });
   };
-  return { cache, range, ranges, obs, settled, refresh, main };
+  /** The profit tile as the tab draws it from what the reads hold now. */
+  const profitTile = () => {
+    const p = obs.profit.getCurrentResult();
+    return homeTiles({
+      totals: totalsOf(obs.stats.getCurrentResult().data),
+      read: true,
+      hidesMoney: false,
+      changes: { revenue: null, orders: null, units: null },
+      profit: { allowed: profit, data: p.data, pending: p.isPending, failed: p.isError },
+    })[3]!;
+  };
+  return { cache, range, ranges, obs, settled, refresh, main, profitTile };
 }
 
 const gets = (prefix: string) =>
@@ -198,16 +209,8 @@ describe('failures', () => {
     standin().faults.add({ match: PROFIT, kind: 'status', status: 500, body: { detail: 'boom' } });
     const h = await homeReads('d7', { reviews: false });
     await h.settled();
-    const s = h.obs.stats.getCurrentResult();
-    const p = h.obs.profit.getCurrentResult();
-    expect(p.isError).toBe(true);
-    const tile = homeTiles({
-      totals: totalsOf(s.data),
-      read: true,
-      hidesMoney: false,
-      changes: { revenue: null, orders: null, units: null },
-      profit: { allowed: true, data: p.data, pending: p.isPending },
-    })[3]!;
+    expect(h.obs.profit.getCurrentResult().isError).toBe(true);
+    const tile = h.profitTile();
     expect([tile.value, tile.loading]).toEqual(['—', false]);
     expect(h.main()).toEqual({ kind: 'ready', offline: false });
     expect(gets(PROFIT)).toHaveLength(1);
@@ -232,6 +235,7 @@ describe('failures', () => {
   test('pull to refresh of "today": exactly its reads, settling when one fails', async () => {
     const h = await homeReads('today');
     await h.settled();
+    expect(h.profitTile().value).not.toBe('—');
     standin().log.clear();
     standin().faults.add({ match: PROFIT, kind: 'status', status: 500, body: { detail: 'boom' } });
     await h.refresh();
@@ -251,7 +255,11 @@ describe('failures', () => {
         '/reviews?mp=ya&answered=false&max_age_days=30&limit=500&workspace_ids=3,4,5',
       ].sort(),
     );
-    expect(h.obs.profit.getCurrentResult().isError).toBe(true);
+    const p = h.obs.profit.getCurrentResult();
+    expect([p.isError, p.data?.profit_cents]).toEqual([true, expect.any(Number)]);
+    // The answer still held predates the failure: the tile does not show it.
+    const tile = h.profitTile();
+    expect([tile.value, tile.warning]).toEqual(['—', null]);
   });
 });
 

@@ -3,12 +3,12 @@
  * subtitles and the lines of the channel card and the reviews.
  */
 import { fmtDeltaPct } from '../../core/calendar';
-import { isMarketplace } from '../../core/marketplace';
+import { fmtUnits } from '../../core/format';
+import { isMarketplace, MP_SHORT_LABEL, type Marketplace } from '../../core/marketplace';
 import { MP_NAME } from '../../ui/mp';
 import type { KpiTile } from './home-screen-model';
 import {
   clampRating,
-  grouped,
   ordersCount,
   productsCount,
   reviewAge,
@@ -55,7 +55,7 @@ export function channelsTotal(rows: readonly ChannelRow[]): number {
 }
 
 export function channelsSubtitle(periodPhrase: string, total: number): string {
-  return `Заказано за ${periodPhrase}: ${grouped(total)} шт`;
+  return `Заказано за ${periodPhrase}: ${fmtUnits(total)}`;
 }
 
 export function shareBarLabel(rows: readonly ChannelRow[], total: number): string {
@@ -94,15 +94,9 @@ export function emptyReviewsText(mps: readonly string[]): string {
   return `Отзывов ${names.join(' и ')} без ответа за 30 дней нет`;
 }
 
-const SHORT_NAME: Readonly<Record<string, string>> = {
-  wb: 'WB',
-  ya: 'Я.Маркет',
-  ozon: MP_NAME.ozon,
-};
-
-export function reviewMp(review: Review): 'wb' | 'ya' | 'ozon' | null {
+export function reviewMp(review: Review): Marketplace | null {
   const m = review.marketplace;
-  return m === 'wb' || m === 'ya' || m === 'ozon' ? m : null;
+  return isMarketplace(m) ? m : null;
 }
 
 /** The muted line under a review: marketplace, shop (several shops selected) and age. */
@@ -112,7 +106,7 @@ export function reviewMeta(
   now: number = Date.now(),
 ): string {
   const mp = reviewMp(review);
-  return [mp ? SHORT_NAME[mp] : '', shopName ?? '', reviewAge(review.created_at, now)]
+  return [mp ? MP_SHORT_LABEL[mp] : '', shopName ?? '', reviewAge(review.created_at, now)]
     .filter((p) => p !== '')
     .join(' · ');
 }

@@ -149,7 +149,7 @@ export function readOneShop(
 }
 
 /** An integer parameter within its bounds, its default when absent, null when malformed. */
-function intParam(
+export function intParam(
   query: URLSearchParams,
   name: string,
   fallback: number,

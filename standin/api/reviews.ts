@@ -8,7 +8,14 @@ import { floodReviews, type ReviewRecord } from '../review-fixtures';
 import { badQuery, json, type ApiRoute } from '../router';
 import { DAY_MS } from '../time';
 import { allowedMarketplaces } from './orders-feed';
-import { membership, permissionsOf, readShops, refusal, type ShopRefusal } from './orders';
+import {
+  intParam,
+  membership,
+  permissionsOf,
+  readShops,
+  refusal,
+  type ShopRefusal,
+} from './orders';
 
 const reviewsRefusal: ShopRefusal = (account, ws) =>
   refusal(account, ws, 'read', { section: 'reviews', action: '' });
@@ -17,12 +24,6 @@ const isMp = (v: string | null): v is Marketplace =>
   v !== null && (MARKETPLACES as string[]).includes(v);
 
 const timeOf = (r: ReviewRecord) => Date.parse(r.created_at ?? r.fetched_at) || 0;
-
-function intParam(raw: string | null, fallback: number, min: number, max: number): number | null {
-  if (raw === null) return fallback;
-  const n = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN;
-  return n >= min && n <= max ? n : null;
-}
 
 export const reviewsRoutes: ApiRoute[] = [
   {
@@ -37,9 +38,9 @@ export const reviewsRoutes: ApiRoute[] = [
       if (answeredRaw !== null && answeredRaw !== 'true' && answeredRaw !== 'false') {
         return badQuery('answered', 'Input should be a valid boolean');
       }
-      const limit = intParam(ctx.query.get('limit'), 50, 1, 1000);
+      const limit = intParam(ctx.query, 'limit', 50, 1, 1000);
       if (limit === null) return badQuery('limit', 'Input should be from 1 to 1000');
-      const maxAge = intParam(ctx.query.get('max_age_days'), 30, 1, 3650);
+      const maxAge = intParam(ctx.query, 'max_age_days', 30, 1, 3650);
       if (maxAge === null) return badQuery('max_age_days', 'Input should be from 1 to 3650');
       const now = Date.now();
       const since = now - maxAge * DAY_MS;

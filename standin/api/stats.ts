@@ -5,7 +5,7 @@
  */
 import type { Order } from '../fixtures';
 import { badQuery, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
-import { DAY_MS, mskDay, MSK_OFFSET_MS } from '../time';
+import { DAY_MS, isoDay, mskDay, MSK_OFFSET_MS } from '../time';
 import { allowedMarketplaces } from './orders-feed';
 import { membership, permissionsOf, readShops, refusal, type ShopRefusal } from './orders';
 
@@ -39,6 +39,9 @@ interface Scope {
   /** Some listed shop hides money from the account. */
   hidden: boolean;
   orders: Order[];
+  /** The orders of the range, and the same by their Moscow day. */
+  inRange: Order[];
+  byDay: Map<string, Order[]>;
 }
 
 /** The shops, the range and their orders (of the marketplaces the rights open); or a refusal. */
@@ -61,10 +64,22 @@ function scopeOf(ctx: ApiContext, refuse: ShopRefusal): Scope | ApiReply {
   const orders = ctx.state.orders.filter(
     (o) => mps.get(o.workspace_id)?.includes(o.marketplace) === true,
   );
-  return { shops, from, to, hidden, orders };
+  const inRange: Order[] = [];
+  const byDay = new Map<string, Order[]>();
+  for (const o of orders) {
+    const day = dayOf(o);
+    if (day < from || day > to) continue;
+    inRange.push(o);
+    const list = byDay.get(day);
+    if (list) list.push(o);
+    else byDay.set(day, [o]);
+  }
+  return { shops, from, to, hidden, orders, inRange, byDay };
 }
 
-const dayOf = (o: Order) => mskDay(Date.parse(o.ordered_at));
+function dayOf(o: Order): string {
+  return mskDay(Date.parse(o.ordered_at));
+}
 const hourOf = (o: Order) => new Date(Date.parse(o.ordered_at) + MSK_OFFSET_MS).getUTCHours();
 const unitsOf = (o: Order) => o.items.reduce((n, it) => n + it.quantity, 0);
 
@@ -91,7 +106,7 @@ function sumOf(orders: readonly Order[], hidden: boolean): Sum {
 function daysOf(from: string, to: string): string[] {
   const out: string[] = [];
   for (let t = Date.parse(`${from}T00:00:00Z`); ; t += DAY_MS) {
-    const d = new Date(t).toISOString().slice(0, 10);
+    const d = isoDay(t);
     if (d > to) break;
     out.push(d);
   }
@@ -105,13 +120,7 @@ export const statsRoutes: ApiRoute[] = [
     handle: (ctx) => {
       const scope = scopeOf(ctx, dashboardRefusal);
       if (!('shops' in scope)) return scope;
-      const { from, to, hidden, orders } = scope;
-      const inRange = orders.filter((o) => {
-        const d = dayOf(o);
-        return d >= from && d <= to;
-      });
-      const byDay = new Map<string, Order[]>();
-      for (const o of inRange) byDay.set(dayOf(o), [...(byDay.get(dayOf(o)) ?? []), o]);
+      const { from, to, hidden, orders, inRange, byDay } = scope;
       const days = daysOf(from, to);
       const chart = days.map((day) => ({ day, ...sumOf(byDay.get(day) ?? [], hidden) }));
 
@@ -136,11 +145,13 @@ export const statsRoutes: ApiRoute[] = [
         });
       }
       const channels = new Map<string, { day: string; channel: string; units: number }>();
-      for (const o of inRange) {
-        const key = `${dayOf(o)}|${o.channel}`;
-        const entry = channels.get(key) ?? { day: dayOf(o), channel: o.channel, units: 0 };
-        entry.units += unitsOf(o);
-        channels.set(key, entry);
+      for (const [day, list] of byDay) {
+        for (const o of list) {
+          const key = `${day}|${o.channel}`;
+          const entry = channels.get(key) ?? { day, channel: o.channel, units: 0 };
+          entry.units += unitsOf(o);
+          channels.set(key, entry);
+        }
       }
       answer.channels_by_day = [...channels.values()].sort(
         (a, b) => a.day.localeCompare(b.day) || a.channel.localeCompare(b.channel),
@@ -169,11 +180,7 @@ export const statsRoutes: ApiRoute[] = [
     handle: (ctx) => {
       const scope = scopeOf(ctx, financeRefusal);
       if (!('shops' in scope)) return scope;
-      const { from, to, orders } = scope;
-      const inRange = orders.filter((o) => {
-        const d = dayOf(o);
-        return d >= from && d <= to;
-      });
+      const { from, to, inRange } = scope;
       let revenue = 0;
       let noCost = 0;
       for (const o of inRange) {
