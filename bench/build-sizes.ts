@@ -50,12 +50,45 @@ function chunkName(file: string): string {
   return path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 }
 
+/**
+ * The route files every start draws, which entry.ts keeps in the entry script: one of them in a
+ * chunk would make every start wait for it. A user whose first tab is another one (a packer's
+ * "Сборка") waits for that tab's chunk, served from the app's own origin.
+ */
+export const ENTRY_ROUTES = [
+  'routes/(tabs)/_layout.tsx',
+  'routes/(tabs)/today.tsx',
+  'routes/+not-found.tsx',
+  'routes/_layout.tsx',
+  'routes/index.tsx',
+  'routes/login.tsx',
+];
+
+/** Throws when a route file of the first frame was split into a chunk (the chunks' source maps say). */
+export function checkEntryRoutes(web: WebSizes): void {
+  const chunked = Object.keys(web.chunks)
+    .flatMap((name) => name.split(' + '))
+    .filter((route) => ENTRY_ROUTES.includes(route));
+  if (chunked.length > 0) {
+    throw new Error(
+      `the entry script must hold ${chunked.join(', ')}, but the export put it in a chunk: ` +
+        'check the route list of require.context in entry.ts',
+    );
+  }
+}
+
 export function webSizes(dist: string): WebSizes {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
   const onPage = new Set(
     [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]!),
   );
+  if (onPage.size === 0) {
+    throw new Error(
+      `${page} names no script under /_expo/static/js/web/: the export changed its page, so the initial script cannot be measured`,
+    );
+  }
   let initial: Size = { raw: 0, gzip: 0 };
   const chunks: Record<string, Size> = {};
   for (const f of readdirSync(dir).filter((x) => x.endsWith('.js'))) {

@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Standin } from '../standin/server';
 import {
   androidBundleBytes,
+  checkEntryRoutes,
   printFigures,
   readRecord,
   RECORD_FILE,
@@ -101,6 +102,13 @@ export async function coldStart(
   }
 }
 
+/** The sizes of the export, once it is known that the first frame's routes stayed in the entry. */
+function checkedWebSizes(dist: string) {
+  const web = webSizes(dist);
+  checkEntryRoutes(web);
+  return web;
+}
+
 /**
  * `npm run bench -- startup` prints the start-up medians and the build's sizes, each against the
  * committed record; `npm run bench -- startup --accept` also writes them as the new record.
@@ -127,7 +135,7 @@ export async function main(): Promise<void> {
   const figures: Figures = {
     'start-up to the login screen ms': median(login),
     'start-up to the tabs ms': median(tabs),
-    ...sizeFigures(webSizes(dist), await androidBundleBytes()),
+    ...sizeFigures(checkedWebSizes(dist), await androidBundleBytes()),
   };
   const record = readRecord();
   console.log(`figures against the record (${path.relative(process.cwd(), RECORD_FILE)}):`);

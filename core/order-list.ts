@@ -9,6 +9,7 @@ import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
 import { isRecord, ownValue } from './is-record';
+import { MalformedAnswerError } from './malformed-answer';
 import { mpOf, type Marketplace } from './marketplace';
 import { pluralRu } from './plural';
 
@@ -197,14 +198,8 @@ export function flattenPages<O extends Order>(
   return out;
 }
 
-/** An answer that is not what the read asked for: shown as an empty list it would lie. */
-export class MalformedAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'MalformedAnswerError';
-  }
-}
+// Its own module, so that a screen which only checks an answer's shape need not load the list code.
+export { MalformedAnswerError };
 
 /** Positions that are no list, or entries of it that are no object, would break every reader. */
 function checkItems(order: Record<string, unknown>): Order {

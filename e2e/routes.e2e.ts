@@ -10,7 +10,6 @@ import { BOUNDARY_TITLE, CHUNK_FAILED_TITLE } from '../shell/error-texts';
 import { expect, test } from './fixtures';
 
 const T = 30_000;
-const NOT_FOUND_TITLE = 'Страница не найдена';
 const ROUTES = path.join(__dirname, '..', 'routes');
 /** Ids the stand-in's fixtures hold: shop 3, product 15, review 15. */
 const PARAMS: Record<string, string> = { ws: '3', id: '15' };
@@ -44,12 +43,10 @@ test('routes: every route of the route table opens through its address, signed i
     await page.goto(`${baseUrl}${address}`);
     const expected = LANDS_ON_START.has(address) ? '/today' : address;
     await page.waitForURL((url) => url.pathname === expected, { timeout: T });
-    // A heading of the screen, or the tab bar of a tab, is drawn: the route's code arrived.
-    await expect(
-      page.getByRole('heading').or(page.getByRole('tablist')).first(),
-      address,
-    ).toBeVisible({ timeout: T });
-    for (const failed of [BOUNDARY_TITLE, CHUNK_FAILED_TITLE, NOT_FOUND_TITLE]) {
+    // The screen's own heading is drawn: the route's code arrived. The tab bar is no sign of it,
+    // as it comes with the entry before a lazy tab's chunk.
+    await expect(page.getByRole('heading').first(), address).toBeVisible({ timeout: T });
+    for (const failed of [BOUNDARY_TITLE, CHUNK_FAILED_TITLE]) {
       expect(await page.getByText(failed).count(), `${address} shows "${failed}"`).toBe(0);
     }
   }

@@ -12,7 +12,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync }
 import os from 'node:os';
 import path from 'node:path';
 
-import { webSizes, type WebSizes } from '../bench/build-sizes';
+import { checkEntryRoutes, figureText, webSizes, type WebSizes } from '../bench/build-sizes';
 import { CPU_SLOWDOWN, launchBrowser, median, spread } from '../bench/browser-kit';
 import { coldStart, RUNS } from '../bench/startup.browser-bench';
 import { startStandin, type Standin } from '../standin/server';
@@ -67,13 +67,23 @@ async function buildSide(label: string, cwd: string, tmp: string): Promise<Side>
   const tmpDir = path.join(tmp, `metro-${label}`);
   mkdirSync(tmpDir);
   console.log(`  exporting ${label} …`);
-  await exportWeb({ outDir: dist, apiBase: `http://127.0.0.1:${port}`, tmpDir, cwd });
+  // This checkout's maps name what each chunk holds, for the check that the first frame's
+  // routes stayed in the entry; the other commit may split its routes differently.
+  const current = cwd === ROOT;
+  await exportWeb({
+    outDir: dist,
+    apiBase: `http://127.0.0.1:${port}`,
+    tmpDir,
+    cwd,
+    sourceMaps: current,
+  });
+  if (current) checkEntryRoutes(webSizes(dist));
   const standin = await startStandin({ port, distDir: dist, quiet: true });
   return { label, dist, standin, login: [], tabs: [] };
 }
 
 function mb(bytes: number): string {
-  return `${(bytes / 1e6).toFixed(2)} MB`;
+  return figureText('bytes', bytes);
 }
 
 function verdict(ok: boolean, text: string): void {

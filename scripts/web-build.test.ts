@@ -33,3 +33,9 @@ test('a page without a shared chunk is left as it is', () => {
   expect(deferSharedChunk(dir)).toBe(false);
   expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page(ENTRY));
 });
+
+test('a page that names the shared chunk in a tag of another form throws', () => {
+  const other = '<script defer src="/_expo/static/js/web/__common-9ff7bae5.js"></script>';
+  writeFileSync(path.join(dir, 'index.html'), page(RUNTIME + other + ENTRY));
+  expect(() => deferSharedChunk(dir)).toThrow(/not in the script tag the export step expects/);
+});

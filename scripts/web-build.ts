@@ -74,7 +74,9 @@ const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/sc
  * The export loads the chunk that later screens share as a page script, before the first frame
  * that needs none of it; this names it in a meta tag instead, which the app's bundle loader reads
  * to fetch it before the first chunk (shell/shared-chunk.web.ts). Nothing is fetched for it while
- * the first frame loads. Whether the page changed.
+ * the first frame loads. Whether the page changed: false for a build with no shared chunk (one
+ * without lazy routes). A page that names the shared chunk in a tag of another form throws, as
+ * the chunk would otherwise load before the first frame unnoticed.
  */
 export function deferSharedChunk(outDir: string): boolean {
   const file = path.join(outDir, 'index.html');
@@ -83,7 +85,16 @@ export function deferSharedChunk(outDir: string): boolean {
     SHARED_SCRIPT,
     (_, src: string) => `<meta name="shared-chunk" content="${src}">`,
   );
-  if (deferred === html) return false;
+  if (deferred === html) {
+    if (/\/__common-[0-9a-f]+\.js/.test(html)) {
+      throw new Error(
+        `${file} names the shared chunk, but not in the script tag the export step expects ` +
+          '(<script src=".../__common-<hash>.js" defer></script>): the export changed its page; ' +
+          'update SHARED_SCRIPT in scripts/web-build.ts',
+      );
+    }
+    return false;
+  }
   writeFileSync(file, deferred);
   return true;
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { pageReloadFake } from '../platform/page-reload.fake';
 import { crashReporter } from './crash-reporter';
@@ -14,6 +15,7 @@ import {
 afterEach(() => {
   jest.restoreAllMocks();
   pageReloadFake.reset();
+  onlineManager.setOnline(true);
 });
 
 /** What the bundle's loader throws when a screen's chunk does not arrive. */
@@ -74,6 +76,23 @@ test.each([
     expect(report).not.toHaveBeenCalled();
   },
 );
+
+test('offline, "Повторить" keeps the error view of a screen whose code did not arrive', async () => {
+  pageReloadFake.canReload = true;
+  onlineManager.setOnline(false);
+  const retry = jest.fn(async () => undefined);
+  render(<AppErrorBoundary error={chunkError()} retry={retry} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await Promise.resolve();
+  expect(pageReloadFake.reloads).toEqual([]);
+  expect(retry).not.toHaveBeenCalled();
+  expect(screen.getByRole('header', { name: CHUNK_FAILED_TITLE })).toBeTruthy();
+
+  // Back online, the same button loads the page afresh.
+  await act(async () => onlineManager.setOnline(true));
+  fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+  await waitFor(() => expect(pageReloadFake.reloads).toEqual(['/']));
+});
 
 test.each([
   ['/analytics/roi', ['analytics', 'roi'], {}, '/analytics/roi'],

@@ -9,6 +9,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
+import { useNetDisconnected } from '../core/query-client';
 import { reloadPage } from '../platform/page-reload';
 import { Button } from '../ui/button';
 import { Text } from '../ui/text';
@@ -55,10 +56,14 @@ export function AppErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const address = useRef<string | null>(null);
   address.current ??= addressOf(pathname, segments, params);
   const notLoaded = isScreenLoadError(error);
+  const offline = useNetDisconnected();
   useEffect(() => {
     if (!notLoaded) crashReporter.report(error, 'boundary');
   }, [error, notLoaded]);
   const again = async () => {
+    // Without a connection a fresh page would be the browser's own offline page, not the app:
+    // the error view stays until the connection is back.
+    if (notLoaded && offline) return;
     // The router keeps a failed screen load for good: only a fresh page fetches it again.
     if (notLoaded && reloadPage(address.current ?? '/')) return;
     const href = failed.current;

@@ -7,7 +7,6 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider as NavigatorTheme, usePathname } from 'expo-router';
@@ -22,6 +21,7 @@ import { useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { setWindowBackground } from '../platform/system-ui';
 import { RAIL_WIDTH } from '../ui/layout';
+import { SheetHost } from '../ui/sheet-host';
 import { SnackbarHost } from '../ui/snackbar-host';
 import { ThemeProvider, usePalette, useThemeDark } from '../ui/theme';
 import { tokens } from '../ui/tokens';
@@ -164,7 +164,7 @@ export function RootLayout() {
         <GestureHandlerRootView style={{ flex: 1, backgroundColor: bg }}>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
-              <BottomSheetModalProvider>
+              <SheetHost>
                 <StatusBar style={dark ? 'light' : 'dark'} />
                 <SafeSides importantForAccessibility={lockShown ? 'no-hide-descendants' : 'auto'}>
                   <RootStack signedIn={signedIn} dark={dark} />
@@ -172,7 +172,7 @@ export function RootLayout() {
                 <Snackbars />
                 <CrashPath />
                 <OptionalUpdateSheet />
-              </BottomSheetModalProvider>
+              </SheetHost>
               {lockShown ? <LockScreen /> : null}
               {update.kind === 'required' ? <RequiredUpdateScreen r={update} /> : null}
             </QueryClientProvider>

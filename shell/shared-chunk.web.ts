@@ -3,9 +3,16 @@
  * list library, the image view, the list widgets). The export names it as a page script, so it
  * would be loaded and compiled before the first frame that needs none of it; our export step
  * (scripts/web-build.ts) names it in `<meta name="shared-chunk">` instead, and here the bundle
- * loader fetches it before the first chunk that may need it. A build exported without that step
- * keeps the page script and has no such meta: the loader stays as it is.
+ * loader fetches it together with the first chunk that may need it. A build exported without
+ * that step keeps the page script and has no such meta: the loader stays as it is.
+ *
+ * The loader is Expo's: importing the module that sets it makes it exist here, whichever of
+ * this module and the router's entry runs first, so the wrap never depends on the order.
  */
+// A plain require: the module is Expo's TypeScript source, which is not ours to type-check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 type LoadBundle = (bundlePath: string) => Promise<void>;
 
 const KEY = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -24,7 +31,9 @@ if (load && shared) {
       sharedLoaded = null;
       throw e;
     });
-    return sharedLoaded.then(() => load(bundlePath));
+    // Both at once: a chunk only defines modules, and the screen's module is run (required)
+    // only once this promise settles, so nothing of the screen runs before the shared code is in.
+    return Promise.all([sharedLoaded, load(bundlePath)]).then(() => undefined);
   };
 }
 

@@ -1,176 +1,80 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  useBottomSheetSpringConfigs,
-  type BottomSheetBackdropProps,
-  type BottomSheetScrollViewMethods,
-} from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { BackHandler, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { sheetInset } from './layout';
-import { sheetLockProps } from './sheet-lock';
-import { Text } from './text';
-import { usePalette } from './theme';
-import { radius, space } from './tokens';
+import type { SheetHandle, SheetProps } from './sheet-props';
+import {
+  loadedSheetView,
+  loadSheetView,
+  preloadSheetView,
+  type SheetViewComponent,
+} from './sheet-view-load';
 import { useLatest } from './use-latest';
-import { useLayout } from './use-layout';
 
-/** How a caller opens and closes a sheet; `dismiss` closes it even while it is locked. */
-export interface SheetHandle {
-  present(): void;
-  dismiss(): void;
-}
+export { SHEET_MAX_CONTENT, type SheetHandle, type SheetProps } from './sheet-props';
 
 /** Opens a sheet after the draw in progress, so that it opens on what that draw set. */
 export function presentSoon(sheet: { readonly current: SheetHandle | null }): void {
   setTimeout(() => sheet.current?.present(), 0);
 }
 
-export interface SheetProps {
-  ref?: Ref<SheetHandle>;
-  /** Resting heights as percentages of the window ("90%"); without them the sheet fits its content. */
-  snapPoints?: string[];
-  title?: string;
-  /** Drawn above the scrolling content in place of the title. */
-  header?: ReactNode;
-  locked?: boolean;
-  /** Called after the sheet has closed, whatever closed it. */
-  onDismiss?: () => void;
-  scrollRef?: Ref<BottomSheetScrollViewMethods>;
-  children?: ReactNode;
-}
+/**
+ * The app's one bottom sheet (drawn by ./sheet-view, presented in the host the root layout
+ * provides). A closed sheet draws nothing, so where the drawing module is fetched (the browser
+ * build) a sheet renders it only once it is there; an open asked for before that opens the
+ * sheet as soon as it arrived. Should it not arrive, the sheet counts as closed (`onDismiss`),
+ * so nothing waits for an answer that cannot come.
+ */
+export function Sheet(props: SheetProps) {
+  const { ref, ...rest } = props;
+  const [Drawn, setDrawn] = useState<SheetViewComponent | null>(loadedSheetView);
+  const inner = useRef<SheetHandle | null>(null);
+  const wanted = useRef(false);
+  const mounted = useRef(true);
+  const onDismiss = useLatest(rest.onDismiss);
 
-export const SHEET_MAX_CONTENT = 0.85;
-const SPRING = { damping: 80, stiffness: 500, overshootClamping: true };
-const BACKDROP_OPACITY = 0.4;
-
-/** The app's one bottom sheet, presented in the host the root layout provides. */
-export function Sheet({
-  ref,
-  snapPoints,
-  title,
-  header,
-  locked = false,
-  onDismiss,
-  scrollRef,
-  children,
-}: SheetProps) {
-  const p = usePalette();
-  const { width, height, cls } = useLayout();
-  const insets = useContext(SafeAreaInsetsContext);
-  const modal = useRef<BottomSheetModal>(null);
-  const open = useRef(false);
-  const lock = sheetLockProps(locked);
-  const backCloses = useLatest(lock.backClosesSheet);
-  const dismissed = useLatest(onDismiss);
-  const animationConfigs = useBottomSheetSpringConfigs(SPRING);
-
-  // An open sheet takes every back press, so the screen below never sees one. The listener is
-  // added each time the sheet opens: the newest listener hears a press first, so one added at
-  // mount would come after any the screen below added since.
-  const backSub = useRef<{ remove(): void } | null>(null);
-  const takeBack = useCallback(() => {
-    if (backSub.current) return;
-    backSub.current = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!open.current) return false;
-      if (backCloses.current) modal.current?.dismiss();
-      return true;
-    });
-  }, [backCloses]);
-  const releaseBack = useCallback(() => {
-    backSub.current?.remove();
-    backSub.current = null;
-  }, []);
-  useEffect(() => releaseBack, [releaseBack]);
+  useEffect(() => {
+    mounted.current = true;
+    if (!Drawn) preloadSheetView();
+    return () => {
+      mounted.current = false;
+    };
+  }, [Drawn]);
 
   useImperativeHandle(
     ref,
     () => ({
       present: () => {
-        open.current = true;
-        takeBack();
-        modal.current?.present();
+        if (inner.current) {
+          inner.current.present();
+          return;
+        }
+        wanted.current = true;
+        loadSheetView().then(
+          (loaded) => {
+            if (mounted.current) setDrawn(() => loaded);
+          },
+          () => {
+            if (!wanted.current) return;
+            wanted.current = false;
+            if (mounted.current) onDismiss.current?.();
+          },
+        );
       },
-      dismiss: () => modal.current?.dismiss(),
+      dismiss: () => {
+        wanted.current = false;
+        inner.current?.dismiss();
+      },
     }),
-    [takeBack],
+    [onDismiss],
   );
 
-  const backdropPress = lock.backdropPressBehavior;
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        opacity={BACKDROP_OPACITY}
-        pressBehavior={backdropPress}
-      />
-    ),
-    [backdropPress],
-  );
+  // The drawing sheet is there: an open asked for while it was on its way happens now.
+  const attach = useCallback((handle: SheetHandle | null) => {
+    inner.current = handle;
+    if (handle && wanted.current) {
+      wanted.current = false;
+      handle.present();
+    }
+  }, []);
 
-  const side = sheetInset(width, cls);
-  const bottom = (insets?.bottom ?? 0) + space(4);
-  const titleLine =
-    title && !header ? (
-      <Text variant="lg" weight="semibold" accessibilityRole="header">
-        {title}
-      </Text>
-    ) : null;
-
-  return (
-    <BottomSheetModal
-      ref={modal}
-      snapPoints={snapPoints}
-      enableDynamicSizing={!snapPoints}
-      maxDynamicContentSize={Math.round(SHEET_MAX_CONTENT * height)}
-      enablePanDownToClose={lock.enablePanDownToClose}
-      backdropComponent={renderBackdrop}
-      animationConfigs={animationConfigs}
-      accessibilityLabel={title}
-      onChange={(index) => {
-        open.current = index >= 0;
-        if (open.current) takeBack();
-      }}
-      onDismiss={() => {
-        open.current = false;
-        releaseBack();
-        dismissed.current?.();
-      }}
-      style={side > 0 ? { marginHorizontal: side } : undefined}
-      backgroundStyle={{
-        backgroundColor: p.panel,
-        borderTopLeftRadius: radius.lg,
-        borderTopRightRadius: radius.lg,
-      }}
-      handleIndicatorStyle={{ width: 40, backgroundColor: p.mutedSoft }}
-    >
-      {header ? <View>{header}</View> : null}
-      <BottomSheetScrollView
-        ref={scrollRef}
-        style={header ? { flex: 1 } : undefined}
-        contentContainerStyle={{
-          paddingHorizontal: space(4),
-          paddingTop: space(2),
-          paddingBottom: bottom,
-          gap: space(3),
-        }}
-      >
-        {titleLine}
-        {children}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
-  );
+  return Drawn ? <Drawn {...rest} ref={attach} /> : null;
 }

@@ -9,7 +9,7 @@ import { useAppForeground } from '../../core/app-foreground';
 import type { DayRange, DeltaRanges } from '../../core/calendar';
 import { isRecord } from '../../core/is-record';
 import type { Marketplace } from '../../core/marketplace';
-import { MalformedAnswerError } from '../../core/order-list';
+import { MalformedAnswerError } from '../../core/malformed-answer';
 import { REVIEWS_MAX_AGE_DAYS } from '../../core/reviews-list';
 import { workspaceIdsQuery } from '../../core/workspaces';
 import { pollEvery, screenQuery, screenRefetch } from '../../core/query-client';

@@ -1,0 +1,145 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  useBottomSheetSpringConfigs,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useContext, useEffect, useImperativeHandle, useRef } from 'react';
+import { BackHandler, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sheetInset } from './layout';
+import { SHEET_MAX_CONTENT, type SheetProps } from './sheet-props';
+import { sheetLockProps } from './sheet-lock';
+import { Text } from './text';
+import { usePalette } from './theme';
+import { radius, space } from './tokens';
+import { useLatest } from './use-latest';
+import { useLayout } from './use-layout';
+
+const SPRING = { damping: 80, stiffness: 500, overshootClamping: true };
+const BACKDROP_OPACITY = 0.4;
+
+/**
+ * The app's one bottom sheet, presented in the host the root layout provides. Callers use
+ * `Sheet` (./sheet), which loads this module, and the sheet library with it, when needed.
+ */
+export function SheetView({
+  ref,
+  snapPoints,
+  title,
+  header,
+  locked = false,
+  onDismiss,
+  scrollRef,
+  children,
+}: SheetProps) {
+  const p = usePalette();
+  const { width, height, cls } = useLayout();
+  const insets = useContext(SafeAreaInsetsContext);
+  const modal = useRef<BottomSheetModal>(null);
+  const open = useRef(false);
+  const lock = sheetLockProps(locked);
+  const backCloses = useLatest(lock.backClosesSheet);
+  const dismissed = useLatest(onDismiss);
+  const animationConfigs = useBottomSheetSpringConfigs(SPRING);
+
+  // An open sheet takes every back press, so the screen below never sees one. The listener is
+  // added each time the sheet opens: the newest listener hears a press first, so one added at
+  // mount would come after any the screen below added since.
+  const backSub = useRef<{ remove(): void } | null>(null);
+  const takeBack = useCallback(() => {
+    if (backSub.current) return;
+    backSub.current = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!open.current) return false;
+      if (backCloses.current) modal.current?.dismiss();
+      return true;
+    });
+  }, [backCloses]);
+  const releaseBack = useCallback(() => {
+    backSub.current?.remove();
+    backSub.current = null;
+  }, []);
+  useEffect(() => releaseBack, [releaseBack]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        open.current = true;
+        takeBack();
+        modal.current?.present();
+      },
+      dismiss: () => modal.current?.dismiss(),
+    }),
+    [takeBack],
+  );
+
+  const backdropPress = lock.backdropPressBehavior;
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={BACKDROP_OPACITY}
+        pressBehavior={backdropPress}
+      />
+    ),
+    [backdropPress],
+  );
+
+  const side = sheetInset(width, cls);
+  const bottom = (insets?.bottom ?? 0) + space(4);
+  const titleLine =
+    title && !header ? (
+      <Text variant="lg" weight="semibold" accessibilityRole="header">
+        {title}
+      </Text>
+    ) : null;
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      snapPoints={snapPoints}
+      enableDynamicSizing={!snapPoints}
+      maxDynamicContentSize={Math.round(SHEET_MAX_CONTENT * height)}
+      enablePanDownToClose={lock.enablePanDownToClose}
+      backdropComponent={renderBackdrop}
+      animationConfigs={animationConfigs}
+      accessibilityLabel={title}
+      onChange={(index) => {
+        open.current = index >= 0;
+        if (open.current) takeBack();
+      }}
+      onDismiss={() => {
+        open.current = false;
+        releaseBack();
+        dismissed.current?.();
+      }}
+      style={side > 0 ? { marginHorizontal: side } : undefined}
+      backgroundStyle={{
+        backgroundColor: p.panel,
+        borderTopLeftRadius: radius.lg,
+        borderTopRightRadius: radius.lg,
+      }}
+      handleIndicatorStyle={{ width: 40, backgroundColor: p.mutedSoft }}
+    >
+      {header ? <View>{header}</View> : null}
+      <BottomSheetScrollView
+        ref={scrollRef}
+        style={header ? { flex: 1 } : undefined}
+        contentContainerStyle={{
+          paddingHorizontal: space(4),
+          paddingTop: space(2),
+          paddingBottom: bottom,
+          gap: space(3),
+        }}
+      >
+        {titleLine}
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
