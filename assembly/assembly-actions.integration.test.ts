@@ -3,39 +3,18 @@
  * gateway time-outs, a lapsed sign-in and no network on every write. A lost answer is never
  * reported as a failure to repeat, and no write reaches the server twice.
  */
-import type { ClientConfig } from '../core/api-client';
 import { ApiError, isUnknownOutcome } from '../core/api-error';
 import { orderKey, type Order } from '../core/order-list';
-import { createQueryClient } from '../core/query-client';
 import { suppliesBundleKey } from '../core/query-keys';
-import { PersistingQueryCache } from '../core/query-persist';
-import { standinClient } from '../jest/api-at-standin';
+import { assemblyAtStandin } from '../jest/assembly-at-standin';
 import { SHIPPING_REQUIRED_MESSAGE } from '../standin/api/wb-supplies-write';
 import { setupStandin } from '../standin/test-kit';
 import { SHIPPING_POINTS, supplyOf, type SupplyRecord } from '../standin/wb-fixtures';
-import {
-  ListNotRefreshedError,
-  makeAssemblyApi,
-  ShippingRequiredError,
-  type ShippingChoice,
-} from './api';
-import { makeAssemblyActions } from './assembly-actions';
-import { createInFlight } from './in-flight';
+import { ListNotRefreshedError, ShippingRequiredError, type ShippingChoice } from './api';
 
 const standin = setupStandin({ orders: 30, active: 300 });
 const SHOPS = [3, 4, 5];
-
-const clients: ReturnType<typeof createQueryClient>[] = [];
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
-
-async function setup(config: Partial<ClientConfig> = {}) {
-  const client = createQueryClient(new PersistingQueryCache());
-  clients.push(client);
-  const api = makeAssemblyApi(await standinClient(standin, config));
-  return { client, actions: makeAssemblyActions(client, SHOPS, api, createInFlight()) };
-}
+const setup = assemblyAtStandin(standin, SHOPS);
 
 const writes = (pattern: RegExp) =>
   standin()

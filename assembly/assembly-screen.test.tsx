@@ -1,22 +1,36 @@
-import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { ApiError } from '../core/api-error';
 import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { queryClient } from '../core/query-client';
+import { offlineFetch } from '../jest/offline-fetch';
+import { renderScreen } from '../jest/render-screen';
 import { seedShops, type SeededShop } from '../jest/seed-shops';
 import { hapticsFake } from '../platform/haptics.fake';
 import { keepAwakeFake } from '../platform/keep-awake.fake';
 import { kvFake } from '../platform/kv.fake';
 import { getSnackbar, hideSnackbar, pressSnackbarAction } from '../ui/snackbar';
 import { assemblyApi } from './api';
-import { AssemblyTab } from './assembly-tab';
 import { mpDayKey } from './board-model';
 import { kizApi } from './kiz-api';
+import {
+  ASSEMBLY_ROUTES,
+  bundle,
+  bundleOf,
+  ozon,
+  page,
+  pickGet,
+  resetScreen,
+  serve,
+  SHOP,
+  USER,
+  wb,
+} from './screen-test-kit';
 
 // Every drawing of an order card names the order once: counting the calls counts the redraws.
 const mockDrawn: string[] = [];
@@ -31,65 +45,17 @@ jest.mock('./card-labels', () => {
   };
 });
 
-const USER = 1;
-const OWNERS: SeededShop[] = [{ id: 3, name: 'Уютный дом', rights: null }];
+const OWNERS: SeededShop[] = [SHOP];
 
-const base = (id: number, over: Partial<Order>): Order => ({
-  id,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  status: 'processing',
-  items: [{ name: `Товар ${id}`, sku: `SKU-${id}`, quantity: 1, product_id: id }],
-  items_names: `Товар ${id}`,
-  ...over,
-});
-const ozon = (id: number, status: string, scanit = `11112222${String(id).padStart(4, '0')}`) =>
-  base(id, {
-    channel: 'ozon_fbs',
-    status,
-    external_order_id: `0112-${id}-1`,
-    ozon_scanit: scanit,
-  });
-const wb = (id: number, status: string) =>
-  base(id, { channel: 'wb_fbs', status, external_order_id: String(9_000_000_000 + id) });
-
-const SUPPLY = { id: 'WB-GI-1', name: 'Поставка 1', workspace_id: 3, done: false };
-const bundleOf = (ext: string[]) => ({
-  supplies: [SUPPLY],
-  order_ids_by_supply: { [SUPPLY.id]: ext },
-  errors: [],
-});
-
-const page = jest.spyOn(assemblyApi, 'assemblyPage');
-const bundle = jest.spyOn(assemblyApi, 'suppliesBundle');
-const pickGet = jest.spyOn(assemblyApi, 'pickStateGet');
 const pickSet = jest.spyOn(assemblyApi, 'pickStateSet');
-const wbCode = jest.spyOn(assemblyApi, 'wbStickerCode');
-const ozonCode = jest.spyOn(assemblyApi, 'ozonStickerCode');
 const distribute = jest.spyOn(assemblyApi, 'distribute');
 const shipOzon = jest.spyOn(assemblyApi, 'shipOzon');
-const fetchMock = jest.fn((..._: unknown[]) => Promise.reject(new Error('offline')));
-
-function serve(orders: Order[], supplies = bundleOf([])) {
-  page.mockResolvedValue({ orders, total: orders.length });
-  bundle.mockResolvedValue(supplies);
-}
+offlineFetch();
 
 function start(url: string, shops: SeededShop[] = OWNERS) {
   seedShops(shops);
   pickQueue.setUser(USER);
-  renderRouter(
-    {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
-      assembly: AssemblyTab,
-      inbox: () => <Text>лента</Text>,
-    },
-    { initialUrl: url },
-  );
+  renderScreen(ASSEMBLY_ROUTES, url);
 }
 
 /** Opens the tab on the marketplace chosen earlier today. */
@@ -102,33 +68,17 @@ const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${nam
 const isOn = (name: string) => tab(name).props.accessibilityState?.selected === true;
 const pickButton = (title: string) => screen.findByRole('button', { name: `Собрал: ${title}` });
 
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
 beforeEach(() => {
-  queryClient.clear();
-  pickQueue.clear();
-  hapticsFake.reset();
+  resetScreen();
   keepAwakeFake.reset();
   setPrefs({ keepAwake: true });
-  hideSnackbar();
-  kvFake.data().clear();
   mockDrawn.length = 0;
   onlineManager.setOnline(true);
-  page.mockReset();
-  bundle.mockReset();
-  pickGet.mockReset().mockResolvedValue({});
   pickSet.mockReset().mockResolvedValue(undefined);
-  wbCode.mockReset().mockReturnValue(new Promise(() => {}));
-  ozonCode.mockReset().mockResolvedValue({ scanit: null });
   distribute.mockReset();
   shipOzon.mockReset();
-  serve([]);
 });
-afterAll(() => {
-  queryClient.clear();
-  onlineManager.setOnline(true);
-});
+afterAll(() => onlineManager.setOnline(true));
 
 describe('the list area shows the first state that holds', () => {
   test('no shop: the stub alone, without switches', async () => {

@@ -9,16 +9,13 @@ import type { ClientConfig } from '../core/api-client';
 import { isUnknownOutcome } from '../core/api-error';
 import type { Order } from '../core/order-list';
 import { createQueryClient } from '../core/query-client';
-import { PersistingQueryCache } from '../core/query-persist';
-import { standinClient } from '../jest/api-at-standin';
+import { assemblyAtStandin } from '../jest/assembly-at-standin';
 import { filesFake } from '../platform/files.fake';
 import { pdfFake } from '../platform/pdf.fake';
 import { OZON_LABEL_NOT_READY } from '../standin/api/labels';
 import { setupStandin } from '../standin/test-kit';
 import { makeAssemblyApi } from './api';
 import type { WbSupply } from './api-records';
-import { makeAssemblyActions } from './assembly-actions';
-import { createInFlight } from './in-flight';
 import { makePrintHandlers } from './print-handlers';
 import { labelsErrorKind, type LabelsMp } from './print-sheets-model';
 import { refreshAfterTrbxUnknown, suppliesBundleOptions, trbxOptions } from './supplies-queries';
@@ -26,26 +23,19 @@ import { printErrorText } from './texts';
 
 const standin = setupStandin({ orders: 30 });
 const SHOPS = [3, 4, 5];
-
-const clients: ReturnType<typeof createQueryClient>[] = [];
+const assemblyAt = assemblyAtStandin(standin, SHOPS);
 beforeEach(() => {
   pdfFake.reset();
   filesFake.reset();
 });
-afterEach(() => {
-  for (const c of clients.splice(0)) c.clear();
-});
 
 async function setup(config: Partial<ClientConfig> = {}) {
-  const client = createQueryClient(new PersistingQueryCache());
-  clients.push(client);
-  const api = makeAssemblyApi(await standinClient(standin, config));
-  const actions = makeAssemblyActions(client, SHOPS, api, createInFlight());
+  const made = await assemblyAt(config);
   const handlers = makePrintHandlers(
-    () => actions,
+    () => made.actions,
     () => 'by_date',
   );
-  return { client, api, actions, handlers };
+  return { ...made, handlers };
 }
 
 const logged = (method: string, pattern: RegExp) =>

@@ -2,24 +2,16 @@
  * The print sheets in the assembly screen: what opens them, what the print runner says, and
  * what reaches the PDF adapter. The screen is drawn whole; the assembly API is stubbed.
  */
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import {
-  act,
-  fireEvent,
-  renderHook,
-  renderRouter,
-  screen,
-  waitFor,
-} from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '../core/api-error';
 import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { queryClient } from '../core/query-client';
-import { seedShops, type SeededShop } from '../jest/seed-shops';
+import { offlineFetch } from '../jest/offline-fetch';
+import { renderScreen } from '../jest/render-screen';
+import { seedShops } from '../jest/seed-shops';
 import { hapticsFake } from '../platform/haptics.fake';
 import { kvFake } from '../platform/kv.fake';
 import { pdfFake } from '../platform/pdf.fake';
@@ -27,7 +19,6 @@ import { getSnackbar, hideSnackbar } from '../ui/snackbar';
 import { assemblyApi } from './api';
 import type { PdfDoc } from './api-records';
 import { makeAssemblyActions } from './assembly-actions';
-import { AssemblyTab } from './assembly-tab';
 import { mpDayKey } from './board-model';
 import { DigitSearchSheet } from './digit-search-sheet';
 import { ExpirationSheet } from './expiration-sheet';
@@ -35,38 +26,32 @@ import { KizSheet } from './kiz-sheet';
 import { LabelsSheet, StickersSheet } from './print-sheets';
 import { runPrint } from './print-handlers';
 import { usePrintSheets } from './print-sheets-host';
+import {
+  ASSEMBLY_ROUTES,
+  ozon,
+  resetScreen,
+  serve,
+  SHOP,
+  SUPPLY,
+  USER,
+  wb,
+} from './screen-test-kit';
 import { TrbxSheet } from './trbx-sheet';
 
-const SHOPS: SeededShop[] = [{ id: 3, name: 'Уютный дом', rights: null }];
-
-const base = (id: number, over: Partial<Order>): Order => ({
-  id,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  status: 'processing',
-  items: [{ name: `Товар ${id}`, sku: `SKU-${id}`, quantity: 1, product_id: id }],
-  items_names: `Товар ${id}`,
-  ...over,
-});
-const wb = (id: number) =>
-  base(id, { channel: 'wb_fbs', external_order_id: String(9_000_000_000 + id) });
-const ozon = (id: number) => base(id, { channel: 'ozon_fbs', external_order_id: `0112-${id}-1` });
-
-const OPEN = { id: 'WB-GI-1', name: 'Поставка 1', workspace_id: 3, done: false };
+const OPEN = SUPPLY;
 const DONE = { id: 'WB-GI-2', name: 'Поставка 2', workspace_id: 3, done: true };
 const pdf = (name: string): PdfDoc => ({ kind: 'wb-stickers', name, bytes: new Uint8Array([37]) });
 
-const page = jest.spyOn(assemblyApi, 'assemblyPage');
-const bundle = jest.spyOn(assemblyApi, 'suppliesBundle');
 const stickers = jest.spyOn(assemblyApi, 'wbStickers');
 const barcode = jest.spyOn(assemblyApi, 'supplyBarcode');
 const ozonBatch = jest.spyOn(assemblyApi, 'ozonLabelsBatch');
 const trbxList = jest.spyOn(assemblyApi, 'trbxList');
 const trbxStickers = jest.spyOn(assemblyApi, 'trbxStickers');
+offlineFetch();
 
+/** Orders 1–9 stand in the open supply, 10–19 in the delivered one. */
 function start(orders: Order[], mp: string) {
-  page.mockResolvedValue({ orders, total: orders.length });
-  bundle.mockResolvedValue({
+  serve(orders, {
     supplies: [OPEN, DONE],
     order_ids_by_supply: {
       [OPEN.id]: orders.filter((o) => o.id < 10).map((o) => o.external_order_id!),
@@ -75,20 +60,9 @@ function start(orders: Order[], mp: string) {
     errors: [],
   });
   kvFake.data().set(mpDayKey(), mp);
-  seedShops(SHOPS);
-  pickQueue.setUser(1);
-  renderRouter(
-    {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
-      assembly: AssemblyTab,
-      inbox: () => <Text>лента</Text>,
-    },
-    { initialUrl: '/assembly' },
-  );
+  seedShops([SHOP]);
+  pickQueue.setUser(USER);
+  renderScreen(ASSEMBLY_ROUTES, '/assembly');
 }
 
 const tab = (name: string) => screen.findByRole('tab', { name: new RegExp(`^${name}(, \\d+)?$`) });
@@ -96,24 +70,13 @@ const openTab = async (name: string) => fireEvent.press(await tab(name));
 /** The sheets' presents run from a 0 ms timer; the router's render turns on fake timers. */
 const settle = () => act(() => jest.advanceTimersByTime(5));
 
-beforeAll(() => {
-  global.fetch = jest.fn(() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
-});
 beforeEach(() => {
-  queryClient.clear();
-  pickQueue.clear();
-  hapticsFake.reset();
+  resetScreen();
   pdfFake.reset();
   setPrefs({ haptics: true });
-  hideSnackbar();
-  kvFake.data().clear();
-  jest.spyOn(assemblyApi, 'pickStateGet').mockResolvedValue({});
-  jest.spyOn(assemblyApi, 'wbStickerCode').mockReturnValue(new Promise(() => undefined));
-  jest.spyOn(assemblyApi, 'ozonStickerCode').mockResolvedValue({ scanit: null });
   for (const spy of [stickers, barcode, ozonBatch, trbxList, trbxStickers]) spy.mockReset();
   trbxList.mockResolvedValue([]);
 });
-afterAll(() => queryClient.clear());
 
 test('the sheets stand in the screen in their order, before the marking sheets', async () => {
   start([wb(1)], 'wb');

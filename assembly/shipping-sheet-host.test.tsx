@@ -1,31 +1,18 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
 import { queryClient } from '../core/query-client';
+import { renderScreen } from '../jest/render-screen';
 import { seedShops } from '../jest/seed-shops';
 import { kvFake } from '../platform/kv.fake';
-import { getSnackbar, hideSnackbar } from '../ui/snackbar';
+import { getSnackbar } from '../ui/snackbar';
 import { assemblyApi } from './api';
 import { ShippingRequiredError } from './api-errors';
-import { AssemblyTab } from './assembly-tab';
 import { mpDayKey } from './board-model';
+import { ASSEMBLY_ROUTES, bundleOf, resetScreen, serve, SHOP, USER, wb } from './screen-test-kit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { BottomSheetModal } = require('@gorhom/bottom-sheet');
-
-const SUPPLY = { id: 'WB-GI-1', name: 'Поставка 1', workspace_id: 3, done: false };
-const order = (id: number): Order => ({
-  id,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  channel: 'wb_fbs',
-  status: 'processing',
-  external_order_id: String(9_000_000_000 + id),
-  items_names: `Товар ${id}`,
-});
 
 const deliver = jest.spyOn(assemblyApi, 'deliver');
 const present = jest.spyOn(BottomSheetModal.prototype, 'present');
@@ -33,18 +20,8 @@ const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  queryClient.clear();
-  pickQueue.clear();
-  hideSnackbar();
-  kvFake.data().clear();
-  jest.spyOn(assemblyApi, 'assemblyPage').mockResolvedValue({ orders: [order(1)], total: 1 });
-  jest.spyOn(assemblyApi, 'suppliesBundle').mockResolvedValue({
-    supplies: [SUPPLY],
-    order_ids_by_supply: { [SUPPLY.id]: [order(1).external_order_id!] },
-    errors: [],
-  });
-  jest.spyOn(assemblyApi, 'pickStateGet').mockResolvedValue({});
-  jest.spyOn(assemblyApi, 'wbStickerCode').mockReturnValue(new Promise(() => {}));
+  resetScreen();
+  serve([wb(1)], bundleOf([wb(1).external_order_id!]));
   jest
     .spyOn(assemblyApi, 'shippingDefault')
     .mockResolvedValue({ point: null, shipping_type: null });
@@ -58,20 +35,10 @@ afterEach(() => {
 });
 
 async function openSupplies() {
-  seedShops([{ id: 3, name: 'Уютный дом', rights: null }]);
-  pickQueue.setUser(1);
+  seedShops([SHOP]);
+  pickQueue.setUser(USER);
   kvFake.data().set(mpDayKey(), 'wb');
-  renderRouter(
-    {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
-      assembly: AssemblyTab,
-    },
-    { initialUrl: '/assembly' },
-  );
+  renderScreen(ASSEMBLY_ROUTES, '/assembly');
   fireEvent.press(await screen.findByRole('tab', { name: /^На сборке/ }));
   return screen.findByRole('button', { name: 'Отгрузить поставку «Поставка 1»' });
 }

@@ -4,18 +4,14 @@
  * must reach the server once and leave no success behind.
  */
 import { isUnknownOutcome } from '../core/api-error';
-import { createQueryClient } from '../core/query-client';
-import { PersistingQueryCache } from '../core/query-persist';
-import { standinClient } from '../jest/api-at-standin';
+import { assemblyAtStandin } from '../jest/assembly-at-standin';
 import { CONFIRM_HANDOFF } from '../ui/confirm-guard';
 import { getSnackbar, hideSnackbar } from '../ui/snackbar';
 import { SHIPPING_REQUIRED_MESSAGE } from '../standin/api/wb-supplies-write';
 import { setupStandin } from '../standin/test-kit';
 import { SHIPPING_POINTS } from '../standin/wb-fixtures';
-import { makeAssemblyApi, type ShippingChoice, type WbSupply } from './api';
-import { makeAssemblyActions } from './assembly-actions';
+import type { ShippingChoice, WbSupply } from './api';
 import { mskDate } from './boards';
-import { createInFlight } from './in-flight';
 import {
   choiceConfirm,
   deliverAsIs,
@@ -27,17 +23,11 @@ import {
 import { TEXT } from './texts';
 
 const standin = setupStandin({ orders: 30, active: 300 });
-const clients: ReturnType<typeof createQueryClient>[] = [];
-afterEach(() => {
-  hideSnackbar();
-  for (const c of clients.splice(0)) c.clear();
-});
+const actionsAt = assemblyAtStandin(standin);
+afterEach(() => hideSnackbar());
 
 async function setup(): Promise<ShippingRun> {
-  const client = createQueryClient(new PersistingQueryCache());
-  clients.push(client);
-  const api = makeAssemblyApi(await standinClient(standin));
-  const actions = makeAssemblyActions(client, [3, 4, 5], api, createInFlight());
+  const { actions } = await actionsAt();
   return (target, choice) => runShipping(actions, target, choice);
 }
 

@@ -1,17 +1,13 @@
-import { makeAssemblyApi, type AssemblyClient } from '../assembly/api';
-import { makeAssemblyActions } from '../assembly/assembly-actions';
+import { actionsOver } from '../assembly/actions-fixtures';
+import type { AssemblyClient } from '../assembly/api';
 import { shipEntryOf, shipOutcomeOf } from '../assembly/board-fixtures';
-import { createInFlight } from '../assembly/in-flight';
 import type { ShipOutcome, ShipProgress } from '../assembly/model-types';
 import { shipReport } from '../assembly/supply-controls';
 import { orderKey, type Order } from '../core/order-list';
-import { createQueryClient } from '../core/query-client';
-import { PersistingQueryCache } from '../core/query-persist';
 import { newOzonOrders } from './bench-orders';
 import { bench } from './types';
 
 const ORDERS = 300;
-const SHOPS = [3, 4, 5];
 const NOW = Date.parse('2026-03-10T09:00:00Z');
 
 const orders = () => newOzonOrders(ORDERS, NOW);
@@ -53,12 +49,7 @@ export const benches = [
     input: orders,
     prepare: (list: Order[]) => ({
       list,
-      actions: makeAssemblyActions(
-        createQueryClient(new PersistingQueryCache()),
-        SHOPS,
-        makeAssemblyApi(answering(list)),
-        createInFlight(),
-      ),
+      actions: actionsOver(answering(list)).actions,
     }),
     async: true,
     run: async ({ list, actions }) => {

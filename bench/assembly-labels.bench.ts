@@ -1,16 +1,12 @@
-import { makeAssemblyApi, type AssemblyClient } from '../assembly/api';
-import { makeAssemblyActions } from '../assembly/assembly-actions';
+import { actionsOver } from '../assembly/actions-fixtures';
+import type { AssemblyClient } from '../assembly/api';
 import { labelsOrder, orderedExternalIds } from '../assembly/boards';
-import { createInFlight } from '../assembly/in-flight';
 import { batchPdfName } from '../assembly/pdf-names';
 import { orderKey, type Order } from '../core/order-list';
-import { createQueryClient } from '../core/query-client';
-import { PersistingQueryCache } from '../core/query-persist';
 import { newOzonOrders } from './bench-orders';
 import { bench } from './types';
 
 const ORDERS = 300;
-const SHOPS = [3, 4, 5];
 const NOW = Date.parse('2026-03-10T09:00:00Z');
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 
@@ -39,12 +35,7 @@ export const benches = [
     prepare: (list: Order[]) => ({
       list,
       selected: new Set(list.map(orderKey)),
-      actions: makeAssemblyActions(
-        createQueryClient(new PersistingQueryCache()),
-        SHOPS,
-        makeAssemblyApi(answering(list)),
-        createInFlight(),
-      ),
+      actions: actionsOver(answering(list)).actions,
     }),
     async: true,
     run: async ({ list, selected, actions }) => {

@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SITE } from '../core/build-settings';
@@ -8,6 +6,7 @@ import { INBOX_BADGE_KEY } from '../core/inbox';
 import { pickQueue } from '../core/pick-queue';
 import { queryClient } from '../core/query-client';
 import { sessionReady, signOut } from '../core/session';
+import { renderScreen } from '../jest/render-screen';
 import { seedShops } from '../jest/seed-shops';
 import { openUrlFake } from '../platform/open-url.fake';
 import { MoreTab } from './more-tab';
@@ -29,19 +28,14 @@ function page(title: string) {
 
 function startWith(rights: Record<string, unknown> | null) {
   seedShops([{ id: 3, name: 'Уютный дом', rights }]);
-  renderRouter(
+  renderScreen(
     {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
       more: MoreTab,
       'analytics/index': page('экран аналитики'),
       'reviews/index': page('экран отзывов'),
       inbox: page('экран ленты'),
     },
-    { initialUrl: '/more' },
+    '/more',
   );
 }
 

@@ -1,12 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
 import { orderKey, type Order } from '../../core/order-list';
 import { queryClient } from '../../core/query-client';
 import { feedKey, orderDetailsKey, orderItemsKey } from '../../core/query-keys';
 import { offlineFetch } from '../../jest/offline-fetch';
+import { renderScreen } from '../../jest/render-screen';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { OrdersTab } from './orders-tab';
 
@@ -68,17 +67,12 @@ function start(url: string, shops: SeededShop[] = OWNERS, orders = ORDERS) {
     pages: [{ orders, total: orders.length }],
     pageParams: [0],
   });
-  renderRouter(
+  renderScreen(
     {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
       orders: OrdersTab,
       inbox: () => <Text>лента</Text>,
     },
-    { initialUrl: url },
+    url,
   );
 }
 

@@ -1,12 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
 import { queryClient } from '../../core/query-client';
 import { fbsStockKey } from '../../core/query-keys';
 import { getSelectedWorkspaces, setSelectedWorkspaces } from '../../core/workspaces';
 import { offlineFetch } from '../../jest/offline-fetch';
+import { renderScreen } from '../../jest/render-screen';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { stockRow } from './stock-fixtures';
 import type { StockRow } from './stock-records';
@@ -34,17 +34,12 @@ function start(url: string, shops: SeededShop[] = SHOPS, rows: StockRow[] = ROWS
 }
 
 function mount(url: string) {
-  renderRouter(
+  renderScreen(
     {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
       stock: StockTab,
       inbox: () => <Text>лента</Text>,
     },
-    { initialUrl: url },
+    url,
   );
 }
 
