@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { deltaRangesMsk, mskToday, type PeriodKey } from '../../core/calendar';
@@ -16,6 +15,7 @@ import {
 } from '../../core/query-keys';
 import { getSelectedWorkspaces } from '../../core/workspaces';
 import { offlineFetch } from '../../jest/offline-fetch';
+import { renderScreen } from '../../jest/render-screen';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { HomeTab } from './home-tab';
 import { periodRangeOn } from './home-screen-model';
@@ -64,13 +64,8 @@ function start(url: string, shops: SeededShop[] = OWNERS, reviews: Review[] = []
   seedShops(shops);
   cacheReads('d7', reviews);
   cacheReads('today', reviews);
-  renderRouter(
+  renderScreen(
     {
-      _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </QueryClientProvider>
-      ),
       today: HomeTab,
       assembly: () => <Text>сборка</Text>,
       stock: () => <Text>остатки</Text>,
@@ -78,7 +73,7 @@ function start(url: string, shops: SeededShop[] = OWNERS, reviews: Review[] = []
       'reviews/[id]': () => <Text>отзыв</Text>,
       inbox: () => <Text>лента</Text>,
     },
-    { initialUrl: url },
+    url,
   );
 }
 
