@@ -5,7 +5,6 @@
  */
 import type { Page } from '@playwright/test';
 
-import { TODAY_LABEL } from '../core/calendar';
 import { MONEY_MASK } from '../core/format';
 import { endOfFeedText } from '../core/order-list';
 import { orderSheetTitle } from '../operations/orders/order-card-model';
@@ -67,7 +66,8 @@ test('orders: the feed by days, page two on scrolling, a search and the chips', 
   shot,
 }) => {
   await openOrders(page);
-  await page.getByRole('heading', { name: TODAY_LABEL }).first().waitFor();
+  // The first day's heading depends on the hour (just after Moscow midnight no order is today's).
+  await rows(page).first().waitFor();
   await shot('feed');
   const first = feedReads(standin);
   expect(first[0]!.workspace_ids).toBe('3,4,5');
