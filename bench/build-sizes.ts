@@ -102,6 +102,13 @@ export function webSizes(dist: string): WebSizes {
   return { initial, chunks };
 }
 
+/** The sizes of the export, once it is known that the first frame's routes stayed in the entry. */
+export function checkedWebSizes(dist: string): WebSizes {
+  const web = webSizes(dist);
+  checkEntryRoutes(web);
+  return web;
+}
+
 /** Exports the Android bundle (Hermes bytecode) and returns its size; about 25 s here. */
 export async function androidBundleBytes(): Promise<number> {
   const out = path.join(ROOT, 'dist-bench-android');

@@ -12,12 +12,11 @@ import type { Browser, Page } from 'playwright-core';
 import type { Standin } from '../standin/server';
 import {
   androidBundleBytes,
-  checkEntryRoutes,
+  checkedWebSizes,
   printFigures,
   readRecord,
   RECORD_FILE,
   sizeFigures,
-  webSizes,
   writeRecord,
   type Figures,
 } from './build-sizes';
@@ -100,13 +99,6 @@ export async function coldStart(
   } finally {
     await next.context.close();
   }
-}
-
-/** The sizes of the export, once it is known that the first frame's routes stayed in the entry. */
-function checkedWebSizes(dist: string) {
-  const web = webSizes(dist);
-  checkEntryRoutes(web);
-  return web;
 }
 
 /**

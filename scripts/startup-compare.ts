@@ -12,7 +12,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync }
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkEntryRoutes, figureText, webSizes, type WebSizes } from '../bench/build-sizes';
+import { checkedWebSizes, figureText, webSizes, type WebSizes } from '../bench/build-sizes';
 import { CPU_SLOWDOWN, launchBrowser, median, spread } from '../bench/browser-kit';
 import { coldStart, RUNS } from '../bench/startup.browser-bench';
 import { startStandin, type Standin } from '../standin/server';
@@ -56,6 +56,7 @@ async function prepareTree(commit: string, tree: string): Promise<void> {
 interface Side {
   label: string;
   dist: string;
+  sizes: WebSizes;
   standin: Standin;
   login: number[];
   tabs: number[];
@@ -77,9 +78,9 @@ async function buildSide(label: string, cwd: string, tmp: string): Promise<Side>
     cwd,
     sourceMaps: current,
   });
-  if (current) checkEntryRoutes(webSizes(dist));
+  const sizes = current ? checkedWebSizes(dist) : webSizes(dist);
   const standin = await startStandin({ port, distDir: dist, quiet: true });
-  return { label, dist, standin, login: [], tabs: [] };
+  return { label, dist, sizes, standin, login: [], tabs: [] };
 }
 
 function mb(bytes: number): string {
@@ -96,14 +97,12 @@ async function main() {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'selvora-startup-'));
   const tree = path.join(tmp, 'tree');
   const sides: Side[] = [];
-  const sizes: WebSizes[] = [];
   const load = os.loadavg();
   try {
     console.log(`startup compare: ${commit.slice(0, 7)} beside this checkout (${tmp})`);
     await prepareTree(commit, tree);
     sides.push(await buildSide('baseline', tree, tmp));
     sides.push(await buildSide('current', ROOT, tmp));
-    for (const side of sides) sizes.push(webSizes(side.dist));
     const browser = await launchBrowser();
     try {
       for (let i = 0; i < RUNS; i++) {
@@ -124,7 +123,7 @@ async function main() {
   }
 
   const [base, now] = sides as [Side, Side];
-  const [baseSize, nowSize] = sizes as [WebSizes, WebSizes];
+  const [baseSize, nowSize] = [base.sizes, now.sizes];
   console.log(
     `\nweb start-up, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold loads each, alternating; load average ${load.map((l) => l.toFixed(1)).join(' ')} → ${os
       .loadavg()

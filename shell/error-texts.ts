@@ -6,8 +6,7 @@ export const BOUNDARY_TEXT =
   'Экран не открылся из-за ошибки в приложении. Мы получили отчёт. Попробуйте ещё раз — если повторится, напишите в поддержку: «Ещё» → «Поддержка».';
 export const BOUNDARY_RETRY = RETRY_ACTION.label;
 export const CHUNK_FAILED_TITLE = 'Экран не загрузился';
-export const CHUNK_FAILED_TEXT =
-  'Не удалось получить код экрана: нет связи с сервером. Проверьте интернет и нажмите «Повторить».';
+export const CHUNK_FAILED_TEXT = `Не удалось получить код экрана: нет связи с сервером. Проверьте интернет и нажмите «${BOUNDARY_RETRY}».`;
 
 /**
  * A screen's code that could not be fetched (the browser build loads each later screen on its

@@ -7,11 +7,9 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
-import { setAuthState } from '../core/auth-state';
-import { meKey, type MeProfile } from '../core/me';
-import { queryClient } from '../core/query-client';
 import { sessionReady } from '../core/session';
-import { setAllWorkspaces } from '../core/workspaces';
+import { offlineFetch } from '../jest/offline-fetch';
+import { seedShops } from '../jest/seed-shops';
 
 // Each screen module notes when it first runs.
 const mockRan: string[] = [];
@@ -38,23 +36,12 @@ jest.mock('../settings/settings-screen', () =>
 );
 
 const ROUTES = path.join(__dirname, '..', 'routes');
-const ME: MeProfile = {
-  id: 1,
-  workspaces: [{ id: 3, name: 'Уютный дом', is_owner: true, permissions: {} }],
-  current_workspace_id: 3,
-  current_is_owner: true,
-  current_permissions: {},
-};
 
-beforeAll(async () => {
-  global.fetch = jest.fn(() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
-  await sessionReady;
-});
+offlineFetch();
+beforeAll(() => sessionReady);
 
 test('the tabs come up running no later screen; a deep link runs only the screen it opens', async () => {
-  setAllWorkspaces([{ id: 3, name: 'Уютный дом', is_owner: true }], true);
-  queryClient.setQueryData(meKey(3), ME);
-  setAuthState({ status: 'signedIn', user: { id: 1, email: 'demo@selvora.ru' } });
+  seedShops([{ id: 3, name: 'Уютный дом', rights: null }]);
   renderRouter(ROUTES, { initialUrl: '/' });
   expect(await screen.findByRole('tab', { name: 'Главная' })).toBeSelected();
   expect(mockRan).toEqual([]);
