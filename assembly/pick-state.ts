@@ -8,7 +8,8 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useAuthState } from '../core/auth-state';
-import { MalformedAnswerError, orderKey, type Order } from '../core/order-list';
+import { MalformedAnswerError } from '../core/malformed-answer';
+import { orderKey, type Order } from '../core/order-list';
 import {
   PickOfflineError,
   pickQueue,

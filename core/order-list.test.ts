@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { ApiError } from './api-error';
+import { MalformedAnswerError } from './malformed-answer';
 import {
   checkOrdersPage,
   dayLabel,
@@ -13,7 +14,6 @@ import {
   flattenPages,
   fmtRubMemo,
   formatOrderTime,
-  MalformedAnswerError,
   maskOrderMoney,
   MONEY_MEMO_MAX,
   moneyMemoSize,

@@ -198,9 +198,6 @@ export function flattenPages<O extends Order>(
   return out;
 }
 
-// Its own module, so that a screen which only checks an answer's shape need not load the list code.
-export { MalformedAnswerError };
-
 /** Positions that are no list, or entries of it that are no object, would break every reader. */
 function checkItems(order: Record<string, unknown>): Order {
   const items = order.items;

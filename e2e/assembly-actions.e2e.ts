@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 // The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
 import '../scripts/platform-fakes';
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
+import { RETRY_ACTION } from '../core/error-view';
 import { TEXT } from '../assembly/texts';
 import { SHOPS, type Order } from '../standin/fixtures';
 import { openNew, show, snackbar, T } from './assembly-kit';
@@ -108,7 +109,7 @@ test('assembly: a choice whose shop lost its supplies is refused with a snackbar
   await page
     .getByRole('alert')
     .filter({ hasText: SHOPS.find((s) => s.id === 3)!.name })
-    .getByRole('button', { name: 'Повторить', exact: true })
+    .getByRole('button', { name: RETRY_ACTION.label, exact: true })
     .click();
   await show(page, TEXT.sectionNew);
   await expect(page.getByRole('checkbox', { name: TEXT.selected(order.items_names) })).toHaveCount(

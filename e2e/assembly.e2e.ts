@@ -12,6 +12,7 @@ import '../scripts/platform-fakes';
 import { DIGITS_BUTTON_LABEL, MODE_ITEMS, MP_TAB_LABEL } from '../assembly/assembly-screen-model';
 import { DIGIT_FIELD_LABEL, DIGIT_SEARCH_TITLE } from '../assembly/digit-search-model';
 import { TEXT } from '../assembly/texts';
+import { RETRY_ACTION } from '../core/error-view';
 import { PACKER_LOGIN, SHOPS, type Order } from '../standin/fixtures';
 import { SUPPLIES_FAILED_MESSAGE } from '../standin/wb-fixtures';
 import { openAssembly, show, T, tab } from './assembly-kit';
@@ -247,7 +248,7 @@ test('assembly: a shop whose WB supplies failed shows its error row and retries'
   const retry = page
     .getByRole('alert')
     .filter({ hasText: SUPPLIES_FAILED_MESSAGE })
-    .getByRole('button', { name: 'Повторить', exact: true });
+    .getByRole('button', { name: RETRY_ACTION.label, exact: true });
   // The row is the last of the list: scrolled clear of the digits button first.
   await retry.scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 600);

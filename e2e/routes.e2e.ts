@@ -6,6 +6,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { RETRY_ACTION } from '../core/error-view';
 import { BOUNDARY_TITLE, CHUNK_FAILED_TITLE } from '../shell/error-texts';
 import { expect, test } from './fixtures';
 
@@ -70,7 +71,7 @@ test('routes: a screen whose code does not arrive shows the error view; "Пов�
   expect(refused).toBeGreaterThan(0);
 
   await page.unroute(chunk);
-  await page.getByRole('button', { name: 'Повторить', exact: true }).click();
+  await page.getByRole('button', { name: RETRY_ACTION.label, exact: true }).click();
   await expect(page.getByText('Рентабельность').first()).toBeVisible({ timeout: T });
   expect(new URL(page.url()).pathname).toBe('/analytics/roi');
   expect(await page.getByText(CHUNK_FAILED_TITLE).count()).toBe(0);

@@ -6,15 +6,18 @@
  */
 import type { Page } from '@playwright/test';
 
+import { PERIODS } from '../core/calendar';
 import { MONEY_MASK } from '../core/format';
 import { deniedLinkText } from '../core/rights-texts';
+import { LEVEL_LABEL } from '../operations/stock/stock-records';
 import { NO_ORDERS_CAPTION, PEAK_PREFIX } from '../operations/today/chart-model';
-import { DISMISS_LABEL, HOME_TITLE } from '../operations/today/home-screen-model';
+import { DISMISS_LABEL, HOME_TITLE, METRIC_LABEL } from '../operations/today/home-screen-model';
 import { CHANNELS_TITLE, LOW_STOCK_TITLE, UNSHIPPED_TITLE } from '../operations/today/widget-texts';
 import { MANAGER_LOGIN } from '../standin/fixtures';
 import { expect, openTab, test } from './fixtures';
 
 const T = 30_000;
+const D30 = PERIODS.find((p) => p.key === 'd30')!.label;
 
 const tiles = (page: Page) => page.locator('[data-testid^="kpi-"]');
 const caption = (page: Page) => page.getByTestId('chart-caption');
@@ -23,7 +26,9 @@ const chip = (page: Page, label: string) => page.getByRole('button', { name: lab
 async function home(page: Page) {
   await page.getByRole('heading', { name: HOME_TITLE }).first().waitFor({ timeout: T });
   // The figures are in once the placeholders of the tiles have given way.
-  await expect(page.getByLabel(/^Выручка, \d/)).toBeVisible({ timeout: T });
+  await expect(page.getByLabel(new RegExp(`^${METRIC_LABEL.revenue}, \\d`))).toBeVisible({
+    timeout: T,
+  });
 }
 
 test('today: "/" lands on "Главная" with four tiles; the chart stands beside the channels on a tablet', async ({
@@ -58,11 +63,11 @@ test('today: a period chip is kept over a reload; a bar tap changes the caption'
 }) => {
   await signIn();
   await home(page);
-  await chip(page, '30 дней').click();
-  await expect(chip(page, '30 дней')).toHaveAttribute('aria-selected', 'true');
+  await chip(page, D30).click();
+  await expect(chip(page, D30)).toHaveAttribute('aria-selected', 'true');
   await page.reload();
   await home(page);
-  await expect(chip(page, '30 дней')).toHaveAttribute('aria-selected', 'true', { timeout: T });
+  await expect(chip(page, D30)).toHaveAttribute('aria-selected', 'true', { timeout: T });
   await expect(caption(page)).toHaveText(new RegExp(`^(${PEAK_PREFIX}|${NO_ORDERS_CAPTION})`));
   const bars = page.getByTestId('chart-plot').getByRole('button');
   await expect(bars).toHaveCount(30);
@@ -83,11 +88,9 @@ test('today: "Заканчиваются" opens "Остатки" on "Мало"; 
   await page.getByRole('button', { name: new RegExp(`^${LOW_STOCK_TITLE}, `) }).click();
   await page.waitForURL(/\/stock\?/, { timeout: T });
   expect(new URL(page.url()).searchParams.get('mode')).toBe('low');
-  await expect(page.getByRole('button', { name: /^Мало, \d+$/ })).toHaveAttribute(
-    'aria-selected',
-    'true',
-    { timeout: T },
-  );
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${LEVEL_LABEL.low}, \\d+$`) }),
+  ).toHaveAttribute('aria-selected', 'true', { timeout: T });
   await openTab(page, HOME_TITLE);
   await page.getByRole('button', { name: new RegExp(`^${UNSHIPPED_TITLE}, `) }).click();
   await page.waitForURL(/\/assembly/, { timeout: T });
@@ -110,15 +113,17 @@ test('today: the manager who may not see money in one shop sees masks and no rev
 }) => {
   await signIn(MANAGER_LOGIN);
   await page.getByRole('heading', { name: HOME_TITLE }).first().waitFor({ timeout: T });
-  await expect(page.getByLabel(`Выручка, ${MONEY_MASK}`)).toBeVisible({ timeout: T });
-  await expect(page.getByLabel(/^Заказы, \d/)).toBeVisible();
+  await expect(page.getByLabel(`${METRIC_LABEL.revenue}, ${MONEY_MASK}`)).toBeVisible({
+    timeout: T,
+  });
+  await expect(page.getByLabel(new RegExp(`^${METRIC_LABEL.orders}, \\d`))).toBeVisible();
   // The chart's metric control, not the tab bar, which has a "Заказы" of its own.
   const metrics = page
     .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Товары', exact: true }) });
+    .filter({ has: page.getByRole('tab', { name: METRIC_LABEL.units, exact: true }) });
   await expect(metrics.getByRole('tab')).toHaveCount(2);
-  await expect(page.getByRole('tab', { name: 'Выручка' })).toHaveCount(0);
-  await expect(metrics.getByRole('tab', { name: 'Заказы' })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: METRIC_LABEL.revenue })).toHaveCount(0);
+  await expect(metrics.getByRole('tab', { name: METRIC_LABEL.orders })).toHaveAttribute(
     'aria-selected',
     'true',
   );

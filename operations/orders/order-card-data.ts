@@ -7,7 +7,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { api, type ApiClient } from '../../core/api-client';
 import { isPositiveId, isRecord } from '../../core/is-record';
-import { MalformedAnswerError, type Order, type OrderItem } from '../../core/order-list';
+import { MalformedAnswerError } from '../../core/malformed-answer';
+import type { Order, OrderItem } from '../../core/order-list';
 import { orderDetailsKey, orderItemsKey } from '../../core/query-keys';
 import { workspaceIdsQuery } from '../../core/workspaces';
 import { cardShop } from './order-card-model';

@@ -7,7 +7,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, type ApiClient } from '../../core/api-client';
 import { isPositiveId, isRecord } from '../../core/is-record';
-import { MalformedAnswerError } from '../../core/order-list';
+import { MalformedAnswerError } from '../../core/malformed-answer';
 import { patchQueries } from '../../core/query-patch';
 import {
   STATS_FAMILY,

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import { api, type ApiClient } from '../../core/api-client';
 import { isPositiveId, isRecord } from '../../core/is-record';
-import { MalformedAnswerError } from '../../core/order-list';
+import { MalformedAnswerError } from '../../core/malformed-answer';
 import { screenQuery, screenRefetch } from '../../core/query-client';
 import { fboByWarehouseKey, fbsStockKey } from '../../core/query-keys';
 import { workspaceIdsQuery } from '../../core/workspaces';

@@ -89,7 +89,7 @@ import {
 } from './today-model';
 
 /** Children side by side in equal shares when `on` and there are two or more; else stacked. */
-export function Pair({ on, children }: { on: boolean; children?: ReactNode }) {
+function Pair({ on, children }: { on: boolean; children?: ReactNode }) {
   const items = Children.toArray(children).filter(isValidElement);
   if (!on || items.length < 2) return <View style={{ gap: space(3) }}>{items}</View>;
   return (

@@ -16,7 +16,13 @@ import { Skeleton } from '../../ui/skeleton';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { iconStroke, space } from '../../ui/tokens';
-import { clampRating, reviewSnippet, type Review, type ReviewsBadge } from './today-model';
+import {
+  clampRating,
+  reviewProductName,
+  reviewSnippet,
+  type Review,
+  type ReviewsBadge,
+} from './today-model';
 import {
   ALL_REVIEWS_LABEL,
   emptyReviewsText,
@@ -28,7 +34,7 @@ import {
   starsLabel,
 } from './widget-texts';
 
-export const Stars = memo(function Stars({ rating }: { rating: unknown }) {
+const Stars = memo(function Stars({ rating }: { rating: unknown }) {
   const p = usePalette();
   const n = clampRating(rating);
   return (
@@ -44,19 +50,19 @@ export const Stars = memo(function Stars({ rating }: { rating: unknown }) {
   );
 });
 
-export interface ReviewRowProps {
+interface ReviewRowProps {
   review: Review;
   multiShop: boolean;
   onOpen: (review: Review) => void;
 }
 
-export function ReviewRow({ review, multiShop, onOpen }: ReviewRowProps) {
+function ReviewRow({ review, multiShop, onOpen }: ReviewRowProps) {
   const shopNameOf = useShopNameOf();
   const ws = review.workspace_id;
   const shop = multiShop && typeof ws === 'number' ? shopNameOf(ws) : null;
   const meta = reviewMeta(review, shop);
   const mp = reviewMp(review);
-  const name = typeof review.product_name === 'string' ? review.product_name.trim() : '';
+  const name = reviewProductName(review);
   return (
     <Card
       onPress={() => onOpen(review)}

@@ -6,7 +6,7 @@
 import { fmtDayLong, fmtDayShort, type DayRange } from '../../core/calendar';
 import { DASH, fmtRub, fmtUnits, MONEY_MASK } from '../../core/format';
 import { isRecord } from '../../core/is-record';
-import { ALL_MPS, type Marketplace } from '../../core/marketplace';
+import { ALL_MPS, mpOf, type Marketplace } from '../../core/marketplace';
 import { pluralRu } from '../../core/plural';
 import { mergeReviews, type ReviewLists } from '../../core/reviews-list';
 import { writeFixed } from '../../core/ru-number';
@@ -282,7 +282,8 @@ export function channelRows(
     const day = e?.day;
     if (typeof day !== 'string' || day < from || day > to) continue;
     const channel = typeof e.channel === 'string' ? e.channel : '';
-    const row = rows.find((r) => channel.startsWith(r.key));
+    const mp = mpOf(channel);
+    const row = rows.find((r) => r.key === mp);
     if (!row) continue;
     const units = num(e.units) ?? 0;
     if (channel.endsWith('_fbo') || channel.endsWith('_fby')) row.fbo += units;
@@ -322,6 +323,10 @@ export function unansweredBadge(
 }
 
 const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The product's name as a review row shows it; empty when the review names none. */
+export const reviewProductName = (review: Pick<Review, 'product_name'>): string =>
+  trimmed(review.product_name);
 
 export function reviewSnippet(review: Pick<Review, 'text' | 'pros' | 'cons'>): string {
   const text = trimmed(review.text);

@@ -12,6 +12,7 @@ import {
   ordersCount,
   productsCount,
   reviewAge,
+  reviewProductName,
   reviewSnippet,
   sharePct,
   type ChannelRow,
@@ -114,7 +115,7 @@ export function reviewMeta(
 export const starsLabel = (rating: unknown) => `Оценка ${clampRating(rating)} из 5`;
 
 export function reviewLabel(review: Review, meta: string): string {
-  const name = typeof review.product_name === 'string' ? review.product_name.trim() : '';
+  const name = reviewProductName(review);
   return [`Отзыв, оценка ${clampRating(review.rating)} из 5`, name, reviewSnippet(review), meta]
     .filter((p) => p !== '')
     .join(', ');

@@ -14,8 +14,7 @@ import {
 } from '../kiz-fixtures';
 import { bodyField, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import { mskDay } from '../time';
-import { allowedMarketplaces } from './orders-feed';
-import { membership, oneShop, permissionsOf, readOneShop, shopId } from './orders';
+import { membership, mpsOf, oneShop, readOneShop, shopId } from './orders';
 
 export const ORDER_CANCELLED_DETAIL = 'Заказ отменён';
 export const UNIT_ACCEPTED_DETAIL = 'Код уже принят маркетплейсом — изменить нельзя';
@@ -25,8 +24,7 @@ const FALLBACK_DAYS = 60;
 
 /** The order of the shop that the path names, where the account's rights open its marketplace. */
 function orderIn(ctx: ApiContext, ws: number): Order | undefined {
-  const m = membership(ctx.user!, ws)!;
-  const mps = allowedMarketplaces(permissionsOf(m), m.is_owner);
+  const mps = mpsOf(membership(ctx.user!, ws)!);
   const id = shopId(ctx.params.id ?? null);
   return ctx.state.orders.find(
     (o) => o.id === id && o.workspace_id === ws && mps.includes(o.marketplace),

@@ -6,24 +6,20 @@
 import { orderDetailsAnswer, orderItemsAnswer } from '../order-card-fixtures';
 import { fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import type { Order } from '../fixtures';
-import { allowedMarketplaces } from './orders-feed';
-import { membership, permissionsOf, readOneShop, shopId } from './orders';
+import { membership, moneyHiddenFor, mpsOf, readOneShop, shopId } from './orders';
 
 /** The one order the read names, with the shop's rights; or the refusal. */
 function cardOrder(ctx: ApiContext): { order: Order; hidden: boolean } | ApiReply {
   const ws = readOneShop(ctx);
   if (typeof ws !== 'number') return ws;
   const m = membership(ctx.user!, ws)!;
-  const perms = permissionsOf(m);
+  const mps = mpsOf(m);
   const id = shopId(ctx.params.id ?? null);
   const order = ctx.state.orders.find(
-    (o) =>
-      o.id === id &&
-      o.workspace_id === ws &&
-      allowedMarketplaces(perms, m.is_owner).includes(o.marketplace),
+    (o) => o.id === id && o.workspace_id === ws && mps.includes(o.marketplace),
   );
   if (!order) return fail(404, 'Order not found');
-  return { order, hidden: !m.is_owner && perms.hide_financials === true };
+  return { order, hidden: moneyHiddenFor(m) };
 }
 
 export const orderCardRoutes: ApiRoute[] = [

@@ -3,6 +3,7 @@ import {
   marketplaceStatus,
   newestFirst,
   type Account,
+  type Marketplace,
   type Membership,
   type Permissions,
 } from '../fixtures';
@@ -25,7 +26,7 @@ export const SECTION_DENIED = 'Нет доступа к разделу в выб
 export const NOT_NEW_DETAIL = 'Заказ уже не новый — обновите список';
 export const UNPAID_DETAIL = 'Заказ ещё не оплачен покупателем';
 
-export function permissionsOf(m: Membership): Record<string, unknown> {
+function permissionsOf(m: Membership): Record<string, unknown> {
   if (typeof m.permissions !== 'string') return m.permissions;
   try {
     const parsed = JSON.parse(m.permissions) as Permissions;
@@ -33,6 +34,21 @@ export function permissionsOf(m: Membership): Record<string, unknown> {
   } catch {
     return {};
   }
+}
+
+/** The marketplaces the account's rights open in the shop of the membership. */
+export function mpsOf(m: Membership): Marketplace[] {
+  return allowedMarketplaces(permissionsOf(m), m.is_owner);
+}
+
+/** Whether the shop hides money from the account; never from its owner. */
+export function moneyHiddenFor(m: Membership): boolean {
+  return !m.is_owner && permissionsOf(m).hide_financials === true;
+}
+
+/** The marketplaces each listed shop opens to the account (the shops were checked as its own). */
+export function shopMps(account: Account, shops: number[]): Map<number, Marketplace[]> {
+  return new Map(shops.map((ws) => [ws, mpsOf(membership(account, ws)!)]));
 }
 
 /** The rights a request reads in a shop: its section, and the action that writes in it. */
@@ -216,12 +232,7 @@ export const ordersRoutes: ApiRoute[] = [
       const since = Date.now() - days * DAY_MS;
       const wanted = new Set(shops);
       // An employee sees only the marketplaces the rights open in each shop.
-      const mps = new Map(
-        shops.map((ws) => {
-          const m = membership(ctx.user!, ws)!;
-          return [ws, allowedMarketplaces(permissionsOf(m), m.is_owner)];
-        }),
-      );
+      const mps = shopMps(ctx.user!, shops);
       const matching = ctx.state.orders
         .filter(
           (o) =>

@@ -7,15 +7,7 @@ import { MARKETPLACES, type Marketplace } from '../fixtures';
 import { floodReviews, type ReviewRecord } from '../review-fixtures';
 import { badQuery, json, type ApiRoute } from '../router';
 import { DAY_MS } from '../time';
-import { allowedMarketplaces } from './orders-feed';
-import {
-  intParam,
-  membership,
-  permissionsOf,
-  readShops,
-  refusal,
-  type ShopRefusal,
-} from './orders';
+import { intParam, membership, mpsOf, readShops, refusal, type ShopRefusal } from './orders';
 
 const reviewsRefusal: ShopRefusal = (account, ws) =>
   refusal(account, ws, 'read', { section: 'reviews', action: '' });
@@ -47,8 +39,7 @@ export const reviewsRoutes: ApiRoute[] = [
       const { reviews, products } = ctx.state;
       const found: ReviewRecord[] = [];
       for (const ws of shops) {
-        const m = membership(ctx.user!, ws)!;
-        if (!allowedMarketplaces(permissionsOf(m), m.is_owner).includes(mp)) continue;
+        if (!mpsOf(membership(ctx.user!, ws)!).includes(mp)) continue;
         const own = reviews.list.filter((r) => r.workspace_id === ws && r.marketplace === mp);
         if (reviews.floodMp === mp) {
           own.push(

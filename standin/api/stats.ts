@@ -6,8 +6,14 @@
 import type { Order } from '../fixtures';
 import { badQuery, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
 import { DAY_MS, isoDay, mskDay, MSK_OFFSET_MS } from '../time';
-import { allowedMarketplaces } from './orders-feed';
-import { membership, permissionsOf, readShops, refusal, type ShopRefusal } from './orders';
+import {
+  membership,
+  moneyHiddenFor,
+  readShops,
+  refusal,
+  shopMps,
+  type ShopRefusal,
+} from './orders';
 
 const dashboardRefusal: ShopRefusal = (account, ws) =>
   refusal(account, ws, 'read', { section: 'dashboard', action: '' });
@@ -53,14 +59,8 @@ function scopeOf(ctx: ApiContext, refuse: ShopRefusal): Scope | ApiReply {
   const to = dayParam(ctx, 'date_to');
   if (typeof to !== 'string') return to;
   if (to < from) return badQuery('date_to', 'date_to must not be before date_from');
-  let hidden = false;
-  const mps = new Map<number, string[]>();
-  for (const ws of shops) {
-    const m = membership(ctx.user!, ws)!;
-    const perms = permissionsOf(m);
-    if (!m.is_owner && perms.hide_financials === true) hidden = true;
-    mps.set(ws, allowedMarketplaces(perms, m.is_owner));
-  }
+  const hidden = shops.some((ws) => moneyHiddenFor(membership(ctx.user!, ws)!));
+  const mps = shopMps(ctx.user!, shops);
   const orders = ctx.state.orders.filter(
     (o) => mps.get(o.workspace_id)?.includes(o.marketplace) === true,
   );
