@@ -28,8 +28,7 @@ export interface MarkingSheets {
 }
 
 export function useMarkingSheets(): MarkingSheets {
-  const { ref: kizRef, target: kizOrder, open: openKiz, close: closeKiz } =
-    useSheetTarget<Order>();
+  const { ref: kizRef, target: kizOrder, open: openKiz, close: closeKiz } = useSheetTarget<Order>();
   const {
     ref: expirationRef,
     target: expirationOrder,

@@ -48,10 +48,17 @@ export function usePrintSheets({
   multiShop,
   inShop,
 }: PrintSheetsInput): PrintSheets {
-  const { ref: stickersRef, target: stickers, open: openStickers } =
-    useSheetTarget<StickersTarget>();
-  const { ref: trbxRef, target: trbxSupply, open: onTrbx, close: closeTrbx } =
-    useSheetTarget<WbSupply>();
+  const {
+    ref: stickersRef,
+    target: stickers,
+    open: openStickers,
+  } = useSheetTarget<StickersTarget>();
+  const {
+    ref: trbxRef,
+    target: trbxSupply,
+    open: onTrbx,
+    close: closeTrbx,
+  } = useSheetTarget<WbSupply>();
   const { ref: labelsRef, target: labels, open: openLabels } = useSheetTarget<LabelsTarget>();
   const live = useLatest({ actions, mode });
 

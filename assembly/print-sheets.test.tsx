@@ -75,7 +75,6 @@ function labels(target: LabelsTarget, onRun: LabelsSheetProps['onRun']) {
   return (t: LabelsTarget) => view.rerender(<LabelsSheet {...props} target={t} />);
 }
 
-
 describe('StickersSheet', () => {
   test('five orders: all chosen; the select-all link clears them and the buttons go off', async () => {
     const { onRun } = stickers({ supply: supply(), orders: five });
