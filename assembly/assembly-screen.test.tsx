@@ -8,8 +8,8 @@ import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { queryClient } from '../core/query-client';
+import { openAssembly, renderAssembly } from '../jest/assembly-screen';
 import { offlineFetch } from '../jest/offline-fetch';
-import { renderScreen } from '../jest/render-screen';
 import { seedShops, type SeededShop } from '../jest/seed-shops';
 import { hapticsFake } from '../platform/haptics.fake';
 import { keepAwakeFake } from '../platform/keep-awake.fake';
@@ -19,7 +19,6 @@ import { assemblyApi } from './api';
 import { mpDayKey } from './board-model';
 import { kizApi } from './kiz-api';
 import {
-  ASSEMBLY_ROUTES,
   bundle,
   bundleOf,
   ozon,
@@ -28,6 +27,7 @@ import {
   resetScreen,
   serve,
   SHOP,
+  tab,
   USER,
   wb,
 } from './screen-test-kit';
@@ -45,26 +45,11 @@ jest.mock('./card-labels', () => {
   };
 });
 
-const OWNERS: SeededShop[] = [SHOP];
-
 const pickSet = jest.spyOn(assemblyApi, 'pickStateSet');
 const distribute = jest.spyOn(assemblyApi, 'distribute');
 const shipOzon = jest.spyOn(assemblyApi, 'shipOzon');
 offlineFetch();
 
-function start(url: string, shops: SeededShop[] = OWNERS) {
-  seedShops(shops);
-  pickQueue.setUser(USER);
-  renderScreen(ASSEMBLY_ROUTES, url);
-}
-
-/** Opens the tab on the marketplace chosen earlier today. */
-function startOn(mp: string, shops?: SeededShop[]) {
-  kvFake.data().set(mpDayKey(), mp);
-  start('/assembly', shops);
-}
-
-const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}(, \\d+)?$`) });
 const isOn = (name: string) => tab(name).props.accessibilityState?.selected === true;
 const pickButton = (title: string) => screen.findByRole('button', { name: `Собрал: ${title}` });
 
@@ -82,13 +67,15 @@ afterAll(() => onlineManager.setOnline(true));
 
 describe('the list area shows the first state that holds', () => {
   test('no shop: the stub alone, without switches', async () => {
-    start('/assembly', []);
+    renderAssembly('/assembly', []);
     expect(await screen.findByText('Нет доступных магазинов')).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 
   test('no marketplace allowed', async () => {
-    start('/assembly', [{ id: 3, name: 'Уютный дом', rights: { orders: true, marketplaces: [] } }]);
+    renderAssembly('/assembly', [
+      { id: 3, name: 'Уютный дом', rights: { orders: true, marketplaces: [] } },
+    ]);
     expect(await screen.findByText('Нет доступа к маркетплейсам')).toBeOnTheScreen();
     expect(screen.getByText('Права выдаёт владелец магазина.')).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toEqual([]);
@@ -96,7 +83,7 @@ describe('the list area shows the first state that holds', () => {
 
   test('an error before any data: the error state, whose retry reads the list again', async () => {
     page.mockRejectedValue(new ApiError(403, 'Нет доступа к разделу'));
-    startOn('ozon');
+    openAssembly('ozon');
     const retry = await screen.findByRole('button', { name: 'Повторить' });
     const reads = page.mock.calls.length;
     serve([ozon(10, 'processing')]);
@@ -107,14 +94,14 @@ describe('the list area shows the first state that holds', () => {
 
   test('no data yet: the skeleton, the switch without counts', async () => {
     page.mockReturnValue(new Promise(() => {}));
-    start('/assembly');
+    renderAssembly('/assembly');
     expect(await screen.findByLabelText('Загрузка')).toBeOnTheScreen();
     expect(tab('WB').props.accessibilityLabel).toBe('WB');
   });
 
   test('data while offline: the list stays under the banner', async () => {
     serve([ozon(10, 'processing')]);
-    startOn('ozon');
+    openAssembly('ozon');
     expect(await pickButton('Товар 10')).toBeOnTheScreen();
     expect(screen.queryByText(/^Нет сети/)).toBeNull();
     act(() => onlineManager.setOnline(false));
@@ -132,7 +119,7 @@ describe('links', () => {
 
   test('a marketplace not allowed changes nothing until it is allowed; then the link acts', async () => {
     serve([ozon(10, 'new'), wb(1, 'new')]);
-    start('/assembly?mp=ozon&at=1', [wbOnly]);
+    renderAssembly('/assembly?mp=ozon&at=1', [wbOnly]);
     expect(await screen.findByText('Товар 1')).toBeOnTheScreen();
     // One marketplace: no marketplace switch, the section switch still shows.
     expect(screen.queryByRole('tab', { name: /^WB/ })).toBeNull();
@@ -146,7 +133,7 @@ describe('links', () => {
 
   test('the same stamp acts once; a new stamp brings the section back to the new orders', async () => {
     serve([ozon(10, 'new'), ozon(11, 'processing')]);
-    start('/assembly?mp=ozon&at=1');
+    renderAssembly('/assembly?mp=ozon&at=1');
     await screen.findByRole('checkbox', { name: /Товар 10$/ });
     expect(isOn('Ozon')).toBe(true);
     expect(isOn('Новые')).toBe(true);
@@ -163,7 +150,7 @@ describe('links', () => {
 
   test('other parameters and values are ignored', async () => {
     serve([ozon(10, 'new')]);
-    start('/assembly?mp=amazon&ws=99&mode=x');
+    renderAssembly('/assembly?mp=amazon&ws=99&mode=x');
     await waitFor(() => expect(isOn('WB')).toBe(true));
     expect(kvFake.data().get(mpDayKey())).toBeUndefined();
   });
@@ -175,7 +162,7 @@ describe('stored choices', () => {
     kvFake.data().set('assembly:mp:2020-01-01', 'ya');
     kvFake.data().set('assembly:view', 'by_product');
     serve([ozon(10, 'processing'), ozon(11, 'processing')]);
-    start('/assembly');
+    renderAssembly('/assembly');
     await pickButton('Товар 10');
     expect(isOn('Ozon')).toBe(true);
     expect(isOn('По товару')).toBe(true);
@@ -190,7 +177,7 @@ describe('stored choices', () => {
 
   test('a store that refuses writes changes nothing on the screen', async () => {
     serve([ozon(10, 'processing')]);
-    start('/assembly');
+    renderAssembly('/assembly');
     await waitFor(() => expect(isOn('WB')).toBe(true));
     kvFake.failWrites = true;
     try {
@@ -207,7 +194,7 @@ describe('stored choices', () => {
 describe('marks', () => {
   test('a mark: success haptic, "Собрано · {digits}" with "Отменить", which takes it back', async () => {
     serve([ozon(10, 'processing')]);
-    startOn('ozon');
+    openAssembly('ozon');
     fireEvent.press(await pickButton('Товар 10'));
     expect(hapticsFake.calls).toEqual(['notification:success']);
     const snack = getSnackbar()!;
@@ -224,7 +211,7 @@ describe('marks', () => {
   test('taking a mark back says nothing; an order without digits is named by its number', async () => {
     serve([wb(2, 'processing')], bundleOf(['9000000002']));
     pickGet.mockResolvedValueOnce({ 2: { picked: true } });
-    start('/assembly');
+    renderAssembly('/assembly');
     // A picked order folds into its group; the group opens on a tap.
     fireEvent.press(await screen.findByRole('button', { name: 'Собрано (1)' }));
     const undo = await screen.findByRole('button', { name: 'Снять отметку: Товар 2' });
@@ -245,7 +232,7 @@ describe('marks', () => {
       throw new ApiError(500, 'Ошибка сервера');
     };
     for (let i = 0; i < 3; i++) await pickQueue.flush(refuse);
-    start('/assembly', [...OWNERS, { id: 4, name: 'Спорт и отдых', rights: null }]);
+    renderAssembly('/assembly', [SHOP, { id: 4, name: 'Спорт и отдых', rights: null }]);
     fireEvent.press(await screen.findByRole('button', { name: 'Повторить' }));
     await waitFor(() => expect(pickSet).toHaveBeenCalledTimes(2));
     expect(pickSet.mock.calls.map(([op]) => [op.workspaceId, op.orderId, op.picked])).toEqual([
@@ -256,7 +243,7 @@ describe('marks', () => {
 
   test('a refused mark: the error haptic and the reason in a bad snackbar', async () => {
     serve([ozon(10, 'processing')]);
-    startOn('ozon');
+    openAssembly('ozon');
     const button = await pickButton('Товар 10');
     pickQueue.setUser(null);
     fireEvent.press(button);
@@ -270,7 +257,7 @@ describe('marks', () => {
   test('a poll that changes one mark draws that card again and no other', async () => {
     serve([ozon(10, 'processing'), ozon(11, 'processing'), ozon(12, 'processing')]);
     pickGet.mockResolvedValue({ 10: { picked: true } });
-    startOn('ozon');
+    openAssembly('ozon');
     fireEvent.press(await screen.findByRole('button', { name: 'Собрано (1)' }));
     await screen.findByRole('button', { name: 'Снять отметку: Товар 10' });
     // The router's test renderer runs on fake timers; nothing polls until they move.
@@ -293,7 +280,7 @@ describe('marks', () => {
 describe('what stands over the list', () => {
   test('the view mode shows outside the new orders only, where there are order rows', async () => {
     serve([ozon(10, 'new'), ozon(11, 'processing')]);
-    startOn('ozon');
+    openAssembly('ozon');
     await pickButton('Товар 11');
     expect(tab('По заказам')).toBeOnTheScreen();
     fireEvent.press(tab('Новые'));
@@ -304,7 +291,7 @@ describe('what stands over the list', () => {
 
   test('the digits button: with sticker digits and no bar; it rises while a snackbar shows', async () => {
     serve([ozon(10, 'new'), ozon(11, 'processing')]);
-    startOn('ozon');
+    openAssembly('ozon');
     const fab = await screen.findByRole('button', { name: 'Поиск по 4 цифрам наклейки' });
     const bottom = () => screen.getByRole('button', { name: 'Поиск по 4 цифрам наклейки' });
     expect(fab).toHaveStyle({ bottom: 16 });
@@ -322,14 +309,14 @@ describe('what stands over the list', () => {
 
   test('no digits button while no board order has sticker digits', async () => {
     serve([wb(1, 'new')]);
-    start('/assembly');
+    renderAssembly('/assembly');
     expect(await screen.findByRole('checkbox', { name: /Товар 1/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Поиск по 4 цифрам наклейки' })).toBeNull();
   });
 
   test('the WB selection: kept while its order is new, gone once it is not', async () => {
     serve([wb(1, 'new'), wb(3, 'new')]);
-    start('/assembly');
+    renderAssembly('/assembly');
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 1' }));
     expect(await screen.findByRole('button', { name: 'Добавить в поставку (1)' })).toBeEnabled();
 
@@ -351,7 +338,7 @@ describe('what stands over the list', () => {
 
   test('a poll with nothing new draws no card again', async () => {
     serve([ozon(10, 'processing'), ozon(11, 'processing')]);
-    startOn('ozon');
+    openAssembly('ozon');
     await pickButton('Товар 11');
     await act(async () => {});
     mockDrawn.length = 0;
@@ -377,7 +364,7 @@ describe("the bars' confirmations", () => {
       ],
       skipped: [{ order_id: 2, reason: 'no_warehouse' }],
     });
-    start('/assembly');
+    renderAssembly('/assembly');
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 1' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Не выбран: Товар 2' }));
     fireEvent.press(screen.getByRole('button', { name: 'Добавить в поставку (2)' }));
@@ -407,7 +394,7 @@ describe("the bars' confirmations", () => {
         skipped: [],
       };
     });
-    startOn('ozon');
+    openAssembly('ozon');
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 10' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Не выбран: Товар 11' }));
     fireEvent.press(screen.getByRole('button', { name: 'Собрать (2)' }));
@@ -433,7 +420,7 @@ describe("the bars' confirmations", () => {
 
 test('keep-awake holds while the screen is shown and the preference allows it', async () => {
   serve([ozon(10, 'processing')]);
-  startOn('ozon');
+  openAssembly('ozon');
   await pickButton('Товар 10');
   expect(keepAwakeFake.held).toEqual(['assembly']);
   act(() => setPrefs({ keepAwake: false }));
@@ -444,7 +431,7 @@ test('keep-awake holds while the screen is shown and the preference allows it', 
 
 test('pull-to-refresh reads the list, the supplies and the marks together', async () => {
   serve([ozon(10, 'processing')]);
-  startOn('ozon');
+  openAssembly('ozon');
   await pickButton('Товар 10');
   await waitFor(() => expect(pickGet).toHaveBeenCalled());
   const before = [page, bundle, pickGet].map((f) => f.mock.calls.length);
@@ -458,7 +445,7 @@ test('pull-to-refresh reads the list, the supplies and the marks together', asyn
 
 test('the digit search marks through the screen and follows the marks', async () => {
   serve([ozon(10, 'processing', '111122220412'), ozon(11, 'processing', '111122220413')]);
-  startOn('ozon');
+  openAssembly('ozon');
   await pickButton('Товар 11');
   const field = screen.getByLabelText('Цифры с наклейки');
   fireEvent.changeText(field, '04');
@@ -496,7 +483,7 @@ test('the marking button opens the marking-code sheet for "kiz" and the expirati
     { ...wb(1, 'new'), kiz_required: true },
     { ...wb(2, 'new'), expiration_required: true },
   ]);
-  startOn('wb');
+  openAssembly('wb');
   try {
     fireEvent.press(await screen.findByRole('button', { name: 'Указать КИЗ: Товар 1' }));
     await waitFor(() => expect(presented).toEqual(['Сборка с КИЗ']));

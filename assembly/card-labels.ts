@@ -74,6 +74,11 @@ export function supplyName(supply: Pick<WbSupply, 'id' | 'name'>): string {
   return nonBlank(supply.name) ? supply.name : supply.id;
 }
 
+/** The shop a confirm names for an order or a supply; none when the row has no shop name. */
+export function confirmShop(row: { workspace_name?: string | null }): string | undefined {
+  return row.workspace_name || undefined;
+}
+
 /** "Поставка «…», 3 заказа, собрано 1 из 3, открыта". */
 export function supplyItemLabel(
   supply: Pick<WbSupply, 'id' | 'name' | 'done'>,

@@ -21,6 +21,7 @@ import { Text } from '../ui/text';
 import { space } from '../ui/tokens';
 import { useOnChange } from '../ui/use-on-change';
 import { refreshAssemblyOrders } from './assembly-orders';
+import { confirmShop } from './card-labels';
 import { expirationPreviewOptions, submitExpiration } from './kiz-data';
 import {
   expirationHint,
@@ -80,7 +81,7 @@ function ExpirationBody({
         title={T.expirationConfirmTitle}
         consequence={T.expirationConsequence(text, number)}
         mp="wb"
-        shop={order.workspace_name || undefined}
+        shop={confirmShop(order)}
         confirmLabel={T.sendToWb}
         onConfirm={() => submitExpiration(client, order, iso, shops)}
         errorText={(e) => kizErrorOf(e, 'expiration')}

@@ -20,6 +20,7 @@ import { Text } from '../ui/text';
 import { space } from '../ui/tokens';
 import { useLatest } from '../ui/use-latest';
 import { ProgressBar } from './bits';
+import { confirmShop } from './card-labels';
 import {
   kizProgress,
   markedItems,
@@ -105,7 +106,7 @@ function KizBody({ target: order, asking, setAsking, onClose, confirmEnd }: Orde
         title={T.submitTitle}
         consequence={T.submitConsequence(progress.total, layout.mp_order_id, mp)}
         mp={mp ?? undefined}
-        shop={order.workspace_name || undefined}
+        shop={confirmShop(order)}
         confirmLabel={T.submitButton}
         onConfirm={() => submitKiz(client, order)}
         errorText={(e) => kizErrorOf(e)}

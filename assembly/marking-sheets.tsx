@@ -4,11 +4,11 @@
  * 0 ms timer, so that the sheet is drawn with the new order before it opens. Closing a sheet
  * leaves its target in place; the next opening replaces it.
  */
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 
 import type { Order } from '../core/order-list';
 import { haptic } from '../ui/haptic';
-import { presentSoon, type SheetHandle } from '../ui/sheet';
+import { useSheetTarget } from '../ui/sheet';
 import { showSnackbar } from '../ui/snackbar';
 import { ExpirationSheet } from './expiration-sheet';
 import type { KizButton } from './kiz-api';
@@ -28,18 +28,18 @@ export interface MarkingSheets {
 }
 
 export function useMarkingSheets(): MarkingSheets {
-  const kizRef = useRef<SheetHandle>(null);
-  const expirationRef = useRef<SheetHandle>(null);
-  const [kizOrder, setKizOrder] = useState<Order | null>(null);
-  const [expirationOrder, setExpirationOrder] = useState<Order | null>(null);
+  const { ref: kizRef, target: kizOrder, open: openKiz, close: closeKiz } = useSheetTarget<Order>();
+  const {
+    ref: expirationRef,
+    target: expirationOrder,
+    open: openExpiration,
+    close: closeExpiration,
+  } = useSheetTarget<Order>();
 
-  const onKiz = useCallback((order: Order, kind: KizButton) => {
-    if (kind === 'kiz') setKizOrder(order);
-    else setExpirationOrder(order);
-    presentSoon(kind === 'kiz' ? kizRef : expirationRef);
-  }, []);
-  const closeKiz = useCallback(() => kizRef.current?.dismiss(), []);
-  const closeExpiration = useCallback(() => expirationRef.current?.dismiss(), []);
+  const onKiz = useCallback(
+    (order: Order, kind: KizButton) => (kind === 'kiz' ? openKiz : openExpiration)(order),
+    [openKiz, openExpiration],
+  );
 
   const sheets = useMemo(
     () => (
@@ -53,7 +53,7 @@ export function useMarkingSheets(): MarkingSheets {
         />
       </>
     ),
-    [kizOrder, expirationOrder, closeKiz, closeExpiration],
+    [kizRef, kizOrder, closeKiz, expirationRef, expirationOrder, closeExpiration],
   );
   return { onKiz, sheets };
 }

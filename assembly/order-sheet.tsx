@@ -32,7 +32,9 @@ export interface OrderSheetBodyProps<T = Order> {
    * The confirm's ending: cancel goes back to the body, the sheet stays locked while the write
    * runs, and success says `sent` (when given) and closes the sheet.
    */
-  confirmEnd: (sent?: string) => Pick<ConfirmPanelProps, 'onCancel' | 'onBusyChange' | 'onDone'>;
+  confirmEnd: (
+    sent?: string,
+  ) => Required<Pick<ConfirmPanelProps, 'onCancel' | 'onBusyChange' | 'onDone'>>;
 }
 
 export interface OrderSheetFrameProps<T, E extends object> {

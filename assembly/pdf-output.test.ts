@@ -1,4 +1,5 @@
 import { clearExports, exportDir } from '../core/export-dir';
+import { deferred } from '../jest/deferred';
 import { filesFake } from '../platform/files.fake';
 import { pdfFake } from '../platform/pdf.fake';
 import { getSnackbar, hideSnackbar } from '../ui/snackbar';
@@ -54,9 +55,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('printPdf', () => {
   test('without a viewer app: the print dialog, and once it returns the snackbar for 5 s', async () => {
-    let closeDialog!: () => void;
+    const dialog = deferred<void>();
     pdfFake.on('view', () => Promise.reject(NOT_FOUND));
-    pdfFake.on('print', () => new Promise<void>((resolve) => (closeDialog = resolve)));
+    pdfFake.on('print', () => dialog.promise);
     const run = track(printPdf(doc()));
     await jest.advanceTimersByTimeAsync(10);
     expect(pdfFake.ops()).toEqual(['contentUri', 'view', 'print']);
@@ -66,7 +67,7 @@ describe('printPdf', () => {
     // The dialog is still open: nothing said yet, and the call has not completed.
     expect(getSnackbar()).toBeNull();
     expect(run.at).toBeNull();
-    closeDialog();
+    dialog.resolve();
     await jest.advanceTimersByTimeAsync(0);
     expect(run.at).not.toBeNull();
     expect(run.error).toBeUndefined();

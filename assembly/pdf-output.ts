@@ -12,8 +12,6 @@ import { pdf, type SavedPdf } from '../platform/pdf';
 import { showSnackbar } from '../ui/snackbar';
 import type { PdfDoc } from './api-records';
 
-export type { SavedPdf } from '../platform/pdf';
-
 /** A launch that has neither succeeded nor failed by then counts as opened. */
 export const VIEWER_LAUNCH_SETTLE_MS = 1500;
 export const NO_VIEWER_TEXT = 'Нет программы для просмотра PDF — открыли печать Android';
@@ -22,7 +20,7 @@ export const PRINT_FAILED_TEXT = 'Не удалось открыть печат�
 /** How long the snackbar after the print-dialog fallback stays. */
 export const FALLBACK_SNACKBAR_MS = 5000;
 
-export type ViewerOutcome = { ok: true } | { ok: false; error: unknown };
+type ViewerOutcome = { ok: true } | { ok: false; error: unknown };
 
 /** Writes the document's file, replacing one of the same name. */
 export async function savePdf(doc: PdfDoc): Promise<SavedPdf> {

@@ -7,7 +7,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import type { ClientConfig } from '../core/api-client';
 import { isUnknownOutcome } from '../core/api-error';
-import type { Order } from '../core/order-list';
+import { orderKey, type Order } from '../core/order-list';
 import { createQueryClient } from '../core/query-client';
 import { assemblyAtStandin } from '../jest/assembly-at-standin';
 import { filesFake } from '../platform/files.fake';
@@ -44,8 +44,7 @@ const logged = (method: string, pattern: RegExp) =>
     .filter((e) => e.method === method && pattern.test(e.path));
 const ordersWhere = (test: (o: Order) => boolean): Order[] =>
   (standin().state.orders as Order[]).filter(test).map((o) => structuredClone(o));
-const keysOf = (orders: readonly Order[]) =>
-  new Set(orders.map((o) => `${o.workspace_id}-${o.id}`));
+const keysOf = (orders: readonly Order[]) => new Set(orders.map(orderKey));
 const openSupply = (ws: number): WbSupply =>
   structuredClone(standin().state.wb.supplies.find((s) => s.workspace_id === ws && !s.done)!);
 

@@ -6,36 +6,23 @@ import { act, fireEvent, renderHook, screen, waitFor } from 'expo-router/testing
 
 import { ApiError } from '../core/api-error';
 import type { Order } from '../core/order-list';
-import { pickQueue } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { queryClient } from '../core/query-client';
+import { openAssembly } from '../jest/assembly-screen';
 import { offlineFetch } from '../jest/offline-fetch';
-import { renderScreen } from '../jest/render-screen';
-import { seedShops } from '../jest/seed-shops';
 import { hapticsFake } from '../platform/haptics.fake';
-import { kvFake } from '../platform/kv.fake';
 import { pdfFake } from '../platform/pdf.fake';
 import { getSnackbar, hideSnackbar } from '../ui/snackbar';
 import { assemblyApi } from './api';
 import type { PdfDoc } from './api-records';
 import { makeAssemblyActions } from './assembly-actions';
-import { mpDayKey } from './board-model';
 import { DigitSearchSheet } from './digit-search-sheet';
 import { ExpirationSheet } from './expiration-sheet';
 import { KizSheet } from './kiz-sheet';
 import { LabelsSheet, StickersSheet } from './print-sheets';
 import { runPrint } from './print-handlers';
 import { usePrintSheets } from './print-sheets-host';
-import {
-  ASSEMBLY_ROUTES,
-  ozon,
-  resetScreen,
-  serve,
-  SHOP,
-  SUPPLY,
-  USER,
-  wb,
-} from './screen-test-kit';
+import { findTab, ozon, resetScreen, serve, SUPPLY, wb } from './screen-test-kit';
 import { TrbxSheet } from './trbx-sheet';
 
 const OPEN = SUPPLY;
@@ -59,14 +46,10 @@ function start(orders: Order[], mp: string) {
     },
     errors: [],
   });
-  kvFake.data().set(mpDayKey(), mp);
-  seedShops([SHOP]);
-  pickQueue.setUser(USER);
-  renderScreen(ASSEMBLY_ROUTES, '/assembly');
+  openAssembly(mp);
 }
 
-const tab = (name: string) => screen.findByRole('tab', { name: new RegExp(`^${name}(, \\d+)?$`) });
-const openTab = async (name: string) => fireEvent.press(await tab(name));
+const openTab = async (name: string) => fireEvent.press(await findTab(name));
 /** The sheets' presents run from a 0 ms timer; the router's render turns on fake timers. */
 const settle = () => act(() => jest.advanceTimersByTime(5));
 
@@ -80,7 +63,7 @@ beforeEach(() => {
 
 test('the sheets stand in the screen in their order, before the marking sheets', async () => {
   start([wb(1)], 'wb');
-  await tab('Новые');
+  await findTab('Новые');
   const kinds = [
     DigitSearchSheet,
     StickersSheet,

@@ -4,10 +4,10 @@
  * of the QR codes. An opener stores its target and presents the sheet from a 0 ms timer, so
  * that the sheet is drawn with the new target before it opens; closing leaves the target.
  */
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 
 import type { Order } from '../core/order-list';
-import { presentSoon, type SheetHandle } from '../ui/sheet';
+import { useSheetTarget } from '../ui/sheet';
 import { useLatest } from '../ui/use-latest';
 import type { Trbx, WbSupply } from './api-records';
 import type { AssemblyActions } from './assembly-actions';
@@ -48,26 +48,28 @@ export function usePrintSheets({
   multiShop,
   inShop,
 }: PrintSheetsInput): PrintSheets {
-  const stickersRef = useRef<SheetHandle>(null);
-  const trbxRef = useRef<SheetHandle>(null);
-  const labelsRef = useRef<SheetHandle>(null);
-  const [stickers, setStickers] = useState<StickersTarget | null>(null);
-  const [trbxSupply, setTrbxSupply] = useState<WbSupply | null>(null);
-  const [labels, setLabels] = useState<LabelsTarget | null>(null);
+  const {
+    ref: stickersRef,
+    target: stickers,
+    open: openStickers,
+  } = useSheetTarget<StickersTarget>();
+  const {
+    ref: trbxRef,
+    target: trbxSupply,
+    open: onTrbx,
+    close: closeTrbx,
+  } = useSheetTarget<WbSupply>();
+  const { ref: labelsRef, target: labels, open: openLabels } = useSheetTarget<LabelsTarget>();
   const live = useLatest({ actions, mode });
 
-  const onStickers = useCallback((supply: WbSupply, orders: readonly Order[]) => {
-    setStickers({ supply, orders });
-    presentSoon(stickersRef);
-  }, []);
-  const onTrbx = useCallback((supply: WbSupply) => {
-    setTrbxSupply(supply);
-    presentSoon(trbxRef);
-  }, []);
-  const onLabels = useCallback((mp: LabelsMp, orders: readonly Order[]) => {
-    setLabels({ mp, orders });
-    presentSoon(labelsRef);
-  }, []);
+  const onStickers = useCallback(
+    (supply: WbSupply, orders: readonly Order[]) => openStickers({ supply, orders }),
+    [openStickers],
+  );
+  const onLabels = useCallback(
+    (mp: LabelsMp, orders: readonly Order[]) => openLabels({ mp, orders }),
+    [openLabels],
+  );
   const onQr = useCallback(
     (supply: WbSupply) => runPrint(() => actions.supplyQr(supply), 'supply-qr'),
     [actions],
@@ -85,14 +87,14 @@ export function usePrintSheets({
   );
   const trbx = useMemo(
     () => ({
-      onClose: () => trbxRef.current?.dismiss(),
+      onClose: closeTrbx,
       onCreate: (supply: WbSupply, amount: number) =>
         live.current.actions.trbxCreate(supply, amount),
       onDelete: (supply: WbSupply, t: Trbx) => live.current.actions.trbxDelete(supply, t.id),
       onQr: (supply: WbSupply, ids: readonly (string | number)[]) =>
         runPrint(() => live.current.actions.trbxQr(supply, ids), 'trbx-qr'),
     }),
-    [live],
+    [live, closeTrbx],
   );
 
   const trbxAccess = inShop(trbxSupply?.workspace_id);
@@ -110,11 +112,11 @@ export function usePrintSheets({
         onRun={handlers.runStickers}
       />
     ),
-    [stickers, mode, views, handlers],
+    [stickersRef, stickers, mode, views, handlers],
   );
   const trbxSheet = useMemo(
     () => <TrbxSheet sheetRef={trbxRef} supply={trbxSupply} access={access} {...trbx} />,
-    [trbxSupply, access, trbx],
+    [trbxRef, trbxSupply, access, trbx],
   );
   const labelsSheet = useMemo(
     () => (
@@ -127,7 +129,7 @@ export function usePrintSheets({
         onRun={handlers.runLabels}
       />
     ),
-    [labels, mode, views, multiShop, handlers],
+    [labelsRef, labels, mode, views, multiShop, handlers],
   );
   return {
     onStickers,

@@ -1,10 +1,10 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { ApiError } from '../core/api-error';
 import { orderKey, type Order } from '../core/order-list';
 import { deferred } from '../jest/deferred';
+import { closable } from '../jest/sheet-closable';
 import type { SheetHandle } from '../ui/sheet';
 import type { WbSupply } from './api-records';
 import type { StickerViews } from './model-types';
@@ -74,9 +74,6 @@ function labels(target: LabelsTarget, onRun: LabelsSheetProps['onRun']) {
   const view = render(<LabelsSheet {...props} target={target} />);
   return (t: LabelsTarget) => view.rerender(<LabelsSheet {...props} target={t} />);
 }
-
-const closable = () =>
-  screen.UNSAFE_getByType(BottomSheetModal).props.enablePanDownToClose as boolean;
 
 describe('StickersSheet', () => {
   test('five orders: all chosen; the select-all link clears them and the buttons go off', async () => {

@@ -4,6 +4,7 @@
  * makes (the list, the supplies, the pick state, the sticker codes), so that a test serves its
  * orders and nothing reaches the network. Not for the app's own screens.
  */
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Order } from '../core/order-list';
@@ -56,6 +57,11 @@ export const ASSEMBLY_ROUTES = {
   assembly: AssemblyTab,
   inbox: () => <Text>лента</Text>,
 };
+
+/** A tab by its title, which a count may follow: "Новые, 3". */
+const tabName = (name: string) => new RegExp(`^${name}(, \\d+)?$`);
+export const tab = (name: string) => screen.getByRole('tab', { name: tabName(name) });
+export const findTab = (name: string) => screen.findByRole('tab', { name: tabName(name) });
 
 export const page = jest.spyOn(assemblyApi, 'assemblyPage');
 export const bundle = jest.spyOn(assemblyApi, 'suppliesBundle');

@@ -10,7 +10,7 @@ import { ShippingRequiredError } from './api-errors';
 import type { ShippingChoice, ShippingPoint, ShippingType, WbSupply } from './api-records';
 import type { AssemblyActions } from './assembly-actions';
 import { shippingProblem } from './boards';
-import { supplyName } from './card-labels';
+import { confirmShop, supplyName } from './card-labels';
 import { isoToRu } from './kiz-dates';
 import { SHIPPING_TEXT as S } from './shipping-texts';
 import { CARGO_LABEL } from './supply-controls';
@@ -119,7 +119,6 @@ export interface ShippingConfirmCopy {
   errorText: (error: unknown) => string;
 }
 
-const shopOf = (supply: WbSupply) => supply.workspace_name || undefined;
 const notShipped = (error: unknown) => TEXT.notShipped(errorView(error).text);
 
 /** The confirm of a filled form. */
@@ -131,7 +130,7 @@ export function choiceConfirm(mode: ShippingMode, supply: WbSupply): ShippingCon
         consequence: S.deliverChoiceConsequence,
         confirmLabel: TEXT.shipSaveAndDeliver,
         tone: 'danger',
-        shop: shopOf(supply),
+        shop: confirmShop(supply),
         errorText: notShipped,
       }
     : {
@@ -139,7 +138,7 @@ export function choiceConfirm(mode: ShippingMode, supply: WbSupply): ShippingCon
         consequence: S.saveConsequence,
         confirmLabel: TEXT.save,
         tone: 'primary',
-        shop: shopOf(supply),
+        shop: confirmShop(supply),
         errorText: (error) => errorView(error).text,
       };
 }
@@ -151,7 +150,7 @@ export function askConfirm(supply: WbSupply): ShippingConfirmCopy {
     consequence: S.askConsequence,
     confirmLabel: TEXT.deliverButton,
     tone: 'danger',
-    shop: shopOf(supply),
+    shop: confirmShop(supply),
     errorText: notShipped,
   };
 }

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { pickQueue } from '../core/pick-queue';
 import { queryClient } from '../core/query-client';
-import { renderScreen } from '../jest/render-screen';
-import { seedShops } from '../jest/seed-shops';
-import { kvFake } from '../platform/kv.fake';
+import { openAssembly } from '../jest/assembly-screen';
 import { getSnackbar } from '../ui/snackbar';
 import { assemblyApi } from './api';
 import { ShippingRequiredError } from './api-errors';
-import { mpDayKey } from './board-model';
-import { ASSEMBLY_ROUTES, bundleOf, resetScreen, serve, SHOP, USER, wb } from './screen-test-kit';
+import { bundleOf, findTab, resetScreen, serve, wb } from './screen-test-kit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { BottomSheetModal } = require('@gorhom/bottom-sheet');
@@ -35,11 +31,8 @@ afterEach(() => {
 });
 
 async function openSupplies() {
-  seedShops([SHOP]);
-  pickQueue.setUser(USER);
-  kvFake.data().set(mpDayKey(), 'wb');
-  renderScreen(ASSEMBLY_ROUTES, '/assembly');
-  fireEvent.press(await screen.findByRole('tab', { name: /^На сборке/ }));
+  openAssembly('wb');
+  fireEvent.press(await findTab('На сборке'));
   return screen.findByRole('button', { name: 'Отгрузить поставку «Поставка 1»' });
 }
 

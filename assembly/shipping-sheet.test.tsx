@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ApiError } from '../core/api-error';
 import { queryClient } from '../core/query-client';
+import { deferred } from '../jest/deferred';
 import { assemblyApi } from './api';
 import { ShippingRequiredError } from './api-errors';
 import type { ShippingDefault, ShippingPoint, ShippingPointsAnswer, WbSupply } from './api-records';
@@ -149,12 +150,12 @@ describe('the shop default', () => {
       true,
     ],
   ])('%s', async (_, supply, saved, fits) => {
-    let resolve!: (d: ShippingDefault) => void;
-    defaultRead.mockReturnValue(new Promise((r) => (resolve = r)));
+    const read = deferred<ShippingDefault>();
+    defaultRead.mockReturnValue(read.promise);
     draw({ supply: { ...SUPPLY, ...supply } });
     await flush();
     expect(screen.getByText('Загружаю запомненный пункт…')).toBeOnTheScreen();
-    await act(async () => resolve(saved));
+    await act(async () => read.resolve(saved));
     await flush();
     await flush(500);
     expect(screen.queryByText('Загружаю запомненный пункт…')).toBeNull();

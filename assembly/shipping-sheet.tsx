@@ -404,4 +404,4 @@ function PointRowView({ point, checked, onChoose }: PointRowProps) {
 }
 
 /** One point of the list; drawn again only when its own props change. */
-export const PointRow = memo(PointRowView);
+const PointRow = memo(PointRowView);

@@ -1,4 +1,3 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -6,6 +5,7 @@ import { createRef } from 'react';
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { suppliesBundleKey, trbxKey } from '../core/query-keys';
 import { deferred } from '../jest/deferred';
+import { closable } from '../jest/sheet-closable';
 import type { SheetHandle } from '../ui/sheet';
 import { assemblyApi } from './api';
 import type { Trbx, WbSupply } from './api-records';
@@ -64,8 +64,6 @@ function open(s: WbSupply, over: Partial<TrbxSheetProps> = {}) {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const noButton = (name: string | RegExp) =>
   expect(screen.queryByRole('button', { name })).toBeNull();
-const closable = () =>
-  screen.UNSAFE_getByType(BottomSheetModal).props.enablePanDownToClose as boolean;
 const amount = () => screen.getByLabelText('Сколько грузомест создать');
 
 test('an open supply without places: the empty line, the create row at 1, and "Закрыть"', async () => {

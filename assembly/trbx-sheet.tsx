@@ -14,7 +14,7 @@ import { IconButton } from '../ui/icon-button';
 import { PlusIcon, PrinterIcon, QrCodeIcon, TrashIcon } from '../ui/icons';
 import { Note } from '../ui/note';
 import { RetryButton } from '../ui/retry-button';
-import { Sheet, type SheetHandle } from '../ui/sheet';
+import type { SheetHandle } from '../ui/sheet';
 import { SheetInput } from '../ui/sheet-input';
 import { Skeleton } from '../ui/skeleton';
 import { Text } from '../ui/text';
@@ -23,8 +23,9 @@ import { space } from '../ui/tokens';
 import { useBusyKeys } from '../ui/use-busy-keys';
 import type { Trbx, WbSupply } from './api-records';
 import { supplyScopeOf } from './board-model';
-import { supplyName } from './card-labels';
+import { confirmShop, supplyName } from './card-labels';
 import type { ShopAssemblyAccess } from './model-types';
+import { OrderSheet, type OrderSheetBodyProps } from './order-sheet';
 import { amountText, trbxCode, trbxControls } from './print-sheets-model';
 import { PRINT_TEXT } from './print-texts';
 import { refreshAfterTrbxUnknown, useTrbx } from './supplies-queries';
@@ -47,48 +48,33 @@ type Ask = { kind: 'create'; amount: number } | { kind: 'delete'; trbx: Trbx } |
 const ALL_QR = 'all';
 const placeQr = (id: string) => `place:${id}`;
 
-export function TrbxSheet({ sheetRef, supply, ...rest }: TrbxSheetProps) {
-  const [locked, setLocked] = useState(false);
-  const [asking, setAsking] = useState(false);
+export function TrbxSheet({ sheetRef, supply, onClose, ...rest }: TrbxSheetProps) {
   return (
-    <Sheet
-      ref={sheetRef}
-      title={asking ? undefined : TEXT.trbxTitle}
-      locked={locked}
-      onDismiss={() => {
-        setLocked(false);
-        setAsking(false);
-      }}
-    >
-      {supply ? (
-        <TrbxContent
-          key={supplyScopeOf(supply)}
-          supply={supply}
-          {...rest}
-          setLocked={setLocked}
-          setAsking={setAsking}
-        />
-      ) : null}
-    </Sheet>
+    <OrderSheet
+      sheetRef={sheetRef}
+      title={TEXT.trbxTitle}
+      target={supply}
+      keyOf={supplyScopeOf}
+      onClose={onClose}
+      Body={TrbxBody}
+      bodyProps={rest}
+    />
   );
 }
 
-interface ContentProps extends Omit<TrbxSheetProps, 'sheetRef' | 'supply'> {
-  supply: WbSupply;
-  setLocked: (locked: boolean) => void;
-  setAsking: (asking: boolean) => void;
-}
+type BodyProps = OrderSheetBodyProps<WbSupply> &
+  Omit<TrbxSheetProps, 'sheetRef' | 'supply' | 'onClose'>;
 
-function TrbxContent({
-  supply,
+function TrbxBody({
+  target: supply,
   access,
   onClose,
   onCreate,
   onDelete,
   onQr,
-  setLocked,
   setAsking,
-}: ContentProps) {
+  confirmEnd,
+}: BodyProps) {
   const p = usePalette();
   const client = useQueryClient();
   const query = useTrbx(supply, true);
@@ -96,16 +82,17 @@ function TrbxContent({
   const [amount, setAmount] = useState('1');
   const printing = useBusyKeys();
   useEffect(() => setAsking(ask !== null), [ask, setAsking]);
-  useEffect(() => () => setAsking(false), [setAsking]);
 
   const name = supplyName(supply);
-  const shop = supply.workspace_name || undefined;
+  const shop = confirmShop(supply);
   const back = () => setAsk(null);
+  // A write done goes back to the list of places, the sheet stays open.
+  const { onBusyChange } = confirmEnd();
   const panelEnd = {
     onCancel: back,
-    onBusyChange: setLocked,
+    onBusyChange,
     onDone: () => {
-      setLocked(false);
+      onBusyChange(false);
       back();
     },
     onUnknownResult: () => refreshAfterTrbxUnknown(client, supply),

@@ -1,5 +1,5 @@
 /** Line icons of the tabs, the More tab and the no-shops screen, on the design system's 24-point grid. */
-import { lineIcon, ReceiptIcon, type Icon } from '../ui/icons';
+import { lineIcon, MessageIcon, ReceiptIcon, type Icon } from '../ui/icons';
 
 import type { SiteLinkIcon } from './sections';
 import type { TabIconName } from './tabs-model';
@@ -37,9 +37,6 @@ export const PieChartIcon = lineIcon('pie-chart', [
 export const TagIcon = lineIcon('tag', [
   'M20.59 13.41 13.42 20.58a2 2 0 0 1-2.83 0L2 12V2h10l8.59 8.59a2 2 0 0 1 0 2.82z',
   'M7 7h.01',
-]);
-export const BubbleIcon = lineIcon('message', [
-  'M21 15a2 2 0 0 1-2 2H7l-4 4V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2z',
 ]);
 export const TruckIcon = lineIcon('truck', [
   'M1 3h15v13H1z',
@@ -101,7 +98,7 @@ export const TAB_ICONS: Readonly<Record<TabIconName, Icon>> = {
 export const SITE_LINK_ICONS: Readonly<Record<SiteLinkIcon, Icon>> = {
   pie: PieChartIcon,
   tag: TagIcon,
-  bubble: BubbleIcon,
+  bubble: MessageIcon,
   truck: TruckIcon,
   rocket: RocketIcon,
   gear: GearIcon,

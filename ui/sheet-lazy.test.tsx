@@ -7,10 +7,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
+import type { deferred } from '../jest/deferred';
 import type { SheetHandle, SheetProps } from './sheet-props';
 
 const mockPresented: string[] = [];
-let mockSettle: { resolve(v: unknown): void; reject(e: unknown): void } | null = null;
+/** The fetch of the drawing module in progress, settled by the test. */
+let mockSettle: ReturnType<typeof deferred> | null = null;
 
 function FakeSheetView({ ref, title }: SheetProps) {
   useImperativeHandle(ref, () => ({
@@ -20,14 +22,18 @@ function FakeSheetView({ ref, title }: SheetProps) {
   return <Text>{`drawn ${title}`}</Text>;
 }
 
-jest.mock('./sheet-view-load', () => ({
-  loadedSheetView: () => null,
-  loadSheetView: () =>
-    new Promise((resolve, reject) => {
-      mockSettle = { resolve, reject };
-    }),
-  preloadSheetView: () => undefined,
-}));
+jest.mock('./sheet-view-load', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { deferred: settleable } = require('../jest/deferred') as typeof import('../jest/deferred');
+  return {
+    loadedSheetView: () => null,
+    loadSheetView: () => {
+      mockSettle = settleable();
+      return mockSettle.promise;
+    },
+    preloadSheetView: () => undefined,
+  };
+});
 
 // eslint-disable-next-line import/first -- after the mock it depends on
 import { Sheet } from './sheet';

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
 import type { SheetHandle, SheetProps } from './sheet-props';
 import {
@@ -14,6 +21,28 @@ export { SHEET_MAX_CONTENT, type SheetHandle, type SheetProps } from './sheet-pr
 /** Opens a sheet after the draw in progress, so that it opens on what that draw set. */
 export function presentSoon(sheet: { readonly current: SheetHandle | null }): void {
   setTimeout(() => sheet.current?.present(), 0);
+}
+
+/** A sheet that works on one target, and the handle its host opens and closes it by. */
+export interface SheetTarget<T> {
+  ref: RefObject<SheetHandle | null>;
+  /** What the sheet was last opened on; closing leaves it, the next opening replaces it. */
+  target: T | null;
+  /** Stores the target and presents the sheet once it is drawn with it; one identity. */
+  open: (target: T) => void;
+  /** Dismisses the sheet; one identity. */
+  close: () => void;
+}
+
+export function useSheetTarget<T>(): SheetTarget<T> {
+  const ref = useRef<SheetHandle>(null);
+  const [target, setTarget] = useState<T | null>(null);
+  const open = useCallback((next: T) => {
+    setTarget(() => next);
+    presentSoon(ref);
+  }, []);
+  const close = useCallback(() => ref.current?.dismiss(), []);
+  return { ref, target, open, close };
 }
 
 /**
