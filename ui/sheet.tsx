@@ -16,7 +16,7 @@ import {
 } from './sheet-view-load';
 import { useLatest } from './use-latest';
 
-export { SHEET_MAX_CONTENT, type SheetHandle, type SheetProps } from './sheet-props';
+export type { SheetHandle, SheetProps } from './sheet-props';
 
 /** Opens a sheet after the draw in progress, so that it opens on what that draw set. */
 export function presentSoon(sheet: { readonly current: SheetHandle | null }): void {
