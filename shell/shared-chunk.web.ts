@@ -3,7 +3,7 @@
  * list library, the image view, the list widgets). The export names it as a page script, so it
  * would be loaded and compiled before the first frame that needs none of it; our export step
  * (scripts/web-build.ts) names it in `<meta name="shared-chunk">` instead, and here the bundle
- * loader fetches it together with the first chunk that may need it. A build exported without
+ * loader fetches it before the first chunk that may need it. A build exported without
  * that step keeps the page script and has no such meta: the loader stays as it is.
  *
  * The loader is Expo's: importing the module that sets it makes it exist here, whichever of
@@ -31,9 +31,10 @@ if (load && shared) {
       sharedLoaded = null;
       throw e;
     });
-    // Both at once: a chunk only defines modules, and the screen's module is run (required)
-    // only once this promise settles, so nothing of the screen runs before the shared code is in.
-    return Promise.all([sharedLoaded, load(bundlePath)]).then(() => undefined);
+    // One after the other: once a chunk's script has run, its modules are defined, and the
+    // router's import tries them at once on a second ask before waiting for any load; a chunk in
+    // ahead of the shared code would then run its screen without it and fail for good.
+    return sharedLoaded.then(() => load(bundlePath));
   };
 }
 
