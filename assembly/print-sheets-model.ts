@@ -3,6 +3,7 @@
  * which orders a sheet lists and in what order, how a sheet's body recognises its target,
  * its title and the kind of its failure, and which cargo-place controls a user gets.
  */
+import { MP_SHORT_LABEL } from '../core/marketplace';
 import { orderKey, type Order } from '../core/order-list';
 import type { Trbx, WbSupply } from './api-records';
 import { supplyName } from './card-labels';
@@ -32,8 +33,7 @@ export const labelsTargetKey = (t: LabelsTarget): string =>
 export const stickersTitle = (supply: WbSupply): string =>
   PRINT_TEXT.sheetTitle(supplyName(supply));
 
-export const labelsTitle = (mp: LabelsMp): string =>
-  PRINT_TEXT.sheetTitle(mp === 'ozon' ? PRINT_TEXT.labelsMpOzon : PRINT_TEXT.labelsMpYa);
+export const labelsTitle = (mp: LabelsMp): string => PRINT_TEXT.sheetTitle(MP_SHORT_LABEL[mp]);
 
 /** One selected order asks its single label; several ask the marketplace's batch. */
 export function labelsErrorKind(mp: LabelsMp, selected: number): PrintKind {

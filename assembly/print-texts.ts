@@ -9,8 +9,6 @@ const places = (n: number) => `${n} ${plural(n, 'грузоместо', 'гру�
 export const PRINT_TEXT = Object.freeze({
   // The stickers and labels sheets.
   sheetTitle: (what: string) => `Стикеры · ${what}`,
-  labelsMpOzon: 'Ozon',
-  labelsMpYa: 'Я.Маркет',
   supplyOrders: 'Заказы поставки',
   processingOrders: 'Заказы в сборке',
   alreadyPrinted: (n: number) => `Уже печатались: ${n}. Проверьте, что не клеите второй стикер.`,

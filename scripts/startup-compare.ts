@@ -123,7 +123,6 @@ async function main() {
   }
 
   const [base, now] = sides as [Side, Side];
-  const [baseSize, nowSize] = [base.sizes, now.sizes];
   console.log(
     `\nweb start-up, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} cold loads each, alternating; load average ${load.map((l) => l.toFixed(1)).join(' ')} → ${os
       .loadavg()
@@ -139,7 +138,7 @@ async function main() {
   const loginRatio = ratio(now.login, base.login);
   const tabsRatio = ratio(now.tabs, base.tabs);
   console.log(
-    `  initial web script: baseline ${mb(baseSize.initial.raw)} (gzip ${mb(baseSize.initial.gzip)}), current ${mb(nowSize.initial.raw)} (gzip ${mb(nowSize.initial.gzip)})`,
+    `  initial web script: baseline ${mb(base.sizes.initial.raw)} (gzip ${mb(base.sizes.initial.gzip)}), current ${mb(now.sizes.initial.raw)} (gzip ${mb(now.sizes.initial.gzip)})`,
   );
   verdict(
     loginRatio <= LIMITS.ratio,
@@ -158,7 +157,7 @@ async function main() {
     `tabs median at most ${LIMITS.tabsMs} ms (on a quiet machine)`,
   );
   verdict(
-    nowSize.initial.raw <= LIMITS.initialBytes,
+    now.sizes.initial.raw <= LIMITS.initialBytes,
     `initial web script at most ${mb(LIMITS.initialBytes)}`,
   );
 }
