@@ -1,5 +1,6 @@
 // The direction of imports: routes → screens → ui, shell → core → platform.
-const SUBSYSTEMS = '(assembly|operations|analytics|products|reviews|supplies|notifications|settings)';
+const SUBSYSTEMS =
+  '(assembly|operations|analytics|products|reviews|supplies|notifications|settings)';
 // Device facilities: only the adapters in platform/ may touch them.
 const NATIVE =
   'node_modules/(expo-(secure-store|file-system|haptics|camera|notifications|local-authentication|print|sharing|intent-launcher|keep-awake|application|device|linking|web-browser|constants|system-ui|splash-screen)|react-native-mmkv|@react-native-community/netinfo)/';
@@ -9,7 +10,8 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'core-stays-below',
-      comment: 'core/ serves every screen; it must not know about the design system, the shell or a subsystem',
+      comment:
+        'core/ serves every screen; it must not know about the design system, the shell or a subsystem',
       severity: 'error',
       from: { path: '^core/' },
       to: { path: `^(ui|shell|routes|${SUBSYSTEMS})/` },
@@ -28,10 +30,39 @@ module.exports = {
     },
     {
       name: 'native-only-in-platform',
-      comment: 'device facilities are reached through platform/ adapters so the browser build and tests can stand in',
+      comment:
+        'device facilities are reached through platform/ adapters so the browser build and tests can stand in',
       severity: 'error',
       from: { pathNot: '^(platform|jest|e2e|standin|bench|scripts)/' },
       to: { path: NATIVE },
+    },
+    {
+      name: 'assembly-wings-apart',
+      comment:
+        'a wing of assembly/ (screen, marking, print, shipping, confirm) imports the root and core/ui, never another wing; the screen reaches the others through assembly/screen-sheets.ts. Tests may look across, since a screen test draws the whole subsystem',
+      severity: 'error',
+      from: {
+        path: '^assembly/(screen|marking|print|shipping|confirm)/',
+        pathNot: '\\.test\\.tsx?$',
+      },
+      to: { path: '^assembly/(screen|marking|print|shipping|confirm)/', pathNot: '^assembly/$1/' },
+    },
+    {
+      name: 'assembly-root-below-wings',
+      comment:
+        "assembly/'s root modules are what the wings share; only the tab and the screen's list of hosted sheets stand above the wings",
+      severity: 'error',
+      from: {
+        path: '^assembly/[^/]+$',
+        pathNot: '^assembly/(assembly-tab\\.tsx|screen-sheets\\.ts)$|\\.test\\.tsx?$',
+      },
+      to: { path: '^assembly/(screen|marking|print|shipping|confirm)/' },
+    },
+    {
+      name: 'assembly-screen-sheets-for-the-screen',
+      severity: 'error',
+      from: { path: '^assembly/', pathNot: '^assembly/screen/' },
+      to: { path: '^assembly/screen-sheets\\.ts$' },
     },
     {
       name: 'app-never-imports-test-doubles',

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AssemblyScreen } from './assembly-screen';
+import { AssemblyScreen } from './screen/assembly-screen';
 
 /** The route's screen: its parameters go to the screen as they came, nothing else happens here. */
 export function AssemblyTab() {

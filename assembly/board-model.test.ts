@@ -2,7 +2,7 @@ import { linkShopSelection as coreLinkShopSelection } from '../core/deep-links';
 import type { Order, StickerParts } from '../core/order-list';
 import type { PickOp } from '../core/pick-queue-factory';
 import type { WbSuppliesBundle, WbSupply } from './api-records';
-import { boardsOf, rowsInput as input } from './board-fixtures';
+import { boardsOf, rowsInput as input } from '../jest/board-fixtures';
 import {
   addPending,
   allPickable,

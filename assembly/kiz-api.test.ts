@@ -1,6 +1,6 @@
 import type { Order } from '../core/order-list';
 import { kizButtonFor, kizProgress, markedItems, type KizItem, type KizUnit } from './kiz-api';
-import { kizItem, kizUnit } from './kiz-fixtures';
+import { kizItem, kizUnit } from '../jest/marking-fixtures';
 
 test.each<[string, Partial<Order>, ReturnType<typeof kizButtonFor>]>([
   [

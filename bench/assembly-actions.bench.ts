@@ -1,6 +1,6 @@
-import { actionsOver } from '../assembly/actions-fixtures';
+import { actionsOver } from '../jest/assembly-actions-fixtures';
 import type { AssemblyClient } from '../assembly/api';
-import { shipEntryOf, shipOutcomeOf } from '../assembly/board-fixtures';
+import { shipEntryOf, shipOutcomeOf } from '../jest/board-fixtures';
 import type { ShipOutcome, ShipProgress } from '../assembly/model-types';
 import { shipReport } from '../assembly/supply-controls';
 import { orderKey, type Order } from '../core/order-list';

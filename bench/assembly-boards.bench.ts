@@ -1,5 +1,5 @@
 import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
-import { boardsOf, rowsInput } from '../assembly/board-fixtures';
+import { boardsOf, rowsInput } from '../jest/board-fixtures';
 import { buildRows, digitMatches } from '../assembly/board-model';
 import { simpleBoard, wbBoard, type ViewMode } from '../assembly/boards';
 import type { Boards, PickMap, StickerView } from '../assembly/model-types';

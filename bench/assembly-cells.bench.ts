@@ -1,6 +1,11 @@
-import { buildCells, reuseCells, type BoardCell, type CellInputs } from '../assembly/board-cells';
-import { rowsInput } from '../assembly/board-fixtures';
-import { gridColumns } from '../assembly/board-layout';
+import {
+  buildCells,
+  reuseCells,
+  type BoardCell,
+  type CellInputs,
+} from '../assembly/screen/board-cells';
+import { rowsInput } from '../jest/board-fixtures';
+import { gridColumns } from '../assembly/screen/board-layout';
 import { buildRows, type BoardRow } from '../assembly/board-model';
 import { simpleBoard, wbBoard } from '../assembly/boards';
 import type { ShopAssemblyAccess, StickerView } from '../assembly/model-types';

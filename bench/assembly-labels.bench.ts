@@ -1,4 +1,4 @@
-import { actionsOver } from '../assembly/actions-fixtures';
+import { actionsOver } from '../jest/assembly-actions-fixtures';
 import type { AssemblyClient } from '../assembly/api';
 import { labelsOrder, orderedExternalIds } from '../assembly/boards';
 import { batchPdfName } from '../assembly/pdf-names';

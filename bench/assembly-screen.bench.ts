@@ -10,9 +10,9 @@ import {
   shipSelectableKeys,
   shopsWithoutSupplies,
   wbSelectableKeys,
-} from '../assembly/assembly-screen-model';
-import { reuseCells, type BoardCell } from '../assembly/board-cells';
-import { boardsOf, rowsInput } from '../assembly/board-fixtures';
+} from '../assembly/screen/assembly-screen-model';
+import { reuseCells, type BoardCell } from '../assembly/screen/board-cells';
+import { boardsOf, rowsInput } from '../jest/board-fixtures';
 import {
   allPickable,
   boardOrders,

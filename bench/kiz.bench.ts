@@ -1,6 +1,6 @@
 import { kizProgress, type KizLayout } from '../assembly/kiz-api';
-import { kizItem, kizLayout, kizUnit } from '../assembly/kiz-fixtures';
-import { createScanGate, nextKizUnit, type ScanOutcome } from '../assembly/kiz-rules';
+import { kizItem, kizLayout, kizUnit } from '../jest/marking-fixtures';
+import { createScanGate, nextKizUnit, type ScanOutcome } from '../assembly/marking/kiz-rules';
 import { bench } from './types';
 
 const SIGHTINGS = 10_000;

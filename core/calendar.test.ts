@@ -8,6 +8,7 @@ import {
   fmtDayShort,
   fmtDeltaPct,
   isoDate,
+  isoToRu,
   isPeriodKey,
   mskHour,
   mskToday,
@@ -253,4 +254,15 @@ describe('local days and day texts', () => {
     expect(fmtDayShort(day)).toBe(short);
     expect(fmtDayLong(day)).toBe(long);
   });
+});
+
+test.each<[string | null | undefined, string]>([
+  ['2025-03-12T10:00:00Z', '12.03.2025'],
+  ['2025-03-12', '12.03.2025'],
+  ['2025-03', ''],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+])('isoToRu(%j) is %j', (iso, ru) => {
+  expect(isoToRu(iso)).toBe(ru);
 });

@@ -240,3 +240,10 @@ export function fmtDayLong(day: string): string {
   const month = MONTHS_GENITIVE[Number(day.slice(5, 7)) - 1];
   return month ? `${Number(day.slice(8, 10))} ${month}` : '';
 }
+
+/** DD.MM.YYYY of an ISO date or time stamp; empty for none or a text without all three parts. */
+export function isoToRu(iso: string | null | undefined): string {
+  if (!iso) return '';
+  const [y, m, d] = iso.slice(0, 10).split('-');
+  return y && m && d ? `${d}.${m}.${y}` : '';
+}

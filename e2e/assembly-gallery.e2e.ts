@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 // The texts module reaches the device store through its shop names: Node loads it on the fakes.
 import '../scripts/platform-fakes';
-import { ASSEMBLY_TITLE } from '../assembly/assembly-screen-model';
+import { ASSEMBLY_TITLE } from '../assembly/screen/assembly-screen-model';
 import { ordersCount, TEXT } from '../assembly/texts';
 import { escapeRegExp, expect, test } from './fixtures';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 // The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
 import '../scripts/platform-fakes';
-import { ASSEMBLY_TITLE, MP_TAB_LABEL } from '../assembly/assembly-screen-model';
+import { ASSEMBLY_TITLE, MP_TAB_LABEL } from '../assembly/screen/assembly-screen-model';
 import { TEXT } from '../assembly/texts';
 import type { Marketplace } from '../core/marketplace';
 import { escapeRegExp, expect, openTab } from './fixtures';

@@ -8,8 +8,8 @@ import type { Page } from '@playwright/test';
 // The assembly's modules reach the device store through their texts: Node loads them on the fakes.
 import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
-import { isoToRu } from '../assembly/kiz-dates';
-import { MARKING_TEXT as M } from '../assembly/marking-texts';
+import { isoToRu } from '../core/calendar';
+import { MARKING_TEXT as M } from '../assembly/marking/marking-texts';
 import { expirationErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
 import type { Marketplace } from '../core/marketplace';
 import { addMonths } from '../standin/api/kiz';

@@ -9,7 +9,7 @@ import type { Download, Page } from '@playwright/test';
 
 // The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
 import '../scripts/platform-fakes';
-import { PRINT_TEXT } from '../assembly/print-texts';
+import { PRINT_TEXT } from '../assembly/print/print-texts';
 import { TEXT } from '../assembly/texts';
 import { openAssembly, show, T } from './assembly-kit';
 import { escapeRegExp, expect, type StandinControl, test } from './fixtures';

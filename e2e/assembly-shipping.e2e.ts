@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 // The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
 import '../scripts/platform-fakes';
-import { SHIPPING_TEXT } from '../assembly/shipping-texts';
+import { SHIPPING_TEXT } from '../assembly/shipping/shipping-texts';
 import { TEXT } from '../assembly/texts';
 import { SHIPPING_REQUIRED_MESSAGE } from '../standin/api/wb-supplies-write';
 import { SHIPPING_POINTS } from '../standin/wb-fixtures';

@@ -9,8 +9,12 @@ import type { Page } from '@playwright/test';
 
 // The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
 import '../scripts/platform-fakes';
-import { DIGITS_BUTTON_LABEL, MODE_ITEMS, MP_TAB_LABEL } from '../assembly/assembly-screen-model';
-import { DIGIT_FIELD_LABEL, DIGIT_SEARCH_TITLE } from '../assembly/digit-search-model';
+import {
+  DIGITS_BUTTON_LABEL,
+  MODE_ITEMS,
+  MP_TAB_LABEL,
+} from '../assembly/screen/assembly-screen-model';
+import { DIGIT_FIELD_LABEL, DIGIT_SEARCH_TITLE } from '../assembly/screen/digit-search-model';
 import { TEXT } from '../assembly/texts';
 import { RETRY_ACTION } from '../core/error-view';
 import { PACKER_LOGIN, SHOPS, type Order } from '../standin/fixtures';

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // The assembly's modules reach the device store through its texts: Node loads them on the fakes.
 import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
-import { isoToRu } from '../assembly/kiz-dates';
+import { isoToRu } from '../core/calendar';
 import { expect, test } from './fixtures';
 import { GALLERY_CODE } from './marking-codes';
 

@@ -4,7 +4,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { actionsOver } from '../assembly/actions-fixtures';
+import { actionsOver } from './assembly-actions-fixtures';
 import type { ClientConfig } from '../core/api-client';
 import type { Standin } from '../standin/server';
 import { standinClient } from './api-at-standin';

@@ -1,10 +1,10 @@
 /**
  * Opens the whole assembly screen in the router for a signed-in packer of the kit's shop, with
- * the kit's stubs of the reads in place (see assembly/screen-test-kit).
+ * the kit's stubs of the reads in place (see jest/assembly-screen-kit).
  */
 import { pickQueue } from '../core/pick-queue';
 import { mpDayKey } from '../assembly/board-model';
-import { ASSEMBLY_ROUTES, SHOP, USER } from '../assembly/screen-test-kit';
+import { ASSEMBLY_ROUTES, SHOP, USER } from './assembly-screen-kit';
 import { kvFake } from '../platform/kv.fake';
 import { renderScreen } from './render-screen';
 import { seedShops, type SeededShop } from './seed-shops';

@@ -3,15 +3,19 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CollapseRow, ProgressBar, QueueBanner, SelectOrderRow } from '../../assembly/bits';
-import { buildCells, reuseCells, type BoardCell } from '../../assembly/board-cells';
-import { rowsInput } from '../../assembly/board-fixtures';
-import { gridColumns, splitSupplyRows } from '../../assembly/board-layout';
+import { buildCells, reuseCells, type BoardCell } from '../../assembly/screen/board-cells';
+import { rowsInput } from '../../jest/board-fixtures';
+import { gridColumns, splitSupplyRows } from '../../assembly/screen/board-layout';
 import { buildRows, supplyScopeOf, type BoardRow } from '../../assembly/board-model';
 import { mskDate, simpleBoard, wbBoard } from '../../assembly/boards';
-import { AssemblyCard, GroupHeader, WbNewCard } from '../../assembly/cards';
+import { AssemblyCard, GroupHeader, WbNewCard } from '../../assembly/screen/cards';
 import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from '../../assembly/model-types';
 import { groupByProduct } from '../../assembly/product-group-view';
-import { renderCell, type CellHandlers, type RenderContext } from '../../assembly/render-cell';
+import {
+  renderCell,
+  type CellHandlers,
+  type RenderContext,
+} from '../../assembly/screen/render-cell';
 import { TEXT } from '../../assembly/texts';
 import { orderKey, splitOrderNumber, type Order } from '../../core/order-list';
 import { shippingDefaultKey } from '../../core/query-keys';

@@ -5,8 +5,8 @@ import { ScrollView, View } from 'react-native';
 
 import { mskDate } from '../../assembly/boards';
 import type { ExpirationPreview, KizLayout } from '../../assembly/kiz-api';
-import { kizItem, kizLayout, kizUnit } from '../../assembly/kiz-fixtures';
-import { useMarkingSheets } from '../../assembly/marking-sheets';
+import { kizItem, kizLayout, kizUnit } from '../../jest/marking-fixtures';
+import { useMarkingSheets } from '../../assembly/marking/marking-sheets';
 import type { Order } from '../../core/order-list';
 import {
   EXPIRATION_PREVIEW_FAMILY,
