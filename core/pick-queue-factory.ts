@@ -10,6 +10,7 @@
 import { isApiError } from './api-error';
 import { pluralRu } from './plural';
 import { createListeners, createStore } from './store';
+import { readStoredJson } from './stored-json';
 
 export const PICK_QUEUE_KEY = 'pickQueue.v1';
 export const MAX_ATTEMPTS = 3;
@@ -111,22 +112,10 @@ const sameOrder = (a: ShopOrder, b: ShopOrder) =>
 const sameMark = (a: PickOp, b: PickOp) => sameOrder(a, b) && a.ts === b.ts;
 
 function load(store: PickStore): PickOp[] {
-  let text: string | undefined;
-  try {
-    text = store.getString(PICK_QUEUE_KEY);
-  } catch {
-    return [];
-  }
-  if (text === undefined) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
+  const stored = readStoredJson<unknown[]>(store, PICK_QUEUE_KEY, Array.isArray);
+  if (stored.kind !== 'value') return [];
   const ops: PickOp[] = [];
-  for (const v of value) {
+  for (const v of stored.value) {
     if (!isPickOp(v)) continue;
     const op: PickOp = {
       orderId: v.orderId,
