@@ -240,6 +240,27 @@ describe('restore', () => {
     expect(map.size).toBe(left);
   });
 
+  test('an entry stored by the builds already on devices is restored, and written back alike', () => {
+    const { map, store } = memStore();
+    const data = '{"k":["auth","me",12],"d":{"name":"Анна","shops":[3,4]}}';
+    map.set('sv.qm:["auth","me",12]', `1.0.0|${T0 - 60000}`);
+    map.set('sv.q:["auth","me",12]', data);
+    const { client, cache, persister } = run(store);
+    expect(cache.build(client, { queryKey: PROFILE }).state).toMatchObject({
+      status: 'success',
+      data: { name: 'Анна', shops: [3, 4] },
+      dataUpdatedAt: T0 - 60000,
+    });
+    expect(persister.gc()).toBe(0);
+
+    client.setQueryData(PROFILE, { name: 'Анна', shops: [3, 4] }, { updatedAt: T0 + 0.5 });
+    persister.flush();
+    expect(Object.fromEntries(map)).toEqual({
+      'sv.q:["auth","me",12]': data,
+      'sv.qm:["auth","me",12]': `1.0.0|${T0}`,
+    });
+  });
+
   test('a restart restores persisted entries lazily and nothing else', async () => {
     const { store } = memStore();
     const first = run(store);
