@@ -10,11 +10,7 @@ import { useMemo } from 'react';
 import { isUnknownOutcome } from '../core/api-error';
 import { callQuietly } from '../core/call-quietly';
 import { orderKey, type Order } from '../core/order-list';
-import {
-  PICK_STATE_FAMILY,
-  SHIPPING_DEFAULT_FAMILY,
-  SUPPLIES_BUNDLE_FAMILY,
-} from '../core/query-keys';
+import { SHIPPING_DEFAULT_FAMILY, SUPPLIES_BUNDLE_FAMILY } from '../core/query-keys';
 import { useSectionShops } from '../core/shop-permissions';
 import {
   assemblyApi,
@@ -45,6 +41,7 @@ import {
 } from './in-flight';
 import type { DistributeResult, LabelsResult, ShipOutcome, ShipProgress } from './model-types';
 import { isShippable } from './order-rules';
+import { refreshPickState } from './pick-state';
 import { refreshTrbx } from './supplies-queries';
 
 export type SimpleMp = 'ozon' | 'ya';
@@ -136,7 +133,7 @@ export function makeAssemblyActions(
   /** Printing sets the orders' printed marks on the server. */
   const afterPrint = () => {
     void refreshAssemblyOrders(client);
-    void client.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
+    void refreshPickState(client);
   };
 
   const underKey = <T>(key: string, run: () => Promise<T>): Promise<T> =>

@@ -22,6 +22,7 @@ import {
   ASSEMBLY_FAMILY,
   assemblyOrdersKey,
   FEED_FAMILY,
+  ORDERS_KEY,
   SUPPLIES_BUNDLE_FAMILY,
 } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
@@ -40,9 +41,8 @@ import type {
 import { suppliesBundleOptions, useSuppliesBundleOf } from './supplies-queries';
 import { TEXT } from './texts';
 
-export { assemblyOrdersKey };
+export { assemblyOrdersKey, ORDERS_KEY };
 
-export const ORDERS_KEY = ASSEMBLY_FAMILY[0];
 export const ORDERS_POLL_MS = 60000;
 /** 4 pages of 500: the list stops at 2,000 orders and says so. */
 export const MAX_PAGES = 4;

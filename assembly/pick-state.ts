@@ -30,7 +30,7 @@ import type { PickEntry, PickMap } from './model-types';
 import { TEXT } from './texts';
 import { isRecord } from './values';
 
-export const PICK_KEY = PICK_STATE_FAMILY[0];
+export { PICK_KEY } from '../core/query-keys';
 export const PICK_POLL_MS = 4000;
 
 /** What the cache holds of the server's marks: order key to the mark. */
@@ -116,6 +116,11 @@ export function pickStateOptions(
   });
 }
 
+/** Reads again every cached map of pick marks; the shown ones refetch now. */
+export function refreshPickState(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
+}
+
 // ---- the overlay ----
 
 /**
@@ -191,7 +196,7 @@ export function createPickLink(deps: PickLinkDeps) {
         if (was?.picked === op.picked) return data;
         return { ...data, [key]: { ...was, picked: op.picked } };
       });
-      void deps.queryClient.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
+      void refreshPickState(deps.queryClient);
     };
   }
 

@@ -1,3 +1,4 @@
+import { shippingDefaultKey, trbxKey } from '../core/query-keys';
 import type { AssemblyApi, WbSupply } from './api';
 import {
   shippingDefaultOptions,
@@ -22,7 +23,7 @@ test('the bundle: keyed by the shop list as given, polled only when asked, never
 
 test('the shipping default runs only when enabled and for a shop; cargo places when enabled', () => {
   expect(shippingDefaultOptions(3, true)).toMatchObject({
-    queryKey: ['wb-shipping-default', 3],
+    queryKey: shippingDefaultKey(3),
     enabled: true,
     staleTime: 300000,
   });
@@ -30,7 +31,7 @@ test('the shipping default runs only when enabled and for a shop; cargo places w
   expect(shippingDefaultOptions(3, false).enabled).toBe(false);
   const supply: WbSupply = { id: 'WB-GI-1', workspace_id: 3 };
   expect(trbxOptions(supply, true)).toMatchObject({
-    queryKey: ['wb-trbx', 3, 'WB-GI-1'],
+    queryKey: trbxKey(3, 'WB-GI-1'),
     enabled: true,
   });
 });

@@ -7,20 +7,16 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { pollEvery, screenQuery } from '../core/query-client';
 import {
-  SHIPPING_DEFAULT_FAMILY,
   shippingDefaultKey,
   shippingPointsKey,
   SUPPLIES_BUNDLE_FAMILY,
   suppliesBundleKey,
-  TRBX_FAMILY,
   trbxKey,
 } from '../core/query-keys';
 import { useSectionShops } from '../core/shop-permissions';
 import { assemblyApi, type AssemblyApi, type ShippingPointsKind, type WbSupply } from './api';
 
-export const SUPPLIES_KEY = SUPPLIES_BUNDLE_FAMILY[0];
-export const SHIPPING_DEFAULT_KEY = SHIPPING_DEFAULT_FAMILY[0];
-export const TRBX_KEY = TRBX_FAMILY[0];
+export { SHIPPING_DEFAULT_KEY, SUPPLIES_KEY, TRBX_KEY } from '../core/query-keys';
 
 export const SUPPLIES_STALE_MS = 15000;
 export const SUPPLIES_POLL_MS = 60000;

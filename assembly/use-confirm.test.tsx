@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ApiError } from '../core/api-error';
+import { ASSEMBLY_FAMILY, FEED_FAMILY, SUPPLIES_BUNDLE_FAMILY } from '../core/query-keys';
 import { useConfirm, type ConfirmHost, type ConfirmRequest } from './use-confirm';
 
 let client: QueryClient;
@@ -73,8 +74,8 @@ it('a lost answer refreshes the assembly lists and marks the feed stale', async 
   act(() => host.ask(request(() => Promise.reject(lost))));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Отгрузить' })));
   expect(invalidate.mock.calls.map(([filters]) => filters)).toEqual([
-    { queryKey: ['orders', 'feed'], refetchType: 'none' },
-    { queryKey: ['orders', 'assembly'] },
-    { queryKey: ['wb-supplies-bundle'] },
+    { queryKey: FEED_FAMILY, refetchType: 'none' },
+    { queryKey: ASSEMBLY_FAMILY },
+    { queryKey: SUPPLIES_BUNDLE_FAMILY },
   ]);
 });

@@ -1,5 +1,6 @@
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
+import { assemblyOrdersKey } from '../core/query-keys';
 import {
   attachPersister,
   PersistingQueryCache,
@@ -12,14 +13,14 @@ import { bench } from './types';
 const ENTRIES = 400;
 
 interface Entry {
-  key: unknown[];
+  key: QueryKey;
   data: unknown;
 }
 
 // An assembly list of 12 orders per shop: about the size of a real persisted entry.
 function entries(): Entry[] {
   return Array.from({ length: ENTRIES }, (_, shop) => ({
-    key: ['orders', 'assembly', [shop + 1]],
+    key: assemblyOrdersKey([shop + 1]),
     data: Array.from({ length: 12 }, (_, i) => ({
       id: shop * 100 + i,
       number: `${4_000_000 + shop * 100 + i}-0001`,

@@ -3,6 +3,7 @@ import {
   errorCode,
   errorText,
   isApiError,
+  isNoAnswer,
   isUnknownOutcome,
   timeoutText,
   toApiError,
@@ -106,6 +107,25 @@ describe('kind and temporary', () => {
     expect(isApiError(new ApiError(0, 'x', 'network'))).toBe(true);
     expect(isApiError(Object.assign(new Error('x'), { name: 'ApiError' }))).toBe(false);
     expect(isApiError({ name: 'ApiError', kind: 'http' })).toBe(false);
+  });
+});
+
+describe('no answer came', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a time-out', new ApiError(0, 'Сервер не ответил за 30 секунд', 'timeout'), true],
+    ['no network', new ApiError(0, 'Нет связи с сервером', 'network'), true],
+    ['a lost answer', new ApiError(0, 'Ответ не дошёл', 'unknown_result'), true],
+    [
+      'no answer, raised by another copy of the module',
+      Object.assign(new Error('x'), { name: 'ApiError', kind: 'network', status: 0 }),
+      true,
+    ],
+    ['a 500', new ApiError(500, 'HTTP 500'), false],
+    ['a 403', new ApiError(403, 'No access to workspace 9'), false],
+    ['an error of another kind', new Error('Нет сети'), false],
+    ['nothing', undefined, false],
+  ])('%s', (_, error, noAnswer) => {
+    expect(isNoAnswer(error)).toBe(noAnswer);
   });
 });
 

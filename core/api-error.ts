@@ -75,6 +75,14 @@ export function isApiError(e: unknown): e is ApiError {
   return e instanceof ApiError || (e instanceof Error && e.name === 'ApiError' && 'kind' in e);
 }
 
+/**
+ * No HTTP answer came: no network, a time-out, an abort or a lost answer. Data still held may
+ * go on showing, and asking again may go better, where an answer of the server would not.
+ */
+export function isNoAnswer(e: unknown): boolean {
+  return isApiError(e) && e.status === 0;
+}
+
 /** Text with something in it besides white space; used as it is, not trimmed. */
 export function nonBlank(v: unknown): v is string {
   return typeof v === 'string' && /\S/.test(v);

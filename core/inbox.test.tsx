@@ -15,6 +15,7 @@ import {
 } from './inbox';
 import type { InboxItem, InboxPage } from './inbox-days';
 import { queryClient } from './query-client';
+import { meKey } from './query-keys';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -179,9 +180,9 @@ describe('useMarkReadWhenUnread', () => {
 test('refreshInbox marks the badge and the list stale', async () => {
   queryClient.setQueryData(INBOX_BADGE_KEY, FEED['/mobile/inbox?limit=1']);
   queryClient.setQueryData(INBOX_LIST_KEY, { pages: [], pageParams: [] });
-  queryClient.setQueryData(['auth', 'me', 3], { id: 1 });
+  queryClient.setQueryData(meKey(3), { id: 1 });
   await refreshInbox();
   expect(queryClient.getQueryState(INBOX_BADGE_KEY)!.isInvalidated).toBe(true);
   expect(queryClient.getQueryState(INBOX_LIST_KEY)!.isInvalidated).toBe(true);
-  expect(queryClient.getQueryState(['auth', 'me', 3])!.isInvalidated).toBe(false);
+  expect(queryClient.getQueryState(meKey(3))!.isInvalidated).toBe(false);
 });

@@ -1,5 +1,6 @@
 import { openKv, type KvStore } from '../platform/kv';
 import { API_BASE } from './build-settings';
+import { readStoredJson } from './stored-json';
 
 export type { KvStore } from '../platform/kv';
 
@@ -39,20 +40,8 @@ try {
 
 /** The parsed JSON under key, or null when it is absent, not JSON, or `accept` refuses it. */
 export function readJson<T = unknown>(key: string, accept?: (value: unknown) => boolean): T | null {
-  const text = safeGet(key);
-  if (text === undefined) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  try {
-    if (accept && !accept(value)) return null;
-  } catch {
-    return null;
-  }
-  return value as T;
+  const stored = readStoredJson<T>(kv, key, accept);
+  return stored.kind === 'value' ? stored.value : null;
 }
 
 /**

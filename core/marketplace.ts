@@ -29,3 +29,12 @@ export function mpOf(channel: string | null | undefined): Marketplace | null {
   const head = i < 0 ? channel : channel.slice(0, i);
   return isMarketplace(head) ? head : null;
 }
+
+/**
+ * Whether a channel key sells from the marketplace's warehouse (FBO) rather than the seller's
+ * own (FBS): it ends in "_fbo", or in "_fby", Yandex Market's name for it that the daily rows
+ * of the figures use.
+ */
+export function isFboChannel(channel: string | null | undefined): boolean {
+  return typeof channel === 'string' && (channel.endsWith('_fbo') || channel.endsWith('_fby'));
+}

@@ -437,6 +437,8 @@ describe('marketplaces', () => {
     ['ya_fbs', 'ya', '/orders'],
     ['ya', 'ya', '/orders'],
     ['other_fbo', null, '/orders/fbo'],
+    ['ya_fby', 'ya', '/orders/fbo'],
+    ['wb_fbo_x', 'wb', '/orders'],
     [null, null, '/orders'],
   ])('%s', (channel, mp, path) => {
     expect(mpOf(channel)).toBe(mp);

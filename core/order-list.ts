@@ -10,7 +10,7 @@ import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
 import { isRecord, ownValue } from './is-record';
 import { MalformedAnswerError } from './malformed-answer';
-import { mpOf, type Marketplace } from './marketplace';
+import { isFboChannel, mpOf, type Marketplace } from './marketplace';
 import { pluralRu } from './plural';
 
 /** Orders per feed page (the "limit" sent). */
@@ -538,5 +538,5 @@ export function filterByMp<O extends Order>(
 
 /** The web site's orders page of the order's channel. */
 export function siteOrdersPath(channel: string | null | undefined): '/orders/fbo' | '/orders' {
-  return typeof channel === 'string' && channel.endsWith('_fbo') ? '/orders/fbo' : '/orders';
+  return isFboChannel(channel) ? '/orders/fbo' : '/orders';
 }

@@ -10,6 +10,7 @@
 import { isApiError } from './api-error';
 import { pluralRu } from './plural';
 import { createListeners, createStore } from './store';
+import { readStoredJson } from './stored-json';
 
 export const PICK_QUEUE_KEY = 'pickQueue.v1';
 export const MAX_ATTEMPTS = 3;
@@ -57,8 +58,8 @@ export interface PickQueue {
   all(): readonly PickOp[];
   /** Settles when the running flush, with every further pass, has ended; never rejects. */
   flush(sender?: PickSender | null): Promise<void>;
-  /** Clears the failed state of the order's mark: of one shop, or of every shop when none is named. */
-  retry(orderId: number, workspaceId?: number): void;
+  /** Clears the failed state of one shop's mark of the order; the same id of another shop is another order. */
+  retry(orderId: number, workspaceId: number): void;
   clear(): void;
   /** Binds the user; the marks stay and nobody is told. */
   setUser(userId: number | null): void;
@@ -103,28 +104,18 @@ function isPickOp(v: unknown): v is PickOp {
   );
 }
 
-const sameOrder = (a: PickMark, b: PickMark) =>
+type ShopOrder = Pick<PickMark, 'orderId' | 'workspaceId'>;
+
+const sameOrder = (a: ShopOrder, b: ShopOrder) =>
   a.orderId === b.orderId && a.workspaceId === b.workspaceId;
 /** The very mark a send was made of: a newer mark of the order has another `ts`. */
 const sameMark = (a: PickOp, b: PickOp) => sameOrder(a, b) && a.ts === b.ts;
 
 function load(store: PickStore): PickOp[] {
-  let text: string | undefined;
-  try {
-    text = store.getString(PICK_QUEUE_KEY);
-  } catch {
-    return [];
-  }
-  if (text === undefined) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
+  const stored = readStoredJson<unknown[]>(store, PICK_QUEUE_KEY, Array.isArray);
+  if (stored.kind !== 'value') return [];
   const ops: PickOp[] = [];
-  for (const v of value) {
+  for (const v of stored.value) {
     if (!isPickOp(v)) continue;
     const op: PickOp = {
       orderId: v.orderId,
@@ -273,9 +264,10 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
     },
 
     retry(orderId, workspaceId) {
-      const matches = (o: PickOp) =>
-        o.orderId === orderId && (workspaceId === undefined || o.workspaceId === workspaceId);
-      commit(marks.get().map((o) => (matches(o) ? { ...o, attempts: 0, failed: false } : o)));
+      const order = { orderId, workspaceId };
+      commit(
+        marks.get().map((o) => (sameOrder(o, order) ? { ...o, attempts: 0, failed: false } : o)),
+      );
     },
 
     clear() {

@@ -255,7 +255,7 @@ describe('a pass', () => {
     await q.flush(later.send);
     expect(later.sent).toEqual([]);
     expect(q.pendingCount()).toBe(1);
-    q.retry(1);
+    q.retry(1, 3);
     expect(q.all()[0]).toMatchObject({ attempts: 0, failed: false });
     await q.flush(later.send);
     expect(later.sent).toHaveLength(1);
@@ -269,16 +269,22 @@ describe('a pass', () => {
     for (let i = 0; i < MAX_ATTEMPTS; i++)
       await q.flush(scriptedSender(status(500), status(500)).send);
     q.retry(1001, 4);
-    expect(q.all().map((o) => o.failed)).toEqual([true, false]);
-    q.retry(1001);
-    expect(q.all().map((o) => o.failed)).toEqual([false, false]);
+    expect(q.all().map((o) => [o.workspaceId, o.failed, o.attempts])).toEqual([
+      [3, true, MAX_ATTEMPTS],
+      [4, false, 0],
+    ]);
+    const { send, sent } = scriptedSender();
+    await q.flush(send);
+    expect(sent.map((o) => o.workspaceId)).toEqual([4]);
+    q.retry(1001, 3);
+    expect(q.all()).toMatchObject([{ workspaceId: 3, failed: false, attempts: 0 }]);
   });
 
   test('a retry announces itself even when no mark matched', () => {
     const { q } = queueOf(1);
     const listener = jest.fn();
     q.subscribe(listener);
-    q.retry(99);
+    q.retry(99, 3);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,7 @@ import { restart } from '../jest/restart';
 import { kvFake } from '../platform/kv.fake';
 import { API_BASE } from './build-settings';
 import type { ApiError as ApiErrorClass } from './api-error';
+import { INBOX_BADGE_KEY, meKey } from './query-keys';
 
 type QC = typeof import('./query-client');
 type Fakes = {
@@ -110,7 +111,7 @@ describe('leaving the active state', () => {
     'to %s writes queries and snapshots at once',
     (state) => {
       const { qc, appState } = start();
-      qc.queryClient.setQueryData(['inbox', 'badge'], { unread: 2 });
+      qc.queryClient.setQueryData(INBOX_BADGE_KEY, { unread: 2 });
       qc.snapshots.save('roi', { user: 7, at: T0, filters: { p: 1 }, data: { rows: [] } });
       expect(kvFake.data().has('sv.q:["inbox","badge"]')).toBe(false);
       appState.set(state);
@@ -141,7 +142,7 @@ test('a restart restores what was persisted, and the collection pass runs 5 s af
   data.set('sv.snapm:unit', `0.9.0|7|${T0}`);
 
   const first = start();
-  first.qc.queryClient.setQueryData(['auth', 'me', 3], { name: 'Анна' });
+  first.qc.queryClient.setQueryData(meKey(3), { name: 'Анна' });
   first.qc.queryClient.setQueryData(['finance', 3], { sum: 5 });
   first.qc.snapshots.save('roi', { user: 7, at: T0, filters: {}, data: { a: 1 } });
   first.appState.set('background');
@@ -155,7 +156,7 @@ test('a restart restores what was persisted, and the collection pass runs 5 s af
   const second = start();
   const { queryClient, queryCache, snapshots } = second.qc;
   expect(queryCache.getAll()).toHaveLength(0);
-  expect(queryCache.build(queryClient, { queryKey: ['auth', 'me', 3] }).state.data).toEqual({
+  expect(queryCache.build(queryClient, { queryKey: meKey(3) }).state.data).toEqual({
     name: 'Анна',
   });
   expect(queryCache.build(queryClient, { queryKey: ['finance', 3] }).state.data).toBeUndefined();
@@ -164,8 +165,8 @@ test('a restart restores what was persisted, and the collection pass runs 5 s af
 
 test('clearPersistedQueries keeps the profiles only when asked, and drops every snapshot', () => {
   const { qc, appState } = start();
-  qc.queryClient.setQueryData(['auth', 'me', 3], { name: 'Анна' });
-  qc.queryClient.setQueryData(['inbox', 'badge'], { unread: 1 });
+  qc.queryClient.setQueryData(meKey(3), { name: 'Анна' });
+  qc.queryClient.setQueryData(INBOX_BADGE_KEY, { unread: 1 });
   qc.snapshots.save('catalog', { user: 7, at: T0, filters: {}, data: {} });
   appState.set('background');
   kvFake.data().set('sv.prefs', '{}');

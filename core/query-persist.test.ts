@@ -14,11 +14,19 @@ import {
   type PersistConfig,
   type PersistStore,
 } from './query-persist';
-import { persistRule } from './query-keys';
+import {
+  assemblyOrdersKey,
+  fbsStockKey,
+  feedKey,
+  INBOX_BADGE_KEY,
+  persistRule,
+} from './query-keys';
 
 const T0 = 1_700_000_000_000;
 const PROFILE: QueryKey = ['auth', 'me', 12];
 const PROFILE_HASH = '["auth","me",12]';
+const FEED_NEW = feedKey({ ids: [1], status: 'new' });
+const FEED_SEARCH = feedKey({ ids: [1], status: 'new', search: '77' });
 
 /** A device store of its own; the persistence writes only texts into it. */
 function memStore() {
@@ -82,7 +90,7 @@ describe('persistRule', () => {
   });
 
   test('the first-page rule keeps one page and one page parameter', () => {
-    const rule = persistRule(['orders', 'feed', [1], 'all', 'new', ''])!;
+    const rule = persistRule(feedKey({ ids: [1], status: 'new' }))!;
     expect(rule.slim({ pages: [[1], [2], [3]], pageParams: [0, 50, 100] })).toEqual({
       pages: [[1]],
       pageParams: [0],
@@ -97,7 +105,7 @@ describe('batch write', () => {
     const { client, persister } = run(store);
     client.setQueryData(PROFILE, { name: 'Анна' });
     jest.advanceTimersByTime(1500);
-    client.setQueryData(['inbox', 'badge'], { unread: 3 });
+    client.setQueryData(INBOX_BADGE_KEY, { unread: 3 });
     client.setQueryData(PROFILE, { name: 'Анна Б.' });
     client.setQueryData(['finance', 1], { sum: 1 });
     jest.advanceTimersByTime(499);
@@ -117,7 +125,7 @@ describe('batch write', () => {
   test('a successful fetch is written; a fetch that then failed is not', async () => {
     const { map, store } = memStore();
     const { client } = run(store);
-    const key = ['orders', 'assembly', [1]];
+    const key = assemblyOrdersKey([1]);
     await client.fetchQuery({ queryKey: key, queryFn: async () => [{ id: 1 }] });
     await client
       .fetchQuery({
@@ -135,7 +143,7 @@ describe('batch write', () => {
   test('the feed is stored with its first page only; object members of a key are sorted', () => {
     const { map, store } = memStore();
     const { client, persister } = run(store);
-    client.setQueryData(['orders', 'feed', [1], 'all', 'new', ''], {
+    client.setQueryData(FEED_NEW, {
       pages: [['a'], ['b']],
       pageParams: [0, 50],
     });
@@ -152,12 +160,12 @@ describe('batch write', () => {
     const { map, store } = memStore();
     const { client, persister } = run(store);
     client.setQueryData(PROFILE, { n: 1 });
-    client.setQueryData(['inbox', 'badge'], { unread: 1 });
+    client.setQueryData(INBOX_BADGE_KEY, { unread: 1 });
     persister.flush();
     const before = new Map(map);
 
     client.setQueryData(PROFILE, { n: BigInt(1) });
-    client.setQueryData(['inbox', 'badge'], { pad: 'x'.repeat(MAX_ENTRY_CHARS) });
+    client.setQueryData(INBOX_BADGE_KEY, { pad: 'x'.repeat(MAX_ENTRY_CHARS) });
     persister.flush();
     expect(map.get(DATA_PREFIX + PROFILE_HASH)).toBe(before.get(DATA_PREFIX + PROFILE_HASH));
     expect(map.get(META_PREFIX + PROFILE_HASH)).toBe(before.get(META_PREFIX + PROFILE_HASH));
@@ -184,7 +192,7 @@ describe('batch write', () => {
     const { client, persister } = run(store);
     client.setQueryData(PROFILE, { n: 1 });
     persister.dispose();
-    client.setQueryData(['inbox', 'badge'], { unread: 1 });
+    client.setQueryData(INBOX_BADGE_KEY, { unread: 1 });
     jest.advanceTimersByTime(5000);
     persister.flush();
     expect(map.size).toBe(0);
@@ -232,15 +240,36 @@ describe('restore', () => {
     expect(map.size).toBe(left);
   });
 
+  test('an entry stored by the builds already on devices is restored, and written back alike', () => {
+    const { map, store } = memStore();
+    const data = '{"k":["auth","me",12],"d":{"name":"Анна","shops":[3,4]}}';
+    map.set('sv.qm:["auth","me",12]', `1.0.0|${T0 - 60000}`);
+    map.set('sv.q:["auth","me",12]', data);
+    const { client, cache, persister } = run(store);
+    expect(cache.build(client, { queryKey: PROFILE }).state).toMatchObject({
+      status: 'success',
+      data: { name: 'Анна', shops: [3, 4] },
+      dataUpdatedAt: T0 - 60000,
+    });
+    expect(persister.gc()).toBe(0);
+
+    client.setQueryData(PROFILE, { name: 'Анна', shops: [3, 4] }, { updatedAt: T0 + 0.5 });
+    persister.flush();
+    expect(Object.fromEntries(map)).toEqual({
+      'sv.q:["auth","me",12]': data,
+      'sv.qm:["auth","me",12]': `1.0.0|${T0}`,
+    });
+  });
+
   test('a restart restores persisted entries lazily and nothing else', async () => {
     const { store } = memStore();
     const first = run(store);
     first.client.setQueryData(PROFILE, { name: 'Анна' });
-    first.client.setQueryData(['orders', 'feed', [1], 'all', 'new', ''], {
+    first.client.setQueryData(FEED_NEW, {
       pages: [['a'], ['b']],
       pageParams: [0, 50],
     });
-    first.client.setQueryData(['orders', 'feed', [1], 'all', 'new', '77'], { pages: [['c']] });
+    first.client.setQueryData(FEED_SEARCH, { pages: [['c']] });
     first.client.setQueryData(['finance', 1], { sum: 1 });
     jest.advanceTimersByTime(2000);
 
@@ -252,15 +281,12 @@ describe('restore', () => {
       queryFn: async () => (fetches.push('profile'), { name: 'с сервера' }),
     });
     expect(restored).toEqual({ name: 'Анна' });
-    expect(second.client.getQueryData(['orders', 'feed', [1], 'all', 'new', ''])).toBeUndefined();
+    expect(second.client.getQueryData(FEED_NEW)).toBeUndefined();
     const feed = second.cache.build(second.client, {
-      queryKey: ['orders', 'feed', [1], 'all', 'new', ''],
+      queryKey: FEED_NEW,
     });
     expect(feed.state.data).toEqual({ pages: [['a']], pageParams: [0] });
-    for (const key of [
-      ['orders', 'feed', [1], 'all', 'new', '77'],
-      ['finance', 1],
-    ]) {
+    for (const key of [FEED_SEARCH, ['finance', 1]]) {
       expect(second.cache.build(second.client, { queryKey: key }).state.data).toBeUndefined();
     }
     expect(fetches).toEqual([]);
@@ -311,7 +337,7 @@ describe('clear and latest time', () => {
     map.set(`${DATA_PREFIX}not json`, '{}');
     map.set('sv.prefs', '{}');
     const { client, persister } = run(store);
-    client.setQueryData(['stock', [1], 'fbs_shared'], []);
+    client.setQueryData(fbsStockKey([1]), []);
     persister.clear((key) => key[0] === 'auth');
     jest.advanceTimersByTime(5000);
     expect([...map.keys()].sort()).toEqual(

@@ -14,19 +14,27 @@ import {
   type QueryState,
 } from '@tanstack/react-query';
 
-import type { KvStore } from '../platform/kv';
+import {
+  clearEntries,
+  isLiveMeta,
+  readEntry,
+  removeEntry,
+  writeEntry,
+  type EntryFamily,
+  type EntryStore,
+} from './aged-entries';
 import { isPersisted, persistRule } from './query-keys';
+
+export { MAX_ENTRY_CHARS } from './aged-entries';
 
 export const PERSIST_MAX_AGE_MS = 86400000;
 export const WRITE_DELAY_MS = 2000;
-/** Longest stored text of one entry, in UTF-16 code units. */
-export const MAX_ENTRY_CHARS = 4000000;
 export const MAX_ENTRIES = 400;
 export const DATA_PREFIX = 'sv.q:';
 export const META_PREFIX = 'sv.qm:';
 
 /** What persistence needs of the device store. */
-export type PersistStore = Pick<KvStore, 'getString' | 'set' | 'remove' | 'getAllKeys'>;
+export type PersistStore = EntryStore;
 
 export interface PersistConfig {
   store: PersistStore;
@@ -69,15 +77,18 @@ export function parseMeta(text: string | undefined): Meta | null {
   return Number.isFinite(at) ? { buster: text.slice(0, bar), at } : null;
 }
 
-const maxAgeOf = (cfg: PersistConfig) => cfg.maxAge ?? PERSIST_MAX_AGE_MS;
-
-function isLive(cfg: PersistConfig, meta: Meta | null, now: number): meta is Meta {
-  return meta !== null && meta.buster === cfg.buster && now - meta.at <= maxAgeOf(cfg);
-}
-
-function removeEntry(store: PersistStore, hash: string): void {
-  store.remove(DATA_PREFIX + hash);
-  store.remove(META_PREFIX + hash);
+/** The stored pair of a query: {"k": key, "d": data} under its hash, "buster|time" beside it. */
+function entriesOf(cfg: PersistConfig): EntryFamily<Meta> {
+  return {
+    store: cfg.store,
+    dataPrefix: DATA_PREFIX,
+    metaPrefix: META_PREFIX,
+    buster: cfg.buster,
+    maxAge: cfg.maxAge ?? PERSIST_MAX_AGE_MS,
+    now: () => nowOf(cfg),
+    parseMeta,
+    metaText: (meta) => `${meta.buster}|${Math.trunc(meta.at)}`,
+  };
 }
 
 /** The stored state of a persisted key, for an entry being created; undefined when none is usable. */
@@ -87,42 +98,25 @@ export function restoreState<TData = unknown>(
   hash: string,
 ): QueryState<TData, DefaultError> | undefined {
   if (!isPersisted(key)) return undefined;
-  const { store } = cfg;
-  try {
-    const meta = parseMeta(store.getString(META_PREFIX + hash));
-    if (!meta) return undefined;
-    if (!isLive(cfg, meta, nowOf(cfg))) {
-      removeEntry(store, hash);
-      return undefined;
-    }
-    const text = store.getString(DATA_PREFIX + hash);
-    if (text === undefined) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      removeEntry(store, hash);
-      return undefined;
-    }
-    if (typeof parsed !== 'object' || parsed === null || !('d' in parsed)) return undefined;
-    return {
-      data: (parsed as { d: TData }).d,
-      dataUpdateCount: 1,
-      dataUpdatedAt: meta.at,
-      error: null,
-      errorUpdateCount: 0,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: 'success',
-      fetchStatus: 'idle',
-    };
-  } catch {
-    // A store that fails to read must not keep a screen from asking the server.
-    return undefined;
-  }
+  // A store that fails to read gives nothing, and the screen asks the server.
+  const entry = readEntry(entriesOf(cfg), hash);
+  if (!entry) return undefined;
+  const { meta, record } = entry;
+  if (typeof record !== 'object' || record === null || !('d' in record)) return undefined;
+  return {
+    data: (record as { d: TData }).d,
+    dataUpdateCount: 1,
+    dataUpdatedAt: meta.at,
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: false,
+    status: 'success',
+    fetchStatus: 'idle',
+  };
 }
 
 /** The app's store of query entries: a new entry of a persisted key starts from its stored copy. */
@@ -181,6 +175,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
   let flushes = 0;
   let writes = 0;
   const { store } = cfg;
+  const entries = entriesOf(cfg);
 
   const cancelTimer = () => {
     if (timer !== null) stopTimer(cfg, timer);
@@ -192,25 +187,16 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     if (!query || query.state.status !== 'success' || query.state.data === undefined) return;
     const rule = persistRule(query.queryKey);
     if (!rule) return;
-    let text: string | undefined;
+    let record: unknown;
     try {
-      text = JSON.stringify({ k: query.queryKey, d: rule.slim(query.state.data) });
+      record = { k: query.queryKey, d: rule.slim(query.state.data) };
     } catch {
-      text = undefined;
+      return;
     }
-    // Data that cannot be stored leaves an earlier copy in place.
-    if (text === undefined) return;
-    try {
-      if (text.length > MAX_ENTRY_CHARS) {
-        removeEntry(store, hash);
-        return;
-      }
-      store.set(DATA_PREFIX + hash, text);
-      store.set(META_PREFIX + hash, `${cfg.buster}|${Math.trunc(query.state.dataUpdatedAt)}`);
-      writes += 1;
-    } catch {
-      // A full store: the cache in memory stays right; the next batch tries again.
-    }
+    // Data that cannot be stored leaves an earlier copy in place; a full store leaves the
+    // cache in memory right, and the next batch tries again.
+    const meta = { buster: cfg.buster, at: query.state.dataUpdatedAt };
+    if (writeEntry(entries, hash, record, meta) === 'written') writes += 1;
   };
 
   const flush = () => {
@@ -233,16 +219,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
   const clear = (keep?: (key: unknown[]) => boolean) => {
     pending.clear();
     cancelTimer();
-    for (const k of store.getAllKeys()) {
-      const prefix = k.startsWith(DATA_PREFIX)
-        ? DATA_PREFIX
-        : k.startsWith(META_PREFIX)
-          ? META_PREFIX
-          : null;
-      if (prefix === null) continue;
-      if (keep && keeps(keep, k.slice(prefix.length))) continue;
-      store.remove(k);
-    }
+    clearEntries(entries, keep && ((hash) => keeps(keep, hash)));
   };
 
   const gc = (extraKeys: readonly string[] = []) => {
@@ -261,10 +238,10 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
       if (!k.startsWith(META_PREFIX)) continue;
       const hash = k.slice(META_PREFIX.length);
       const meta = parseMeta(store.getString(k));
-      if (isLive(cfg, meta, now)) {
+      if (isLiveMeta(entries, meta, now)) {
         live.set(hash, meta.at);
       } else {
-        removeEntry(store, hash);
+        removeEntry(entries, hash);
         held.delete(k);
         held.delete(DATA_PREFIX + hash);
         removed += 1;
@@ -291,7 +268,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     if (live.size > MAX_ENTRIES) {
       const oldest = [...live].sort((a, b) => a[1] - b[1]).slice(0, live.size - MAX_ENTRIES);
       for (const [hash] of oldest) {
-        removeEntry(store, hash);
+        removeEntry(entries, hash);
         removed += 1;
       }
     }

@@ -20,6 +20,7 @@ import { pickQueue } from './pick-queue';
 import { getPrefs, setPrefs } from './prefs';
 import { forgetPushToken, getPushToken, PUSH_TOKEN_KEY, rememberPushToken } from './push-token';
 import { persister, queryClient, snapshots } from './query-client';
+import { INBOX_BADGE_KEY } from './query-keys';
 import { deviceName, sessionReady, signIn, signOut, USER_KEY, wipeLocal } from './session';
 import { clearToken, getToken, TOKEN_KEY } from './token';
 import { getAllWorkspaces, getSelectedWorkspaces, setSelectedWorkspaces } from './workspaces';
@@ -257,7 +258,7 @@ describe('what the endings wipe and keep', () => {
     kv.set(DAY_KEY, JSON.stringify({ value: 'd30', day: '2026-03-13' }));
     kv.set(QUERY_CACHE_KEY, '{}');
     kv.set(CRASH_PENDING_KEY, '{"kind":"crash"}');
-    queryClient.setQueryData(['inbox', 'badge'], { unread: 2 });
+    queryClient.setQueryData(INBOX_BADGE_KEY, { unread: 2 });
     persister.flush();
     snapshots.save('summary', { user: 1, at: Date.now(), filters: {}, data: { a: 1 } });
     snapshots.flush();

@@ -121,6 +121,23 @@ describe('reading', () => {
     expect(map.size).toBe(0);
   });
 
+  test('a snapshot stored by the builds already on devices reads back as it was saved', () => {
+    const { map, snaps } = setup();
+    map.set('sv.snapm:summary', `1.0.0|7|${T0 - 3600000.5}`);
+    map.set(
+      'sv.snap:summary',
+      '{"f":{"period":"week","shops":[1]},"d":{"rows":[1,2],"sum":"5,5"}}',
+    );
+    expect(snaps.read('summary', 7)).toEqual({
+      user: 7,
+      at: T0 - 3600000.5,
+      filters: { period: 'week', shops: [1] },
+      data: { rows: [1, 2], sum: '5,5' },
+    });
+    expect(snaps.gc()).toBe(0);
+    expect(map.size).toBe(2);
+  });
+
   test('a restarted store reads what was flushed; another user gets nothing and it stays', () => {
     const { map, snaps, open } = setup();
     snaps.save('summary', snap());

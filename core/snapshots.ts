@@ -2,8 +2,17 @@
  * The last good data of a few analytics and catalog screens, kept for the user who saw it so
  * that the screen can still show it when a load fails for want of a network.
  */
+import {
+  clearEntries,
+  entryIdOf,
+  isLiveMeta,
+  readEntry,
+  removeEntry,
+  writeEntry,
+  type EntryFamily,
+} from './aged-entries';
 import { ALL_MPS, isMarketplace, type Marketplace } from './marketplace';
-import { MAX_ENTRY_CHARS, nowOf, type PersistConfig } from './query-persist';
+import { nowOf, type PersistConfig } from './query-persist';
 import type { AccessSummary, SectionKey } from './rights';
 
 export const SNAP_SCREENS = ['summary', 'unit', 'roi', 'catalog'] as const;
@@ -73,6 +82,17 @@ function parseSnapMeta(text: string | undefined): SnapMeta | null {
 export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
   const { store } = cfg;
   const maxAge = cfg.maxAge ?? SNAP_MAX_AGE_MS;
+  // {"f": filters, "d": data} under the screen's name, "buster|user|time" beside it.
+  const entries: EntryFamily<SnapMeta> = {
+    store,
+    dataPrefix: SNAP_PREFIX,
+    metaPrefix: SNAP_META_PREFIX,
+    buster: cfg.buster,
+    maxAge,
+    now: () => nowOf(cfg),
+    parseMeta: parseSnapMeta,
+    metaText: (meta) => `${meta.buster}|${meta.user}|${meta.at}`,
+  };
   const memory = new Map<SnapScreen, ScreenMemory>();
   let writes = 0;
   let metaWrites = 0;
@@ -82,11 +102,8 @@ export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
     if (!m) memory.set(screen, (m = { pending: null, lastAt: null, saved: null }));
     return m;
   };
-  const remove = (screen: SnapScreen) => {
-    store.remove(SNAP_PREFIX + screen);
-    store.remove(SNAP_META_PREFIX + screen);
-  };
-  const metaText = (s: Snapshot) => `${cfg.buster}|${s.user}|${s.at}`;
+  const remove = (screen: SnapScreen) => removeEntry(entries, screen);
+  const metaOf = (s: Snapshot): SnapMeta => ({ buster: cfg.buster, user: s.user, at: s.at });
   const fresh = (at: number) => nowOf(cfg) - at <= maxAge;
 
   const save = (screen: SnapScreen, snap: Snapshot) => {
@@ -129,82 +146,61 @@ export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
           m.saved = null;
           return;
         }
-        store.set(SNAP_META_PREFIX + screen, metaText(p.snap));
+        store.set(SNAP_META_PREFIX + screen, entries.metaText(metaOf(p.snap)));
         metaWrites += 1;
       } catch {
         // Kept as it was; a time that is a little old only makes the banner older.
       }
       return;
     }
-    let text: string | undefined;
-    try {
-      text = JSON.stringify({ f: p.snap.filters, d: p.snap.data });
-    } catch {
-      text = undefined;
-    }
-    try {
-      if (text === undefined || text.length > MAX_ENTRY_CHARS) {
-        // An older snapshot must not be shown in place of the one that could not be kept.
-        m.saved = null;
-        remove(screen);
-        return;
-      }
-      store.set(SNAP_PREFIX + screen, text);
-      store.set(SNAP_META_PREFIX + screen, metaText(p.snap));
+    const written = writeEntry(
+      entries,
+      screen,
+      { f: p.snap.filters, d: p.snap.data },
+      metaOf(p.snap),
+    );
+    if (written === 'written') {
       writes += 1;
+      return;
+    }
+    // An older snapshot must not be shown in place of the one that could not be kept; and
+    // without this forgetting, the next save of the same data would only renew the time of
+    // whatever older snapshot is still stored.
+    m.saved = null;
+    if (written === 'tooLong') return;
+    try {
+      remove(screen);
     } catch {
-      // A full store: without this forgetting, the next save of the same data would only
-      // renew the time of whatever older snapshot is still stored.
-      m.saved = null;
-      try {
-        remove(screen);
-      } catch {
-        // Nothing more to do; reads treat what is left by its own meta.
-      }
+      // Nothing more to do; reads treat what is left by its own meta.
     }
   };
 
   const read = (screen: SnapScreen, user: number): Snapshot | null => {
     const p = memory.get(screen)?.pending;
     if (p) return p.snap.user === user && fresh(p.snap.at) ? p.snap : null;
-    try {
-      const meta = parseSnapMeta(store.getString(SNAP_META_PREFIX + screen));
-      if (!meta) return null;
-      if (meta.buster !== cfg.buster || !fresh(meta.at)) {
-        remove(screen);
-        return null;
-      }
-      if (meta.user !== user) return null;
-      const text = store.getString(SNAP_PREFIX + screen);
-      if (text === undefined) return null;
-      let parsed: unknown;
+    // Another user's snapshot stays for them.
+    const entry = readEntry(entries, screen, (meta) => meta.user === user);
+    if (!entry) return null;
+    const { meta, record } = entry;
+    if (typeof record !== 'object' || record === null || !('f' in record) || !('d' in record)) {
       try {
-        parsed = JSON.parse(text);
-      } catch {
-        parsed = null;
-      }
-      if (typeof parsed !== 'object' || parsed === null || !('f' in parsed) || !('d' in parsed)) {
         remove(screen);
-        return null;
+      } catch {
+        // Read again and judged again next time.
       }
-      const { f, d } = parsed as { f: unknown; d: unknown };
-      return { user: meta.user, at: meta.at, filters: f, data: d };
-    } catch {
       return null;
     }
+    const { f, d } = record as { f: unknown; d: unknown };
+    return { user: meta.user, at: meta.at, filters: f, data: d };
   };
 
   const gc = () => {
     let removed = 0;
     const present = new Set<string>();
     for (const k of store.getAllKeys()) {
-      const prefix = k.startsWith(SNAP_PREFIX)
-        ? SNAP_PREFIX
-        : k.startsWith(SNAP_META_PREFIX)
-          ? SNAP_META_PREFIX
-          : null;
-      if (prefix === null) continue;
-      if (isScreen(k.slice(prefix.length))) {
+      const id = entryIdOf(entries, k);
+      if (id === null) continue;
+      if (isScreen(id)) {
         present.add(k);
       } else {
         store.remove(k);
@@ -215,7 +211,7 @@ export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
       const hasData = present.has(SNAP_PREFIX + screen);
       if (!hasData && !present.has(SNAP_META_PREFIX + screen)) continue;
       const meta = parseSnapMeta(store.getString(SNAP_META_PREFIX + screen));
-      if (hasData && meta && meta.buster === cfg.buster && fresh(meta.at)) continue;
+      if (hasData && isLiveMeta(entries, meta)) continue;
       remove(screen);
       removed += 1;
     }
@@ -231,9 +227,7 @@ export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
     },
     clear: () => {
       memory.clear();
-      for (const k of store.getAllKeys()) {
-        if (k.startsWith(SNAP_PREFIX) || k.startsWith(SNAP_META_PREFIX)) store.remove(k);
-      }
+      clearEntries(entries);
     },
     gc,
     stats: () => ({

@@ -7,6 +7,7 @@ import { makeClient } from '../core/api-client';
 import { API_BASE } from '../core/build-settings';
 import { cutText } from '../core/cut-text';
 import { CRASH_PENDING_KEY, kv, type KvStore } from '../core/kv';
+import { readStoredJson } from '../core/stored-json';
 import { getToken, peekToken } from '../core/token';
 import { getCurrentWorkspace } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
@@ -266,20 +267,9 @@ export function createCrashReporter(options: CrashReporterOptions): CrashReporte
     flushPending() {
       // One flush at a time, so that two sign-ins in a row do not send the same report twice.
       flushing ??= (async () => {
-        let text: string | undefined;
-        try {
-          text = store.getString(PENDING_KEY);
-        } catch {
-          return;
-        }
-        if (!text) return;
-        let value: unknown;
-        try {
-          value = JSON.parse(text);
-        } catch {
-          value = undefined;
-        }
-        if (!isStoredReport(value)) {
+        const stored = readStoredJson<CrashReport>(store, PENDING_KEY, isStoredReport);
+        if (stored.kind === 'none') return;
+        if (stored.kind === 'unreadable') {
           try {
             store.remove(PENDING_KEY);
           } catch {
@@ -287,7 +277,7 @@ export function createCrashReporter(options: CrashReporterOptions): CrashReporte
           }
           return;
         }
-        await deliver(value, text);
+        await deliver(stored.value, stored.text);
       })().finally(() => {
         flushing = null;
       });

@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { SITE } from '../core/build-settings';
 import { kv, type KvStore } from '../core/kv';
 import { createStore } from '../core/store';
+import { readStoredJson } from '../core/stored-json';
 import { appInfo } from '../platform/app-info';
 import { openUrl } from '../platform/open-url';
 import {
@@ -138,12 +139,8 @@ export interface UpdateStore {
 }
 
 function cachedInfo(store: KvStore): VersionInfo | null {
-  try {
-    const text = store.getString(UPDATE_INFO_KEY);
-    return text === undefined ? null : parseVersionInfo(JSON.parse(text));
-  } catch {
-    return null;
-  }
+  const stored = readStoredJson(store, UPDATE_INFO_KEY);
+  return stored.kind === 'value' ? parseVersionInfo(stored.value) : null;
 }
 
 export function createUpdateStore(

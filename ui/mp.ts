@@ -1,7 +1,7 @@
-import { MP_LABEL, mpOf, type Marketplace } from '../core/marketplace';
+import type { Marketplace } from '../core/marketplace';
 
-/** The marketplaces' display names. */
-export const MP_NAME: Readonly<Record<Marketplace, string>> = MP_LABEL;
+/** The marketplaces' display names, and the marketplace of a channel key ("wb_fbs" → "wb"). */
+export { MP_LABEL as MP_NAME, mpOf as mpOfChannel } from '../core/marketplace';
 
 /** "Where" lines of confirmations and cards. */
 export const MP_WHERE: Readonly<Record<Marketplace, string>> = {
@@ -9,9 +9,6 @@ export const MP_WHERE: Readonly<Record<Marketplace, string>> = {
   ozon: 'На Ozon',
   ya: 'На Яндекс Маркете',
 };
-
-/** The marketplace of a channel key ("wb_fbs" → "wb"); null for anything else. */
-export const mpOfChannel = mpOf;
 
 /** A definition id of one badge instance: only Latin letters, digits, "_" and "-" survive. */
 export function badgeDefId(prefix: 'mp-wb-' | 'mp-ya-', instance: string): string {

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { ApiError, UNKNOWN_RESULT_TEXT } from '../../core/api-error';
 import { orderKey, type Order } from '../../core/order-list';
+import { ASSEMBLY_FAMILY, SUPPLIES_BUNDLE_FAMILY } from '../../core/query-keys';
 import { NBSP } from '../../core/ru-number';
 import { ListNotRefreshedError } from '../api-errors';
 import { deferred } from '../../jest/deferred';
@@ -174,7 +175,7 @@ describe('askDistribute', () => {
     expect(screen.getByText(UNKNOWN_RESULT_TEXT)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Добавить в поставку (1)' })).toBeDisabled();
     expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual(
-      expect.arrayContaining([['orders', 'assembly'], ['wb-supplies-bundle']]),
+      expect.arrayContaining([ASSEMBLY_FAMILY, SUPPLIES_BUNDLE_FAMILY]),
     );
     // Handled as any failure: the orders are back and chosen, to be checked before anything else.
     expect(input.dropPending).toHaveBeenCalledWith(['3-1']);

@@ -4,7 +4,12 @@
  * saves, which unit takes the next code, whether an order's codes may be submitted, and the
  * user text of a failure. Pure, except the throttle and the gate, which hold a few values.
  */
-import { isApiError, isUnknownOutcome, UNKNOWN_RESULT_TEXT } from '../../core/api-error';
+import {
+  isApiError,
+  isNoAnswer,
+  isUnknownOutcome,
+  UNKNOWN_RESULT_TEXT,
+} from '../../core/api-error';
 import { ownValue } from '../../core/is-record';
 // Types only: this module stays pure, and the camera adapter is not loaded with it.
 import type { CameraBarcodeType, CameraScan } from '../../platform/camera';
@@ -188,14 +193,14 @@ export type KizErrorKind = 'kiz' | 'expiration';
 /** The user text of any marking-code or expiration-date failure. */
 export function kizErrorOf(error: unknown, kind: KizErrorKind = 'kiz'): string {
   if (!isApiError(error)) return messageOf(error);
-  if (error.status === 0) return error.detail;
+  if (isNoAnswer(error)) return error.detail;
   if (isUnknownOutcome(error)) return UNKNOWN_RESULT_TEXT;
   return kind === 'expiration' ? expirationErrorText(error.detail) : kizErrorText(error.detail);
 }
 
 /** Only a failure without an answer may go better with the same code. */
 export function kizRetryable(error: unknown): boolean {
-  return isApiError(error) && error.status === 0;
+  return isNoAnswer(error);
 }
 
 export interface UnitChip {

@@ -5,7 +5,7 @@
  *
  * Order ids repeat across shops, so every set here holds order keys ("3-1001").
  */
-import { ApiError } from '../../core/api-error';
+import { isNoAnswer } from '../../core/api-error';
 import { linkShopSelection } from '../../core/deep-links';
 import type { Marketplace } from '../../core/marketplace';
 import { orderKey, type Order } from '../../core/order-list';
@@ -98,7 +98,7 @@ export function listState(f: {
 
 /** The device has no network, or the list's last read got no answer at all. */
 export function isOffline(disconnected: boolean, error: unknown): boolean {
-  return disconnected || (error instanceof ApiError && error.status === 0);
+  return disconnected || isNoAnswer(error);
 }
 
 export interface ScreenFacts {

@@ -8,6 +8,7 @@ import type { Order } from '../../core/order-list';
 import { pickQueue } from '../../core/pick-queue';
 import { setPrefs } from '../../core/prefs';
 import { queryClient } from '../../core/query-client';
+import { ASSEMBLY_FAMILY, PICK_STATE_FAMILY } from '../../core/query-keys';
 import { openAssembly, renderAssembly } from '../../jest/assembly-screen';
 import { offlineFetch } from '../../jest/offline-fetch';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
@@ -321,18 +322,18 @@ describe('what stands over the list', () => {
     expect(await screen.findByRole('button', { name: 'Добавить в поставку (1)' })).toBeEnabled();
 
     serve([wb(1, 'new')]);
-    await act(() => queryClient.refetchQueries({ queryKey: ['orders', 'assembly'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: ASSEMBLY_FAMILY }));
     await waitFor(() => expect(screen.queryByText('Товар 3')).toBeNull());
     expect(screen.getByRole('button', { name: 'Добавить в поставку (1)' })).toBeOnTheScreen();
 
     serve([wb(3, 'new')]);
-    await act(() => queryClient.refetchQueries({ queryKey: ['orders', 'assembly'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: ASSEMBLY_FAMILY }));
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: /^Добавить в поставку/ })).toBeNull(),
     );
     // The pruned order does not come back as chosen.
     serve([wb(1, 'new'), wb(3, 'new')]);
-    await act(() => queryClient.refetchQueries({ queryKey: ['orders', 'assembly'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: ASSEMBLY_FAMILY }));
     expect(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 1' })).toBeOnTheScreen();
   });
 
@@ -343,8 +344,8 @@ describe('what stands over the list', () => {
     await act(async () => {});
     mockDrawn.length = 0;
     serve([ozon(10, 'processing'), ozon(11, 'processing')]);
-    await act(() => queryClient.refetchQueries({ queryKey: ['orders', 'assembly'] }));
-    await act(() => queryClient.refetchQueries({ queryKey: ['pick-state'] }));
+    await act(() => queryClient.refetchQueries({ queryKey: ASSEMBLY_FAMILY }));
+    await act(() => queryClient.refetchQueries({ queryKey: PICK_STATE_FAMILY }));
     expect(mockDrawn).toEqual([]);
   });
 });

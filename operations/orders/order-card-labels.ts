@@ -1,4 +1,5 @@
 /** The Russian words for the marketplaces' codes in an order's details. */
+import { mpOf } from '../../core/marketplace';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -117,9 +118,10 @@ export const paymentLabel = (code: unknown) => labelIn(PAYMENT, code);
 
 /** The marketplace's status from the details: Ozon's substatus or Wildberries' status. */
 export function mpStatusLabel(channel: string | null | undefined, status: unknown): string | null {
-  if (typeof status !== 'object' || status === null || typeof channel !== 'string') return null;
+  if (typeof status !== 'object' || status === null) return null;
   const s = status as { substatus?: unknown; wb_status?: unknown };
-  if (channel.startsWith('ozon')) return labelIn(OZON_SUBSTATUS, s.substatus);
-  if (channel.startsWith('wb')) return labelIn(WB_STATUS, s.wb_status);
+  const mp = mpOf(channel);
+  if (mp === 'ozon') return labelIn(OZON_SUBSTATUS, s.substatus);
+  if (mp === 'wb') return labelIn(WB_STATUS, s.wb_status);
   return null;
 }

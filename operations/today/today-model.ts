@@ -6,7 +6,7 @@
 import { fmtDayLong, fmtDayShort, type DayRange } from '../../core/calendar';
 import { DASH, fmtRub, fmtUnits, MONEY_MASK } from '../../core/format';
 import { isRecord } from '../../core/is-record';
-import { ALL_MPS, mpOf, type Marketplace } from '../../core/marketplace';
+import { ALL_MPS, isFboChannel, mpOf, type Marketplace } from '../../core/marketplace';
 import { pluralRu } from '../../core/plural';
 import { mergeReviews, type ReviewLists } from '../../core/reviews-list';
 import { writeFixed } from '../../core/ru-number';
@@ -286,7 +286,7 @@ export function channelRows(
     const row = rows.find((r) => r.key === mp);
     if (!row) continue;
     const units = num(e.units) ?? 0;
-    if (channel.endsWith('_fbo') || channel.endsWith('_fby')) row.fbo += units;
+    if (isFboChannel(channel)) row.fbo += units;
     else row.fbs += units;
     row.units += units;
   }

@@ -10,6 +10,13 @@ import { getAuthState } from '../../core/auth-state';
 import { deltaRangesMsk, mskToday, type PeriodKey } from '../../core/calendar';
 import { offlineBannerText } from '../../core/error-view';
 import { createQueryClient } from '../../core/query-client';
+import {
+  profitForecastKey,
+  reviewsHomeKey,
+  statsCurTrimKey,
+  statsKey,
+  statsPrevKey,
+} from '../../core/query-keys';
 import { PersistingQueryCache } from '../../core/query-persist';
 import { sessionReady, signIn } from '../../core/session';
 import { pointApiAt, standinClient, until } from '../../jest/api-at-standin';
@@ -124,11 +131,11 @@ describe('keys and paths', () => {
       .filter((q) => q.state.dataUpdatedAt > 0)
       .map((q) => q.queryKey);
     expect(keys).toEqual([
-      ['stats', day, day, IDS],
-      ['stats-prev', yesterday, yesterday, IDS],
-      ['profit-forecast', day, day, IDS],
-      ['reviews', 'home', 'wb', IDS],
-      ['reviews', 'home', 'ya', IDS],
+      statsKey({ from: day, to: day }, IDS),
+      statsPrevKey({ from: yesterday, to: yesterday }, IDS),
+      profitForecastKey({ from: day, to: day }, IDS),
+      reviewsHomeKey('wb', IDS),
+      reviewsHomeKey('ya', IDS),
     ]);
     expect(gets(STATS).sort()).toEqual(
       [
@@ -152,9 +159,7 @@ describe('keys and paths', () => {
     await h.settled();
     const { cur, prev } = h.ranges!;
     expect(h.obs.cur.getCurrentResult().data).toBeDefined();
-    expect(
-      h.cache.getQueryState(['stats-cur-trim', cur.from, cur.to, IDS])?.dataUpdatedAt,
-    ).toBeGreaterThan(0);
+    expect(h.cache.getQueryState(statsCurTrimKey(cur, IDS))?.dataUpdatedAt).toBeGreaterThan(0);
     expect(gets(STATS).sort()).toEqual(
       [
         `/stats?date_from=${h.range.from}&date_to=${h.range.to}&workspace_ids=3,4,5`,

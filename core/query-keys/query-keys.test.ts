@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import { createQueryClient } from './query-client';
+import { createQueryClient } from '../query-client';
 import {
   assemblyOrdersKey,
   DEFAULT_GC_MS,
@@ -32,9 +32,9 @@ import {
   suppliesBundleKey,
   trbxKey,
   wbStickerCodeKey,
-} from './query-keys';
-import { PersistingQueryCache } from './query-persist';
-import { REVIEWS_FIRST_PAGE, REVIEWS_LIMIT } from './reviews-list';
+} from '.';
+import { PersistingQueryCache } from '../query-persist';
+import { REVIEWS_FIRST_PAGE, REVIEWS_LIMIT } from '../reviews-list';
 
 const WEEK = { from: '2024-03-04', to: '2024-03-10' };
 const reviews = (limit: number) =>
