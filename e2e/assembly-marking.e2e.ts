@@ -10,12 +10,13 @@ import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../core/calendar';
 import { MARKING_TEXT as M } from '../assembly/marking/marking-texts';
-import { expirationErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
+import { expirationErrorText, kizErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
 import type { Marketplace } from '../core/marketplace';
 import { addMonths } from '../standin/api/kiz';
 import type { Order } from '../standin/fixtures';
 import {
   gtinOf,
+  kizLayoutOf,
   mskDay,
   sampleKiz,
   showcaseOrder,
@@ -26,6 +27,10 @@ import { expect, type StandinControl, test } from './fixtures';
 
 const showcase = (standin: StandinControl, name: keyof KizShowcase): Order =>
   showcaseOrder(standin.state, name);
+
+/** The id of the order's first unit, as the stand-in made its layout. */
+const unitId = (standin: StandinControl, order: Order): number =>
+  kizLayoutOf(standin.state.kiz, order).items[0]!.units[0]!.id;
 
 /** The marking button of the order's card, in the new orders of its marketplace. */
 async function openSheet(page: Page, mp: Marketplace, order: Order, kind: 'kiz' | 'expiration') {
@@ -78,6 +83,29 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   for (const s of standin.requests()) {
     expect(codes.some((c) => s.path.includes(c))).toBe(false);
   }
+});
+
+test('assembly marking: a code with a tab inside is refused in the sheet and never sent', async ({
+  standin,
+  signedInPage: page,
+  shot,
+}) => {
+  const order = showcase(standin, 'wbKiz');
+  const units = order.items[0]!.quantity;
+  const good = sampleKiz(gtinOf(order.items[0]!.product_id), 71_000);
+  await openSheet(page, 'wb', order, 'kiz');
+  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  const field = page.getByLabel(M.kizLabel(1), { exact: true });
+  await field.fill(`${good.slice(0, 16)}\t${good.slice(16)}`);
+  await field.press('Enter');
+  await expect(
+    page
+      .getByTestId('kiz-unit-' + unitId(standin, order))
+      .getByText(kizErrorText('kiz_bad_characters')),
+  ).toBeVisible();
+  await shot('kiz-control-character');
+  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible();
+  expect(standin.requests({ method: 'POST', path: /\/units\/\d+\/scan/ })).toEqual([]);
 });
 
 test('assembly marking: an Ozon order takes codes but does not send them', async ({
