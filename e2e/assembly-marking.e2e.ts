@@ -39,19 +39,26 @@ async function openSheet(page: Page, mp: Marketplace, order: Order, kind: 'kiz' 
   await page.getByRole('button', { name: label(order.items_names) }).click({ timeout: T });
 }
 
+/**
+ * The Wildberries order that needs codes and has none, its sheet open: the order, its number of
+ * units and a well-formed code of its product (serial `n`) that no unit of the shop holds.
+ */
+async function openWbCodes(standin: StandinControl, page: Page) {
+  const order = showcase(standin, 'wbKiz');
+  const units = order.items[0]!.quantity;
+  const codeOf = (n: number) => sampleKiz(gtinOf(order.items[0]!.product_id), n);
+  await openSheet(page, 'wb', order, 'kiz');
+  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  return { order, units, codeOf };
+}
+
 test('assembly marking: the codes of a WB order typed unit by unit reach the marketplace', async ({
   standin,
   signedInPage: page,
   shot,
 }) => {
-  const order = showcase(standin, 'wbKiz');
-  const units = order.items[0]!.quantity;
-  // Codes no other unit of the shop holds.
-  const codes = Array.from({ length: units }, (_, i) =>
-    sampleKiz(gtinOf(order.items[0]!.product_id), 70_000 + i),
-  );
-  await openSheet(page, 'wb', order, 'kiz');
-  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  const { order, units, codeOf } = await openWbCodes(standin, page);
+  const codes = Array.from({ length: units }, (_, i) => codeOf(70_000 + i));
   const send = page.getByRole('button', { name: M.submitButton });
   await expect(send).toHaveAttribute('aria-disabled', 'true');
 
@@ -90,11 +97,8 @@ test('assembly marking: a code with a tab inside is refused in the sheet and nev
   signedInPage: page,
   shot,
 }) => {
-  const order = showcase(standin, 'wbKiz');
-  const units = order.items[0]!.quantity;
-  const good = sampleKiz(gtinOf(order.items[0]!.product_id), 71_000);
-  await openSheet(page, 'wb', order, 'kiz');
-  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  const { order, units, codeOf } = await openWbCodes(standin, page);
+  const good = codeOf(71_000);
   const field = page.getByLabel(M.kizLabel(1), { exact: true });
   await field.fill(`${good.slice(0, 16)}\t${good.slice(16)}`);
   await field.press('Enter');
