@@ -56,7 +56,10 @@ export interface LogoutWarning {
 }
 
 export interface PickQueue {
-  /** False when no user is bound (or the mark would not survive a restart); nothing is stored then. */
+  /**
+   * False when no user is bound (or the mark would not survive a restart); nothing is stored then.
+   * A mark equal to the order's mark being sent right now is taken as stored and changes nothing.
+   */
   enqueue(mark: PickMark): boolean;
   /** The same list object until the next change. */
   all(): readonly PickOp[];
