@@ -59,6 +59,33 @@ describe('QueueBanner', () => {
     expect(screen.getByText('Не отправлено: 1 · ждут отправки: 3')).toBeOnTheScreen();
   });
 
+  it.each<[string, { orderId: number; workspaceId: number; detail?: string }[], number, string]>([
+    [
+      'one failed mark says the server’s words',
+      [{ ...failed[0]!, detail: 'action_forbidden' }],
+      0,
+      'Не отправлено: action_forbidden',
+    ],
+    [
+      'with marks waiting too',
+      [{ ...failed[0]!, detail: 'action_forbidden' }],
+      2,
+      'Не отправлено: action_forbidden · ждут отправки: 2',
+    ],
+    [
+      'several failed marks are counted',
+      failed.map((f) => ({ ...f, detail: 'action_forbidden' })),
+      0,
+      'Не отправлено: 2',
+    ],
+  ])('%s', (_name, failedIds, pending, text) => {
+    render(
+      <QueueBanner q={{ failed: failedIds.length, pending, failedIds }} onRetry={jest.fn()} />,
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeOnTheScreen();
+  });
+
   it('only waiting marks: an info note without a button; none at all: nothing', () => {
     const view = render(
       <QueueBanner q={{ failed: 0, pending: 3, failedIds: [] }} onRetry={jest.fn()} />,

@@ -99,8 +99,9 @@ export interface QueueBannerProps {
 /** What is still waiting in the queue of "Собрал" marks; nothing when the queue is empty. */
 export function QueueBanner({ q, onRetry }: QueueBannerProps) {
   if (q.failed > 0) {
-    const text =
-      TEXT.queueFailed(q.failed) + (q.pending > 0 ? TEXT.queueFailedPending(q.pending) : '');
+    const why = q.failed === 1 ? q.failedIds[0]?.detail : undefined;
+    const head = why === undefined ? TEXT.queueFailed(q.failed) : TEXT.queueFailedWhy(why);
+    const text = head + (q.pending > 0 ? TEXT.queueFailedPending(q.pending) : '');
     return (
       <Note tone="bad" text={text} action={<RetryButton onPress={() => onRetry(q.failedIds)} />} />
     );

@@ -731,8 +731,13 @@ describe('screen memory and links', () => {
     expect(linkShopSelection).toBe(coreLinkShopSelection);
   });
 
-  test('queueSummary names each failed mark with its shop', () => {
-    const op = (orderId: number, workspaceId: number, failed: boolean): PickOp => ({
+  test('queueSummary names each failed mark with its shop and the server’s words', () => {
+    const op = (
+      orderId: number,
+      workspaceId: number,
+      failed: boolean,
+      detail?: string,
+    ): PickOp => ({
       orderId,
       workspaceId,
       failed,
@@ -740,13 +745,20 @@ describe('screen memory and links', () => {
       ts: 1,
       attempts: failed ? 3 : 0,
       userId: 1,
+      ...(detail === undefined ? {} : { detail }),
     });
-    expect(queueSummary([op(1001, 3, true), op(1001, 4, false), op(7, 4, true)])).toEqual({
+    expect(
+      queueSummary([
+        op(1001, 3, true),
+        op(1001, 4, false, 'db down'),
+        op(7, 4, true, 'action_forbidden'),
+      ]),
+    ).toEqual({
       pending: 1,
       failed: 2,
       failedIds: [
         { orderId: 1001, workspaceId: 3 },
-        { orderId: 7, workspaceId: 4 },
+        { orderId: 7, workspaceId: 4, detail: 'action_forbidden' },
       ],
     });
   });

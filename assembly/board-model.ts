@@ -669,14 +669,15 @@ export function linkMp(
 export interface QueueSummary {
   pending: number;
   failed: number;
-  /** The failed marks' orders, each with its shop, in queue order. */
-  failedIds: { orderId: number; workspaceId: number }[];
+  /** The failed marks' orders, each with its shop and what the server said of it, in queue order. */
+  failedIds: { orderId: number; workspaceId: number; detail?: string }[];
 }
 
 export function queueSummary(ops: readonly PickOp[]): QueueSummary {
   const failedIds: QueueSummary['failedIds'] = [];
   for (const op of ops) {
-    if (op.failed === true) failedIds.push({ orderId: op.orderId, workspaceId: op.workspaceId });
+    if (op.failed !== true) continue;
+    failedIds.push({ orderId: op.orderId, workspaceId: op.workspaceId, detail: op.detail });
   }
   return { pending: ops.length - failedIds.length, failed: failedIds.length, failedIds };
 }

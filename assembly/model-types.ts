@@ -19,8 +19,13 @@ export interface PickEntry {
   label_printed?: boolean;
   /** A queued mark waits to be sent; absent when nothing is queued for the order. */
   pending?: boolean;
-  /** The queued mark failed three times; present only then. */
+  /**
+   * The queue gave up on the order's mark (three failed sends, or the server refused it);
+   * present only then. `picked` is then the server's: the mark never reached it.
+   */
   failed?: boolean;
+  /** What the server said when the failed mark's last send failed; absent when it said nothing. */
+  detail?: string;
 }
 
 /** Order key to its mark; an absent order counts as not picked. */

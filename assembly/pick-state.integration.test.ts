@@ -121,3 +121,71 @@ test('a lost answer, a 504, a 401 and going offline keep every mark; after recon
   // The lost answer's mark went twice, with the same value; each other mark once.
   expect([lost, gateway, offline].map((o) => posts(o!).length)).toEqual([2, 2, 1]);
 });
+
+describe('what the server answers decides how often a mark goes', () => {
+  const shop3 = () => standin().state.orders.filter((o) => o.workspace_id === 3);
+  const path = (o: Order) => `/api/v1/orders/${o.id}/pick-state`;
+
+  test.each([
+    [403, 'action_forbidden'],
+    [409, 'Заказ уже отгружен'],
+    [422, 'picked must be a boolean'],
+  ])('a %d refusal: one POST, failed at once with the server’s words', async (status, detail) => {
+    const { queue, link } = await setup();
+    const [o] = shop3();
+    standin().faults.add({ match: path(o!), kind: 'status', status, body: { detail } });
+    link.setPick(queue, 3, o!.id, true, { signedIn: true });
+    // The flush the tap started, without asking for another pass.
+    await queue.flush();
+    expect(queue.all()).toMatchObject([{ orderId: o!.id, attempts: 1, failed: true, detail }]);
+    await link.flushPickQueue();
+    expect(posts(o!)).toHaveLength(1);
+    expect(received()).toEqual([]);
+  });
+
+  test('a 500: three attempts, then failed; a retry after the fault has gone records it', async () => {
+    const { queue, link } = await setup();
+    const [o] = shop3();
+    standin().faults.add({ match: path(o!), kind: 'status', status: 500, body: { detail: 'db' } });
+    link.setPick(queue, 3, o!.id, true, { signedIn: true });
+    await queue.flush();
+    for (let i = 0; i < 3; i++) await link.flushPickQueue();
+    expect(posts(o!)).toHaveLength(3);
+    expect(queue.all()).toMatchObject([{ attempts: 3, failed: true, detail: 'db' }]);
+
+    standin().faults.clear();
+    queue.retry(o!.id, 3);
+    await link.flushPickQueue();
+    expect(posts(o!)).toHaveLength(4);
+    expect(received()).toEqual([`3-${o!.id}:true`]);
+    expect(queue.all()).toEqual([]);
+  });
+
+  test('three taps in one frame: one POST', async () => {
+    const { queue, link } = await setup();
+    const [o] = shop3();
+    for (let i = 0; i < 3; i++) link.setPick(queue, 3, o!.id, true, { signedIn: true });
+    await queue.flush();
+    expect(queue.all()).toEqual([]);
+    expect(posts(o!)).toHaveLength(1);
+    expect(received()).toEqual([`3-${o!.id}:true`]);
+  });
+
+  test('a lost answer: one more POST on the next flush, and none after its success', async () => {
+    const { queue, link } = await setup();
+    const [o] = shop3();
+    standin().faults.add({ match: path(o!), kind: 'drop', times: 1 });
+    link.setPick(queue, 3, o!.id, true, { signedIn: true });
+    // The flush the tap started, without asking for another pass.
+    await queue.flush();
+    expect(posts(o!)).toHaveLength(1);
+    expect(queue.all()).toMatchObject([{ attempts: 1, failed: false }]);
+    await link.flushPickQueue();
+    expect(posts(o!)).toHaveLength(2);
+    expect(queue.all()).toEqual([]);
+    await link.flushPickQueue();
+    expect(posts(o!)).toHaveLength(2);
+    // Setting a mark is idempotent at the server: it holds the packer's value.
+    expect(received()).toEqual([`3-${o!.id}:true`, `3-${o!.id}:true`]);
+  });
+});

@@ -17,7 +17,13 @@ import { TEXT } from './texts';
 
 const USER = 7;
 
-const op = (workspaceId: number, orderId: number, picked: boolean, failed = false): PickOp => ({
+const op = (
+  workspaceId: number,
+  orderId: number,
+  picked: boolean,
+  failed = false,
+  detail?: string,
+): PickOp => ({
   orderId,
   workspaceId,
   picked,
@@ -25,6 +31,7 @@ const op = (workspaceId: number, orderId: number, picked: boolean, failed = fals
   ts: 1,
   attempts: failed ? 3 : 0,
   userId: USER,
+  ...(detail === undefined ? {} : { detail }),
 });
 
 describe('overlayPickState', () => {
@@ -64,12 +71,23 @@ describe('overlayPickState', () => {
       },
     ],
     [
-      'a failed mark shows its value, not pending, failed',
-      [op(3, 1001, false, true)],
+      'a failed mark never reached the server: the server’s value stands, failed, with its words',
+      [
+        op(3, 1001, false, true, 'action_forbidden'),
+        op(4, 1001, true, true),
+        op(3, 1003, true, true),
+      ],
       {
-        '3-1001': { picked: false, label_printed: true, pending: false, failed: true },
-        '4-1001': { picked: false },
+        '3-1001': {
+          picked: true,
+          label_printed: true,
+          pending: false,
+          failed: true,
+          detail: 'action_forbidden',
+        },
+        '4-1001': { picked: false, pending: false, failed: true },
         '3-1002': { picked: true },
+        '3-1003': { picked: false, pending: false, failed: true },
       },
     ],
     [
@@ -197,6 +215,12 @@ test('reusePickMap keeps equal entries, and the whole map when nothing changed',
   expect(next).not.toBe(prev);
   expect(next['3-1']).toBe(prev['3-1']);
   expect(next['3-2']).toEqual({ picked: true, pending: true });
+  // Only the words of the server changed: the card must still show the new ones.
+  const failed = (detail: string) => overlayPickState({}, [op(3, 2, true, true, detail)], ['3-2']);
+  const before = failed('order_not_found');
+  expect(reusePickMap(before, failed('action_forbidden'))['3-2']).toMatchObject({
+    detail: 'action_forbidden',
+  });
 });
 
 // ---- the link: sender, setter, automatic flush ----

@@ -115,8 +115,9 @@ test('set marks the order in its own shop; retry of one shop’s failed mark lea
   await act(() => pickQueue.flush(async () => Promise.reject(new Error('HTTP 500'))));
   await act(() => pickQueue.flush(async () => Promise.reject(new Error('HTTP 500'))));
   await waitFor(() => expect(view.result.current.map['4-1001']?.failed).toBe(true));
+  // The mark never reached the server: the order is not collected there, nor on the board.
   expect(view.result.current.map['3-1001']).toEqual({
-    picked: true,
+    picked: false,
     label_printed: true,
     pending: false,
     failed: true,

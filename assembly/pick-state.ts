@@ -125,7 +125,9 @@ export function refreshPickState(client: QueryClient): Promise<void> {
 
 /**
  * The board's marks: the server's, with every queued mark of a shown order laid over it as
- * pending, or failed once it has failed three times. A mark matches by shop and id.
+ * pending. A mark the queue gave up on shows as failed over the server's value: it never got
+ * there, so an order it would have marked does not count as collected. A mark matches by shop
+ * and id.
  */
 export function overlayPickState(
   server: ServerPickMap | null | undefined,
@@ -147,18 +149,30 @@ export function overlayPickState(
   for (const op of queued) {
     const key = markKey(op);
     if (!wanted.has(key)) continue;
-    const entry: PickEntry = { ...map[key], picked: op.picked, pending: !op.failed };
-    if (op.failed) entry.failed = true;
-    map[key] = entry;
+    map[key] = op.failed
+      ? failedEntry(map[key], op)
+      : { ...map[key], picked: op.picked, pending: true };
   }
   return map;
+}
+
+function failedEntry(server: PickEntry | undefined, op: PickOp): PickEntry {
+  const entry: PickEntry = {
+    ...server,
+    picked: server?.picked === true,
+    pending: false,
+    failed: true,
+  };
+  if (op.detail !== undefined) entry.detail = op.detail;
+  return entry;
 }
 
 const sameEntry = (a: PickEntry, b: PickEntry) =>
   a.picked === b.picked &&
   a.label_printed === b.label_printed &&
   a.pending === b.pending &&
-  a.failed === b.failed;
+  a.failed === b.failed &&
+  a.detail === b.detail;
 
 /** The next map with the entries equal to the previous ones kept; the previous map when all are. */
 export function reusePickMap(prev: PickMap | null | undefined, next: PickMap): PickMap {

@@ -190,6 +190,8 @@ export const TEXT = Object.freeze({
   progressHead: PROGRESS_HEAD,
   progressOf: PROGRESS_OF,
   queueFailed: (n: number) => `Не отправлено: ${n}`,
+  /** The one failed mark, in the server's words. */
+  queueFailedWhy: (detail: string) => `Не отправлено: ${detail}`,
   queueFailedPending: (n: number) => ` · ждут отправки: ${n}`,
   queuePending: (n: number) => `Ждут отправки: ${n}`,
 
@@ -203,6 +205,7 @@ export const TEXT = Object.freeze({
   notSelected: (title: string) => `Не выбран: ${title}`,
   codeLoading: 'Загружаю код стикера…',
   markFailed: 'Отметка не отправлена',
+  markFailedWhy: (detail: string) => `Отметка не отправлена: ${detail}`,
   markPending: 'Ждёт отправки',
   pick: 'Собрал',
   pickLabel: (title: string) => `Собрал: ${title}`,
@@ -254,6 +257,7 @@ function sharedCodeText(code: string): string | null {
 
 const KIZ_TEXT: Record<string, string> = {
   kiz_duplicate: 'Этот КИЗ уже отсканирован',
+  kiz_bad_characters: 'В коде есть недопустимые символы — отсканируйте ещё раз',
   gtin_mismatch: 'Код не совпадает с GTIN товара',
   too_short: 'КИЗ слишком короткий',
   too_long: 'КИЗ слишком длинный',

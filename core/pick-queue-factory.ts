@@ -7,7 +7,7 @@
  * A mark is identified by its shop and order id together: order ids are unique only within
  * a shop, and two shops can both have an order 1001.
  */
-import { isApiError } from './api-error';
+import { isApiError, isFallbackDetail, nonBlank } from './api-error';
 import { pluralRu } from './plural';
 import { createListeners, createStore } from './store';
 import { readStoredJson } from './stored-json';
@@ -25,9 +25,14 @@ export interface PickOp {
   ts: number;
   /** Failed sends so far. */
   attempts: number;
-  /** Set once `attempts` reached `MAX_ATTEMPTS`; later passes skip the mark until `retry`. */
+  /**
+   * Set once `attempts` reached `MAX_ATTEMPTS`, or at once when the server refused the mark;
+   * later passes skip the mark until `retry`.
+   */
   failed: boolean;
   userId: number;
+  /** What the server said of the mark's last failed send; absent when it said nothing. */
+  detail?: string;
 }
 
 export interface PickMark {
@@ -52,7 +57,10 @@ export interface LogoutWarning {
 }
 
 export interface PickQueue {
-  /** False when no user is bound (or the mark would not survive a restart); nothing is stored then. */
+  /**
+   * False when no user is bound (or the mark would not survive a restart); nothing is stored then.
+   * A mark equal to the order's mark being sent right now is taken as stored and changes nothing.
+   */
   enqueue(mark: PickMark): boolean;
   /** The same list object until the next change. */
   all(): readonly PickOp[];
@@ -86,6 +94,22 @@ const isOffline = (e: unknown) =>
 // The server no longer takes the token: the marks wait for the next sign-in.
 const isSignedOut = (e: unknown) => isApiError(e) && e.kind === 'http' && e.status === 401;
 
+/**
+ * The server answered and would not take the mark: asking again gives the same answer. Only a
+ * server that timed the request out, asked to slow down or failed itself may take it later.
+ */
+function isRefusal(e: unknown): boolean {
+  if (!isApiError(e) || e.kind !== 'http') return false;
+  const s = e.status;
+  return s !== 401 && s !== 408 && s !== 429 && !(s >= 500 && s <= 599);
+}
+
+/** The server's own words in a failed answer; not the client's "HTTP 403" for a bare status. */
+function serverText(e: unknown): string | undefined {
+  if (!isApiError(e) || e.kind !== 'http') return undefined;
+  return nonBlank(e.detail) && !isFallbackDetail(e.status, e.detail) ? e.detail : undefined;
+}
+
 const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
@@ -102,6 +126,20 @@ function isPickOp(v: unknown): v is PickOp {
     isBool(o.failed) &&
     isInt(o.userId)
   );
+}
+
+/** The mark after one more failed send: a refusal fails it at once; the server's words stay. */
+function afterFailure({ detail: _last, ...op }: PickOp, error: unknown): PickOp {
+  const attempts = op.attempts + 1;
+  const next: PickOp = { ...op, attempts, failed: isRefusal(error) || attempts >= MAX_ATTEMPTS };
+  const detail = serverText(error);
+  if (detail !== undefined) next.detail = detail;
+  return next;
+}
+
+/** The mark as it was made: no send counted, nothing kept of the server's words. */
+function reset({ detail: _last, ...op }: PickOp): PickOp {
+  return { ...op, attempts: 0, failed: false };
 }
 
 type ShopOrder = Pick<PickMark, 'orderId' | 'workspaceId'>;
@@ -126,6 +164,8 @@ function load(store: PickStore): PickOp[] {
       failed: v.failed,
       userId: v.userId,
     };
+    // Marks stored before the server's words were kept have none; any other type is dropped.
+    if (nonBlank(v.detail)) op.detail = v.detail;
     // One mark per order: of a damaged list that holds two, the newer one stands.
     const i = ops.findIndex((o) => sameOrder(o, op));
     if (i < 0) ops.push(op);
@@ -157,6 +197,8 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
   let lastTs = marks.get().reduce((max, op) => Math.max(max, op.ts), 0);
   let running: Promise<void> | null = null;
   let further: PickSender | null = null;
+  /** The mark whose send is under way. */
+  let sending: PickOp | null = null;
 
   function write(next: readonly PickOp[]): boolean {
     try {
@@ -176,6 +218,8 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
   }
 
   const has = (op: PickOp) => marks.get().some((o) => sameMark(o, op));
+  const isOnItsWay = (op: PickOp) =>
+    sending !== null && sameMark(op, sending) && op.userId === boundUser;
 
   async function pass(send: PickSender): Promise<void> {
     const batch = marks.get().filter((op) => !op.failed);
@@ -185,11 +229,14 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
       if (!has(op)) continue;
       let error: unknown;
       let sent = false;
+      sending = op;
       try {
         await send(op);
         sent = true;
       } catch (e) {
         error = e;
+      } finally {
+        sending = null;
       }
       // Applied to the list of this moment: marks may have changed while the send ran.
       if (sent) {
@@ -198,13 +245,7 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
       }
       if (isOffline(error) || isSignedOut(error)) return;
       if (has(op)) {
-        commit(
-          marks.get().map((o) => {
-            if (!sameMark(o, op)) return o;
-            const attempts = o.attempts + 1;
-            return { ...o, attempts, failed: attempts >= MAX_ATTEMPTS };
-          }),
-        );
+        commit(marks.get().map((o) => (sameMark(o, op) ? afterFailure(o, error) : o)));
       }
     }
   }
@@ -229,6 +270,12 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
       if (boundUser === null) return false;
       // A mark the next start would drop as unreadable must not be taken as stored.
       if (!isInt(orderId) || !isInt(workspaceId) || !isBool(picked)) return false;
+      const list = marks.get();
+      const i = list.findIndex((o) => sameOrder(o, { orderId, workspaceId }));
+      // The order's mark on its way says the same (a tap repeated before the card changed): a
+      // second mark would only be sent again after it. One that says otherwise replaces it and
+      // goes once this send has ended.
+      if (i >= 0 && isOnItsWay(list[i]!) && list[i]!.picked === picked) return true;
       const ts = Math.max(Date.now(), lastTs + 1);
       lastTs = ts;
       const op: PickOp = {
@@ -240,8 +287,6 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
         failed: false,
         userId: boundUser,
       };
-      const list = marks.get();
-      const i = list.findIndex((o) => sameOrder(o, op));
       const next = i < 0 ? [...list, op] : list.map((o, j) => (j === i ? op : o));
       // True promises the mark survives a restart; a mark only in memory would not, so the
       // caller is told and can say so rather than show it as saved.
@@ -265,9 +310,7 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
 
     retry(orderId, workspaceId) {
       const order = { orderId, workspaceId };
-      commit(
-        marks.get().map((o) => (sameOrder(o, order) ? { ...o, attempts: 0, failed: false } : o)),
-      );
+      commit(marks.get().map((o) => (sameOrder(o, order) ? reset(o) : o)));
     },
 
     clear() {

@@ -187,13 +187,17 @@ test('a mark changed while its send runs: both states arrive in order, and the n
   expect(q.all()).toEqual([]);
 });
 
-test('a refusal of the server counts against the mark without stopping the others', async () => {
+test('a refusal of the server fails the mark at once, with its words, without stopping the others', async () => {
   const token = await signedIn();
   const marks = marksOver(3);
   const q = queueWith([{ orderId: 999_999, workspaceId: 3, picked: true }, ...marks]);
   await q.flush(makeSender(token).send);
-  expect(q.all()).toMatchObject([{ orderId: 999_999, attempts: 1 }]);
+  expect(q.all()).toMatchObject([
+    { orderId: 999_999, attempts: 1, failed: true, detail: 'Order not found' },
+  ]);
   expect(received()).toEqual(marks);
+  await q.flush(makeSender(token).send);
+  expect(pickRequests()).toHaveLength(marks.length + 1);
 });
 
 describe('the app queue over the device store', () => {

@@ -1,6 +1,6 @@
 import { restart } from '../jest/restart';
 import { kvFake, memoryKv, type MemoryKv } from '../platform/kv.fake';
-import { ApiError } from './api-error';
+import { ApiError, NETWORK_TEXT, UNKNOWN_RESULT_TEXT } from './api-error';
 import { API_BASE } from './build-settings';
 import {
   createPickQueue,
@@ -92,6 +92,19 @@ describe('stored list', () => {
         { ...valid, orderId: 6, extra: 'x' },
       ]),
       [valid, { ...valid, orderId: 6 }],
+    ],
+    [
+      'the server’s words of a failed mark come back; words that are no text are dropped, not the mark',
+      JSON.stringify([
+        { ...valid, failed: true, detail: 'action_forbidden' },
+        { ...valid, orderId: 2, failed: true, detail: 5 },
+        { ...valid, orderId: 3, detail: ' ' },
+      ]),
+      [
+        { ...valid, failed: true, detail: 'action_forbidden' },
+        { ...valid, orderId: 2, failed: true },
+        { ...valid, orderId: 3 },
+      ],
     ],
     [
       'of two marks of one order the newer stands',
@@ -314,6 +327,83 @@ describe('a pass', () => {
   });
 });
 
+describe('what a failed send does to the mark', () => {
+  const refused = (s: number, detail: string) => new ApiError(s, detail);
+  test.each<[string, unknown, Partial<PickOp>]>([
+    [
+      '403 with the server’s words',
+      refused(403, 'action_forbidden'),
+      { failed: true, detail: 'action_forbidden' },
+    ],
+    [
+      '409 with the server’s words',
+      refused(409, 'Заказ отменён'),
+      { failed: true, detail: 'Заказ отменён' },
+    ],
+    [
+      '422 with the server’s words',
+      refused(422, 'bad picked'),
+      { failed: true, detail: 'bad picked' },
+    ],
+    ['404 without words', status(404), { failed: true }],
+    ['400 without words', status(400), { failed: true }],
+    ['500 with words', refused(500, 'db down'), { failed: false, detail: 'db down' }],
+    ['503 without words', status(503), { failed: false }],
+    ['408', status(408), { failed: false }],
+    ['429', status(429), { failed: false }],
+    ['504', status(504), { failed: false }],
+    ['a lost answer', new ApiError(0, UNKNOWN_RESULT_TEXT, 'unknown_result'), { failed: false }],
+    ['no connection', new ApiError(0, NETWORK_TEXT, 'network'), { failed: false }],
+    ['an error that is not the client’s', new TypeError('boom'), { failed: false }],
+  ])('%s', async (_name, error, want) => {
+    const store = memoryStore();
+    const q = createPickQueue(store, 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    await q.flush(scriptedSender(error).send);
+    const [mark] = q.all();
+    // A refusal fails at once: sending it again would only be refused again.
+    expect(mark).toEqual({ ...mark, attempts: 1, detail: undefined, ...want });
+    expect(Object.keys(mark!).includes('detail')).toBe(want.detail !== undefined);
+    expect(stored(store)).toEqual(q.all());
+    const later = scriptedSender();
+    await q.flush(later.send);
+    expect(later.sent).toHaveLength(want.failed ? 0 : 1);
+  });
+
+  test('a mark keeps the words of its last failure; the one that fails it is shown', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    await q.flush(scriptedSender(new ApiError(500, 'db down')).send);
+    expect(q.all()[0]!.detail).toBe('db down');
+    await q.flush(scriptedSender(new ApiError(0, NETWORK_TEXT, 'network')).send);
+    expect(q.all()[0]).not.toHaveProperty('detail');
+    await q.flush(scriptedSender(new ApiError(502, 'upstream gone')).send);
+    expect(q.all()[0]).toMatchObject({ attempts: 3, failed: true, detail: 'upstream gone' });
+  });
+
+  test('a refused mark keeps its words across a restart; a retry forgets them and sends it again', async () => {
+    const store = memoryStore();
+    const q = createPickQueue(store, 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    await q.flush(scriptedSender(new ApiError(403, 'action_forbidden')).send);
+    const again = createPickQueue(store, 7);
+    expect(again.all()).toEqual(q.all());
+    expect(again.all()[0]).toMatchObject({ failed: true, detail: 'action_forbidden' });
+    again.retry(1, 3);
+    expect(again.all()[0]).toEqual({
+      ...q.all()[0],
+      attempts: 0,
+      failed: false,
+      detail: undefined,
+    });
+    expect(stored(store)![0]).not.toHaveProperty('detail');
+    const { send, sent } = scriptedSender();
+    await again.flush(send);
+    expect(sent).toHaveLength(1);
+    expect(again.all()).toEqual([]);
+  });
+});
+
 describe('concurrency', () => {
   test('one flush at a time: requests during a pass make exactly one further pass, with the last sender', async () => {
     const q = createPickQueue(memoryStore(), 7);
@@ -378,6 +468,61 @@ describe('concurrency', () => {
       expect(q.all()).toEqual([]);
     },
   );
+
+  const lost = new ApiError(0, UNKNOWN_RESULT_TEXT, 'unknown_result');
+  test.each<[string, boolean[], (d: Deferred) => void, boolean[]]>([
+    ['the same value twice more: nothing more is sent', [true, true], (d) => d.resolve(), [true]],
+    ['an undo waits for the send, then goes', [false], (d) => d.resolve(), [true, false]],
+    [
+      'an undo and a new mark: the last goes after the send',
+      [false, true],
+      (d) => d.resolve(),
+      [true, true],
+    ],
+    [
+      'the same value while the answer is lost: the mark is sent again',
+      [true],
+      (d) => d.reject(lost),
+      [true, true],
+    ],
+    [
+      'the same value while the mark is refused: it stays failed',
+      [true],
+      (d) => d.reject(status(403)),
+      [true],
+    ],
+  ])('taps while a mark is on its way: %s', async (_name, taps, answer, want) => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    const s = heldSender();
+    const done = q.flush(s.send);
+    await settle();
+    const before = q.all();
+    for (const picked of taps) {
+      expect(q.enqueue({ orderId: 1, workspaceId: 3, picked })).toBe(true);
+      void q.flush(s.send);
+    }
+    // A tap that says what is being sent changes nothing and tells nobody.
+    if (taps.every((t) => t)) expect(q.all()).toBe(before);
+    answer(s.calls[0]!.answer);
+    for (let i = 1; ; i++) {
+      await settle();
+      if (s.calls.length <= i) break;
+      s.calls[i]!.answer.resolve();
+    }
+    await done;
+    expect(s.calls.map((c) => c.op.picked)).toEqual(want);
+  });
+
+  test('the same value after the send has ended is a mark of its own', async () => {
+    const q = createPickQueue(memoryStore(), 7);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    await q.flush(scriptedSender().send);
+    q.enqueue({ orderId: 1, workspaceId: 3, picked: true });
+    const { send, sent } = scriptedSender();
+    await q.flush(send);
+    expect(sent).toHaveLength(1);
+  });
 
   test('a send of shop 4 removes nothing of shop 3', async () => {
     const q = createPickQueue(memoryStore(), 7);

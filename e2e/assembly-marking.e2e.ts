@@ -10,12 +10,13 @@ import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../core/calendar';
 import { MARKING_TEXT as M } from '../assembly/marking/marking-texts';
-import { expirationErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
+import { expirationErrorText, kizErrorText, MP_NOT_SUPPORTED_TEXT, TEXT } from '../assembly/texts';
 import type { Marketplace } from '../core/marketplace';
 import { addMonths } from '../standin/api/kiz';
 import type { Order } from '../standin/fixtures';
 import {
   gtinOf,
+  kizLayoutOf,
   mskDay,
   sampleKiz,
   showcaseOrder,
@@ -27,6 +28,10 @@ import { expect, type StandinControl, test } from './fixtures';
 const showcase = (standin: StandinControl, name: keyof KizShowcase): Order =>
   showcaseOrder(standin.state, name);
 
+/** The id of the order's first unit, as the stand-in made its layout. */
+const unitId = (standin: StandinControl, order: Order): number =>
+  kizLayoutOf(standin.state.kiz, order).items[0]!.units[0]!.id;
+
 /** The marking button of the order's card, in the new orders of its marketplace. */
 async function openSheet(page: Page, mp: Marketplace, order: Order, kind: 'kiz' | 'expiration') {
   await openNew(page, mp);
@@ -34,19 +39,26 @@ async function openSheet(page: Page, mp: Marketplace, order: Order, kind: 'kiz' 
   await page.getByRole('button', { name: label(order.items_names) }).click({ timeout: T });
 }
 
+/**
+ * The Wildberries order that needs codes and has none, its sheet open: the order, its number of
+ * units and a well-formed code of its product (serial `n`) that no unit of the shop holds.
+ */
+async function openWbCodes(standin: StandinControl, page: Page) {
+  const order = showcase(standin, 'wbKiz');
+  const units = order.items[0]!.quantity;
+  const codeOf = (n: number) => sampleKiz(gtinOf(order.items[0]!.product_id), n);
+  await openSheet(page, 'wb', order, 'kiz');
+  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  return { order, units, codeOf };
+}
+
 test('assembly marking: the codes of a WB order typed unit by unit reach the marketplace', async ({
   standin,
   signedInPage: page,
   shot,
 }) => {
-  const order = showcase(standin, 'wbKiz');
-  const units = order.items[0]!.quantity;
-  // Codes no other unit of the shop holds.
-  const codes = Array.from({ length: units }, (_, i) =>
-    sampleKiz(gtinOf(order.items[0]!.product_id), 70_000 + i),
-  );
-  await openSheet(page, 'wb', order, 'kiz');
-  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible({ timeout: T });
+  const { order, units, codeOf } = await openWbCodes(standin, page);
+  const codes = Array.from({ length: units }, (_, i) => codeOf(70_000 + i));
   const send = page.getByRole('button', { name: M.submitButton });
   await expect(send).toHaveAttribute('aria-disabled', 'true');
 
@@ -78,6 +90,26 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   for (const s of standin.requests()) {
     expect(codes.some((c) => s.path.includes(c))).toBe(false);
   }
+});
+
+test('assembly marking: a code with a tab inside is refused in the sheet and never sent', async ({
+  standin,
+  signedInPage: page,
+  shot,
+}) => {
+  const { order, units, codeOf } = await openWbCodes(standin, page);
+  const good = codeOf(71_000);
+  const field = page.getByLabel(M.kizLabel(1), { exact: true });
+  await field.fill(`${good.slice(0, 16)}\t${good.slice(16)}`);
+  await field.press('Enter');
+  await expect(
+    page
+      .getByTestId('kiz-unit-' + unitId(standin, order))
+      .getByText(kizErrorText('kiz_bad_characters')),
+  ).toBeVisible();
+  await shot('kiz-control-character');
+  await expect(page.getByText(TEXT.progress(0, units))).toBeVisible();
+  expect(standin.requests({ method: 'POST', path: /\/units\/\d+\/scan/ })).toEqual([]);
 });
 
 test('assembly marking: an Ozon order takes codes but does not send them', async ({

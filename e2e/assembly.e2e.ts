@@ -5,7 +5,7 @@
  * supplies failed, the supplies beside the list on a tablet and a window too low for the
  * switches to stay.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The assembly's texts reach the device store through their shop names: Node loads them on the fakes.
 import '../scripts/platform-fakes';
@@ -41,6 +41,13 @@ function markedOrder(standin: StandinControl, index = 0): Order {
 /** The mark requests of this order that reached the stand-in, in its own shop. */
 const markSent = (standin: StandinControl, o: Order) =>
   sentTo(standin, `/api/v1/orders/${o.id}/pick-state`, o.workspace_id);
+
+/** The numbers of a progress line: "Собрано 3 из 7". */
+async function progressCount(bar: Locator): Promise<{ done: number; total: number }> {
+  const label = (await bar.getAttribute('aria-label')) ?? '';
+  const [, done, total] = /(\d+) из (\d+)/.exec(label) ?? [];
+  return { done: Number(done), total: Number(total) };
+}
 
 /** Picks shops in the header's picker so that exactly `ids` stay selected. */
 async function selectShops(page: Page, ids: readonly number[]) {
@@ -107,6 +114,51 @@ test('assembly: a mark and its undo each reach the server once', async ({
     [order.workspace_id, order.id, true],
     [order.workspace_id, order.id, false],
   ]);
+  expect(markSent(standin, order)).toBe(2);
+});
+
+test('assembly: a refused mark says why, does not count, and goes once more by "Повторить"', async ({
+  standin,
+  faults,
+  signedInPage: page,
+  shot,
+}) => {
+  const detail = 'action_forbidden';
+  faults.add({
+    match: '/\\/orders\\/\\d+\\/pick-state/',
+    method: 'POST',
+    kind: 'status',
+    status: 403,
+    body: { detail },
+  });
+  await openAssembly(page);
+  await show(page, 'Ozon');
+  await show(page, TEXT.sectionProcessing);
+  const progress = page.getByRole('progressbar', { name: /^Собрано \d+ из \d+$/ }).first();
+  await pickButtons(page).first().waitFor({ timeout: T });
+  const before = await progressCount(progress);
+  await pickButtons(page).first().click();
+
+  const note = page.getByTestId('note').filter({ hasText: TEXT.markFailedWhy(detail) });
+  await expect(note).toBeVisible({ timeout: T });
+  await expect(page.getByText(TEXT.queueFailedWhy(detail), { exact: true })).toBeVisible();
+  await expect(progress).toHaveAccessibleName(TEXT.progress(before.done, before.total));
+  await shot('refused-mark');
+  // A refusal is not asked again: one POST, nothing recorded.
+  const order = markedOrder(standin);
+  expect(markSent(standin, order)).toBe(1);
+  expect(standin.state.picks).toEqual([]);
+
+  faults.clear();
+  await note.getByRole('button', { name: RETRY_ACTION.label }).click();
+  await expect
+    .poll(() => marks(standin), { timeout: T })
+    .toEqual([[order.workspace_id, order.id, true]]);
+  await expect(progress).toHaveAccessibleName(TEXT.progress(before.done + 1, before.total), {
+    timeout: T,
+  });
+  await expect(note).toHaveCount(0);
+  await expect(page.getByText(TEXT.queueFailedWhy(detail), { exact: true })).toHaveCount(0);
   expect(markSent(standin, order)).toBe(2);
 });
 

@@ -1,4 +1,4 @@
-import { UNIT_ACCEPTED_DETAIL } from './api/kiz';
+import { KIZ_BAD_CHARACTERS, UNIT_ACCEPTED_DETAIL } from './api/kiz';
 import type { Order } from './fixtures';
 import {
   kizLayoutOf,
@@ -34,6 +34,8 @@ const layoutOf = async (o: Order, who = OWNER) =>
 const scan = (o: Order, unitId: number, body: unknown, who = OWNER) =>
   req('POST', `/units/${unitId}/scan?workspace_id=${o.workspace_id}`, body, who);
 const firstUnits = (o: Order) => kizLayoutOf(standin().state.kiz, o).items[0]!;
+/** The code with a character put in after its GTIN. */
+const inside = (code: string, ch: string) => `${code.slice(0, 16)}${ch}${code.slice(16)}`;
 
 describe('GET /orders/{id}/kiz-layout', () => {
   test('each showcase order shows its state, and the order flags agree with it', async () => {
@@ -106,6 +108,14 @@ describe('POST /units/{id}/scan', () => {
       'expiration_too_close',
     ],
     ['a number for a code', () => ({ kiz: 5 }), 422, expect.any(Array)],
+    ...['\t', '\u0000', '\u001f', '\u007f', '\u0085', '\u009f'].map(
+      (ch): [string, (gtin: string) => unknown, number, unknown] => [
+        `a code with U+${ch.charCodeAt(0).toString(16).padStart(4, '0')} inside`,
+        (g) => ({ kiz: inside(sampleKiz(g, 3), ch) }),
+        422,
+        KIZ_BAD_CHARACTERS,
+      ],
+    ),
   ])('refuses %s', async (_, body, status, detail) => {
     const o = show('wbKiz');
     const item = firstUnits(o);
@@ -127,6 +137,14 @@ describe('POST /units/{id}/scan', () => {
     expect(dated.json).toMatchObject({ kiz: code, expiration_source: 'manual' });
     expect((await scan(o, unit.id, { kiz: code, expiration_date: null })).status).toBe(200);
     expect(unit.kiz).toBe(code);
+  });
+
+  test('a group separator inside a code is part of it; blanks and tabs at its ends are not', async () => {
+    const o = show('wbKiz');
+    const item = firstUnits(o);
+    const code = `${sampleKiz(item.gtin, 8)}\u001d93abcd`;
+    const saved = await scan(o, item.units[0]!.id, { kiz: `\t${code} \n` });
+    expect(saved).toMatchObject({ status: 200, json: { kiz: code } });
   });
 
   test('a code on another unit of the shop is a duplicate; an accepted unit keeps its code', async () => {

@@ -15,6 +15,7 @@ import { kizApi, type KizApi, type KizLayout, type KizUnit, type UnitScanData } 
 import { isoToRu } from '../../core/calendar';
 import { parseRuDate } from './kiz-dates';
 import {
+  hasStrayControl,
   kizDuplicateUnit,
   kizErrorOf,
   kizRetryable,
@@ -89,9 +90,16 @@ export interface UnitSave {
   error: string | null;
 }
 
+/** A code refused before any request, in the words a server refusal of the same code has. */
+function refusedHere(code: string): UnitSave {
+  const text = kizErrorText(code);
+  return { outcome: { ok: false, text }, error: text };
+}
+
 /**
- * Saves the code or the date of one unit. A code another unit of the cached layout holds is
- * refused without a request; a saved unit goes into the cached layout, which is then read again.
+ * Saves the code or the date of one unit. A code with a stray control character, or one another
+ * unit of the cached layout holds, is refused without a request; a saved unit goes into the
+ * cached layout, which is then read again.
  */
 export async function saveKizUnit(
   client: QueryClient,
@@ -109,11 +117,9 @@ export async function saveKizUnit(
 ): Promise<UnitSave> {
   const queryKey = kizLayoutKey(order);
   if (data.kiz) {
+    if (hasStrayControl(data.kiz)) return refusedHere('kiz_bad_characters');
     const holder = kizDuplicateUnit(client.getQueryData<KizLayout>(queryKey), data.kiz);
-    if (holder && holder.id !== unit.id) {
-      const text = kizErrorText('kiz_duplicate');
-      return { outcome: { ok: false, text }, error: text };
-    }
+    if (holder && holder.id !== unit.id) return refusedHere('kiz_duplicate');
   }
   onSend?.();
   try {

@@ -6,6 +6,7 @@ import {
   barcodeTypesFor,
   createScanGate,
   createScanThrottle,
+  hasStrayControl,
   kizDuplicateUnit,
   kizErrorOf,
   kizRetryable,
@@ -41,6 +42,36 @@ test.each<[string, CameraScan, string | null]>([
   ['nothing at all', {}, null],
 ])('scannedCode: %s', (_, result, code) => {
   expect(scannedCode(result)).toBe(code);
+});
+
+describe('hasStrayControl', () => {
+  const code = (ch: string) => `0104600000003006${ch}21ABCDEFGHIJ12`;
+  const hex = (ch: string) => `U+${ch.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+  test.each([
+    ['\u0000', 'NUL'],
+    ['\t', 'TAB'],
+    ['\n', 'a line break'],
+    ['\r', 'a carriage return'],
+    ['\u001c', 'the file separator'],
+    ['\u001e', 'the record separator'],
+    ['\u001f', 'the unit separator'],
+    ['\u007f', 'DEL'],
+    ['\u0080', 'the first C1 control'],
+    ['\u0085', 'the next line'],
+    ['\u009f', 'the last C1 control'],
+  ])('%s (%s) inside refuses the code', (ch) => {
+    expect([hex(ch), hasStrayControl(code(ch))]).toEqual([hex(ch), true]);
+  });
+  test.each([
+    ['the group separator', '\u001d'],
+    ['a plain code', ''],
+    ['a space', ' '],
+    ['a no-break space', '\u00a0'],
+    ['a letter past the C1 controls', '\u00a1'],
+    ['Cyrillic', 'Ж'],
+  ])('%s inside is part of the code', (_name, ch) => {
+    expect(hasStrayControl(code(ch))).toBe(false);
+  });
 });
 
 test('barcodeTypesFor: Code 128 only for Yandex Market', () => {

@@ -50,6 +50,18 @@ export function scannedCode(result: CameraScan): string | null {
   return stripped(result.data);
 }
 
+/**
+ * A control character inside a code: a scan or a paste gone wrong, never part of a marking code.
+ * The group separator (U+001D) is the exception: it parts the code's fields and is kept.
+ */
+export function hasStrayControl(code: string): boolean {
+  for (let i = 0; i < code.length; i++) {
+    const c = code.charCodeAt(i);
+    if ((c <= 0x1f && c !== 0x1d) || (c >= 0x7f && c <= 0x9f)) return true;
+  }
+  return false;
+}
+
 /** Yandex Market labels some goods with Code 128 as well. */
 export function barcodeTypesFor(channel: string | null | undefined): CameraBarcodeType[] {
   return channel === 'ya_fbs' ? ['datamatrix', 'qr', 'code128'] : ['datamatrix', 'qr'];

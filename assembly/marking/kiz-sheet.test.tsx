@@ -81,6 +81,43 @@ test('a code another unit holds is refused without a request', async () => {
   expect(unitScan).not.toHaveBeenCalled();
 });
 
+describe('control characters in a code', () => {
+  /** The code with a character put in after its GTIN. */
+  const inside = (code: string, ch: string) => `${code.slice(0, 16)}${ch}${code.slice(16)}`;
+  const REFUSED = 'В коде есть недопустимые символы — отсканируйте ещё раз';
+
+  test.each<[string, 'typed' | 'camera', string]>([
+    ['typed with a tab inside', 'typed', inside(CODE(1), '\t')],
+    ['typed with a NUL inside', 'typed', inside(CODE(1), '\u0000')],
+    ['seen by the camera with a tab inside', 'camera', inside(CODE(1), '\t')],
+    ['seen by the camera with a C1 control inside', 'camera', inside(CODE(1), '\u0085')],
+  ])('a code %s is refused in its row, without a request', async (_name, how, code) => {
+    await draw();
+    if (how === 'typed') {
+      fireEvent.changeText(kizField(1), code);
+      fireEvent(kizField(1), 'submitEditing');
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Сканировать камерой' }));
+      await act(async () => undefined);
+      await act(async () => cameraFake.scan(code));
+    }
+    expect(await rowOf(11).findByText(REFUSED)).toBeOnTheScreen();
+    expect(unitScan).not.toHaveBeenCalled();
+    // The scanner repeats the progress line: both still count one code.
+    expect(screen.getAllByText('Собрано 1 из 4').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Собрано 2 из 4')).toBeNull();
+  });
+
+  test('a group separator stays in the code; a tab at its end is stripped as any blank', async () => {
+    await draw();
+    const withGs = `${CODE(1)}\u001d93abcd`;
+    fireEvent.changeText(kizField(1), `${withGs}\t`);
+    fireEvent(kizField(1), 'submitEditing');
+    await screen.findByText('Собрано 2 из 4');
+    expect(unitScan).toHaveBeenCalledWith(11, 3, { kiz: withGs, expirationDate: null });
+  });
+});
+
 test('a typed code is saved trimmed by its button; a failure without answer shows the transport text', async () => {
   await draw();
   fireEvent.changeText(kizField(1), `  ${CODE(1)}`);

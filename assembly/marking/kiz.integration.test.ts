@@ -123,6 +123,24 @@ test('a save answered 401: the row shows the refusal, the camera does not send i
   expect(unit.kiz).toBeNull();
 });
 
+test('a code with a tab inside: the app sends nothing; the server, asked directly, refuses it in the same words', async () => {
+  const { kiz, qc } = await setup();
+  const o = show('wbKiz');
+  const unit = kizLayoutOf(standin().state.kiz, o).items[0]!.units[0]!;
+  const good = sampleKiz(kizLayoutOf(standin().state.kiz, o).items[0]!.gtin, 3);
+  const code = `${good.slice(0, 16)}\t${good.slice(16)}`;
+  const TEXT = 'В коде есть недопустимые символы — отсканируйте ещё раз';
+  const saved = await saveKizUnit(qc, o, { ...unit }, { kiz: code }, { api: kiz });
+  expect(saved).toEqual({ outcome: { ok: false, text: TEXT }, error: TEXT });
+  expect(posts('/scan')).toEqual([]);
+
+  const refusal = await kiz
+    .unitScan(unit.id, o.workspace_id, { kiz: code })
+    .catch((e: unknown) => e);
+  expect(kizErrorOf(refusal)).toBe(TEXT);
+  expect(unit.kiz).toBeNull();
+});
+
 describe('the submit of the codes', () => {
   test.each<[string, 'status' | 'drop', number]>([
     ['answered 504: nothing went out', 'status', 0],

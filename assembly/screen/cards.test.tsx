@@ -102,6 +102,17 @@ describe('AssemblyCard', () => {
     expect(t.onRetryPick).toHaveBeenCalledWith(ozon);
   });
 
+  it('a mark the server refused says why, and offers the mark again beside the retry', () => {
+    const t = card({
+      action: 'pick',
+      pick: { picked: false, failed: true, detail: 'action_forbidden' },
+    });
+    expect(screen.getByText('Отметка не отправлена: action_forbidden')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(t.onRetryPick).toHaveBeenCalledWith(ozon);
+    expect(screen.getByRole('button', { name: 'Собрал: Плед флисовый' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['readonly', []],
     ['cancelled', ['Отменён']],

@@ -182,7 +182,7 @@ function MarkState({
     return (
       <Note
         tone="bad"
-        text={TEXT.markFailed}
+        text={pick.detail === undefined ? TEXT.markFailed : TEXT.markFailedWhy(pick.detail)}
         action={onRetryPick ? <RetryButton onPress={() => onRetryPick(order)} /> : undefined}
       />
     );

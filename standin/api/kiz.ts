@@ -77,6 +77,17 @@ function dateRefusal(order: Order, date: unknown): ApiReply | null {
   return null;
 }
 
+/** The refusal of a code that holds a control character. */
+export const KIZ_BAD_CHARACTERS = 'kiz_bad_characters';
+
+/** A control character in a code; the group separator (U+001D) parts its fields and is no fault. */
+function strayControl(code: string): boolean {
+  return [...code].some((ch) => {
+    const c = ch.charCodeAt(0);
+    return (c <= 0x1f && c !== 0x1d) || (c >= 0x7f && c <= 0x9f);
+  });
+}
+
 const notNullText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
 
 /** The unit of this id in the shop, with its order and layout. */
@@ -158,6 +169,7 @@ export const kizRoutes: ApiRoute[] = [
         ]);
       }
       const code = typeof kiz === 'string' ? kiz.trim() : null;
+      if (code !== null && strayControl(code)) return fail(422, KIZ_BAD_CHARACTERS);
       // The same code saved again on its own unit is accepted as it is.
       const newCode = code !== null && code !== unit.kiz;
       if (newCode) {
