@@ -20,12 +20,15 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
-/** A set of listeners that are told one after the other, each on its own. */
-export interface Listeners {
+/**
+ * A set of listeners that are told one after the other, each on its own; `A` is what each
+ * is told (nothing, for a change notice).
+ */
+export interface Listeners<A extends unknown[] = []> {
   /** Gives the function that removes the listener again. */
-  add(listener: Listener): () => void;
+  add(listener: (...args: A) => void): () => void;
   /** Calls every listener registered now, in the order of registration. */
-  notify(): void;
+  notify(...args: A): void;
 }
 
 /** What a hook reads of a store: its value now, and the notice of each change. */
@@ -43,8 +46,8 @@ export interface Store<T> extends Readable<T> {
 }
 
 /** `name` prefixes the console line of a listener that throws ("prefs: …"). */
-export function createListeners(name: string): Listeners {
-  const listeners = new Set<Listener>();
+export function createListeners<A extends unknown[] = []>(name: string): Listeners<A> {
+  const listeners = new Set<(...args: A) => void>();
   return {
     add(listener) {
       listeners.add(listener);
@@ -52,11 +55,11 @@ export function createListeners(name: string): Listeners {
         listeners.delete(listener);
       };
     },
-    notify() {
+    notify(...args) {
       // A copy: a listener may subscribe or unsubscribe while the others are told.
       for (const listener of [...listeners]) {
         try {
-          listener();
+          listener(...args);
         } catch (e) {
           // One screen's failing listener must not keep the others from the new state.
           console.warn(`${name}: слушатель упал`, e);
