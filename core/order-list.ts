@@ -184,10 +184,12 @@ export function nextOffset(
 /**
  * The orders of the lists in order, each order once by its order key: an order that a later
  * list (or the same one) repeats keeps its first place. Ids repeat across shops, so the same
- * id of another shop is another order.
+ * id of another shop is another order. `keep` (given the order and its key) leaves out the
+ * orders it refuses, in the same pass.
  */
 export function eachOrderOnce<O extends Pick<Order, 'id' | 'workspace_id'>>(
   lists: Iterable<readonly O[]>,
+  keep?: (order: O, key: string) => boolean,
 ): O[] {
   const seen = new Set<string>();
   const out: O[] = [];
@@ -196,7 +198,7 @@ export function eachOrderOnce<O extends Pick<Order, 'id' | 'workspace_id'>>(
       const key = orderKey(order);
       if (seen.has(key)) continue;
       seen.add(key);
-      out.push(order);
+      if (!keep || keep(order, key)) out.push(order);
     }
   }
   return out;

@@ -2,7 +2,7 @@
  * The digit search: the digits a packer types, and the orders of the board whose sticker
  * digits start with them.
  */
-import { eachOrderOnce, orderKey, type Order } from '../../core/order-list';
+import { eachOrderOnce, type Order } from '../../core/order-list';
 import type { StickerViews } from '../model-types';
 import { matchDigits } from './match-digits';
 
@@ -27,8 +27,8 @@ export function digitMatches(
 ): Order[] {
   const query = digitsOnly(typed);
   if (query === '') return [];
-  return eachOrderOnce([orders]).filter((order) => {
-    const parts = views.get(orderKey(order))?.parts;
+  return eachOrderOnce([orders], (_order, key) => {
+    const parts = views.get(key)?.parts;
     return !!parts && matchDigits(query, parts);
   });
 }
