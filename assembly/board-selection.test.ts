@@ -7,14 +7,8 @@ import {
   toggleId,
 } from './board-selection';
 
-const order = (id: number, o: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  external_order_id: `E${id}`,
-  status: 'new',
-  ...o,
-});
-const wb = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'wb_fbs', ...o });
+/** What these rules read of an order: its shop and its id. */
+const inShop = (workspace_id: number, id: number): Order => ({ id, workspace_id });
 
 describe('selections of order keys', () => {
   test('toggles and the select-all label', () => {
@@ -38,7 +32,7 @@ describe('selections of order keys', () => {
   });
 
   test('selectedOrders by shop and id, in list order', () => {
-    const list = [wb(1001, { workspace_id: 4 }), wb(1001), wb(1002)];
+    const list = [inShop(4, 1001), inShop(3, 1001), inShop(3, 1002)];
     expect(selectedOrders(list, new Set(['3-1002', '3-1001']))).toEqual([list[1], list[2]]);
   });
 });

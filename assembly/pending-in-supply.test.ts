@@ -1,5 +1,4 @@
 import type { Order } from '../core/order-list';
-import type { WbSupply } from './api-records';
 import { boardsOf } from '../jest/board-fixtures';
 import {
   addPending,
@@ -10,22 +9,8 @@ import {
   supplyOrderKeys,
 } from './pending-in-supply';
 
-const order = (id: number, o: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  external_order_id: `E${id}`,
-  status: 'new',
-  ...o,
-});
-const wb = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'wb_fbs', ...o });
-
-const supply = (id: string, o: Partial<WbSupply> = {}): WbSupply => ({
-  id,
-  name: id,
-  workspace_id: 3,
-  done: false,
-  ...o,
-});
+/** What these rules read of an order: its shop and its id. */
+const inShop = (workspace_id: number, id: number): Order => ({ id, workspace_id });
 
 describe('pending in supply', () => {
   test('marks are added and dropped by order key', () => {
@@ -43,7 +28,13 @@ describe('pending in supply', () => {
   });
 
   test('pendingToDrop maps the bare ids of landed groups back through the shop each was asked for', () => {
-    const sent = [wb(1001), wb(1001, { workspace_id: 4 }), wb(1002), wb(1003), wb(1004)];
+    const sent = [
+      inShop(3, 1001),
+      inShop(4, 1001),
+      inShop(3, 1002),
+      inShop(3, 1003),
+      inShop(3, 1004),
+    ];
     const result = {
       groups: [
         { warehouse_id: 1, orders: [1001, 1004], workspace_id: 3 },
@@ -72,10 +63,21 @@ describe('pending in supply', () => {
   });
 
   test('a mark ends when its own order shows in a supply, not another shop’s order of that id', () => {
-    const boards = boardsOf([wb(1, { status: 'processing' })], {
-      supplies: [supply('S1')],
-      order_ids_by_supply: { S1: ['E1'] },
-    });
+    const boards = boardsOf(
+      [
+        {
+          id: 1,
+          workspace_id: 3,
+          channel: 'wb_fbs',
+          status: 'processing',
+          external_order_id: 'E1',
+        },
+      ],
+      {
+        supplies: [{ id: 'S1', name: 'S1', workspace_id: 3, done: false }],
+        order_ids_by_supply: { S1: ['E1'] },
+      },
+    );
     const map = new Map([
       ['3-1', 10],
       ['4-1', 10],

@@ -3,14 +3,8 @@ import type { StickerView } from '../model-types';
 import { digitMatches, digitsOnly } from './digit-matches';
 import { matchDigits } from './match-digits';
 
-const order = (id: number, o: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  external_order_id: `E${id}`,
-  status: 'new',
-  ...o,
-});
-const wb = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'wb_fbs', ...o });
+/** What these rules read of an order: its shop and its id. */
+const inShop = (workspace_id: number, id: number): Order => ({ id, workspace_id });
 
 describe('digit search', () => {
   const parts = (mid: string): StickerParts => ({ head: 'A', mid, tail: '' });
@@ -34,10 +28,10 @@ describe('digit search', () => {
   });
 
   test('each order once, by its own shop’s sticker, in the given order', () => {
-    const a = wb(1001);
-    const b = wb(1001, { workspace_id: 4 });
-    const c = wb(1002);
-    const d = wb(1003);
+    const a = inShop(3, 1001);
+    const b = inShop(4, 1001);
+    const c = inShop(3, 1002);
+    const d = inShop(3, 1003);
     const views = new Map([
       ['3-1001', view('1234')],
       ['4-1001', view('9999')],

@@ -95,7 +95,18 @@ export const ListHead = memo(function ListHead({
 }: ListHeadProps) {
   const sections = useMemo<SegmentedItem[]>(() => sectionsOf(mp, boards), [mp, boards]);
   const summary = suppliesSummary(mp, section, boards);
-  const choose = chooseAll && chooseAll.selectable.length > 0 ? chooseAll : null;
+  // For shipping on Ozon and Yandex Market, for a supply on WB; each in its own place.
+  const chooseHeader =
+    chooseAll && chooseAll.selectable.length > 0 ? (
+      <SectionHeader
+        title={mp === 'wb' ? SUPPLY_PICK_HEADER : SHIP_PICK_HEADER}
+        inset={0}
+        action={{
+          label: selectAllLabel(chooseAll.selected, chooseAll.selectable),
+          onPress: mp === 'wb' ? on.onWbAll : on.onShipAll,
+        }}
+      />
+    ) : null;
   return (
     <View style={{ gap: space(3), paddingHorizontal: space(4), paddingTop: space(3) }}>
       {top}
@@ -122,16 +133,7 @@ export const ListHead = memo(function ListHead({
       ) : null}
       {bundleLoading ? <Note tone="info" text={BUNDLE_LOADING_TEXT} /> : null}
       {shipNote ? <ShipReportNote report={shipNote} onHide={on.onHideNote} /> : null}
-      {choose && mp !== 'wb' ? (
-        <SectionHeader
-          title={SHIP_PICK_HEADER}
-          inset={0}
-          action={{
-            label: selectAllLabel(choose.selected, choose.selectable),
-            onPress: on.onShipAll,
-          }}
-        />
-      ) : null}
+      {mp !== 'wb' ? chooseHeader : null}
       {printable > 0 ? (
         <Button
           title={TEXT.stickersButton(printable)}
@@ -141,16 +143,7 @@ export const ListHead = memo(function ListHead({
           onPress={on.onLabels}
         />
       ) : null}
-      {choose && mp === 'wb' ? (
-        <SectionHeader
-          title={SUPPLY_PICK_HEADER}
-          inset={0}
-          action={{
-            label: selectAllLabel(choose.selected, choose.selectable),
-            onPress: on.onWbAll,
-          }}
-        />
-      ) : null}
+      {mp === 'wb' ? chooseHeader : null}
     </View>
   );
 });
