@@ -15,6 +15,9 @@
  *     writeMode(next); // the owner stores it, when it lasts beyond the process
  *     mode.set(next);
  *   }
+ *
+ * A component that needs a part of a store, or of anything with `get` and `subscribe`, reads
+ * it with `useStoreSelect` and is drawn again only when that part changes.
  */
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
