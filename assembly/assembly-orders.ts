@@ -5,7 +5,7 @@
  * patches and refreshes of the cached lists after one.
  */
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Priority } from '../core/api-client';
 import { useAppForeground } from '../core/app-foreground';
@@ -28,7 +28,7 @@ import {
 import { patchQueries } from '../core/query-patch';
 import type { AccessSummary, ActionKey } from '../core/rights';
 import { useSectionShops, useShopPermissions } from '../core/shop-permissions';
-import { createStore } from '../core/store';
+import { createStore, useStoreSelect } from '../core/store';
 import { assemblyApi, ListNotRefreshedError, type AssemblyApi, type WbSuppliesBundle } from './api';
 import { simpleBoard, wbBoard, wbSupplyMembership, type KeyLookup } from './boards';
 import type {
@@ -114,8 +114,8 @@ export function readCoverage(shopIds: readonly number[]): ListCoverage | null {
 }
 
 export function useCoverage(shopIds: readonly number[]): ListCoverage | null {
-  const read = () => readCoverage(shopIds);
-  return useSyncExternalStore(coverage.subscribe, read, read);
+  const key = coverageKey(shopIds);
+  return useStoreSelect(coverage, (byShops) => byShops.get(key) ?? null);
 }
 
 export function coverageText(c: ListCoverage): string {

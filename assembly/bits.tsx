@@ -15,7 +15,7 @@ import { RetryButton } from '../ui/retry-button';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { iconStroke, space, touch, type TextVariant } from '../ui/tokens';
-import type { QueueSummary } from './board-model';
+import type { QueueSummary } from './pick-state';
 import { orderTitle, selectRowLabel } from './card-labels';
 import { TEXT } from './texts';
 

@@ -1,53 +1,32 @@
 import { linkShopSelection as coreLinkShopSelection } from '../core/deep-links';
-import type { Order, StickerParts } from '../core/order-list';
-import type { PickOp } from '../core/pick-queue-factory';
+import type { Order } from '../core/order-list';
 import type { WbSuppliesBundle, WbSupply } from './api-records';
 import { boardsOf, rowsInput as input } from '../jest/board-fixtures';
 import {
-  addPending,
   allPickable,
   boardOrders,
   buildRows,
   cardAction,
-  createValueStore,
   defaultSection,
-  digitMatches,
-  digitsOnly,
-  distributeBlockedText,
-  dropPending,
   insideSupply,
   kizAction,
-  linkMp,
   linkShopSelection,
   metaLine,
-  mpDayKey,
   mpTodo,
   ordersCount,
-  pendingToDrop,
   progressOf,
-  pruneSelection,
-  prunePending,
-  queueSummary,
   resolveSection,
-  restoreMp,
-  restoreViewMode,
   sectionsOf,
-  selectAllLabel,
-  selectedOrders,
   simpleNewList,
   simpleSelectable,
   splitPicked,
-  supplyOrderKeys,
   suppliesSummary,
-  toggleAll,
-  toggleId,
   updatedLabel,
   wbSelectable,
   type BoardRow,
   type BuildRowsInput,
 } from './board-model';
-import { matchDigits } from './match-digits';
-import type { Boards, PickMap, StickerView } from './model-types';
+import type { Boards, PickMap } from './model-types';
 
 const NB = '\u00A0';
 
@@ -576,202 +555,6 @@ describe('per order', () => {
   });
 });
 
-describe('selections of order keys', () => {
-  test('toggles and the select-all label', () => {
-    expect([...toggleId(new Set(['3-1']), '4-1')]).toEqual(['3-1', '4-1']);
-    expect([...toggleId(new Set(['3-1', '4-1']), '3-1')]).toEqual(['4-1']);
-    expect(toggleAll(new Set(['3-1']), [])).toEqual(new Set());
-    expect(selectAllLabel(new Set(['3-1']), [])).toBe('Выбрать все');
-    expect(toggleAll(new Set(['3-1']), ['3-1', '4-1'])).toEqual(new Set(['3-1', '4-1']));
-    expect(toggleAll(new Set(['3-1', '4-1', '5-1']), ['3-1', '4-1'])).toEqual(new Set());
-    expect(selectAllLabel(new Set(['3-1', '4-1']), ['3-1', '4-1'])).toBe('Снять выделение');
-  });
-
-  test('pruneSelection keeps the very same set when nothing goes', () => {
-    const set = new Set(['3-1', '4-1']);
-    expect(pruneSelection(set, ['3-1', '4-1', '5-1'])).toBe(set);
-    const empty = new Set<string>();
-    expect(pruneSelection(empty, [])).toBe(empty);
-    const pruned = pruneSelection(set, new Set(['4-1']));
-    expect(pruned).toEqual(new Set(['4-1']));
-    expect(set.size).toBe(2);
-  });
-
-  test('selectedOrders by shop and id, in list order', () => {
-    const list = [wb(1001, { workspace_id: 4 }), wb(1001), wb(1002)];
-    expect(selectedOrders(list, new Set(['3-1002', '3-1001']))).toEqual([list[1], list[2]]);
-  });
-});
-
-describe('pending in supply', () => {
-  test('marks are added and dropped by order key', () => {
-    const map = addPending(new Map([['3-1', 5]]), ['3-2', '4-2'], 10);
-    expect([...map]).toEqual([
-      ['3-1', 5],
-      ['3-2', 10],
-      ['4-2', 10],
-    ]);
-    expect([...dropPending(map, ['4-2'])]).toEqual([
-      ['3-1', 5],
-      ['3-2', 10],
-    ]);
-    expect(dropPending(map, ['9-9'])).toBe(map);
-  });
-
-  test('pendingToDrop maps the bare ids of landed groups back through the shop each was asked for', () => {
-    const sent = [wb(1001), wb(1001, { workspace_id: 4 }), wb(1002), wb(1003), wb(1004)];
-    const result = {
-      groups: [
-        { warehouse_id: 1, orders: [1001, 1004], workspace_id: 3 },
-        { warehouse_id: 2, orders: [1003], workspace_id: 3, error: 'WB не ответил' },
-        { warehouse_id: 3, orders: [1001], workspace_id: 4, error: 'WB не ответил' },
-      ],
-    };
-    // Only shop 3's 1001 landed; a failed group lands nothing.
-    expect(pendingToDrop(sent, result)).toEqual(['4-1001', '3-1002', '3-1003']);
-    expect(pendingToDrop(sent, { groups: undefined })).toEqual(
-      sent.map((o) => `${o.workspace_id}-${o.id}`),
-    );
-  });
-
-  test('prunePending keeps a mark exactly 120,000 ms old and ends one a millisecond older', () => {
-    const now = 1_000_000;
-    const map = new Map([
-      ['3-1', now - 120_000],
-      ['3-2', now - 120_001],
-      ['4-1', now],
-    ]);
-    expect([...prunePending(map, new Set(), now).keys()]).toEqual(['3-1', '4-1']);
-    expect(prunePending(map, new Set(), now - 1)).toBe(map);
-    const empty = new Map<string, number>();
-    expect(prunePending(empty, new Set(['3-1']), now)).toBe(empty);
-  });
-
-  test('a mark ends when its own order shows in a supply, not another shop’s order of that id', () => {
-    const boards = boardsOf([wb(1, { status: 'processing' })], {
-      supplies: [supply('S1')],
-      order_ids_by_supply: { S1: ['E1'] },
-    });
-    const map = new Map([
-      ['3-1', 10],
-      ['4-1', 10],
-    ]);
-    expect([...prunePending(map, supplyOrderKeys(boards.wb), 20).keys()]).toEqual(['4-1']);
-  });
-
-  test('distributeBlockedText only when something is chosen and nothing of it may be added', () => {
-    expect(distributeBlockedText(0, 0)).toBeNull();
-    expect(distributeBlockedText(2, 1)).toBeNull();
-    expect(distributeBlockedText(2, 0)).toBe(
-      'Поставки WB этих магазинов не загрузились — добавить выбранные пока нельзя. Обновите список.',
-    );
-  });
-});
-
-describe('digit search', () => {
-  const parts = (mid: string): StickerParts => ({ head: 'A', mid, tail: '' });
-  const view = (mid: string | null): StickerView => ({ parts: mid === null ? null : parts(mid) });
-
-  test.each([
-    ['12a3', 4, '123'],
-    ['123456', 4, '1234'],
-    ['abc', 4, ''],
-    ['98-76', 2, '98'],
-    [undefined, 4, ''],
-  ])('digitsOnly(%j, %d) is %j', (text, max, digits) => {
-    expect(digitsOnly(text, max)).toBe(digits);
-  });
-
-  test('matchDigits', () => {
-    expect(matchDigits('', null)).toBe(true);
-    expect(matchDigits('12', parts('1234'))).toBe(true);
-    expect(matchDigits('23', parts('1234'))).toBe(false);
-    expect(matchDigits('1', null)).toBe(false);
-  });
-
-  test('each order once, by its own shop’s sticker, in the given order', () => {
-    const a = wb(1001);
-    const b = wb(1001, { workspace_id: 4 });
-    const c = wb(1002);
-    const d = wb(1003);
-    const views = new Map([
-      ['3-1001', view('1234')],
-      ['4-1001', view('9999')],
-      ['3-1002', view('1239')],
-      ['3-1003', view(null)],
-    ]);
-    expect(digitMatches([a, b, c, a, d], views, '12a3')).toEqual([a, c]);
-    expect(digitMatches([a, b, c], views, '999999')).toEqual([b]);
-    expect(digitMatches([a, b, c], views, 'нет')).toEqual([]);
-  });
-});
-
-describe('screen memory and links', () => {
-  test('the day key follows the Moscow day', () => {
-    expect(mpDayKey(Date.parse('2026-03-09T20:59:59Z'))).toBe('assembly:mp:2026-03-09');
-    expect(mpDayKey(Date.parse('2026-03-09T21:00:00Z'))).toBe('assembly:mp:2026-03-10');
-  });
-
-  test.each<[string | null, readonly ('wb' | 'ozon' | 'ya')[], string]>([
-    ['ozon', ['wb', 'ozon'], 'ozon'],
-    ['ozon', ['wb', 'ya'], 'wb'],
-    ['marketplace', ['ya', 'ozon'], 'ya'],
-    [null, [], 'wb'],
-  ])('restoreMp(%j, %j) is %s', (stored, allowed, mp) => {
-    expect(restoreMp(stored, allowed)).toBe(mp);
-  });
-
-  test('view mode and link marketplace', () => {
-    expect(restoreViewMode('by_product')).toBe('by_product');
-    expect(restoreViewMode('BY_PRODUCT')).toBe('by_date');
-    expect(restoreViewMode(undefined)).toBe('by_date');
-    expect(linkMp(['ya', 'wb'], ['wb', 'ya'])).toBe('ya');
-    expect(linkMp('ozon', ['wb'])).toBeNull();
-    expect(linkMp(undefined, ['wb'])).toBeNull();
-    expect(linkShopSelection).toBe(coreLinkShopSelection);
-  });
-
-  test('queueSummary names each failed mark with its shop and the server’s words', () => {
-    const op = (
-      orderId: number,
-      workspaceId: number,
-      failed: boolean,
-      detail?: string,
-    ): PickOp => ({
-      orderId,
-      workspaceId,
-      failed,
-      picked: true,
-      ts: 1,
-      attempts: failed ? 3 : 0,
-      userId: 1,
-      ...(detail === undefined ? {} : { detail }),
-    });
-    expect(
-      queueSummary([
-        op(1001, 3, true),
-        op(1001, 4, false, 'db down'),
-        op(7, 4, true, 'action_forbidden'),
-      ]),
-    ).toEqual({
-      pending: 1,
-      failed: 2,
-      failedIds: [
-        { orderId: 1001, workspaceId: 3 },
-        { orderId: 7, workspaceId: 4, detail: 'action_forbidden' },
-      ],
-    });
-  });
-
-  test('createValueStore tells subscribers in order, at once, until they leave', () => {
-    const store = createValueStore<number | null>(null);
-    const seen: string[] = [];
-    const offA = store.subscribe(() => seen.push(`a${store.get()}`));
-    store.subscribe(() => seen.push(`b${store.get()}`));
-    store.set(1);
-    offA();
-    store.set(2);
-    expect(seen).toEqual(['a1', 'b1', 'b2']);
-    expect(store.get()).toBe(2);
-  });
+test('the deep-link shop selection is handed on as the deep links give it', () => {
+  expect(linkShopSelection).toBe(coreLinkShopSelection);
 });

@@ -1,39 +1,25 @@
 /**
- * The pure model of the assembly tab: sections and their counts, the rows of one section,
- * the selections for shipping and for supplies, the short-lived marks of orders just sent
- * to a supply, the digit search, and the few keys and labels the screen keeps.
+ * The board model of the assembly tab: the sections of each marketplace and their counts,
+ * the orders of the boards, what the user may do with each order, and the rows of one
+ * section with the texts of their cards. The selections, the pending-in-supply marks, the
+ * digit search and the screen's remembered choices have modules of their own.
  *
- * Order ids repeat across shops, so the pick map, the sticker views, every selection and the
- * pending marks are keyed by `orderKey` ("3-1001"). Functions give back the very object they
- * were handed when nothing changes, so the screen's state stays put and nothing is redrawn.
+ * Order ids repeat across shops, so the pick map, the sticker views and the selections are
+ * keyed by `orderKey` ("3-1001").
  */
 import { clockText } from '../core/calendar';
-import { firstOf, linkShopSelection } from '../core/deep-links';
-import { isMarketplace, type Marketplace } from '../core/marketplace';
-import { orderKey, orderQty, type Order } from '../core/order-list';
-import type { PickOp } from '../core/pick-queue-factory';
-import { createListeners } from '../core/store';
+import { linkShopSelection } from '../core/deep-links';
+import type { Marketplace } from '../core/marketplace';
+import { eachOrderOnce, orderKey, orderQty, type Order } from '../core/order-list';
 import { SHOP_FALLBACK } from '../ui/shop-label';
 import type { WbBundleError, WbSupply } from './api-records';
-import {
-  byShop,
-  groupFailed,
-  initialMp,
-  mskDate,
-  sortByShipment,
-  type KeyLookup,
-  type ViewMode,
-} from './boards';
-import { matchDigits } from './match-digits';
+import { byShop, sortByShipment, type ViewMode } from './boards';
 import type {
   Boards,
-  DistributeResult,
   OrderKeySet,
-  PendingInSupply,
   PickEntry,
   PickMap,
   SimpleBoard,
-  StickerViews,
   SupplyView,
   WbBoard,
 } from './model-types';
@@ -88,13 +74,6 @@ export type BoardRow =
   | { type: 'supply'; key: string; supply: WbSupply; orders: Order[] }
   | { type: 'supplyEnd'; key: string; supply: WbSupply; orders: Order[] }
   | { type: 'shopError'; key: string; error: WbBundleError };
-
-/** The longest time an order sent to distribution stays off the new list unseen in a supply. */
-export const PENDING_TTL_MS = 120_000;
-/** Key-value key of the view mode. */
-export const VIEW_MODE_KEY = 'assembly:view';
-/** Key-value prefix of the marketplace chosen on a day. */
-export const MP_DAY_PREFIX = 'assembly:mp:';
 
 type ShopTest = (workspaceId: number | null | undefined) => boolean;
 
@@ -170,23 +149,9 @@ export function pickableOf(mp: Marketplace, boards: Boards): Order[] {
   return mp === 'wb' ? supplyOrders(boards.wb.openSupplies) : simpleOf(mp, boards).processing;
 }
 
-function uniqueByKey(lists: readonly (readonly Order[])[]): Order[] {
-  const seen = new Set<string>();
-  const out: Order[] = [];
-  for (const list of lists) {
-    for (const order of list) {
-      const key = orderKey(order);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(order);
-    }
-  }
-  return out;
-}
-
 /** The orders whose marks the pick state reads, each once. */
 export function allPickable(boards: Boards): Order[] {
-  return uniqueByKey([
+  return eachOrderOnce([
     pickableOf('wb', boards),
     pickableOf('ozon', boards),
     pickableOf('ya', boards),
@@ -492,216 +457,4 @@ export function metaLine(order: Order): string {
 export function updatedLabel(time: number | null | undefined): string {
   if (!time) return '';
   return TEXT.updatedAt(clockText(new Date(time)));
-}
-
-// ---- selections (sets of order keys) ----
-
-export function toggleId(set: OrderKeySet, key: string): Set<string> {
-  const next = new Set(set);
-  if (next.has(key)) next.delete(key);
-  else next.add(key);
-  return next;
-}
-
-const coversAll = (set: OrderKeySet, keys: readonly string[]) =>
-  keys.length > 0 && keys.every((k) => set.has(k));
-
-/** Everything chosen clears the choice; otherwise exactly the given keys are chosen. */
-export function toggleAll(set: OrderKeySet, keys: readonly string[]): Set<string> {
-  return coversAll(set, keys) ? new Set() : new Set(keys);
-}
-
-export function selectAllLabel(set: OrderKeySet, keys: readonly string[]): string {
-  return coversAll(set, keys) ? TEXT.unselectAll : TEXT.selectAll;
-}
-
-const lookupOf = (keys: readonly string[] | KeyLookup): KeyLookup =>
-  Array.isArray(keys) ? new Set(keys) : (keys as KeyLookup);
-
-/** The selection without keys no longer listed; the very same set when nothing goes. */
-export function pruneSelection(set: OrderKeySet, keys: readonly string[] | KeyLookup): OrderKeySet {
-  if (set.size === 0) return set;
-  const listed = lookupOf(keys);
-  for (const key of set) {
-    if (!listed.has(key)) return new Set([...set].filter((k) => listed.has(k)));
-  }
-  return set;
-}
-
-export function selectedOrders(orders: readonly Order[], set: OrderKeySet): Order[] {
-  if (set.size === 0) return [];
-  return orders.filter((o) => set.has(orderKey(o)));
-}
-
-// ---- pending in supply (order key to the time it was sent) ----
-
-export function addPending(
-  map: PendingInSupply,
-  keys: readonly string[],
-  time: number,
-): Map<string, number> {
-  const next = new Map(map);
-  for (const key of keys) next.set(key, time);
-  return next;
-}
-
-export function dropPending(map: PendingInSupply, keys: readonly string[]): PendingInSupply {
-  if (!keys.some((k) => map.has(k))) return map;
-  const next = new Map(map);
-  for (const key of keys) next.delete(key);
-  return next;
-}
-
-/**
- * The keys of the sent orders that did not land in a supply. The answer names bare ids, so
- * they are matched back through the orders sent, by the shop each group was asked for.
- */
-export function pendingToDrop(
-  sent: readonly Order[],
-  result: Pick<DistributeResult, 'groups'> | null | undefined,
-): string[] {
-  const landed = new Set<string>();
-  for (const group of Array.isArray(result?.groups) ? result.groups : []) {
-    if (!group || groupFailed(group)) continue;
-    for (const id of Array.isArray(group.orders) ? group.orders : []) {
-      landed.add(orderKey({ id, workspace_id: group.workspace_id }));
-    }
-  }
-  return sent.filter((o) => !landed.has(orderKey(o))).map(orderKey);
-}
-
-/** The keys of every order in an open or awaiting supply: a pending mark ends there. */
-export function supplyOrderKeys(board: WbBoard): Set<string> {
-  const keys = new Set<string>();
-  for (const view of [...board.openSupplies, ...board.awaitingShipment]) {
-    for (const order of view.orders) keys.add(orderKey(order));
-  }
-  return keys;
-}
-
-/**
- * Marks end when the bundle shows their order in a supply, or once they are older than
- * `PENDING_TTL_MS`; the very same map when none ends.
- */
-export function prunePending(
-  map: PendingInSupply,
-  inSupplies: KeyLookup,
-  now: number,
-): PendingInSupply {
-  if (map.size === 0) return map;
-  let next: Map<string, number> | null = null;
-  for (const [key, at] of map) {
-    if (inSupplies.has(key) || now - at > PENDING_TTL_MS) {
-      next ??= new Map(map);
-      next.delete(key);
-    }
-  }
-  return next ?? map;
-}
-
-/** Why nothing of a non-empty selection may be added now; null when something may. */
-export function distributeBlockedText(selected: number, selectable: number): string | null {
-  return selected > 0 && selectable === 0 ? TEXT.distributeBlocked : null;
-}
-
-// ---- digits ----
-
-/** The digits a sticker sets apart; no more can be typed. */
-export const DIGITS_MAX = 4;
-
-/** The digits of a text, at most `max` of them. */
-export function digitsOnly(text: string | null | undefined, max = DIGITS_MAX): string {
-  let out = '';
-  for (const c of text ?? '') {
-    if (out.length >= max) break;
-    if (c >= '0' && c <= '9') out += c;
-  }
-  return out;
-}
-
-/** The orders whose sticker digits start with the typed ones, each once, in the given order. */
-export function digitMatches(
-  orders: readonly Order[],
-  views: StickerViews,
-  typed: string,
-): Order[] {
-  const query = digitsOnly(typed);
-  if (query === '') return [];
-  const seen = new Set<string>();
-  const out: Order[] = [];
-  for (const order of orders) {
-    const key = orderKey(order);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    const parts = views.get(key)?.parts;
-    if (parts && matchDigits(query, parts)) out.push(order);
-  }
-  return out;
-}
-
-// ---- screen memory and links ----
-
-/** The key of the marketplace chosen today: a new key every Moscow day. */
-export function mpDayKey(now: number = Date.now()): string {
-  return MP_DAY_PREFIX + mskDate(0, now);
-}
-
-export function restoreMp(
-  stored: string | null | undefined,
-  allowed: readonly Marketplace[],
-): Marketplace {
-  return isMarketplace(stored) && allowed.includes(stored) ? stored : initialMp(allowed);
-}
-
-export function restoreViewMode(stored: string | null | undefined): ViewMode {
-  return stored === 'by_product' ? 'by_product' : 'by_date';
-}
-
-/** The marketplace a link names, when the user may see it. */
-export function linkMp(
-  param: string | readonly string[] | null | undefined,
-  allowed: readonly Marketplace[],
-): Marketplace | null {
-  const value = firstOf(param);
-  return isMarketplace(value) && allowed.includes(value) ? value : null;
-}
-
-export interface QueueSummary {
-  pending: number;
-  failed: number;
-  /** The failed marks' orders, each with its shop and what the server said of it, in queue order. */
-  failedIds: { orderId: number; workspaceId: number; detail?: string }[];
-}
-
-export function queueSummary(ops: readonly PickOp[]): QueueSummary {
-  const failedIds: QueueSummary['failedIds'] = [];
-  for (const op of ops) {
-    if (op.failed !== true) continue;
-    failedIds.push({ orderId: op.orderId, workspaceId: op.workspaceId, detail: op.detail });
-  }
-  return { pending: ops.length - failedIds.length, failed: failedIds.length, failedIds };
-}
-
-// ---- a small observable value ----
-
-export interface ValueStore<T> {
-  get(): T;
-  /** Stores the value, then tells every subscriber at once, in the order they subscribed. */
-  set(value: T): void;
-  /** Gives the function that unsubscribes. */
-  subscribe(listener: () => void): () => void;
-}
-
-export function createValueStore<T>(initial: T): ValueStore<T> {
-  let value = initial;
-  const listeners = createListeners('assembly');
-  return {
-    get: () => value,
-    set(next) {
-      value = next;
-      listeners.notify();
-    },
-    // Wrapped, so that the same function subscribed twice is told twice and removed once.
-    subscribe: (listener) => listeners.add(() => listener()),
-  };
 }

@@ -9,6 +9,7 @@ import type { AssemblyApi } from './api';
 import {
   createPickLink,
   overlayPickState,
+  queueSummary,
   readPickState,
   reusePickMap,
   type ServerPickMap,
@@ -352,5 +353,22 @@ describe('attachPickAutoFlush', () => {
     const before = flush.mock.calls.length;
     queue.adopt(USER);
     expect(flush).toHaveBeenCalledTimes(before + 1);
+  });
+});
+
+test('queueSummary names each failed mark with its shop and the server’s words', () => {
+  expect(
+    queueSummary([
+      op(3, 1001, true, true),
+      op(4, 1001, true, false, 'db down'),
+      op(4, 7, true, true, 'action_forbidden'),
+    ]),
+  ).toEqual({
+    pending: 1,
+    failed: 2,
+    failedIds: [
+      { orderId: 1001, workspaceId: 3 },
+      { orderId: 7, workspaceId: 4, detail: 'action_forbidden' },
+    ],
   });
 });

@@ -5,13 +5,14 @@
  * match of a queued mark go by the order key ("3-1001").
  */
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAuthState } from '../core/auth-state';
 import { MalformedAnswerError } from '../core/malformed-answer';
 import { orderKey, type Order } from '../core/order-list';
 import {
   PickOfflineError,
+  pickMarks,
   pickQueue,
   type PickOp,
   type PickQueue,
@@ -21,6 +22,7 @@ import { isOnline, pollEvery, queryClient, screenQuery } from '../core/query-cli
 import { PICK_STATE_FAMILY, PICK_STATE_GC_MS, pickStateKey } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
 import { reuseRecord } from '../core/reuse-keyed';
+import { useStoreSelect } from '../core/store';
 import { useReused } from '../core/use-reused';
 import { useSectionShops } from '../core/shop-permissions';
 import { appState as platformAppState, type AppStateSource } from '../platform/app-state';
@@ -116,7 +118,7 @@ export function pickStateOptions(
   });
 }
 
-/** Reads again every cached map of pick marks; the shown ones refetch now. */
+/** Reads the marks again: every cached pick state is refetched while a screen shows it. */
 export function refreshPickState(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: PICK_STATE_FAMILY });
 }
@@ -285,9 +287,26 @@ export const flushPickQueue = link.flushPickQueue;
 export const setPick = link.setPick;
 export const attachPickAutoFlush = link.attachPickAutoFlush;
 
+/** The queued marks in brief, for the banner over the board. */
+export interface QueueSummary {
+  pending: number;
+  failed: number;
+  /** The failed marks' orders, each with its shop and what the server said of it, in queue order. */
+  failedIds: { orderId: number; workspaceId: number; detail?: string }[];
+}
+
+export function queueSummary(ops: readonly PickOp[]): QueueSummary {
+  const failedIds: QueueSummary['failedIds'] = [];
+  for (const op of ops) {
+    if (op.failed !== true) continue;
+    failedIds.push({ orderId: op.orderId, workspaceId: op.workspaceId, detail: op.detail });
+  }
+  return { pending: ops.length - failedIds.length, failed: failedIds.length, failedIds };
+}
+
 /** The queued marks now; a new list after every change of the queue. */
 export function readPickQueue(): readonly PickOp[] {
-  return pickQueue.all();
+  return pickMarks.get();
 }
 
 // ---- the hook ----
@@ -321,7 +340,7 @@ export function usePickState(
     },
     ...screenQuery(active),
   });
-  const queued = useSyncExternalStore(pickQueue.subscribe, readPickQueue, readPickQueue);
+  const queued = useStoreSelect(pickMarks);
   const signedIn = useAuthState().status === 'signedIn';
 
   const { refetch, isFetching } = query;

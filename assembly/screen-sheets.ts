@@ -9,4 +9,4 @@ export { ShipReportNote } from './confirm/ship-report-note';
 export { DistributeReport } from './confirm/wb-distribute-report';
 export { useMarkingSheets, type MarkingSheets } from './marking/marking-sheets';
 export { usePrintSheets, type PrintSheets } from './print/print-sheets-host';
-export { useShippingSheet } from './shipping/shipping-host';
+export { useShippingSheet, type ShippingHost } from './shipping/shipping-host';

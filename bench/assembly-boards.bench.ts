@@ -1,6 +1,7 @@
 import type { WbSuppliesBundle, WbSupply } from '../assembly/api-records';
 import { boardsOf, rowsInput } from '../jest/board-fixtures';
-import { buildRows, digitMatches } from '../assembly/board-model';
+import { buildRows } from '../assembly/board-model';
+import { digitMatches } from '../assembly/screen/digit-matches';
 import { simpleBoard, wbBoard, type ViewMode } from '../assembly/boards';
 import type { Boards, PickMap, StickerView } from '../assembly/model-types';
 import { orderKey, splitOrderNumber, type Order } from '../core/order-list';

@@ -16,6 +16,7 @@ import {
 import { API_BASE, isAllowedOrigin } from './build-settings';
 import { appGate, URGENT_MAX_WAIT_MS, type GatePriority, type RequestGate } from './gate';
 import { pathOnly } from './request-path';
+import { createListeners } from './store';
 import { clearToken, getToken } from './token';
 import { getCurrentWorkspace } from './workspaces';
 
@@ -420,37 +421,25 @@ export function makeClient(config: ClientConfig): ApiClient {
 
 // ---- the app's client ----
 
-const unauthorizedListeners: (() => unknown)[] = [];
-const forbiddenListeners: ((error: ApiError, path: string) => unknown)[] = [];
+// Each registration is wrapped: the same function registered twice is told twice.
+const unauthorizedListeners = createListeners('api');
+const forbiddenListeners = createListeners<[ApiError, string]>('api');
 let headerShopResolver: HeaderShopResolver | null = null;
-
-function registry<L>(list: L[], listener: L): () => void {
-  list.push(listener);
-  return () => {
-    const i = list.indexOf(listener);
-    if (i >= 0) list.splice(i, 1);
-  };
-}
 
 /** Registers a listener for the forced sign-out after a 401 with the stored token. */
 export function onUnauthorized(listener: () => unknown): () => void {
-  return registry(unauthorizedListeners, listener);
+  // A sign-out that fails later is the listener's own matter, as one that throws at once.
+  return unauthorizedListeners.add(() => void Promise.resolve(listener()).catch(() => {}));
 }
 
 /** Registers a listener for 403 answers. */
 export function onForbidden(listener: (error: ApiError, path: string) => unknown): () => void {
-  return registry(forbiddenListeners, listener);
+  return forbiddenListeners.add((error, path) => void listener(error, path));
 }
 
 /** Tells every 403 listener, in the order of registration; one failing listener stops none. */
 export function notifyForbidden(error: ApiError, path: string): void {
-  for (const listener of [...forbiddenListeners]) {
-    try {
-      listener(error, path);
-    } catch {
-      // A listener's own failure is not the request's.
-    }
-  }
+  forbiddenListeners.notify(error, path);
 }
 
 /** Installs the chooser of "X-Workspace-Id" for `api`; null restores the current shop. */
@@ -466,13 +455,8 @@ async function handleUnauthorized(sentToken: string | null): Promise<void> {
   const stored = (await getToken()) || null;
   if (stored !== (sentToken || null)) return;
   await clearToken();
-  for (const listener of [...unauthorizedListeners]) {
-    try {
-      Promise.resolve(listener()).catch(() => {});
-    } catch {
-      // The forced sign-out of one listener must not keep the others from theirs.
-    }
-  }
+  // The forced sign-out of one listener must not keep the others from theirs.
+  unauthorizedListeners.notify();
 }
 
 export const api: ApiClient = makeClient({

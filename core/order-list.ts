@@ -181,21 +181,34 @@ export function nextOffset(
   return typeof total === 'number' && loaded < total ? loaded : undefined;
 }
 
+/**
+ * The orders of the lists in order, each order once by its order key: an order that a later
+ * list (or the same one) repeats keeps its first place. Ids repeat across shops, so the same
+ * id of another shop is another order. `keep` (given the order and its key) leaves out the
+ * orders it refuses, in the same pass.
+ */
+export function eachOrderOnce<O extends Pick<Order, 'id' | 'workspace_id'>>(
+  lists: Iterable<readonly O[]>,
+  keep?: (order: O, key: string) => boolean,
+): O[] {
+  const seen = new Set<string>();
+  const out: O[] = [];
+  for (const list of lists) {
+    for (const order of list) {
+      const key = orderKey(order);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (!keep || keep(order, key)) out.push(order);
+    }
+  }
+  return out;
+}
+
 /** The orders of every page in order; an order that a later page repeats keeps its first place. */
 export function flattenPages<O extends Order>(
   pages: readonly (OrdersPage<O> | null | undefined)[] | null | undefined,
 ): O[] {
-  const seen = new Set<string>();
-  const out: O[] = [];
-  for (const page of pages ?? []) {
-    for (const order of pageOrders(page)) {
-      const key = orderKey(order);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(order);
-    }
-  }
-  return out;
+  return eachOrderOnce((pages ?? []).map(pageOrders));
 }
 
 /** Positions that are no list, or entries of it that are no object, would break every reader. */

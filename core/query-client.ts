@@ -3,7 +3,6 @@
  * snapshots written out when the app leaves the foreground, and the focus and online wiring.
  */
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
 
 import { appInfo } from '../platform/app-info';
 import {
@@ -17,6 +16,7 @@ import { kv, QUERY_CACHE_KEY } from './kv';
 import { DEFAULT_GC_MS, FAMILY_GC_MS } from './query-keys';
 import { attachPersister, PersistingQueryCache, type PersistConfig } from './query-persist';
 import { createSnapshotStore } from './snapshots';
+import { useStoreSelect, type Readable } from './store';
 
 export const STALE_MS = 30000;
 const GC_START_DELAY_MS = 5000;
@@ -89,12 +89,14 @@ export function wireOnline(listener?: NetStateSource): void {
   onlineManager.setEventListener((setOnline) => src.subscribe((s) => setOnline(isOnline(s))));
 }
 
-const subscribeOnline = (onChange: () => void) => onlineManager.subscribe(onChange);
-const readOffline = () => !onlineManager.isOnline();
+const offline: Readable<boolean> = {
+  get: () => !onlineManager.isOnline(),
+  subscribe: (onChange) => onlineManager.subscribe(onChange),
+};
 
 /** True while the cache counts the device as offline. */
 export function useNetDisconnected(): boolean {
-  return useSyncExternalStore(subscribeOnline, readOffline, readOffline);
+  return useStoreSelect(offline);
 }
 
 /** A screen's queries observe the cache and refetch on focus and reconnect only while it is active. */

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setCurrentUserId, useCurrentUserId } from './current-user';
 import { getPrefs, setPrefs, usePrefs } from './prefs';
+import { createStore, useStoreSelect } from './store';
 import { clearWorkspaces, setAllWorkspaces, useWorkspaces } from './workspaces';
 
 describe('store hooks', () => {
@@ -40,5 +41,74 @@ describe('store hooks', () => {
     expect(result.current).toBe(42);
     act(() => setCurrentUserId(null));
     expect(result.current).toBeNull();
+  });
+});
+
+describe('useStoreSelect', () => {
+  interface Board {
+    count: number;
+    label: string;
+  }
+  const board = (count: number, label = 'a'): Board => ({ count, label });
+
+  test('draws again only when the selected part changes, by identity or by the given rule', () => {
+    const store = createStore<Board>('test', board(1));
+    let draws = 0;
+    const { result, rerender } = renderHook(
+      ({ bump }: { bump: number }) => {
+        draws++;
+        return {
+          count: useStoreSelect(store, (b) => b.count),
+          // A new record on every call: the rule, not identity, says whether it changed.
+          pair: useStoreSelect(
+            store,
+            (b) => ({ even: b.count % 2 === 0, bump }),
+            (x, y) => x.even === y.even && x.bump === y.bump,
+          ),
+        };
+      },
+      { initialProps: { bump: 0 } },
+    );
+    const first = result.current.pair;
+    expect(result.current.count).toBe(1);
+    expect(draws).toBe(1);
+
+    act(() => store.set(board(1, 'b')));
+    expect(draws).toBe(1);
+
+    // A draw from above with a new select function keeps the equal part it drew.
+    rerender({ bump: 0 });
+    expect(draws).toBe(2);
+    expect(result.current.pair).toBe(first);
+
+    act(() => store.set(board(3)));
+    expect(result.current.count).toBe(3);
+    expect(result.current.pair).toBe(first);
+    expect(draws).toBe(3);
+
+    act(() => store.set(board(4)));
+    expect(result.current.pair).toEqual({ even: true, bump: 0 });
+    expect(result.current.pair).not.toBe(first);
+  });
+
+  test('a store without a setter of its own is followed, and left when the component goes', () => {
+    let value = 'before';
+    const listeners = new Set<() => void>();
+    const source = {
+      get: () => value,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const { result, unmount } = renderHook(() => useStoreSelect(source, (v) => v.length));
+    expect(result.current).toBe(6);
+    act(() => {
+      value = 'after, longer';
+      listeners.forEach((l) => l());
+    });
+    expect(result.current).toBe(13);
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -30,6 +30,22 @@ describe('createStore', () => {
     expect(store.get()).toBe(4);
   });
 
+  test('a store given its own rule of sameness tells by that rule', () => {
+    const every = createStore('test', 1, () => false);
+    const byTens = createStore('test', 1, (a, b) => Math.floor(a / 10) === Math.floor(b / 10));
+    const seen: string[] = [];
+    every.subscribe(() => seen.push(`every ${every.get()}`));
+    byTens.subscribe(() => seen.push(`tens ${byTens.get()}`));
+    for (const n of [1, 5, 12]) {
+      every.set(n);
+      byTens.set(n);
+    }
+    expect(seen).toEqual(['every 1', 'every 5', 'every 12', 'tens 12']);
+    // A set the rule calls the same keeps the value held.
+    byTens.set(15);
+    expect(byTens.get()).toBe(12);
+  });
+
   test('a listener that throws is logged with the name, and the later ones are still told', () => {
     const store = createStore('test', 'a');
     const later = jest.fn();

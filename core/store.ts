@@ -15,31 +15,42 @@
  *     writeMode(next); // the owner stores it, when it lasts beyond the process
  *     mode.set(next);
  *   }
+ *
+ * A component that needs a part of a store, or of anything with `get` and `subscribe`, reads
+ * it with `useStoreSelect` and is drawn again only when that part changes.
  */
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
-/** A set of listeners that are told one after the other, each on its own. */
-export interface Listeners {
+/**
+ * A set of listeners that are told one after the other, each on its own; `A` is what each
+ * is told (nothing, for a change notice).
+ */
+export interface Listeners<A extends unknown[] = []> {
   /** Gives the function that removes the listener again. */
-  add(listener: Listener): () => void;
+  add(listener: (...args: A) => void): () => void;
   /** Calls every listener registered now, in the order of registration. */
-  notify(): void;
+  notify(...args: A): void;
 }
 
-export interface Store<T> {
+/** What a hook reads of a store: its value now, and the notice of each change. */
+export interface Readable<T> {
   get(): T;
+  /** Gives the function that unsubscribes. */
+  subscribe(listener: Listener): () => void;
+}
+
+export interface Store<T> extends Readable<T> {
   /** Replaces the value and tells every listener; the same value again tells nobody. */
   set(next: T): void;
-  subscribe(listener: Listener): () => void;
   /** The value for a component, which is drawn again after every change. */
   use(): T;
 }
 
 /** `name` prefixes the console line of a listener that throws ("prefs: …"). */
-export function createListeners(name: string): Listeners {
-  const listeners = new Set<Listener>();
+export function createListeners<A extends unknown[] = []>(name: string): Listeners<A> {
+  const listeners = new Set<(...args: A) => void>();
   return {
     add(listener) {
       listeners.add(listener);
@@ -47,11 +58,11 @@ export function createListeners(name: string): Listeners {
         listeners.delete(listener);
       };
     },
-    notify() {
+    notify(...args) {
       // A copy: a listener may subscribe or unsubscribe while the others are told.
       for (const listener of [...listeners]) {
         try {
-          listener();
+          listener(...args);
         } catch (e) {
           // One screen's failing listener must not keep the others from the new state.
           console.warn(`${name}: слушатель упал`, e);
@@ -61,7 +72,15 @@ export function createListeners(name: string): Listeners {
   };
 }
 
-export function createStore<T>(name: string, initial: T): Store<T> {
+/**
+ * `same` tells when a value set is the one held, which tells nobody; a store whose every
+ * `set` is news passes a test that never holds.
+ */
+export function createStore<T>(
+  name: string,
+  initial: T,
+  same: (a: T, b: T) => boolean = Object.is,
+): Store<T> {
   let value = initial;
   const listeners = createListeners(name);
   const get = () => value;
@@ -69,7 +88,7 @@ export function createStore<T>(name: string, initial: T): Store<T> {
   return {
     get,
     set(next) {
-      if (Object.is(next, value)) return;
+      if (same(next, value)) return;
       value = next;
       listeners.notify();
     },
@@ -78,4 +97,32 @@ export function createStore<T>(name: string, initial: T): Store<T> {
       return useSyncExternalStore(subscribe, get, get);
     },
   };
+}
+
+const whole = <T>(value: T): T => value;
+
+/**
+ * A part of a store's value for a component, drawn again only when that part changes by
+ * `isEqual` (identity by default). A new value of the store whose part is equal to the one
+ * drawn gives back the part drawn, so a selection that builds a new object each time keeps
+ * its identity while its content stays. The store's `subscribe` must keep its identity.
+ */
+export function useStoreSelect<T, S = T>(
+  store: Readable<T>,
+  select: (value: T) => S = whole as (value: T) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  // The last part read, with what it was read from: a new `select` (an inline function, every
+  // draw) reads again, and still hands back that part while the new one equals it.
+  const last = useRef<{ value: T; part: S; select: (value: T) => S } | null>(null);
+  const read = useCallback((): S => {
+    const value = store.get();
+    const before = last.current;
+    if (before && before.select === select && Object.is(before.value, value)) return before.part;
+    let part = select(value);
+    if (before && isEqual(before.part, part)) part = before.part;
+    last.current = { value, part, select };
+    return part;
+  }, [store, select, isEqual]);
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -3,7 +3,7 @@
  * the kit's stubs of the reads in place (see jest/assembly-screen-kit).
  */
 import { pickQueue } from '../core/pick-queue';
-import { mpDayKey } from '../assembly/board-model';
+import { mpDayKey } from '../assembly/screen/day-choices';
 import { ASSEMBLY_ROUTES, SHOP, USER } from './assembly-screen-kit';
 import { kvFake } from '../platform/kv.fake';
 import { renderScreen } from './render-screen';

@@ -2,10 +2,8 @@
  * The app lock: locked at start and after more than five minutes in the background while
  * the preference `lock` is on, released by the phone's own authentication.
  */
-import { useSyncExternalStore } from 'react';
-
 import { getPrefs } from '../core/prefs';
-import { createStore } from '../core/store';
+import { createStore, useStoreSelect, type Readable } from '../core/store';
 import { appState, type AppStateName, type AppStateSource } from '../platform/app-state';
 import { localAuth } from '../platform/local-auth';
 
@@ -84,8 +82,10 @@ export const appLock: LockController = createLockController({
   appState,
 });
 
+const lockState: Readable<boolean> = { get: appLock.isLocked, subscribe: appLock.subscribe };
+
 export function useAppLocked(): boolean {
-  return useSyncExternalStore(appLock.subscribe, appLock.isLocked, appLock.isLocked);
+  return useStoreSelect(lockState);
 }
 
 export type DeviceSecurity = 'secure' | 'none' | 'error';

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETRY_ACTION } from '../core/error-view';
-import { logoutWarning, pickQueue, SIGN_OUT_ERASING } from '../core/pick-queue';
+import { logoutWarning, pickMarks, type PickOp, SIGN_OUT_ERASING } from '../core/pick-queue';
 import { setPrefs } from '../core/prefs';
 import { signOut } from '../core/session';
+import { useStoreSelect } from '../core/store';
 import { Button } from '../ui/button';
 import { Note } from '../ui/note';
 import { usePalette } from '../ui/theme';
@@ -20,7 +21,7 @@ export const UNLOCK = 'Разблокировать';
 export const UNLOCK_RETRY = RETRY_ACTION.label;
 export const SIGN_OUT = 'Выйти из аккаунта';
 
-const pendingCount = () => pickQueue.pendingCount();
+const countOf = (marks: readonly PickOp[]) => marks.length;
 
 /** Covers the app while it is locked and someone is signed in. */
 export function LockScreen() {
@@ -31,7 +32,7 @@ export function LockScreen() {
   const [error, setError] = useState<string | null>(null);
   const [signingOut, setSigningOut] = useState(false);
   const [warningShown, setWarningShown] = useState(false);
-  const queued = useSyncExternalStore(pickQueue.subscribe, pendingCount, pendingCount);
+  const queued = useStoreSelect(pickMarks, countOf);
   const warning = logoutWarning(queued);
   const mounted = useRef(false);
   const attempting = useRef(false);

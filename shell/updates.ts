@@ -2,11 +2,10 @@
  * Update checks: the version file on the site, the app's one update store and its daily
  * and manual checks, and the store card for builds of the store channel.
  */
-import { useSyncExternalStore } from 'react';
 
 import { SITE } from '../core/build-settings';
 import { kv, type KvStore } from '../core/kv';
-import { createStore } from '../core/store';
+import { createStore, useStoreSelect } from '../core/store';
 import { readStoredJson } from '../core/stored-json';
 import { appInfo } from '../platform/app-info';
 import { openUrl } from '../platform/open-url';
@@ -235,5 +234,5 @@ export const updates: UpdateStore = createUpdateStore(
 );
 
 export function useUpdateState(): UpdateDecision {
-  return useSyncExternalStore(updates.subscribe, updates.get, updates.get);
+  return useStoreSelect(updates);
 }

@@ -2,14 +2,14 @@
  * What a confirmation of the assembly screen shows under its card: the orders it will send,
  * and while a ship run goes, how far it has come.
  */
-import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { Order } from '../../core/order-list';
+import { useStoreSelect } from '../../core/store';
 import { Framed } from '../../ui/framed';
 import { Note } from '../../ui/note';
 import { Text } from '../../ui/text';
-import type { ValueStore } from '../board-model';
+import type { ValueStore } from '../value-store';
 import { ordersPreview } from './confirm-model';
 import type { ShipProgress } from '../model-types';
 import { shipProgressText } from '../supply-controls';
@@ -42,8 +42,7 @@ export type ShipProgressStore = ValueStore<ShipProgress | null>;
 
 /** Redrawn on each step of the run alone: the confirmation around it stays as it was asked. */
 export function ShipProgressLine({ store }: { store: ShipProgressStore }) {
-  const progress = useSyncExternalStore(store.subscribe, store.get, store.get);
-  const text = shipProgressText(progress);
+  const text = useStoreSelect(store, shipProgressText);
   if (!text) return null;
   return (
     <View aria-live="polite">

@@ -10,7 +10,7 @@ import { NBSP } from '../../core/ru-number';
 import { ListNotRefreshedError } from '../api-errors';
 import { deferred } from '../../jest/deferred';
 import { shipEntryOf, shipOutcomeOf } from '../../jest/board-fixtures';
-import { createValueStore } from '../board-model';
+import { createValueStore } from '../value-store';
 import { AlreadyInFlightError } from '../in-flight';
 import { askDistribute, askShip, type DistributeInput, type ShipInput } from './confirm-flows';
 import type { ShipProgressStore } from './confirm-details';

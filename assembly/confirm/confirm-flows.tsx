@@ -13,12 +13,8 @@ import { haptic as playHaptic, type HapticKind } from '../../ui/haptic';
 import { showSnackbar as show, type SnackbarMessage } from '../../ui/snackbar';
 import { space } from '../../ui/tokens';
 import type { AssemblyActions, SimpleMp } from '../assembly-actions';
-import {
-  distributeBlockedText,
-  pendingToDrop,
-  type FulfilRights,
-  type WbSelectContext,
-} from '../board-model';
+import type { FulfilRights, WbSelectContext } from '../board-model';
+import { distributeBlockedText, pendingToDrop } from '../pending-in-supply';
 import { OrdersPreview, ShipProgressLine, type ShipProgressStore } from './confirm-details';
 import {
   confirmShopLine,

@@ -4,8 +4,8 @@
  * report ends its confirmation. Pure: plain records in, records or texts out.
  */
 import { orderKey, type Order } from '../../core/order-list';
+import { selectedOrders } from '../board-selection';
 import {
-  selectedOrders,
   simpleNewList,
   simpleSelectable,
   wbSelectable,

@@ -17,7 +17,8 @@ import { usePalette } from '../../ui/theme';
 import { radius, space } from '../../ui/tokens';
 import { useLatest } from '../../ui/use-latest';
 import { SelectOrderRow } from '../bits';
-import { selectAllLabel, supplyScopeOf, toggleAll, toggleId } from '../board-model';
+import { supplyScopeOf } from '../board-model';
+import { selectAllLabel, toggleAll, toggleId } from '../board-selection';
 import { labelsOrder, type ViewMode } from '../boards';
 import type { OrderKeySet, StickerViews } from '../model-types';
 import {

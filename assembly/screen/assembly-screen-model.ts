@@ -14,9 +14,8 @@ import { cardSpan } from '../../ui/layout';
 import { TABS } from '../../shell/tabs-model';
 import { buildCells, type BoardCell, type CellInputs } from './board-cells';
 import { gridColumns } from './board-layout';
+import { linkMp as linkedMp, MP_DAY_PREFIX } from './day-choices';
 import {
-  linkMp as linkedMp,
-  MP_DAY_PREFIX,
   simpleSelectable,
   wbSelectable,
   type BoardRow,

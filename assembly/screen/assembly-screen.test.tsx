@@ -17,7 +17,7 @@ import { keepAwakeFake } from '../../platform/keep-awake.fake';
 import { kvFake } from '../../platform/kv.fake';
 import { getSnackbar, hideSnackbar, pressSnackbarAction } from '../../ui/snackbar';
 import { assemblyApi } from '../api';
-import { mpDayKey } from '../board-model';
+import { mpDayKey } from './day-choices';
 import { kizApi } from '../kiz-api';
 import {
   bundle,

@@ -1,5 +1,5 @@
 /** What the digit search sheet says about the orders its typed digits find. */
-import { DIGITS_MAX } from '../board-model';
+import { DIGITS_MAX } from './digit-matches';
 
 export const DIGIT_SEARCH_TITLE = 'Поиск по 4 цифрам';
 export const DIGIT_FIELD_LABEL = 'Цифры с наклейки';

@@ -10,8 +10,9 @@ import { DigitField } from '../../ui/digit-field';
 import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { Text } from '../../ui/text';
 import { space } from '../../ui/tokens';
-import { cardAction, digitMatches, digitsOnly, DIGITS_MAX } from '../board-model';
+import { cardAction } from '../board-model';
 import { AssemblyCard } from './cards';
+import { digitMatches, digitsOnly, DIGITS_MAX } from './digit-matches';
 import {
   DIGIT_FIELD_LABEL,
   DIGIT_RESULTS_MAX,
