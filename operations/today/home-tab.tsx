@@ -37,9 +37,7 @@ import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import { useLayout } from '../../ui/use-layout';
-// The stock tab's own modules, not its index: the index would load the stock list's reads here.
-import { stockLink } from '../stock/stock-list-model';
-import { useLinkShop } from '../stock/use-link-shop';
+import { stockLink, useLinkShop } from '../stock';
 import { AttentionBlock } from './attention-block';
 import { BarsChart } from './bars-chart';
 import { ChannelsCard } from './channels-card';
