@@ -1,0 +1,47 @@
+/**
+ * Order records for tests and their kits: a case names only what it is about. `order` is an
+ * order of shop 3 and holds nothing else; the marketplace variants add the channel, the status
+ * "new" and an external number in that marketplace's form. The same id in another shop is
+ * another order (its order key differs): pass `workspace_id`, or `withShop` for the shop's name
+ * too, as a list of several shops gives it.
+ */
+import type { Order } from '../core/order-list';
+
+/** The shops the kits seed, by id, with the names the screens show. */
+export const SHOP_NAMES: Readonly<Record<number, string>> = {
+  3: 'Уютный дом',
+  4: 'Спорт и отдых',
+};
+
+export function order(over: Partial<Order> = {}): Order {
+  return { id: 1, workspace_id: 3, ...over };
+}
+
+/** A marketplace's order by its id; `over` wins over every field the variant sets. */
+export type OrderVariant = (id: number, over?: Partial<Order>) => Order;
+
+export const wbOrder: OrderVariant = (id, over = {}) =>
+  order({
+    id,
+    channel: 'wb_fbs',
+    status: 'new',
+    external_order_id: String(9_000_000_000 + id),
+    ...over,
+  });
+
+export const ozonOrder: OrderVariant = (id, over = {}) =>
+  order({ id, channel: 'ozon_fbs', status: 'new', external_order_id: `0112-${id}-1`, ...over });
+
+export const yaOrder: OrderVariant = (id, over = {}) =>
+  order({
+    id,
+    channel: 'ya_fbs',
+    status: 'new',
+    external_order_id: String(50_000_000 + id),
+    ...over,
+  });
+
+/** The order in shop `ws`, named as the kits' shops are. */
+export function withShop(o: Order, ws: number): Order {
+  return { ...o, workspace_id: ws, workspace_name: SHOP_NAMES[ws] };
+}
