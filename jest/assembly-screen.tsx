@@ -40,8 +40,10 @@ export const ozon = (
   id: number,
   status = 'processing',
   scanit = `11112222${String(id).padStart(4, '0')}`,
-) => ozonOrder(id, { ...inWork(id), status, ozon_scanit: scanit });
-export const wb = (id: number, status = 'processing') => wbOrder(id, { ...inWork(id), status });
+) =>
+  ozonOrder(id, { ...inWork(id), status, external_order_id: `0112-${id}-1`, ozon_scanit: scanit });
+export const wb = (id: number, status = 'processing') =>
+  wbOrder(id, { ...inWork(id), status, external_order_id: String(9_000_000_000 + id) });
 
 export const SUPPLY = { id: 'WB-GI-1', name: 'Поставка 1', workspace_id: 3, done: false };
 /** The open supply holding the orders of these external ids. */

@@ -17,27 +17,41 @@ export function order(over: Partial<Order> = {}): Order {
   return { id: 1, workspace_id: 3, ...over };
 }
 
-/** A marketplace's order by its id; `over` wins over every field the variant sets. */
+/**
+ * A marketplace's order by its id; `over` wins over every field the variant sets. Its external
+ * number holds the shop and the id, so the same id in two shops has two numbers, as it has on
+ * the marketplace.
+ */
 export type OrderVariant = (id: number, over?: Partial<Order>) => Order;
+
+/** The shop an order will carry, as a number to build its external number from. */
+const shopOf = (over: Partial<Order>) =>
+  over.workspace_id === undefined ? 3 : (over.workspace_id ?? 0);
 
 export const wbOrder: OrderVariant = (id, over = {}) =>
   order({
     id,
     channel: 'wb_fbs',
     status: 'new',
-    external_order_id: String(9_000_000_000 + id),
+    external_order_id: String(9_000_000_000 + shopOf(over) * 10_000 + id),
     ...over,
   });
 
 export const ozonOrder: OrderVariant = (id, over = {}) =>
-  order({ id, channel: 'ozon_fbs', status: 'new', external_order_id: `0112-${id}-1`, ...over });
+  order({
+    id,
+    channel: 'ozon_fbs',
+    status: 'new',
+    external_order_id: `${shopOf(over)}${id}-0001-1`,
+    ...over,
+  });
 
 export const yaOrder: OrderVariant = (id, over = {}) =>
   order({
     id,
     channel: 'ya_fbs',
     status: 'new',
-    external_order_id: String(50_000_000 + id),
+    external_order_id: String(50_000_000 + shopOf(over) * 10_000 + id),
     ...over,
   });
 
