@@ -28,32 +28,14 @@ export type OrderVariant = (id: number, over?: Partial<Order>) => Order;
 const shopOf = (over: Partial<Order>) =>
   over.workspace_id === undefined ? 3 : (over.workspace_id ?? 0);
 
-export const wbOrder: OrderVariant = (id, over = {}) =>
-  order({
-    id,
-    channel: 'wb_fbs',
-    status: 'new',
-    external_order_id: String(9_000_000_000 + shopOf(over) * 10_000 + id),
-    ...over,
-  });
+const variant =
+  (channel: string, number: (ws: number, id: number) => string): OrderVariant =>
+  (id, over = {}) =>
+    order({ id, channel, status: 'new', external_order_id: number(shopOf(over), id), ...over });
 
-export const ozonOrder: OrderVariant = (id, over = {}) =>
-  order({
-    id,
-    channel: 'ozon_fbs',
-    status: 'new',
-    external_order_id: `${shopOf(over)}${id}-0001-1`,
-    ...over,
-  });
-
-export const yaOrder: OrderVariant = (id, over = {}) =>
-  order({
-    id,
-    channel: 'ya_fbs',
-    status: 'new',
-    external_order_id: String(50_000_000 + shopOf(over) * 10_000 + id),
-    ...over,
-  });
+export const wbOrder = variant('wb_fbs', (ws, id) => String(9_000_000_000 + ws * 10_000 + id));
+export const ozonOrder = variant('ozon_fbs', (ws, id) => `${ws}${id}-0001-1`);
+export const yaOrder = variant('ya_fbs', (ws, id) => String(50_000_000 + ws * 10_000 + id));
 
 /** The order in shop `ws`, named as the kits' shops are. */
 export function withShop(o: Order, ws: number): Order {
