@@ -1,6 +1,7 @@
 import type { BinaryReply, RequestOptions } from '../core/api-client';
 import { ApiError, toApiError } from '../core/api-error';
 import type { Order } from '../core/order-list';
+import { ozonOrder, wbOrder, yaOrder } from '../jest/orders';
 import {
   BadOrderIdError,
   buildPickRequest,
@@ -63,14 +64,8 @@ const ticks = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
 };
 
-const order = (o: Partial<Order>): Order => ({
-  id: 1001,
-  workspace_id: 4,
-  external_order_id: '0123-4567-1',
-  channel: 'ozon_fbs',
-  status: 'new',
-  ...o,
-});
+/** A new Ozon order of shop 4; a case spreads over it what it is about. */
+const ORDER = ozonOrder(1001, { workspace_id: 4, external_order_id: '0123-4567-1' });
 const SUPPLY: WbSupply = { id: 'WB-GI/1', workspace_id: 3 };
 const CHOICE: ShippingChoice = {
   point: { id: 77, name: 'СЦ Коледино', office_type: 'sc' },
@@ -148,8 +143,7 @@ describe('each wrapper sends exactly its request', () => {
     ],
     [
       'wbStickerCode',
-      ({ a }) =>
-        a.wbStickerCode(order({ channel: 'wb_fbs', external_order_id: '4001', workspace_id: 3 })),
+      ({ a }) => a.wbStickerCode(wbOrder(1001, { external_order_id: '4001' })),
       {
         method: 'GET',
         path: '/wb/orders/4001/sticker-code?workspace_id=3',
@@ -158,7 +152,7 @@ describe('each wrapper sends exactly its request', () => {
     ],
     [
       'ozonStickerCode',
-      ({ a }) => a.ozonStickerCode(order({})),
+      ({ a }) => a.ozonStickerCode(ORDER),
       { method: 'GET', path: '/orders/1001/ozon-sticker-code?workspace_ids=4', options: {} },
     ],
     [
@@ -280,7 +274,7 @@ describe('each wrapper sends exactly its request', () => {
     ],
     [
       'shipOzon',
-      ({ a }) => a.shipOzon([order({})]),
+      ({ a }) => a.shipOzon([ORDER]),
       {
         method: 'POST',
         path: '/orders/0123-4567-1/ship?workspace_id=4',
@@ -290,7 +284,7 @@ describe('each wrapper sends exactly its request', () => {
     ],
     [
       'ozonLabel, the external id encoded',
-      ({ a }) => a.ozonLabel(order({ external_order_id: 'a/b c' })),
+      ({ a }) => a.ozonLabel({ ...ORDER, external_order_id: 'a/b c' }),
       { method: 'GET', path: '/orders/a%2Fb%20c/label?workspace_id=4', options: PDF_OPTS },
     ],
     [
@@ -305,8 +299,7 @@ describe('each wrapper sends exactly its request', () => {
     ],
     [
       'yaShip',
-      ({ a }) =>
-        a.yaShip([order({ channel: 'ya_fbs', external_order_id: '505', workspace_id: 5 })]),
+      ({ a }) => a.yaShip([yaOrder(1001, { external_order_id: '505', workspace_id: 5 })]),
       {
         method: 'POST',
         path: '/orders/505/ya-ship?workspace_id=5',
@@ -316,7 +309,7 @@ describe('each wrapper sends exactly its request', () => {
     ],
     [
       'yaLabel',
-      ({ a }) => a.yaLabel(order({ channel: 'ya_fbs', external_order_id: '505', workspace_id: 5 })),
+      ({ a }) => a.yaLabel(yaOrder(1001, { external_order_id: '505', workspace_id: 5 })),
       { method: 'GET', path: '/orders/505/ya-label?workspace_id=5', options: PDF_OPTS },
     ],
     [
@@ -410,7 +403,7 @@ describe('refused before anything is sent', () => {
     else expect(wsId(id)).toBe(got);
   });
 
-  const noShop = order({ workspace_id: 0 });
+  const noShop = { ...ORDER, workspace_id: 0 };
   test.each<[string, (x: Both) => Promise<unknown>, abstract new (...args: never[]) => Error]>([
     [
       'distribute with 101 ids',
@@ -433,22 +426,22 @@ describe('refused before anything is sent', () => {
     ],
     [
       'wbStickerCode without a shop',
-      ({ a }) => a.wbStickerCode(order({ workspace_id: null })),
+      ({ a }) => a.wbStickerCode({ ...ORDER, workspace_id: null }),
       WorkspaceUnknownError,
     ],
     [
       'wbStickerCode without a number',
-      ({ a }) => a.wbStickerCode(order({ external_order_id: '' })),
+      ({ a }) => a.wbStickerCode({ ...ORDER, external_order_id: '' }),
       BadOrderIdError,
     ],
     [
       'ozonStickerCode of shop "5"',
-      ({ a }) => a.ozonStickerCode(order({ workspace_id: '5' as never })),
+      ({ a }) => a.ozonStickerCode({ ...ORDER, workspace_id: '5' as never }),
       WorkspaceUnknownError,
     ],
     [
       'ozonStickerCode of an id that is a path',
-      ({ a }) => a.ozonStickerCode(order({ id: '1/../../admin' as never })),
+      ({ a }) => a.ozonStickerCode({ ...ORDER, id: '1/../../admin' as never }),
       BadOrderIdError,
     ],
     [
@@ -620,7 +613,7 @@ describe('answers', () => {
       expect((await a.wbStickers(SUPPLY, [4001, 4002])).name).toBe(
         'Стикеры WB-GI-1 2 шт 4001 и др 09-05.pdf',
       );
-      expect((await a.ozonLabel(order({}))).name).toBe('Ozon 0123-4567-1.pdf');
+      expect((await a.ozonLabel(ORDER)).name).toBe('Ozon 0123-4567-1.pdf');
       expect((await a.yaLabelsBatch(['505'], [5])).name).toBe('ЯМ 505.pdf');
       expect((await a.trbxStickers(SUPPLY, ['T1'])).kind).toBe('wb-trbx');
     } finally {
@@ -630,8 +623,9 @@ describe('answers', () => {
 });
 
 describe('ship batch', () => {
+  // External numbers that read as the order keys, so that a path names its order plainly.
   const ozon = (id: number, ws: number, o: Partial<Order> = {}) =>
-    order({ id, workspace_id: ws, external_order_id: `${ws}-${id}`, ...o });
+    ozonOrder(id, { workspace_id: ws, external_order_id: `${ws}-${id}`, ...o });
 
   test('not new and unpaid are skipped in order; only the shippable one is sent', async () => {
     const { calls, client } = recorder(() => ({ status: 'processing' }));

@@ -12,6 +12,7 @@ import {
   trbxKey,
 } from '../core/query-keys';
 import { PersistingQueryCache } from '../core/query-persist';
+import { ozonOrder, wbOrder, yaOrder } from '../jest/orders';
 import {
   makeAssemblyApi,
   ShippingRequiredError,
@@ -28,22 +29,6 @@ import type { ShipProgress } from './model-types';
 const SHOPS = [3, 4];
 const PDF = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 
-const wb = (id: number, ws = 3, extra: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: ws,
-  channel: 'wb_fbs',
-  status: 'new',
-  external_order_id: String(9_000_000_000 + ws * 10_000 + id),
-  ...extra,
-});
-const ozon = (id: number, ws = 3, extra: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: ws,
-  channel: 'ozon_fbs',
-  status: 'new',
-  external_order_id: `${ws}${id}-0001-1`,
-  ...extra,
-});
 const SUPPLY: WbSupply = { id: 'WB-GI-1', name: 'Поставка 1', workspace_id: 3, done: false };
 
 interface Call {
@@ -144,13 +129,13 @@ describe('in-flight keys', () => {
     [
       'distribute',
       (orders: Order[]) => actions.distribute(orders),
-      [wb(1), wb(2), wb(3)],
+      [wbOrder(1), wbOrder(2), wbOrder(3)],
       () => distributed(),
     ],
     [
       'ship',
       (orders: Order[]) => actions.ship('ozon', orders),
-      [ozon(1), ozon(2), ozon(3)],
+      [ozonOrder(1), ozonOrder(2), ozonOrder(3)],
       () => [shipped()],
     ],
   ])(
@@ -198,7 +183,7 @@ describe('in-flight keys', () => {
 
 describe('distribute', () => {
   test('orders meanwhile put into a supply are dropped, nothing is sent, and the supplies are refreshed', async () => {
-    const [a, b] = [wb(1), wb(2)];
+    const [a, b] = [wbOrder(1), wbOrder(2)];
     server.state.orders = [a, b];
     server.state.bundle = {
       supplies: [{ id: 'WB-GI-7', workspace_id: 3, done: false }],
@@ -211,7 +196,7 @@ describe('distribute', () => {
   });
 
   test('a shop whose bundle failed drops its orders; the others are sent', async () => {
-    const [mine, theirs] = [wb(1, 3), wb(2, 4)];
+    const [mine, theirs] = [wbOrder(1), wbOrder(2, { workspace_id: 4 })];
     server.state.orders = [mine, theirs];
     server.state.bundle = { supplies: [], errors: [{ workspace_id: 4, message: 'WB не ответил' }] };
     const result = await actions.distribute([mine, theirs]);
@@ -223,7 +208,7 @@ describe('distribute', () => {
   });
 
   test('an id of two shops: one request per shop, the answers joined with their shop', async () => {
-    const orders = [wb(1001, 3), wb(1001, 4), wb(7, 3)];
+    const orders = [wbOrder(1001), wbOrder(1001, { workspace_id: 4 }), wbOrder(7)];
     server.state.orders = orders;
     const result = await actions.distribute(orders);
     expect(server.sent('/wb/supplies/distribute').map((c) => [c.path, c.body])).toEqual([
@@ -242,7 +227,7 @@ describe('distribute', () => {
   ])(
     'per-shop requests: %s fails the action once every request has settled',
     async (_name, failure, undetermined) => {
-      const orders = [wb(1001, 3), wb(1001, 4)];
+      const orders = [wbOrder(1001), wbOrder(1001, { workspace_id: 4 })];
       server.state.orders = orders;
       const open = server.hold('/wb/supplies/distribute?workspace_ids=4');
       server.answer('/wb/supplies/distribute?workspace_ids=3', () => {
@@ -266,7 +251,7 @@ describe('distribute', () => {
   );
 
   test('an order without a shop refuses the whole before any request, and frees the keys', async () => {
-    const orders = [wb(1, 3), wb(2, 3, { workspace_id: null })];
+    const orders = [wbOrder(1), wbOrder(2, { workspace_id: null })];
     server.state.orders = orders;
     await expect(actions.distribute(orders)).rejects.toBeInstanceOf(WorkspaceUnknownError);
     expect(distributed()).toEqual([]);
@@ -278,7 +263,7 @@ describe('distribute', () => {
     server.answer('/orders?', () => {
       throw new ApiError(0, 'Нет связи с сервером', 'network');
     });
-    const o = wb(1);
+    const o = wbOrder(1);
     await expect(actions.distribute([o])).rejects.toBeInstanceOf(ListNotRefreshedError);
     expect(distributed()).toEqual([]);
     expect(stale(suppliesBundleKey(SHOPS))).toBe(true);
@@ -286,7 +271,7 @@ describe('distribute', () => {
   });
 
   test('a lost answer passes out unchanged and is not sent again', async () => {
-    const o = wb(1);
+    const o = wbOrder(1);
     server.state.orders = [o];
     server.answer('/wb/supplies/distribute', () => {
       throw lost();
@@ -299,10 +284,10 @@ describe('distribute', () => {
 
 describe('ship', () => {
   test('"gone", "not_new" and "unpaid" stay outside the total; the progress goes step by step', async () => {
-    const sent = ozon(1);
-    const gone = ozon(2);
-    const shippedElsewhere = ozon(3);
-    const other = ozon(4);
+    const sent = ozonOrder(1);
+    const gone = ozonOrder(2);
+    const shippedElsewhere = ozonOrder(3);
+    const other = ozonOrder(4);
     server.state.orders = [sent, { ...shippedElsewhere, status: 'processing' }, other];
     const progress: ShipProgress[] = [];
     const outcome = await actions.ship('ozon', [sent, gone, shippedElsewhere, other], (p) => {
@@ -324,8 +309,8 @@ describe('ship', () => {
   });
 
   test('a Yandex Market order that became unpaid is skipped and not counted', async () => {
-    const paid = { ...ozon(1), channel: 'ya_fbs', external_order_id: '111' };
-    const unpaid = { ...ozon(2), channel: 'ya_fbs', external_order_id: '222' };
+    const paid = yaOrder(1, { external_order_id: '111' });
+    const unpaid = yaOrder(2, { external_order_id: '222' });
     server.state.orders = [paid, { ...unpaid, marketplace_status: 'UNPAID' }];
     const progress: ShipProgress[] = [];
     const outcome = await actions.ship('ya', [paid, unpaid], (p) => progress.push(p));
@@ -337,7 +322,7 @@ describe('ship', () => {
   });
 
   test('answered statuses move the cached orders at once and the lists refetch', async () => {
-    const [a, b] = [ozon(1), ozon(2)];
+    const [a, b] = [ozonOrder(1), ozonOrder(2)];
     server.state.orders = [a, b];
     server.answer('/orders/' + encodeURIComponent(b.external_order_id!), () => {
       throw lost();
@@ -401,9 +386,9 @@ describe('supply writes', () => {
 
 describe('prints', () => {
   const processing = [
-    ozon(1, 3, { status: 'processing' }),
-    ozon(2, 3, { status: 'processing' }),
-    ozon(1, 4, { status: 'processing' }),
+    ozonOrder(1, { status: 'processing' }),
+    ozonOrder(2, { status: 'processing' }),
+    ozonOrder(1, { workspace_id: 4, status: 'processing' }),
   ];
 
   test.each([
@@ -432,7 +417,7 @@ describe('prints', () => {
 
   test('nothing to print gives null without a request', async () => {
     await expect(actions.labels('ya', 'by_date', processing, new Set(['5-1']))).resolves.toBeNull();
-    const noNumber = [wb(1, 3, { external_order_id: 'без номера' })];
+    const noNumber = [wbOrder(1, { external_order_id: 'без номера' })];
     await expect(
       actions.wbStickers(SUPPLY, 'by_date', noNumber, new Set(['3-1'])),
     ).resolves.toBeNull();
@@ -455,7 +440,7 @@ describe('prints', () => {
     });
     await new Promise((r) => setTimeout(r, 0));
     fetched.length = 0;
-    const orders = [wb(1), wb(2)];
+    const orders = [wbOrder(1), wbOrder(2)];
     const doc = await actions.wbStickers(SUPPLY, 'by_date', orders, new Set(['3-2']));
     expect(doc!.name).toMatch(/^Стикеры WB-GI-1/);
     expect(server.calls[0]!.body).toEqual({ orders: [Number(orders[1]!.external_order_id)] });

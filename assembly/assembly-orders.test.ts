@@ -5,6 +5,7 @@ import { createQueryClient } from '../core/query-client';
 import { assemblyOrdersKey, feedKey } from '../core/query-keys';
 import { PersistingQueryCache } from '../core/query-persist';
 import { shopAccessOf, summarize, type RightsProfile } from '../core/rights';
+import { ozonOrder } from '../jest/orders';
 import type { AssemblyApi } from './api';
 import {
   applyStatuses,
@@ -21,15 +22,8 @@ import { ListNotRefreshedError } from './api';
 import { AlreadyInFlightError, createInFlight, orderFlightKey } from './in-flight';
 import { TEXT } from './texts';
 
-const order = (id: number, ws = 3, status = 'new'): Order => ({
-  id,
-  workspace_id: ws,
-  status,
-  channel: 'ozon_fbs',
-  external_order_id: `E${ws}-${id}`,
-});
 const range = (from: number, n: number, ws = 3) =>
-  Array.from({ length: n }, (_, i) => order(from + i, ws));
+  Array.from({ length: n }, (_, i) => ozonOrder(from + i, { workspace_id: ws }));
 
 /** Pages cut from a list, with the given total; `pages` overrides what a page answers. */
 function pagedApi(
@@ -80,7 +74,7 @@ describe('fetchAllAssemblyOrders', () => {
     ],
     [
       'a shifted page repeats an order: the first copy stays, the offset counts it',
-      [...range(1, 500), order(500), ...range(501, 99)],
+      [...range(1, 500), ozonOrder(500), ...range(501, 99)],
       600,
       {},
       [0, 500],
@@ -98,7 +92,7 @@ describe('fetchAllAssemblyOrders', () => {
     ],
     [
       'entries that are not orders with an integer id are dropped',
-      [order(1), null, 'x', { id: '2' }, { id: 2.5 }, order(3)],
+      [ozonOrder(1), null, 'x', { id: '2' }, { id: 2.5 }, ozonOrder(3)],
       undefined,
       {},
       [0],
@@ -114,18 +108,18 @@ describe('fetchAllAssemblyOrders', () => {
   });
 
   test('the first copy of a repeated key wins, in page order', async () => {
-    const first = order(500);
-    const again = { ...order(500), status: 'processing' };
-    const { api } = pagedApi([...range(1, 499), first, again, order(501)], 502);
+    const first = ozonOrder(500);
+    const again = { ...ozonOrder(500), status: 'processing' };
+    const { api } = pagedApi([...range(1, 499), first, again, ozonOrder(501)], 502);
     const result = await fetchAllAssemblyOrders(api, [3]);
     expect(result.filter((o) => o.id === 500)).toEqual([first]);
-    expect(result.at(-1)).toEqual(order(501));
+    expect(result.at(-1)).toEqual(ozonOrder(501));
   });
 
   test.each([
     ['no object', undefined],
     ['no orders list', { total: 3 }],
-    ['orders that are not a list', { orders: { 1: order(1) }, total: 1 }],
+    ['orders that are not a list', { orders: { 1: ozonOrder(1) }, total: 1 }],
   ])('a page with %s fails the read and leaves the coverage as it was', async (_n, page) => {
     await fetchAllAssemblyOrders(pagedApi(range(1, 2300)).api, [4]);
     const { api } = pagedApi([], 0, { 0: page });
@@ -151,7 +145,7 @@ describe('in-flight keys', () => {
   });
 
   test('an order’s key names its shop, 0 when it has none; the refusal speaks Russian', () => {
-    expect(orderFlightKey(order(1001, 3))).toBe('3-1001');
+    expect(orderFlightKey(ozonOrder(1001))).toBe('3-1001');
     expect(orderFlightKey({ id: 1001, workspace_id: null })).toBe('0-1001');
     const e = new AlreadyInFlightError();
     expect([e.name, e.message]).toEqual([
@@ -162,10 +156,10 @@ describe('in-flight keys', () => {
 });
 
 test('latestOrders matches by shop and id, and keeps what the fresh list lacks as it was', () => {
-  const wanted = [order(1, 3), order(1, 4), order(2, 3)];
+  const wanted = [ozonOrder(1), ozonOrder(1, { workspace_id: 4 }), ozonOrder(2)];
   const now = [
-    { ...order(1, 4), status: 'processing' },
-    { ...order(1, 3), status: 'cancelled' },
+    { ...ozonOrder(1, { workspace_id: 4 }), status: 'processing' },
+    { ...ozonOrder(1), status: 'cancelled' },
   ];
   expect(latestOrders(now, wanted)).toEqual({ fresh: [now[1], now[0]], missing: [wanted[2]] });
 });
@@ -178,10 +172,10 @@ describe('applyStatuses', () => {
   afterEach(() => client.clear());
 
   test('changes the answered orders in every assembly list and nothing else', () => {
-    const a = [order(5, 3), order(5, 4), order(6, 3)];
-    const b = [order(5, 3)];
-    const untouched = [order(7, 3)];
-    const feed = [order(5, 3)];
+    const a = [ozonOrder(5), ozonOrder(5, { workspace_id: 4 }), ozonOrder(6)];
+    const b = [ozonOrder(5)];
+    const untouched = [ozonOrder(7)];
+    const feed = [ozonOrder(5)];
     client.setQueryData(assemblyOrdersKey([3, 4]), a, { updatedAt: 1000 });
     client.setQueryData(assemblyOrdersKey([3]), b);
     client.setQueryData(assemblyOrdersKey([5]), untouched);
@@ -200,7 +194,7 @@ describe('applyStatuses', () => {
   });
 
   test('an empty map changes nothing', () => {
-    const list = [order(5)];
+    const list = [ozonOrder(5)];
     client.setQueryData(assemblyOrdersKey([3]), list);
     applyStatuses(client, {});
     expect(client.getQueryData(assemblyOrdersKey([3]))).toBe(list);

@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Order } from '../core/order-list';
 import { queryClient } from '../core/query-client';
 import { assemblyOrdersKey, suppliesBundleKey } from '../core/query-keys';
+import { ozonOrder, wbOrder } from '../jest/orders';
 import { appStateFake } from '../platform/app-state.fake';
 import { assemblyApi } from './api';
 import { useAssembly, useAssemblyOrders } from './assembly-orders';
@@ -15,14 +15,7 @@ jest.mock('../core/shop-permissions', () => {
 });
 
 const SHOPS = [3, 4];
-const wbNew = (id: number, ws: number): Order => ({
-  id,
-  workspace_id: ws,
-  channel: 'wb_fbs',
-  status: 'new',
-  external_order_id: String(9_000_000_000 + id),
-});
-const ORDERS = [wbNew(1, 3), wbNew(2, 4), { ...wbNew(3, 3), channel: 'ozon_fbs' }];
+const ORDERS = [wbOrder(1), wbOrder(2, { workspace_id: 4 }), ozonOrder(3)];
 
 const page = jest.spyOn(assemblyApi, 'assemblyPage');
 const bundle = jest.spyOn(assemblyApi, 'suppliesBundle');

@@ -1,4 +1,4 @@
-import type { Order } from '../core/order-list';
+import { ozonOrder, wbOrder, yaOrder } from '../jest/orders';
 import type { ShippingDefault, ShippingPoint, WbSuppliesBundle, WbSupply } from './api-records';
 import {
   byShop,
@@ -20,15 +20,6 @@ import {
 } from './boards';
 
 const NB = '\u00A0';
-
-const wb = (id: number, ext: string, o: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  external_order_id: ext,
-  channel: 'wb_fbs',
-  status: 'new',
-  ...o,
-});
 
 const supply = (id: string, o: Partial<WbSupply> = {}): WbSupply => ({
   id,
@@ -58,17 +49,21 @@ test.each([
 });
 
 test('ordersOfMp takes only the FBS channel of the marketplace', () => {
-  const list = [wb(1, '1'), wb(2, '2', { channel: 'wb_fbo' }), wb(3, '3', { channel: 'ozon_fbs' })];
+  const list = [
+    wbOrder(1, { external_order_id: '1' }),
+    wbOrder(2, { external_order_id: '2', channel: 'wb_fbo' }),
+    ozonOrder(3, { external_order_id: '3' }),
+  ];
   expect(ordersOfMp(list, 'wb').map((o) => o.id)).toEqual([1]);
 });
 
 describe('wbBoard', () => {
   test('without a bundle every new or processing WB order is new, and membership is unknown', () => {
     const list = [
-      wb(1, '11'),
-      wb(2, '12', { status: 'processing' }),
-      wb(3, '13', { status: 'cancelled' }),
-      wb(4, '14', { channel: 'ozon_fbs' }),
+      wbOrder(1, { external_order_id: '11' }),
+      wbOrder(2, { external_order_id: '12', status: 'processing' }),
+      wbOrder(3, { external_order_id: '13', status: 'cancelled' }),
+      ozonOrder(4, { external_order_id: '14' }),
     ];
     const board = wbBoard(list, undefined);
     expect(board.newOrders.map((o) => o.id)).toEqual([1, 2]);
@@ -78,11 +73,11 @@ describe('wbBoard', () => {
 
   test('supplies list their orders by external id, compared as text', () => {
     const list = [
-      wb(1, '101', { status: 'processing' }),
-      wb(2, '102', { status: 'processing' }),
-      wb(3, '103', { status: 'cancelled' }),
-      wb(4, '104'),
-      wb(5, '105'),
+      wbOrder(1, { external_order_id: '101', status: 'processing' }),
+      wbOrder(2, { external_order_id: '102', status: 'processing' }),
+      wbOrder(3, { external_order_id: '103', status: 'cancelled' }),
+      wbOrder(4, { external_order_id: '104' }),
+      wbOrder(5, { external_order_id: '105' }),
     ];
     const bundle: WbSuppliesBundle = {
       supplies: [supply('WB-1'), supply('WB-2')],
@@ -133,8 +128,8 @@ describe('wbBoard', () => {
   });
 
   test('pending orders are hidden from the new ones by shop and id together', () => {
-    const mine = wb(1001, '5001');
-    const theirs = wb(1001, '5002', { workspace_id: 4 });
+    const mine = wbOrder(1001, { external_order_id: '5001' });
+    const theirs = wbOrder(1001, { external_order_id: '5002', workspace_id: 4 });
     const asSet = wbBoard([mine, theirs], null, { pendingInSupply: new Set(['3-1001']) });
     expect(asSet.newOrders).toEqual([theirs]);
     const asMap = wbBoard([mine, theirs], null, { pendingInSupply: new Map([['4-1001', 1]]) });
@@ -153,7 +148,7 @@ describe('wbBoard', () => {
     ['supplies without ids', { supplies: [null, 7, { name: 'x' }], order_ids_by_supply: {} }],
     ['errors not a list', { errors: 'сломалось' }],
   ])('a bundle with %s counts as empty', (_, bundle) => {
-    const order = wb(1, '1');
+    const order = wbOrder(1, { external_order_id: '1' });
     const board = wbBoard([order], bundle as WbSuppliesBundle);
     expect(board.newOrders).toEqual([order]);
     expect(board.errors).toEqual([]);
@@ -161,7 +156,7 @@ describe('wbBoard', () => {
   });
 
   test('a supply id that is also a name of Object.prototype lists nothing by accident', () => {
-    const board = wbBoard([wb(1, '1')], {
+    const board = wbBoard([wbOrder(1, { external_order_id: '1' })], {
       supplies: [supply('constructor')],
       order_ids_by_supply: {},
     });
@@ -171,22 +166,19 @@ describe('wbBoard', () => {
 });
 
 describe('Ozon and Yandex Market boards', () => {
-  const ya = (id: number, o: Partial<Order>): Order => ({
-    id,
-    channel: 'ya_fbs',
-    status: 'new',
-    ...o,
-  });
-
   test('Yandex Market: unpaid apart, each list sorted by shipment day', () => {
     const list = [
-      ya(1, { shipment_date: '2026-03-02' }),
-      ya(2, {}),
-      ya(3, { shipment_date: '2026-03-01' }),
-      ya(4, { marketplace_status: 'unpaid' }),
-      ya(5, { status: 'processing', marketplace_status: 'UNPAID', shipment_date: '2026-03-05' }),
-      ya(6, { status: 'processing', shipment_date: '2026-03-04' }),
-      ya(7, { status: 'delivering' }),
+      yaOrder(1, { shipment_date: '2026-03-02' }),
+      yaOrder(2),
+      yaOrder(3, { shipment_date: '2026-03-01' }),
+      yaOrder(4, { marketplace_status: 'unpaid' }),
+      yaOrder(5, {
+        status: 'processing',
+        marketplace_status: 'UNPAID',
+        shipment_date: '2026-03-05',
+      }),
+      yaOrder(6, { status: 'processing', shipment_date: '2026-03-04' }),
+      yaOrder(7, { status: 'delivering' }),
     ];
     const board = simpleBoard(list, 'ya');
     expect(board.new.map((o) => o.id)).toEqual([3, 1, 2]);
@@ -213,11 +205,11 @@ describe('Ozon and Yandex Market boards', () => {
 
   test('sortByShipment compares dates as text and keeps equal and undated orders in place', () => {
     const list = [
-      ya(1, {}),
-      ya(2, { shipment_date: 'завтра' }),
-      ya(3, { shipment_date: '2026-03-01' }),
-      ya(4, { shipment_date: '2026-03-01' }),
-      ya(5, {}),
+      yaOrder(1),
+      yaOrder(2, { shipment_date: 'завтра' }),
+      yaOrder(3, { shipment_date: '2026-03-01' }),
+      yaOrder(4, { shipment_date: '2026-03-01' }),
+      yaOrder(5),
     ];
     const sorted = sortByShipment(list);
     expect(sorted.map((o) => o.id)).toEqual([3, 4, 2, 1, 5]);
@@ -227,10 +219,10 @@ describe('Ozon and Yandex Market boards', () => {
 
 describe('byShop', () => {
   const items = [
-    wb(1, '1', { workspace_id: 4, workspace_name: 'Север' }),
-    wb(2, '2', { workspace_id: null }),
-    wb(3, '3', { workspace_id: 3, workspace_name: 'Юг' }),
-    wb(4, '4', { workspace_id: 4, workspace_name: 'Север-2' }),
+    wbOrder(1, { external_order_id: '1', workspace_id: 4, workspace_name: 'Север' }),
+    wbOrder(2, { external_order_id: '2', workspace_id: null }),
+    wbOrder(3, { external_order_id: '3', workspace_id: 3, workspace_name: 'Юг' }),
+    wbOrder(4, { external_order_id: '4', workspace_id: 4, workspace_name: 'Север-2' }),
   ];
 
   test('one group without a shop while several shops are not shown', () => {
@@ -262,11 +254,11 @@ describe('byShop', () => {
 describe('print order', () => {
   const item = (product_id: number, name: string) => [{ product_id, name, quantity: 1 }];
   const orders = [
-    wb(1, '9001', { items: [{ product_id: 1, quantity: 2 }] }),
-    wb(2, '9002', { items: item(20, 'Яблоко') }),
-    wb(3, '', { items: item(10, 'Арбуз') }),
-    wb(4, 'X-77', { items: item(10, 'Арбуз') }),
-    wb(5, '9005', { items: item(20, 'Яблоко') }),
+    wbOrder(1, { external_order_id: '9001', items: [{ product_id: 1, quantity: 2 }] }),
+    wbOrder(2, { external_order_id: '9002', items: item(20, 'Яблоко') }),
+    wbOrder(3, { external_order_id: '', items: item(10, 'Арбуз') }),
+    wbOrder(4, { external_order_id: 'X-77', items: item(10, 'Арбуз') }),
+    wbOrder(5, { external_order_id: '9005', items: item(20, 'Яблоко') }),
   ];
 
   test('by date as listed, by product group after group with the mixed group last', () => {
@@ -282,12 +274,19 @@ describe('print order', () => {
   });
 
   test('wbStickerIds chooses by shop and id together', () => {
-    const two = [wb(1001, '7001'), wb(1001, '8001', { workspace_id: 4 })];
+    const two = [
+      wbOrder(1001, { external_order_id: '7001' }),
+      wbOrder(1001, { external_order_id: '8001', workspace_id: 4 }),
+    ];
     expect(wbStickerIds('by_date', two, new Set(['3-1001']))).toEqual([7001]);
   });
 
   test('wbStickerIds reads leading digits and leaves out numbers it cannot send exactly', () => {
-    const odd = [wb(1, '123-4'), wb(2, '99999999999999999999'), wb(3, ' 12')];
+    const odd = [
+      wbOrder(1, { external_order_id: '123-4' }),
+      wbOrder(2, { external_order_id: '99999999999999999999' }),
+      wbOrder(3, { external_order_id: ' 12' }),
+    ];
     expect(wbStickerIds('by_date', odd, new Set(['3-1', '3-2', '3-3']))).toEqual([123]);
   });
 });

@@ -1,7 +1,6 @@
 import type { Order } from '../core/order-list';
+import { order } from '../jest/orders';
 import { isShippable, isUnpaid, notShippableReason, orderArticle } from './order-rules';
-
-const order = (o: Partial<Order>): Order => ({ id: 1, ...o });
 
 test.each<[string, Partial<Order>, ReturnType<typeof notShippableReason>, boolean]>([
   ['a new Ozon order', { channel: 'ozon_fbs', status: 'new' }, null, false],

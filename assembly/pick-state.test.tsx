@@ -7,6 +7,7 @@ import type { Order } from '../core/order-list';
 import { pickQueue } from '../core/pick-queue';
 import { queryClient } from '../core/query-client';
 import { pickStateKey } from '../core/query-keys';
+import { order } from '../jest/orders';
 import { assemblyApi } from './api';
 import { usePickState } from './pick-state';
 
@@ -16,7 +17,6 @@ jest.mock('../core/shop-permissions', () => {
 });
 
 const USER = 7;
-const order = (id: number, workspace_id: number): Order => ({ id, workspace_id });
 const get = jest.spyOn(assemblyApi, 'pickStateGet');
 const set = jest.spyOn(assemblyApi, 'pickStateSet');
 
@@ -43,20 +43,20 @@ function mount(orders: Order[], active = true) {
 }
 
 test('a new set of shown orders is asked at once although the key is the same; the same set reordered is not', async () => {
-  const a = [order(1, 3), order(2, 4)];
+  const a = [order({ id: 1 }), order({ id: 2, workspace_id: 4 })];
   const view = mount(a);
   // One request per shop in each read.
   await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   await waitFor(() => expect(view.result.current.isLoading).toBe(false));
 
-  view.rerender({ list: [...a, order(3, 3)], on: true });
+  view.rerender({ list: [...a, order({ id: 3 })], on: true });
   await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
   expect(get.mock.calls.slice(2).map(([ids, shops]) => [ids, shops])).toEqual([
     [[1, 3], [3]],
     [[2], [4]],
   ]);
 
-  view.rerender({ list: [order(3, 3), ...a], on: true });
+  view.rerender({ list: [order({ id: 3 }), ...a], on: true });
   await act(async () => {});
   expect(get).toHaveBeenCalledTimes(4);
 });
@@ -75,7 +75,7 @@ test('a list that arrives over marks already held is read once, not read and sen
   expect(get).not.toHaveBeenCalled();
 
   get.mockResolvedValue({ 1: { picked: false } });
-  view.rerender({ list: [order(1, 3), order(2, 3)], on: true });
+  view.rerender({ list: [order({ id: 1 }), order({ id: 2 })], on: true });
   await waitFor(() => expect(view.result.current.map).toEqual({ '3-1': { picked: false } }));
   await act(async () => {});
   expect(get.mock.calls.map(([ids, shops]) => [ids, shops])).toEqual([[[1, 2], [3]]]);
@@ -84,10 +84,10 @@ test('a list that arrives over marks already held is read once, not read and sen
 test('orders added while a read runs are asked for as soon as it ends', async () => {
   let answer: (value: unknown) => void = () => {};
   get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  const view = mount([order(1, 3)]);
+  const view = mount([order({ id: 1 })]);
   await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
 
-  view.rerender({ list: [order(1, 3), order(2, 3)], on: true });
+  view.rerender({ list: [order({ id: 1 }), order({ id: 2 })], on: true });
   await act(async () => {});
   expect(get).toHaveBeenCalledTimes(1);
   get.mockResolvedValue({ 2: { picked: true } });
@@ -99,8 +99,8 @@ test('orders added while a read runs are asked for as soon as it ends', async ()
 
 test('set marks the order in its own shop; retry of one shop’s failed mark leaves the other shop’s', async () => {
   get.mockResolvedValue({ 1001: { picked: false, label_printed: true } });
-  const shop3 = order(1001, 3);
-  const shop4 = order(1001, 4);
+  const shop3 = order({ id: 1001 });
+  const shop4 = order({ id: 1001, workspace_id: 4 });
   const view = mount([shop3, shop4]);
   await waitFor(() => expect(view.result.current.map['3-1001']).toBeDefined());
 
@@ -133,7 +133,7 @@ test('set marks the order in its own shop; retry of one shop’s failed mark lea
 
 test('the result keeps its identity while nothing changes', async () => {
   get.mockResolvedValue({ 1: { picked: true } });
-  const list = [order(1, 3)];
+  const list = [order({ id: 1 })];
   const view = mount(list);
   await waitFor(() => expect(view.result.current.map['3-1']).toEqual({ picked: true }));
   const before = view.result.current;

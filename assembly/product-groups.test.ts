@@ -1,34 +1,28 @@
 import type { Order } from '../core/order-list';
+import { wbOrder } from '../jest/orders';
 import { groupByProduct as groupView, MIX_GROUP_KEY as VIEW_MIX_KEY } from './product-group-view';
 import { groupByProduct, MIX_GROUP_KEY } from './product-groups';
 
-const order = (id: number, o: Partial<Order>): Order => ({
-  id,
-  workspace_id: 3,
-  external_order_id: `E${id}`,
-  channel: 'wb_fbs',
-  ...o,
-});
 const one = (item: NonNullable<Order['items']>[number]) => [{ quantity: 1, ...item }];
 
 describe('groupByProduct', () => {
   const orders = [
-    order(1, {
+    wbOrder(1, {
       items: one({ product_id: 7, name: 'Яблоко', image_url: 'https://img/7.jpg' }),
       wb_article: 'A7',
     }),
-    order(2, { items: [{ product_id: 7, quantity: 2, name: 'Яблоко' }] }),
-    order(3, { items: one({ sku: 'SKU-5', name: 'арбуз' }) }),
-    order(4, { items: [] }),
-    order(5, { items: one({ product_id: 7, name: 'Другое имя' }), wb_article: 'A7-b' }),
-    order(6, { items: one({ name: 'Банан' }) }),
-    order(7, {
+    wbOrder(2, { items: [{ product_id: 7, quantity: 2, name: 'Яблоко' }] }),
+    wbOrder(3, { items: one({ sku: 'SKU-5', name: 'арбуз' }) }),
+    wbOrder(4, { items: [] }),
+    wbOrder(5, { items: one({ product_id: 7, name: 'Другое имя' }), wb_article: 'A7-b' }),
+    wbOrder(6, { external_order_id: 'E6', items: one({ name: 'Банан' }) }),
+    wbOrder(7, {
       items: [
         { product_id: 1, quantity: 1 },
         { product_id: 2, quantity: 1 },
       ],
     }),
-    order(8, { items: one({ product_id: 9 }) }),
+    wbOrder(8, { items: one({ product_id: 9 }) }),
   ];
 
   test('single pieces by product, sorted by name; everything else mixed, last, in list order', () => {
@@ -77,7 +71,7 @@ describe('groupByProduct', () => {
     ['the offer id after the article', { ya_offer_id: 'YA-1' }, 'YA-1'],
     ['the first item sku', {}, 'S-1'],
   ])('view article: %s', (_, fields, article) => {
-    const o = order(1, { items: one({ product_id: 1, sku: 'S-1' }), ...fields });
+    const o = wbOrder(1, { items: one({ product_id: 1, sku: 'S-1' }), ...fields });
     expect(groupView([o])[0]!.article).toBe(article);
   });
 });

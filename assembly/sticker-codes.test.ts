@@ -1,4 +1,5 @@
 import type { Order } from '../core/order-list';
+import { ozonOrder, wbOrder, yaOrder } from '../jest/orders';
 import type { StickerView, SupplyMembership } from './model-types';
 import {
   buildStickerViews,
@@ -13,29 +14,18 @@ import {
   type StickerResult,
 } from './sticker-codes';
 
-const wb = (ext: string, status = 'processing', ws: number | null = 3): Order => ({
-  id: Number(ext.slice(-4)),
-  workspace_id: ws,
-  channel: 'wb_fbs',
-  status,
-  external_order_id: ext,
-});
-const ozon = (id: number, scanit?: string | null, ws = 3): Order => ({
-  id,
-  workspace_id: ws,
-  channel: 'ozon_fbs',
-  status: 'processing',
-  external_order_id: '12345678-0042-1',
-  marketplace_status: 'awaiting_deliver',
-  ozon_scanit: scanit,
-});
-const ya = (ext: string): Order => ({
-  id: 9,
-  workspace_id: 3,
-  channel: 'ya_fbs',
-  status: 'new',
-  external_order_id: ext,
-});
+// The numbers and statuses of the cases, over orders of the shared builder.
+const wb = (ext: string, status = 'processing', ws: number | null = 3) =>
+  wbOrder(Number(ext.slice(-4)), { workspace_id: ws, status, external_order_id: ext });
+const ozon = (id: number, scanit?: string | null, ws = 3) =>
+  ozonOrder(id, {
+    workspace_id: ws,
+    status: 'processing',
+    external_order_id: '12345678-0042-1',
+    marketplace_status: 'awaiting_deliver',
+    ozon_scanit: scanit,
+  });
+const ya = (ext: string) => yaOrder(9, { external_order_id: ext });
 
 const member = (ext: string[], unknownShops: number[] = []): SupplyMembership => ({
   ext: new Set(ext),

@@ -1,4 +1,5 @@
 import type { Order } from '../core/order-list';
+import { order } from '../jest/orders';
 import type { ShippingDefault, ShippingPoint, WbSupply } from './api-records';
 import { labelsOrder } from './boards';
 import type { ShipOutcome } from './model-types';
@@ -225,7 +226,6 @@ describe('shipping Ozon and Yandex Market orders', () => {
     });
   });
 
-  const o = (id: number): Order => ({ id, workspace_id: 3, external_order_id: `E${id}` });
   const empty: ShipOutcome = { statuses: {}, failures: [], unknown: [], skipped: [], inFlight: [] };
 
   test('every order in assembly: no lines', () => {
@@ -250,11 +250,11 @@ describe('shipping Ozon and Yandex Market orders', () => {
         { orderId: 7, workspaceId: 3, id: 'E7', msg: '' },
       ],
       skipped: [
-        { order: o(8), reason: 'gone' },
-        { order: o(9), reason: 'not_new' },
-        { order: o(10), reason: 'unpaid' },
+        { order: order({ id: 8 }), reason: 'gone' },
+        { order: order({ id: 9 }), reason: 'not_new' },
+        { order: order({ id: 10 }), reason: 'unpaid' },
       ],
-      inFlight: [o(11)],
+      inFlight: [order({ id: 11 })],
     };
     expect(shipReport(outcome, 'ya')).toEqual({
       ok: 1,
@@ -277,7 +277,7 @@ describe('shipping Ozon and Yandex Market orders', () => {
     const outcome: ShipOutcome = {
       ...empty,
       statuses: { '3-2': 'cancelled' },
-      skipped: [{ order: o(1), reason: 'not_new' }],
+      skipped: [{ order: order({ id: 1 }), reason: 'not_new' }],
     };
     expect(shipReport(outcome, 'ozon').lines.map((l) => l.text)).toEqual([
       'Ozon вернул статус «cancelled» — заказ не в сборке (1)',

@@ -5,43 +5,11 @@ import { digitMatches } from '../assembly/screen/digit-matches';
 import { simpleBoard, wbBoard, type ViewMode } from '../assembly/boards';
 import type { Boards, PickMap, StickerView } from '../assembly/model-types';
 import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
-import { benchPickMap } from './bench-orders';
+import { benchAssemblyOrder, benchPickMap, BENCH_SHOPS } from './bench-orders';
 import { bench } from './types';
 
-const SHOPS = [3, 4, 5];
-const PRODUCTS = ['Плед флисовый', 'Кружка керамическая', 'Носки шерстяные', 'Свеча ароматическая'];
-
-function order(i: number, channel: string, status: string): Order {
-  const single = i % 4 !== 0;
-  return {
-    id: 10_000 + Math.floor(i / SHOPS.length),
-    workspace_id: SHOPS[i % SHOPS.length],
-    workspace_name: `Магазин ${SHOPS[i % SHOPS.length]}`,
-    external_order_id: String(4_000_000_000 + i),
-    channel,
-    status,
-    marketplace_status: channel === 'ya_fbs' && i % 9 === 1 ? 'UNPAID' : 'PROCESSING',
-    shipment_date: i % 5 === 0 ? null : `2026-03-${String(10 + (i % 15)).padStart(2, '0')}`,
-    items: single
-      ? [
-          {
-            product_id: i % 40,
-            name: `${PRODUCTS[i % 4]} ${i % 40}`,
-            sku: `SKU-${i % 40}`,
-            quantity: 1,
-          },
-        ]
-      : [
-          { product_id: i % 40, name: PRODUCTS[i % 4], quantity: 2 },
-          { product_id: 41, name: 'Пакет', quantity: 1 },
-        ],
-    wb_article: `A-${i % 40}`,
-    ordered_at: new Date(1_773_100_000_000 - i * 60_000).toISOString(),
-  };
-}
-
 const orders = (n: number, channel: string, status: (i: number) => string) =>
-  Array.from({ length: n }, (_, i) => order(i, channel, status(i)));
+  Array.from({ length: n }, (_, i) => benchAssemblyOrder(i, channel, status(i)));
 
 /** 2,400 WB orders, 1,800 of them in 120 supplies (90 open, 30 awaiting shipment). */
 function wbInput(): { orders: Order[]; bundle: WbSuppliesBundle } {
@@ -55,7 +23,7 @@ function wbInput(): { orders: Order[]; bundle: WbSuppliesBundle } {
     supplies.push({
       id,
       name: `Поставка ${s}`,
-      workspace_id: SHOPS[s % SHOPS.length],
+      workspace_id: BENCH_SHOPS[s % BENCH_SHOPS.length],
       done: s >= 90,
       createdAt: new Date(1_773_000_000_000 - s * 3_600_000).toISOString(),
       closedAt: s >= 90 ? new Date(1_773_050_000_000 - s * 3_600_000).toISOString() : null,

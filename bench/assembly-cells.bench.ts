@@ -9,28 +9,15 @@ import { gridColumns } from '../assembly/screen/board-layout';
 import { buildRows, type BoardRow } from '../assembly/board-model';
 import { simpleBoard, wbBoard } from '../assembly/boards';
 import type { ShopAssemblyAccess, StickerView } from '../assembly/model-types';
-import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
-import { benchPickMap } from './bench-orders';
+import { orderKey, splitOrderNumber } from '../core/order-list';
+import { benchAssemblyOrder, benchPickMap } from './bench-orders';
 import { bench } from './types';
-
-const SHOPS = [3, 4, 5];
-
-function order(i: number): Order {
-  return {
-    id: 10_000 + Math.floor(i / SHOPS.length),
-    workspace_id: SHOPS[i % SHOPS.length],
-    external_order_id: String(4_000_000_000 + i),
-    channel: 'ya_fbs',
-    status: 'processing',
-    items_names: `Плед флисовый ${i % 40}`,
-    items: [{ product_id: i % 40, sku: `SKU-${i % 40}`, quantity: 1 }],
-    shipment_date: `2026-03-${String(10 + (i % 15)).padStart(2, '0')}`,
-  };
-}
 
 /** 2,400 Yandex Market orders in assembly, every third picked, the picked ones unfolded. */
 function yaRows(): BoardRow[] {
-  const list = Array.from({ length: 2_400 }, (_, i) => order(i));
+  const list = Array.from({ length: 2_400 }, (_, i) =>
+    benchAssemblyOrder(i, 'ya_fbs', 'processing'),
+  );
   return buildRows(
     rowsInput({
       mp: 'ya',

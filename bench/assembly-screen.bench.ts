@@ -24,31 +24,19 @@ import type { PickMap, ShopAssemblyAccess, StickerViews } from '../assembly/mode
 import { isUnpaid } from '../assembly/order-rules';
 import type { Marketplace } from '../core/marketplace';
 import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
-import { benchPickMap } from './bench-orders';
+import { benchAssemblyOrder, benchPickMap, BENCH_SHOPS } from './bench-orders';
 import { bench } from './types';
 
-const SHOPS = [3, 4, 5];
 const ORDERS = 2_000;
 const SUPPLIES = 40;
 
-function order(i: number): Order {
-  const mp = (['wb', 'ozon', 'ya'] as const)[i % 3]!;
-  const ws = SHOPS[Math.floor(i / 3) % SHOPS.length]!;
-  return {
-    id: 20_000 + i,
-    workspace_id: ws,
-    workspace_name: `Магазин ${ws}`,
-    external_order_id: String(4_100_000_000 + i),
-    channel: `${mp}_fbs`,
-    status: i % 4 === 0 ? 'new' : 'processing',
-    marketplace_status: mp === 'ya' ? 'PROCESSING' : mp === 'ozon' ? 'awaiting_deliver' : null,
-    ozon_scanit: mp === 'ozon' ? String(100_000_000_000 + i) : null,
-    items_names: `Плед флисовый ${i % 40}`,
-    items: [{ product_id: i % 40, sku: `SKU-${i % 40}`, quantity: 1 + (i % 2) }],
-    warehouse_name: `Склад ${ws}`,
-    ordered_at: new Date(1_773_100_000_000 - i * 60_000).toISOString(),
-  };
-}
+/** Each shop's orders of all three marketplaces; one in four still new. */
+const order = (i: number): Order =>
+  benchAssemblyOrder(
+    i,
+    `${(['wb', 'ozon', 'ya'] as const)[Math.floor(i / BENCH_SHOPS.length) % 3]}_fbs`,
+    i % 4 === 0 ? 'new' : 'processing',
+  );
 
 interface PollInput {
   orders: Order[];
@@ -63,7 +51,7 @@ function pollInput(): PollInput {
   const supplies: WbSupply[] = Array.from({ length: SUPPLIES }, (_, s) => ({
     id: `WB-GI-${2_000_000 + s}`,
     name: `Поставка ${s}`,
-    workspace_id: SHOPS[s % SHOPS.length],
+    workspace_id: BENCH_SHOPS[s % BENCH_SHOPS.length],
     done: false,
   }));
   const members: Record<string, string[]> = {};

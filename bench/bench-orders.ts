@@ -22,6 +22,52 @@ export function benchOrder(i: number): Order {
   };
 }
 
+/** The shops of the assembly benchmarks; an order's shop follows its index round them. */
+export const BENCH_SHOPS = [3, 4, 5];
+const PRODUCTS = ['Плед флисовый', 'Кружка керамическая', 'Носки шерстяные', 'Свеча ароматическая'];
+
+/**
+ * An order of the assembly list, the `i`-th of the benchmark: shops in turn, so that the three
+ * shops' orders share their ids; three in four are one piece of one of 40 products, the rest two
+ * products; every fifth has no shipment day; every ninth Yandex Market order awaits payment; an
+ * Ozon order carries its scan code.
+ */
+export function benchAssemblyOrder(i: number, channel: string, status: string): Order {
+  const ws = BENCH_SHOPS[i % BENCH_SHOPS.length]!;
+  const product = i % 40;
+  const name = `${PRODUCTS[i % PRODUCTS.length]} ${product}`;
+  const ozon = channel === 'ozon_fbs';
+  const ya = channel === 'ya_fbs';
+  return {
+    id: 10_000 + Math.floor(i / BENCH_SHOPS.length),
+    workspace_id: ws,
+    workspace_name: `Магазин ${ws}`,
+    external_order_id: String(4_000_000_000 + i),
+    channel,
+    status,
+    marketplace_status: ya
+      ? i % 9 === 1
+        ? 'UNPAID'
+        : 'PROCESSING'
+      : ozon
+        ? 'awaiting_deliver'
+        : null,
+    ozon_scanit: ozon ? String(100_000_000_000 + i) : null,
+    shipment_date: i % 5 === 0 ? null : `2026-03-${String(10 + (i % 15)).padStart(2, '0')}`,
+    items_names: name,
+    items:
+      i % 4 !== 0
+        ? [{ product_id: product, name, sku: `SKU-${product}`, quantity: 1 }]
+        : [
+            { product_id: product, name, quantity: 2 },
+            { product_id: 41, name: 'Пакет', quantity: 1 },
+          ],
+    wb_article: `A-${product}`,
+    warehouse_name: `Склад ${ws}`,
+    ordered_at: new Date(1_773_100_000_000 - i * 60_000).toISOString(),
+  };
+}
+
 /**
  * Pages of a feed read while new orders arrive: each page starts `shift` orders before the end
  * of the previous one, so that it repeats them.

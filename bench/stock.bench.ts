@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { fbsStockKey } from '../core/query-keys';
 import { applySavedStock } from '../operations/stock/stock-edit-data';
-import { stockAnswer } from '../operations/stock/stock-fixtures';
+import { stockAnswer } from '../jest/stock-fixtures';
 import { makeStockSelect } from '../operations/stock/stock-list-model';
 import { stockView } from '../operations/stock/stock-screen-model';
 import { bench } from './types';

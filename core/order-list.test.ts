@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { order } from '../jest/orders';
 import { ApiError } from './api-error';
 import { MalformedAnswerError } from './malformed-answer';
 import {
@@ -35,13 +36,8 @@ import { mpOf } from './marketplace';
 
 const NB = '\u00A0';
 const ROOT = path.resolve(__dirname, '..');
-const order = (id: number, extra: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  ...extra,
-});
 const page = (ids: number[], total: number, ws = 3): OrdersPage => ({
-  orders: ids.map((id) => order(id, { workspace_id: ws })),
+  orders: ids.map((id) => order({ id, workspace_id: ws })),
   total,
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
@@ -117,8 +113,8 @@ describe('checkOrdersPage', () => {
 
   test.each<[string, unknown]>([
     ['no body', undefined],
-    ['a list', [order(1)]],
-    ['orders that are no list', { orders: { 0: order(1) }, total: 1 }],
+    ['a list', [order({ id: 1 })]],
+    ['orders that are no list', { orders: { 0: order({ id: 1 }) }, total: 1 }],
     ['no orders at all', { total: 3 }],
   ])("%s fails the read with the list's own text", (_, answer) => {
     expect(() => checkOrdersPage(answer, BAD)).toThrow(MalformedAnswerError);
@@ -128,29 +124,32 @@ describe('checkOrdersPage', () => {
   test('entries that are no order with a safe whole id are left out; a total must be a number', () => {
     const answer = {
       orders: [
-        order(1),
+        order({ id: 1 }),
         null,
         'x',
         { id: '2' },
         { id: 2.5 },
         { id: 2 ** 53 },
-        [order(3)],
-        order(4),
+        [order({ id: 3 })],
+        order({ id: 4 }),
       ],
       total: 'many',
     };
-    expect(checkOrdersPage(answer, BAD)).toEqual({ orders: [order(1), order(4)], total: null });
+    expect(checkOrdersPage(answer, BAD)).toEqual({
+      orders: [order({ id: 1 }), order({ id: 4 })],
+      total: null,
+    });
     expect(checkOrdersPage({ orders: [], total: Infinity }, BAD).total).toBeNull();
   });
 
   test('positions that are no list, or no objects, are left out; sound orders stay as they came', () => {
-    const sound = order(1, { items: [{ name: 'Плед' }] });
+    const sound = order({ id: 1, items: [{ name: 'Плед' }] });
     const checked = checkOrdersPage(
       {
         orders: [
           sound,
-          order(2, { items: 'Плед' as never }),
-          order(3, { items: [null, { name: 'Кружка' }] as never }),
+          order({ id: 2, items: 'Плед' as never }),
+          order({ id: 3, items: [null, { name: 'Кружка' }] as never }),
         ],
         total: 3,
       },
@@ -225,7 +224,7 @@ describe('sticker numbers', () => {
       null,
     ],
   ])('rowStickerParts: %s', (_name, fields, want) => {
-    expect(rowStickerParts(order(1, fields))).toEqual(want);
+    expect(rowStickerParts(order({ id: 1, ...fields }))).toEqual(want);
   });
 });
 
@@ -267,20 +266,20 @@ describe('order texts', () => {
       '× 1 шт · ещё 1 товар',
     ],
   ])('%s', (_name, fields, title, more, line) => {
-    const o = order(1, fields);
+    const o = order({ id: 1, ...fields });
     expect(orderTitle(o)).toEqual({ title, more });
     expect(qtyLine(o)).toBe(line);
   });
 
   test('picture and time fall back; empty text counts as missing', () => {
-    expect(orderImage(order(1, { items: [{ image_url: '' }], image_url: 'https://i/2.jpg' }))).toBe(
-      'https://i/2.jpg',
-    );
     expect(
-      orderImage(order(1, { items: [{ image_url: 'https://i/1.jpg' }], image_url: 'x' })),
+      orderImage(order({ id: 1, items: [{ image_url: '' }], image_url: 'https://i/2.jpg' })),
+    ).toBe('https://i/2.jpg');
+    expect(
+      orderImage(order({ id: 1, items: [{ image_url: 'https://i/1.jpg' }], image_url: 'x' })),
     ).toBe('https://i/1.jpg');
-    expect(orderImage(order(1))).toBeNull();
-    expect(orderDate(order(1, { ordered_at: '', created_at: '2024-05-01T10:00:00Z' }))).toBe(
+    expect(orderImage(order({ id: 1 }))).toBeNull();
+    expect(orderDate(order({ id: 1, ordered_at: '', created_at: '2024-05-01T10:00:00Z' }))).toBe(
       '2024-05-01T10:00:00Z',
     );
   });
@@ -292,7 +291,7 @@ describe('order texts', () => {
     [123456, `1${NB}235 ₽`],
     [-5000, '-50 ₽'],
   ])('orderMoney of %s kopecks is %j', (total, text) => {
-    expect(orderMoney(order(1, { total_cents: total }))).toBe(text);
+    expect(orderMoney(order({ id: 1, total_cents: total }))).toBe(text);
   });
 
   test('the money memo empties itself when full', () => {
@@ -305,8 +304,8 @@ describe('order texts', () => {
 
   test('masking copies only the orders of shops that hide money, each one once', () => {
     const orders = [
-      order(1, { total_cents: 100 }),
-      order(2, { workspace_id: 4, total_cents: 200 }),
+      order({ id: 1, total_cents: 100 }),
+      order({ id: 2, workspace_id: 4, total_cents: 200 }),
     ];
     const masked = maskOrderMoney(orders, (ws) => ws === 4);
     expect(masked[0]).toBe(orders[0]);
@@ -314,13 +313,13 @@ describe('order texts', () => {
     expect(orders[1]!.total_cents).toBe(200);
     // A list with a new page masks the orders it already had into the same copies.
     const more = maskOrderMoney(
-      [...orders, order(3, { workspace_id: 4, total_cents: 300 })],
+      [...orders, order({ id: 3, workspace_id: 4, total_cents: 300 })],
       (ws) => ws === 4,
     );
     expect(more[1]).toBe(masked[1]);
-    expect(more[2]).toEqual({ ...order(3, { workspace_id: 4 }), total_cents: null });
+    expect(more[2]).toEqual({ ...order({ id: 3, workspace_id: 4 }), total_cents: null });
     expect(maskOrderMoney(orders, () => false)).toBe(orders);
-    const hidden = [order(3, { total_cents: null })];
+    const hidden = [order({ id: 3, total_cents: null })];
     expect(maskOrderMoney(hidden, () => true)).toBe(hidden);
   });
 });
@@ -368,11 +367,11 @@ describe('days and times', () => {
   test('feed items: a separator before the first order and at every change of day', () => {
     const at = (d: number, h = 10) => new Date(2024, 4, d, h).toISOString();
     const orders = [
-      order(1, { ordered_at: at(15, 11) }),
-      order(2, { ordered_at: at(15, 9) }),
-      order(3, { ordered_at: '', created_at: at(14) }),
-      order(4, { workspace_id: 4, ordered_at: at(15) }),
-      order(5, { ordered_at: null, created_at: null }),
+      order({ id: 1, ordered_at: at(15, 11) }),
+      order({ id: 2, ordered_at: at(15, 9) }),
+      order({ id: 3, ordered_at: '', created_at: at(14) }),
+      order({ id: 4, workspace_id: 4, ordered_at: at(15) }),
+      order({ id: 5, ordered_at: null, created_at: null }),
     ];
     expect(feedItems(orders, now)).toEqual([
       { type: 'day', key: 'day-2024-4-15-0', label: 'Сегодня' },
@@ -446,7 +445,11 @@ describe('marketplaces', () => {
   });
 
   test('filterByMp keeps the loaded orders of one marketplace; "all" is the list itself', () => {
-    const orders = [order(1, { channel: 'wb_fbs' }), order(2, { channel: 'ozon_fbs' }), order(3)];
+    const orders = [
+      order({ id: 1, channel: 'wb_fbs' }),
+      order({ id: 2, channel: 'ozon_fbs' }),
+      order({ id: 3 }),
+    ];
     expect(filterByMp(orders, 'all')).toBe(orders);
     expect(filterByMp(orders, 'ozon')).toEqual([orders[1]]);
   });

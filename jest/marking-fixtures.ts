@@ -4,6 +4,7 @@
  */
 import type { Order } from '../core/order-list';
 import type { KizItem, KizLayout, KizUnit } from '../assembly/kiz-api';
+import { wbOrder, withShop } from './orders';
 
 /** A unit without code, date or validation; its number is its id unless given. */
 export function kizUnit(id: number, fields: Partial<KizUnit> = {}): KizUnit {
@@ -30,13 +31,14 @@ export function kizLayout(items: KizItem[], fields: Partial<KizLayout> = {}): Ki
 }
 
 /** A Wildberries order in assembly of shop 3 that needs marking codes. */
-export const KIZ_ORDER: Readonly<Order> = Object.freeze({
-  id: 1001,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  channel: 'wb_fbs',
-  external_order_id: '4500000001',
-  status: 'processing',
-  items_names: 'Крем для рук',
-  kiz_required: true,
-});
+export const KIZ_ORDER: Readonly<Order> = Object.freeze(
+  withShop(
+    wbOrder(1001, {
+      external_order_id: '4500000001',
+      status: 'processing',
+      items_names: 'Крем для рук',
+      kiz_required: true,
+    }),
+    3,
+  ),
+);

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { Sheet, type SheetHandle } from './sheet';
+import { Sheet, useSelfOpeningSheet, type SheetHandle } from './sheet';
 
 // The host's mock always draws the content; what is left to test here is the back button.
 const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
@@ -78,4 +78,47 @@ it('comes before a back handler the screen added after the sheet was drawn, unti
   back();
   expect(screenBack).toHaveBeenCalledTimes(1);
   sub.remove();
+});
+
+describe('a sheet that opens itself for each new target', () => {
+  const handle = { present: jest.fn(), dismiss: jest.fn() };
+  function Owned({ target }: { target: unknown }) {
+    const ref = useSelfOpeningSheet(target);
+    ref.current = handle;
+    return null;
+  }
+  beforeEach(() => {
+    jest.useFakeTimers();
+    handle.present.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const A = { id: 1 };
+  const B = { id: 2 };
+  it.each<[string, unknown[], number]>([
+    ['no target: stays closed', [null, undefined], 0],
+    ['one target drawn again: opens once', [A, A], 1],
+    ['a new target: opens again', [A, B], 2],
+    ['the same target after a close: opens again', [A, null, A], 2],
+    ['an equal record that is another object: a new target', [A, { ...A }], 2],
+  ])('%s', (_, targets, opens) => {
+    const view = render(<Owned target={targets[0]} />);
+    act(() => jest.runAllTimers());
+    for (const t of targets.slice(1)) {
+      view.rerender(<Owned target={t} />);
+      act(() => jest.runAllTimers());
+    }
+    expect(handle.present).toHaveBeenCalledTimes(opens);
+  });
+
+  it('opens after the draw that shows the target, and not at all once it is gone', () => {
+    const view = render(<Owned target={A} />);
+    expect(handle.present).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(handle.present).toHaveBeenCalledTimes(1);
+    view.rerender(<Owned target={B} />);
+    view.unmount();
+    act(() => jest.runAllTimers());
+    expect(handle.present).toHaveBeenCalledTimes(1);
+  });
 });

@@ -18,9 +18,13 @@ import { useLatest } from './use-latest';
 
 export type { SheetHandle, SheetProps } from './sheet-props';
 
-/** Opens a sheet after the draw in progress, so that it opens on what that draw set. */
-export function presentSoon(sheet: { readonly current: SheetHandle | null }): void {
-  setTimeout(() => sheet.current?.present(), 0);
+/**
+ * Opens a sheet after the draw in progress, so that it opens on what that draw set. Gives what
+ * calls the opening off, for an effect's clean-up.
+ */
+export function presentSoon(sheet: { readonly current: SheetHandle | null }): () => void {
+  const timer = setTimeout(() => sheet.current?.present(), 0);
+  return () => clearTimeout(timer);
 }
 
 /** A sheet that works on one target, and the handle its host opens and closes it by. */
@@ -43,6 +47,20 @@ export function useSheetTarget<T>(): SheetTarget<T> {
   }, []);
   const close = useCallback(() => ref.current?.dismiss(), []);
   return { ref, target, open, close };
+}
+
+/**
+ * For a sheet whose owner hands it its target: the handle to give the sheet, which opens once
+ * the sheet is drawn with each new `target` (null or undefined: none). A target equal by
+ * identity is the same one; closing is the sheet's own, so the next new target opens it again.
+ */
+export function useSelfOpeningSheet(target: unknown): RefObject<SheetHandle | null> {
+  const ref = useRef<SheetHandle>(null);
+  useEffect(() => {
+    if (target === null || target === undefined) return;
+    return presentSoon(ref);
+  }, [target]);
+  return ref;
 }
 
 /**

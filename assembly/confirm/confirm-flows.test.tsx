@@ -7,6 +7,7 @@ import { ApiError, UNKNOWN_RESULT_TEXT } from '../../core/api-error';
 import { orderKey, type Order } from '../../core/order-list';
 import { ASSEMBLY_FAMILY, SUPPLIES_BUNDLE_FAMILY } from '../../core/query-keys';
 import { NBSP } from '../../core/ru-number';
+import { ozonOrder, wbOrder, withShop } from '../../jest/orders';
 import { ListNotRefreshedError } from '../api-errors';
 import { deferred } from '../../jest/deferred';
 import { shipEntryOf, shipOutcomeOf } from '../../jest/board-fixtures';
@@ -43,16 +44,13 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
-const wb = (id: number, ws = 3): Order => ({
-  id,
-  workspace_id: ws,
-  workspace_name: ws === 3 ? 'Уютный дом' : 'Спорт и отдых',
-  channel: 'wb_fbs',
-  status: 'new',
+/** New orders numbered and named by their id, as the confirmations list them. */
+const listed = (id: number): Partial<Order> => ({
   external_order_id: String(7_000_000 + id),
   items_names: `Товар ${id}`,
 });
-const ozon = (id: number, ws = 3): Order => ({ ...wb(id, ws), channel: 'ozon_fbs' });
+const wb = (id: number, ws = 3) => withShop(wbOrder(id, listed(id)), ws);
+const ozon = (id: number, ws = 3) => withShop(ozonOrder(id, listed(id)), ws);
 const boardOf = (orders: Order[]): WbBoard => ({
   newOrders: orders,
   openSupplies: [],

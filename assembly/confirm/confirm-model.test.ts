@@ -1,6 +1,6 @@
-import type { Order } from '../../core/order-list';
 import { NBSP } from '../../core/ru-number';
 import { shipEntryOf, shipOutcomeOf } from '../../jest/board-fixtures';
+import { order, wbOrder, yaOrder } from '../../jest/orders';
 import {
   confirmShopLine,
   distributeCopy,
@@ -11,29 +11,23 @@ import {
 } from './confirm-model';
 import { shipReport } from '../supply-controls';
 
-const order = (id: number, extra: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  channel: 'wb_fbs',
-  status: 'new',
-  external_order_id: String(5000 + id),
-  ...extra,
-});
-
 test('the shop line names each shop once, in first order; without names there is none', () => {
   const orders = [
-    order(1, { workspace_name: 'Уютный дом' }),
-    order(2, { workspace_id: 4, workspace_name: 'Спорт и отдых' }),
-    order(3, { workspace_name: 'Уютный дом' }),
-    order(4, { workspace_name: '' }),
+    wbOrder(1, { workspace_name: 'Уютный дом' }),
+    wbOrder(2, { workspace_id: 4, workspace_name: 'Спорт и отдых' }),
+    wbOrder(3, { workspace_name: 'Уютный дом' }),
+    wbOrder(4, { workspace_name: '' }),
   ];
   expect(confirmShopLine(orders)).toBe('Уютный дом, Спорт и отдых');
-  expect(confirmShopLine([order(5), order(6, { workspace_name: null })])).toBeUndefined();
+  expect(confirmShopLine([wbOrder(5), wbOrder(6, { workspace_name: null })])).toBeUndefined();
 });
 
 test('seven orders: the preview lists five and says how many more; the title counts all seven', () => {
   const orders = Array.from({ length: 7 }, (_, i) =>
-    order(i + 1, i === 0 ? { items_names: 'Плед', warehouse_name: 'Склад Подольск' } : {}),
+    wbOrder(i + 1, {
+      external_order_id: String(5001 + i),
+      ...(i === 0 ? { items_names: 'Плед', warehouse_name: 'Склад Подольск' } : {}),
+    }),
   );
   const preview = ordersPreview(orders);
   expect(preview.entries).toHaveLength(5);
@@ -55,7 +49,7 @@ test('seven orders: the preview lists five and says how many more; the title cou
 
 test('a press sends only the selected orders that may go now, by order key', () => {
   const board = {
-    newOrders: [order(1), order(1, { workspace_id: 4 }), order(2, { workspace_id: 5 })],
+    newOrders: [wbOrder(1), wbOrder(1, { workspace_id: 4 }), wbOrder(2, { workspace_id: 5 })],
     openSupplies: [],
     awaitingShipment: [],
     errors: [],
@@ -64,10 +58,9 @@ test('a press sends only the selected orders that may go now, by order key', () 
   expect(distributeOrders(board, new Set(['4-1', '5-2']), ctx).map((o) => o.workspace_id)).toEqual([
     4,
   ]);
-  const ya = (id: number, extra: Partial<Order> = {}) => order(id, { channel: 'ya_fbs', ...extra });
   const simple = {
-    new: [ya(1, { shipment_date: '2026-03-03' })],
-    unpaid: [ya(2, { marketplace_status: 'UNPAID', shipment_date: '2026-03-01' })],
+    new: [yaOrder(1, { shipment_date: '2026-03-03' })],
+    unpaid: [yaOrder(2, { marketplace_status: 'UNPAID', shipment_date: '2026-03-01' })],
     processing: [],
   };
   const rights = { ready: true, canFulfill: true };
@@ -77,7 +70,7 @@ test('a press sends only the selected orders that may go now, by order key', () 
 describe('how a ship run ends its confirmation', () => {
   const outcome = shipOutcomeOf;
   const entry = (n: number) =>
-    shipEntryOf({ id: n, workspace_id: 3, external_order_id: `E${n}` }, 'HTTP 400');
+    shipEntryOf(order({ id: n, external_order_id: `E${n}` }), 'HTTP 400');
 
   test.each([
     [
@@ -94,7 +87,7 @@ describe('how a ship run ends its confirmation', () => {
       'two in assembly and one awaiting payment: the note and the snackbar',
       outcome({
         statuses: { '3-1': 'processing', '3-2': 'processing' },
-        skipped: [{ order: order(3), reason: 'unpaid' }],
+        skipped: [{ order: wbOrder(3), reason: 'unpaid' }],
       }),
       {
         kind: 'done',

@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Order } from '../../core/order-list';
 import { setPrefs } from '../../core/prefs';
 import { queryClient } from '../../core/query-client';
+import { wbOrder } from '../../jest/orders';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { getSnackbar, hideSnackbar } from '../../ui/snackbar';
 import { kizApi } from '../kiz-api';
@@ -11,14 +11,6 @@ import { onMarkingSent, useMarkingSheets, type MarkingSheets } from './marking-s
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { BottomSheetModal } = require('@gorhom/bottom-sheet');
-
-const wb = (id: number, external: string): Order => ({
-  id,
-  workspace_id: 3,
-  channel: 'wb_fbs',
-  status: 'processing',
-  external_order_id: external,
-});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,14 +45,16 @@ test('each kind opens its own sheet, drawn with the new order before it is prese
   );
   const onKiz = host.onKiz;
 
-  act(() => onKiz(wb(1, '4500000001'), 'kiz'));
+  act(() => onKiz(wbOrder(1, { status: 'processing', external_order_id: '4500000001' }), 'kiz'));
   expect(present).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(present).toHaveBeenCalledTimes(1);
   expect(seenAtPresent).toEqual(['№ 4500000001 · WB FBS']);
 
   seenAtPresent.length = 0;
-  act(() => onKiz(wb(2, '4500000002'), 'expiration'));
+  act(() =>
+    onKiz(wbOrder(2, { status: 'processing', external_order_id: '4500000002' }), 'expiration'),
+  );
   act(() => jest.advanceTimersByTime(1));
   expect(present).toHaveBeenCalledTimes(2);
   // The marking-code sheet keeps its target; the expiration sheet shows the new order.

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { ApiError } from '../../core/api-error';
 import { orderKey, type Order } from '../../core/order-list';
 import { deferred } from '../../jest/deferred';
+import { SHOP_NAMES, wbOrder } from '../../jest/orders';
 import { closable } from '../../jest/sheet-closable';
 import type { SheetHandle } from '../../ui/sheet';
 import type { WbSupply } from '../api-records';
@@ -16,17 +17,16 @@ import {
 } from './print-sheets';
 import type { LabelsTarget, StickersTarget } from './print-sheets-model';
 
-const order = (id: number, over: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  external_order_id: String(4500 + id),
-  channel: 'wb_fbs',
-  status: 'processing',
-  items_names: `Товар ${id}`,
-  items: [{ sku: `SKU-${id}`, quantity: 1 }],
-  ...over,
-});
+/** A WB order in assembly of shop 3, numbered and named by its id. */
+const order = (id: number, over: Partial<Order> = {}) =>
+  wbOrder(id, {
+    workspace_name: SHOP_NAMES[3],
+    external_order_id: String(4500 + id),
+    status: 'processing',
+    items_names: `Товар ${id}`,
+    items: [{ sku: `SKU-${id}`, quantity: 1 }],
+    ...over,
+  });
 const supply = (over: Partial<WbSupply> = {}): WbSupply => ({
   id: 'WB-GI-1',
   name: 'Утренняя',

@@ -9,7 +9,6 @@ import { pickQueue } from '../../core/pick-queue';
 import { setPrefs } from '../../core/prefs';
 import { queryClient } from '../../core/query-client';
 import { ASSEMBLY_FAMILY, PICK_STATE_FAMILY } from '../../core/query-keys';
-import { openAssembly, renderAssembly } from '../../jest/assembly-screen';
 import { offlineFetch } from '../../jest/offline-fetch';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { hapticsFake } from '../../platform/haptics.fake';
@@ -22,16 +21,18 @@ import { kizApi } from '../kiz-api';
 import {
   bundle,
   bundleOf,
+  openAssembly,
   ozon,
   page,
   pickGet,
+  renderAssembly,
   resetScreen,
   serve,
   SHOP,
   tab,
   USER,
   wb,
-} from '../../jest/assembly-screen-kit';
+} from '../../jest/assembly-screen';
 
 // Every drawing of an order card names the order once: counting the calls counts the redraws.
 const mockDrawn: string[] = [];

@@ -1,4 +1,5 @@
-import { orderKey, type Order } from '../../core/order-list';
+import { orderKey } from '../../core/order-list';
+import { wbOrder } from '../../jest/orders';
 import type { WbSupply } from '../api-records';
 import { buildCells, reuseCells, type BoardCell, type CellInputs } from './board-cells';
 import { rowsInput } from '../../jest/board-fixtures';
@@ -7,19 +8,10 @@ import { gridColumns } from './board-layout';
 import { simpleBoard, wbBoard } from '../boards';
 import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from '../model-types';
 
-const wb = (id: number, shop: number, o: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: shop,
-  external_order_id: `${shop}0${id}`,
-  channel: 'wb_fbs',
-  status: 'processing',
-  ...o,
-});
-
 // Order 1001 exists in both shops: everything about it must be told apart by shop.
-const A3 = wb(1001, 3);
-const A4 = wb(1001, 4);
-const B3 = wb(1002, 3);
+const A3 = wbOrder(1001, { status: 'processing' });
+const A4 = wbOrder(1001, { workspace_id: 4, status: 'processing' });
+const B3 = wbOrder(1002, { status: 'processing' });
 
 const supply = (id: string, shop: number): WbSupply => ({ id, name: id, workspace_id: shop });
 

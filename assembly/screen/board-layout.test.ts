@@ -1,4 +1,4 @@
-import type { Order } from '../../core/order-list';
+import { order } from '../../jest/orders';
 import type { WbSupply } from '../api-records';
 import { gridColumns, shortTop, splitSupplyRows, supplySplit } from './board-layout';
 import type { BoardRow } from '../board-model';
@@ -28,13 +28,12 @@ describe('gridColumns', () => {
 });
 
 const supply = (id: string, shop = 3): WbSupply => ({ id, name: id, workspace_id: shop });
-const o = (id: number): Order => ({ id, workspace_id: 3, external_order_id: `E${id}` });
 
 /** The rows of one supply block: head, its orders, end. */
 function block(id: string, orders: number[], shop = 3): BoardRow[] {
   const s = supply(id, shop);
   const scope = `s:${shop}:${id}`;
-  const list = orders.map(o);
+  const list = orders.map((id) => order({ id, external_order_id: `E${id}` }));
   return [
     { type: 'supply', key: `${scope}:head`, supply: s, orders: list },
     ...list.map((order): BoardRow => ({

@@ -2,21 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { orderKey, type Order } from '../../core/order-list';
+import { ozonOrder, SHOP_NAMES } from '../../jest/orders';
 import type { SheetHandle } from '../../ui/sheet';
 import { DigitSearchSheet, type DigitSearchSheetProps } from './digit-search-sheet';
 import type { StickerView } from '../model-types';
 
-const order = (id: number, over: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  workspace_name: 'Уютный дом',
-  external_order_id: `0112-${id}`,
-  channel: 'ozon_fbs',
-  status: 'processing',
-  items_names: `Товар ${id}`,
-  items: [{ sku: `SKU-${id}`, quantity: 1 }],
-  ...over,
-});
+/** An Ozon order in assembly of shop 3, named by its id. */
+const order = (id: number, over: Partial<Order> = {}) =>
+  ozonOrder(id, {
+    workspace_name: SHOP_NAMES[3],
+    external_order_id: `0112-${id}`,
+    status: 'processing',
+    items_names: `Товар ${id}`,
+    items: [{ sku: `SKU-${id}`, quantity: 1 }],
+    ...over,
+  });
 const digits = (mid: string): StickerView => ({ parts: { head: '1111', mid, tail: '' } });
 
 function open(

@@ -8,7 +8,6 @@ import { ApiError } from '../../core/api-error';
 import type { Order } from '../../core/order-list';
 import { setPrefs } from '../../core/prefs';
 import { queryClient } from '../../core/query-client';
-import { openAssembly } from '../../jest/assembly-screen';
 import { offlineFetch } from '../../jest/offline-fetch';
 import { hapticsFake } from '../../platform/haptics.fake';
 import { pdfFake } from '../../platform/pdf.fake';
@@ -22,7 +21,15 @@ import { KizSheet } from '../marking/kiz-sheet';
 import { LabelsSheet, StickersSheet } from '../print/print-sheets';
 import { runPrint } from '../print/print-handlers';
 import { usePrintSheets } from '../print/print-sheets-host';
-import { findTab, ozon, resetScreen, serve, SUPPLY, wb } from '../../jest/assembly-screen-kit';
+import {
+  findTab,
+  openAssembly,
+  ozon,
+  resetScreen,
+  serve,
+  SUPPLY,
+  wb,
+} from '../../jest/assembly-screen';
 import { TrbxSheet } from '../print/trbx-sheet';
 
 const OPEN = SUPPLY;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { orderKey, type Order } from '../../core/order-list';
+import { ozonOrder } from '../../jest/orders';
 import type { WbSupply } from '../api-records';
 import { buildCells, reuseCells, type BoardCell } from './board-cells';
 import { gridColumns } from './board-layout';
@@ -20,16 +21,16 @@ jest.mock('../../ui/product-thumb', () => ({
   },
 }));
 
-const order = (id: number, shop = 3, over: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: shop,
-  external_order_id: `${shop}-${id}`,
-  channel: 'ozon_fbs',
-  status: 'processing',
-  items_names: `Товар ${shop}-${id}`,
-  image_url: `https://cdn1.ozone.ru/s3/multimedia-1/${shop}${id}.jpg`,
-  ...over,
-});
+/** An Ozon order in assembly whose number, name and picture tell its shop and id. */
+const order = (id: number, shop = 3, over: Partial<Order> = {}) =>
+  ozonOrder(id, {
+    workspace_id: shop,
+    external_order_id: `${shop}-${id}`,
+    status: 'processing',
+    items_names: `Товар ${shop}-${id}`,
+    image_url: `https://cdn1.ozone.ru/s3/multimedia-1/${shop}${id}.jpg`,
+    ...over,
+  });
 
 const orderRow = (o: Order, scope = 'p:3', over: Partial<BoardRow> = {}): BoardRow =>
   ({

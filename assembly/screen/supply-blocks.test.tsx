@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement, ReactNode } from 'react';
 
 import type { Order } from '../../core/order-list';
+import { order } from '../../jest/orders';
 import { shippingDefaultKey } from '../../core/query-keys';
 import { tokens } from '../../ui/tokens';
 import { assemblyApi } from '../api';
@@ -39,8 +40,7 @@ const supply = (over: Partial<WbSupply> = {}): WbSupply => ({
   done: false,
   ...over,
 });
-const orders = (n: number): Order[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, workspace_id: 3 }));
+const orders = (n: number): Order[] => Array.from({ length: n }, (_, i) => order({ id: i + 1 }));
 
 const ALL: ShopAssemblyAccess = { ready: true, canFulfill: true, canPrint: true };
 

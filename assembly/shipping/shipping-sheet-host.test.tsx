@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { queryClient } from '../../core/query-client';
-import { openAssembly } from '../../jest/assembly-screen';
 import { getSnackbar } from '../../ui/snackbar';
 import { assemblyApi } from '../api';
 import { ShippingRequiredError } from '../api-errors';
-import { bundleOf, findTab, resetScreen, serve, wb } from '../../jest/assembly-screen-kit';
+import {
+  bundleOf,
+  findTab,
+  openAssembly,
+  resetScreen,
+  serve,
+  wb,
+} from '../../jest/assembly-screen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { BottomSheetModal } = require('@gorhom/bottom-sheet');

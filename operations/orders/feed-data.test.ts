@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { ordersQuery, type Order, type OrdersPage } from '../../core/order-list';
 import { feedKey } from '../../core/query-keys';
+import { order } from '../../jest/orders';
 import {
   makeOrdersFeedApi,
   MALFORMED_PAGE_TEXT,
@@ -12,13 +13,8 @@ import {
   type FeedData,
 } from './feed-data';
 
-const o = (id: number, ws = 3, extra: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: ws,
-  ...extra,
-});
 const page = (ids: number[], total = 150, ws = 3): OrdersPage => ({
-  orders: ids.map((id) => o(id, ws)),
+  orders: ids.map((id) => order({ id, workspace_id: ws })),
   total,
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from - i);
@@ -58,7 +54,7 @@ describe('sameOrderIds', () => {
     [
       'same keys, other fields',
       page([3, 2]),
-      { orders: [o(3, 3, { status: 'done' }), o(2)] },
+      { orders: [order({ id: 3, status: 'done' }), order({ id: 2 })] },
       true,
     ],
     ['same ids of another shop', page([3, 2]), page([3, 2], 150, 4), false],
@@ -83,7 +79,7 @@ describe('mergeFeedHead', () => {
   test('the same keys with a changed status replace the first page only', () => {
     const data = three();
     const head: OrdersPage = {
-      orders: range(150, 50).map((id) => o(id, 3, { status: 'done' })),
+      orders: range(150, 50).map((id) => order({ id, status: 'done' })),
       total: 150,
     };
     const merged = mergeFeedHead(data, head)!;
@@ -153,15 +149,15 @@ describe('refreshFeedPageOf', () => {
     const fresh = page(range(100, 50));
     fresh.orders = fresh.orders!.map((x) => (x.id === 77 ? { ...x, status: 'done' } : x));
     const read = jest.fn(async () => fresh);
-    expect(await refreshFeedPageOf(cache, KEY, o(77), read)).toBe(true);
+    expect(await refreshFeedPageOf(cache, KEY, order({ id: 77 }), read)).toBe(true);
     expect(read).toHaveBeenCalledWith(50, undefined);
     const now = cache.getQueryData<FeedData>(KEY)!;
     expect(now.pages).toEqual([data.pages[0], fresh, data.pages[2]]);
   });
 
   test.each<[string, () => FeedData | undefined, Order]>([
-    ['no entry', () => undefined, o(77)],
-    ['no loaded page holds the order', three, o(77, 4)],
+    ['no entry', () => undefined, order({ id: 77 })],
+    ['no loaded page holds the order', three, order({ id: 77, workspace_id: 4 })],
   ])('%s: nothing is read', async (_, data, order) => {
     const cache = new QueryClient();
     const d = data();
@@ -179,12 +175,12 @@ describe('refreshFeedPageOf', () => {
       cache.setQueryData(KEY, moved);
       return page([77]);
     };
-    expect(await refreshFeedPageOf(cache, KEY, o(77), read)).toBe(false);
+    expect(await refreshFeedPageOf(cache, KEY, order({ id: 77 }), read)).toBe(false);
     expect(cache.getQueryData(KEY)).toEqual(moved);
     cache.setQueryData(KEY, three());
     const failing = async (): Promise<OrdersPage> => {
       throw new Error('network');
     };
-    expect(await refreshFeedPageOf(cache, KEY, o(77), failing)).toBe(false);
+    expect(await refreshFeedPageOf(cache, KEY, order({ id: 77 }), failing)).toBe(false);
   });
 });

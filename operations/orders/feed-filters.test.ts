@@ -1,4 +1,5 @@
 import type { Order } from '../../core/order-list';
+import { order } from '../../jest/orders';
 import { findLinkedOrder, linkStampOf, orderLinkFromParams, statusLabel } from './feed-filters';
 
 describe('orderLinkFromParams', () => {
@@ -28,8 +29,7 @@ describe('orderLinkFromParams', () => {
 });
 
 describe('findLinkedOrder', () => {
-  const order = (id: number, ws?: number): Order => ({ id, workspace_id: ws });
-  const twins = [order(1001, 3), order(1001, 4), order(1002, 3)];
+  const twins = [order({ id: 1001 }), order({ id: 1001, workspace_id: 4 }), order({ id: 1002 })];
 
   test.each<[string, Order[], { id: number; ws: number | null }, Order | null]>([
     ['with a shop, the order of that shop', twins, { id: 1001, ws: 4 }, twins[1]!],

@@ -1,4 +1,5 @@
 import type { Order } from '../../core/order-list';
+import { ozonOrder } from '../../jest/orders';
 import { shownRows, type RowInput } from '../row-entries';
 import {
   cancelReasonLabel,
@@ -25,15 +26,12 @@ const NB = '\u00A0';
 const drawn = (rows: readonly RowInput[] | null | undefined) =>
   Object.fromEntries(shownRows(rows ?? []).map((r) => [r.label, r.value]));
 
-const order = (extra: Partial<Order> = {}): Order => ({
-  id: 1001,
+/** An Ozon order of shop 4 as the card reads it; a case spreads over it what it is about. */
+const ORDER = ozonOrder(1001, {
   workspace_id: 4,
   external_order_id: '0145-7788-1',
-  channel: 'ozon_fbs',
-  status: 'new',
   total_cents: 129900,
   ordered_at: '2026-03-10T09:05:00',
-  ...extra,
 });
 
 describe('label tables', () => {
@@ -97,7 +95,7 @@ describe('texts of the card', () => {
   });
 
   test('the title names the marketplace number', () => {
-    expect(orderSheetTitle(order())).toBe('Заказ № 0145-7788-1');
+    expect(orderSheetTitle(ORDER)).toBe('Заказ № 0145-7788-1');
   });
 });
 
@@ -222,7 +220,7 @@ describe('the other blocks', () => {
   });
 
   test('"Идентификаторы": numbers equal to the order\'s are not repeated', () => {
-    const o = order({ tracking_number: 'RP1', wb_article: '180003001' });
+    const o = { ...ORDER, tracking_number: 'RP1', wb_article: '180003001' };
     const rows = drawn(
       identifierRows(o, {
         srid: '0145-7788-1',
@@ -251,21 +249,21 @@ describe('the other blocks', () => {
   test.each<[string, Order, unknown, boolean, Record<string, unknown>]>([
     [
       'an Ozon order takes "Статус МП" from the substatus',
-      order(),
+      ORDER,
       { details: { status: { substatus: 'posting_split_pending' } } },
       false,
       { 'Статус МП': 'Создано', Сумма: `1${NB}299 ₽`, Магазин: 'Спорт и отдых' },
     ],
     [
       'the marketplace status wins, money hidden',
-      order({ channel: 'ya_fbs', marketplace_status: 'unpaid' }),
+      { ...ORDER, channel: 'ya_fbs', marketplace_status: 'unpaid' },
       null,
       true,
       { 'Статус МП': 'Ожидает оплаты', Сумма: '———', Магазин: 'Спорт и отдых' },
     ],
     [
       'a Yandex Market order without a status has none; no sum at 0, no shop without an id',
-      order({ channel: 'ya_fbs', total_cents: 0, workspace_id: null }),
+      { ...ORDER, channel: 'ya_fbs', total_cents: 0, workspace_id: null },
       { details: { status: { cancel_reason: 'USER_NOT_PAID', cancel_date: '2026-03-09' } } },
       false,
       { 'Причина отмены': 'Покупатель не оплатил', 'Дата отмены': '09.03.2026' },

@@ -6,6 +6,7 @@ import type { Order } from '../../core/order-list';
 import { queryClient } from '../../core/query-client';
 import { orderDetailsKey, orderItemsKey } from '../../core/query-keys';
 import { offlineFetch } from '../../jest/offline-fetch';
+import { ozonOrder } from '../../jest/orders';
 import { seedShops } from '../../jest/seed-shops';
 import { openUrlFake } from '../../platform/open-url.fake';
 import { OrderDetails } from './order-details';
@@ -14,8 +15,8 @@ const NB = '\u00A0';
 const HIDDEN = { orders: true, hide_financials: true };
 const fetchMock = offlineFetch();
 
-const order = (extra: Partial<Order> = {}): Order => ({
-  id: 1001,
+/** An FBO Ozon order of shop 4 with one position; a case spreads over it what it is about. */
+const ORDER = ozonOrder(1001, {
   workspace_id: 4,
   external_order_id: '0145-7788-1',
   channel: 'ozon_fbo',
@@ -24,7 +25,6 @@ const order = (extra: Partial<Order> = {}): Order => ({
   total_cents: 129900,
   ordered_at: '2026-03-10T09:05:00',
   items: [{ name: 'Плед флисовый', sku: 'SV-4001', quantity: 1 }],
-  ...extra,
 });
 
 function draw(o: Order) {
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 test('money hidden in the shop: every amount masked, percents kept, the commission "−———"', () => {
   seedShops([{ id: 4, name: 'Спорт и отдых', rights: HIDDEN }]);
-  const o = order();
+  const o = ORDER;
   queryClient.setQueryData(orderItemsKey(1001, 4), [
     { id: 11, name: 'Плед флисовый', sku: 'SV-4001', quantity: 2, price_cents: 149000 },
   ]);
@@ -72,7 +72,7 @@ test('money hidden in the shop: every amount masked, percents kept, the commissi
 
 test('an order without a shop reads nothing: its own positions without prices, no destination or money', async () => {
   seedShops([{ id: 4, name: 'Спорт и отдых', rights: null }]);
-  draw(order({ workspace_id: null, marketplace_status: 'awaiting_packaging' }));
+  draw({ ...ORDER, workspace_id: null, marketplace_status: 'awaiting_packaging' });
   expect(screen.getByText('Плед флисовый')).toBeOnTheScreen();
   expect(screen.getByText('× 1')).toBeOnTheScreen();
   expect(screen.queryByText('Куда едет')).toBeNull();
@@ -94,7 +94,7 @@ test('an owner sees the amounts and the report; an FBO order opens the FBO page 
       settled: true,
     },
   });
-  draw(order());
+  draw(ORDER);
   expect(valueOf('Сумма')).toBe(`1${NB}299 ₽`);
   expect(valueOf('Магазин')).toBe('Спорт и отдых');
   expect(valueOf('Комиссия')).toBe(`\u221212${NB}345,67 ₽`);
@@ -111,7 +111,7 @@ test('an owner sees the amounts and the report; an FBO order opens the FBO page 
 test('positions that failed to load say so with a retry that reads them again', async () => {
   seedShops([{ id: 4, name: 'Спорт и отдых', rights: null }]);
   queryClient.setQueryDefaults(orderItemsKey(1001, 4), { retry: false });
-  draw(order());
+  draw(ORDER);
   // The client tries a lost read three times before the card hears of it.
   expect(
     await screen.findByText('Не удалось загрузить состав заказа', {}, { timeout: 5000 }),
@@ -143,7 +143,7 @@ test('report lines without a key, with a repeated key or named "total" are each 
   });
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
-    draw(order());
+    draw(ORDER);
     const labels = [
       'Продажа',
       'Логистика',

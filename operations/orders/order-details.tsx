@@ -1,5 +1,5 @@
 /** The order card: its content, and the bottom sheet that shows it on narrow windows. */
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { SITE } from '../../core/build-settings';
@@ -14,7 +14,7 @@ import { Note } from '../../ui/note';
 import { ChannelPill, StatusPill } from '../../ui/pills';
 import { ProductThumb } from '../../ui/product-thumb';
 import { RetryButton } from '../../ui/retry-button';
-import { Sheet, type SheetHandle } from '../../ui/sheet';
+import { Sheet, useSelfOpeningSheet } from '../../ui/sheet';
 import { Skeleton } from '../../ui/skeleton';
 import { StickerDigits } from '../../ui/sticker-digits';
 import { Text } from '../../ui/text';
@@ -189,14 +189,9 @@ export interface OrderSheetProps {
 
 /** The card in a bottom sheet that opens itself for every new order it is handed. */
 export function OrderSheet({ order, onClose }: OrderSheetProps) {
-  const sheet = useRef<SheetHandle>(null);
   const key = order ? orderKey(order) : null;
-  useEffect(() => {
-    if (key === null) return;
-    // Drawn with its new order first, then raised.
-    const timer = setTimeout(() => sheet.current?.present(), 0);
-    return () => clearTimeout(timer);
-  }, [key]);
+  // The same order handed again as a new record (a refresh) is no new opening.
+  const sheet = useSelfOpeningSheet(key);
   return (
     <Sheet
       ref={sheet}

@@ -1,21 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Order } from '../../core/order-list';
 import { setAllWorkspaces } from '../../core/workspaces';
+import { yaOrder } from '../../jest/orders';
 import { OrderRow } from './order-row';
 
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
-const order = (extra: Partial<Order> = {}): Order => ({
-  id: 1001,
-  workspace_id: 3,
+/** A Yandex Market order of shop 3 in work, ordered this morning; cases spread over it. */
+const ORDER = yaOrder(1001, {
   external_order_id: '123456789',
-  channel: 'ya_fbs',
   status: 'processing',
   total_cents: null,
   ordered_at: new Date(2026, 2, 10, 9, 5).toISOString(),
   items: [{ name: 'Плед флисовый', quantity: 2 }],
   items_count: 3,
-  ...extra,
 });
 
 beforeEach(() =>
@@ -30,7 +27,7 @@ beforeEach(() =>
 
 test('a hidden sum shows the mask and is read as hidden; the open row says so', () => {
   const onPress = jest.fn();
-  const o = order();
+  const o = ORDER;
   render(<OrderRow order={o} onPress={onPress} timeMode="time" now={NOW} selected />);
   expect(screen.getByText('———')).toBeOnTheScreen();
   const card = screen.getByRole('button', {
@@ -47,7 +44,10 @@ test('one shop selected: no shop name; a sum of 0 shows nothing; the day word in
   setAllWorkspaces([{ id: 3, name: 'Уютный дом', is_owner: true }], true);
   const yesterday = new Date(2026, 2, 9, 18, 30).toISOString();
   render(
-    <OrderRow order={order({ total_cents: 0, status: 'new', ordered_at: yesterday })} now={NOW} />,
+    <OrderRow
+      order={{ ...ORDER, total_cents: 0, status: 'new', ordered_at: yesterday }}
+      now={NOW}
+    />,
   );
   expect(
     screen.getByLabelText(

@@ -5,6 +5,7 @@ import { orderKey, type Order } from '../../core/order-list';
 import { queryClient } from '../../core/query-client';
 import { feedKey, orderDetailsKey, orderItemsKey } from '../../core/query-keys';
 import { offlineFetch } from '../../jest/offline-fetch';
+import { ozonOrder, wbOrder } from '../../jest/orders';
 import { renderScreen } from '../../jest/render-screen';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
 import { OrdersTab } from './orders-tab';
@@ -39,21 +40,18 @@ const today = (h: number) => {
   d.setHours(h, 0, 0, 0);
   return d.toISOString();
 };
-const order = (id: number, ws: number, extra: Partial<Order> = {}): Order => ({
-  id,
+/** What the feed shows of an order, each text naming its shop and id. */
+const feedTexts = (id: number, ws: number): Partial<Order> => ({
   workspace_id: ws,
   external_order_id: `EXT-${ws}-${id}`,
-  channel: 'wb_fbs',
-  status: 'new',
   total_cents: 150000,
   ordered_at: today(9),
   items: [{ name: `Товар ${ws}-${id}`, quantity: 1 }],
-  ...extra,
 });
 const ORDERS = [
-  order(1001, 3, { ordered_at: today(11) }),
-  order(1001, 4, { ordered_at: today(10), channel: 'ozon_fbs' }),
-  order(1002, 3),
+  wbOrder(1001, { ...feedTexts(1001, 3), ordered_at: today(11) }),
+  ozonOrder(1001, { ...feedTexts(1001, 4), ordered_at: today(10) }),
+  wbOrder(1002, feedTexts(1002, 3)),
 ];
 const OWNERS: SeededShop[] = [
   { id: 3, name: 'Уютный дом', rights: null },
@@ -126,7 +124,7 @@ test('rights of one marketplace: no marketplace chips; hidden money shows the ma
         rights: { orders: true, marketplaces: ['wb'], hide_financials: true },
       },
     ],
-    [order(1002, 3)],
+    [wbOrder(1002, feedTexts(1002, 3))],
   );
   expect(await rowOf('Товар 3-1002')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Все МП' })).toBeNull();
@@ -137,7 +135,7 @@ test("money hidden in the shop: the pane's card and the rows are not drawn again
   const window = Dimensions.get('window');
   act(() => Dimensions.set({ window: { ...window, width: 1280, height: 800 } }));
   try {
-    const shown = order(1001, 3);
+    const shown = wbOrder(1001, feedTexts(1001, 3));
     // The card's own reads are fresh in the cache, so that nothing but the screen redraws it.
     queryClient.setQueryData(orderItemsKey(1001, 3), [
       { id: 1, name: 'Товар 3-1001', quantity: 1 },
@@ -146,7 +144,7 @@ test("money hidden in the shop: the pane's card and the rows are not drawn again
     start(
       '/orders',
       [{ id: 3, name: 'Уютный дом', rights: { orders: true, hide_financials: true } }],
-      [shown, order(1002, 3, { channel: 'ozon_fbs' })],
+      [shown, ozonOrder(1002, feedTexts(1002, 3))],
     );
     fireEvent.press(await rowOf('Товар 3-1001'));
     expect(await screen.findByRole('header', { name: 'Заказ № EXT-3-1001' })).toBeOnTheScreen();

@@ -8,7 +8,6 @@ import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useInboxBell } from '../../core/inbox';
 import { MP_SHORT_LABEL, type Marketplace } from '../../core/marketplace';
 import {
   feedItems,
@@ -19,30 +18,26 @@ import {
   type FeedItem,
   type Order,
 } from '../../core/order-list';
-import { useSectionShops, useShopPermissions } from '../../core/shop-permissions';
-import { useWorkspaces } from '../../core/workspaces';
-import { NoAccess } from '../../ui/access-notes';
+import { useShopPermissions } from '../../core/shop-permissions';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
-import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
-import { Header } from '../../ui/header';
+import { ErrorState, OfflineBanner } from '../../ui/feedback';
 import { ReceiptIcon, SearchOffIcon } from '../../ui/icons';
-import { DetailPane, ListDetail } from '../../ui/list-detail';
+import { DetailPane } from '../../ui/list-detail';
 import { MpLogo } from '../../ui/mp-logo';
 import { Note } from '../../ui/note';
 import { RetryButton } from '../../ui/retry-button';
 import { ChipRow, SearchField } from '../../ui/search-field';
 import { SectionHeader } from '../../ui/section-header';
 import { Segmented } from '../../ui/segmented';
-import { Skeleton, SkeletonActive, SkeletonList } from '../../ui/skeleton';
+import { Skeleton, SkeletonList } from '../../ui/skeleton';
 import { EmptyState } from '../../ui/state-view';
+import { TabFrame, useListDetailTab } from '../../ui/tab-frame';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import { useDebounced } from '../../ui/use-debounced';
 import { useLatest } from '../../ui/use-latest';
-import { useLayout } from '../../ui/use-layout';
 import {
   ALL_MPS_CHIP,
   findLinkedOrder,
@@ -173,15 +168,12 @@ function EndLine({ text }: { text: string }) {
 }
 
 export function OrdersTab() {
-  const p = usePalette();
   const params = useLocalSearchParams();
   const focused = useIsFocused();
-  const twoPanes = useLayout().panes === 2;
+  const tab = useListDetailTab('orders');
+  const { scope, twoPanes } = tab;
   const access = useShopPermissions();
-  const scope = useSectionShops('orders');
   const mpsKey = access.mpsFor('orders').join(',');
-  const { all } = useWorkspaces();
-  const { badge, onBell } = useInboxBell();
   const firstFrame = useAfterFirstFrame();
 
   const [scheme, setScheme] = useState<Scheme>('all');
@@ -387,40 +379,28 @@ export function OrdersTab() {
     />
   );
 
-  let body: ReactNode;
-  if (all.length === 0) body = <Stub text={NO_SHOPS_TEXT} />;
-  else if (scope.length === 0) body = <NoAccess section="orders" />;
-  else if (twoPanes) {
-    const paneOrder = currentOf(openedOrder, masked, orderKey);
-    body = (
-      <ListDetail
-        list={list}
-        detail={
-          <DetailPane
-            title={paneOrder ? orderSheetTitle(paneOrder) : undefined}
-            empty={{ icon: ReceiptIcon, title: PANE_EMPTY_TITLE, text: PANE_EMPTY_TEXT }}
-          >
-            {paneOrder ? <OrderDetails key={orderKey(paneOrder)} order={paneOrder} /> : null}
-          </DetailPane>
-        }
-      />
-    );
-  } else {
-    const sheetOrder = currentOf(openedOrder, visible, orderKey) ?? openedOrder;
-    body = (
-      <>
-        {list}
-        <OrderSheet order={sheetOrder} onClose={close} />
-      </>
-    );
-  }
-
   return (
-    <SkeletonActive.Provider value={focused}>
-      <View style={{ flex: 1, backgroundColor: p.bg }}>
-        <Header title={ORDERS_TITLE} badge={badge} onBell={onBell} section="orders" />
-        {body}
-      </View>
-    </SkeletonActive.Provider>
+    <TabFrame title={ORDERS_TITLE} section="orders">
+      {tab.body({
+        list,
+        detail: () => {
+          const paneOrder = currentOf(openedOrder, masked, orderKey);
+          return (
+            <DetailPane
+              title={paneOrder ? orderSheetTitle(paneOrder) : undefined}
+              empty={{ icon: ReceiptIcon, title: PANE_EMPTY_TITLE, text: PANE_EMPTY_TEXT }}
+            >
+              {paneOrder ? <OrderDetails key={orderKey(paneOrder)} order={paneOrder} /> : null}
+            </DetailPane>
+          );
+        },
+        sheet: () => (
+          <OrderSheet
+            order={currentOf(openedOrder, visible, orderKey) ?? openedOrder}
+            onClose={close}
+          />
+        ),
+      })}
+    </TabFrame>
   );
 }

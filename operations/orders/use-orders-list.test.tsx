@@ -2,12 +2,11 @@ import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Order } from '../../core/order-list';
+import { order } from '../../jest/orders';
 import { FEED_POLL_MS } from './feed-data';
 import { useOrdersList, type OrdersListInput } from './use-orders-list';
 
-const order = (id: number): Order => ({ id, workspace_id: 3 });
-const PAGE = { orders: [order(2), order(1)], total: 2 };
+const PAGE = { orders: [order({ id: 2 }), order({ id: 1 })], total: 2 };
 
 /** A client whose head reads can be held open; each read records its path and signal. */
 function fakeClient() {

@@ -24,7 +24,7 @@ import {
   SAVE_LABEL,
   UNDECIDED_TEXT,
 } from './stock-edit-model';
-import { stockRow } from './stock-fixtures';
+import { stockRow } from '../../jest/stock-fixtures';
 import type { StockRow } from './stock-records';
 
 /** A small server in place of the network: the row's stock, the writes, and faults per path. */

@@ -3,7 +3,7 @@
  * warehouses, the identifiers and the site link; and the bottom sheet that shows it on narrow
  * windows. The product card shows the same details read-only.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { SITE } from '../../core/build-settings';
@@ -17,7 +17,7 @@ import { Note } from '../../ui/note';
 import { ChannelPill } from '../../ui/pills';
 import { ProductThumb } from '../../ui/product-thumb';
 import { RetryButton } from '../../ui/retry-button';
-import { Sheet, type SheetHandle } from '../../ui/sheet';
+import { Sheet, useSelfOpeningSheet } from '../../ui/sheet';
 import { Skeleton } from '../../ui/skeleton';
 import { Text } from '../../ui/text';
 import { space } from '../../ui/tokens';
@@ -241,14 +241,8 @@ export interface StockSheetProps {
 
 /** The details in a bottom sheet that opens for every row it is handed; locked while a save runs. */
 export function StockSheet({ row, updatedAt, onClose }: StockSheetProps) {
-  const sheet = useRef<SheetHandle>(null);
+  const sheet = useSelfOpeningSheet(row);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    if (!row) return;
-    // Drawn with its new row first, then raised.
-    const timer = setTimeout(() => sheet.current?.present(), 0);
-    return () => clearTimeout(timer);
-  }, [row]);
   return (
     <Sheet
       ref={sheet}

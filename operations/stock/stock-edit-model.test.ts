@@ -1,4 +1,4 @@
-import { stockRow } from './stock-fixtures';
+import { stockRow } from '../../jest/stock-fixtures';
 import {
   blockedMpsOf,
   canEditRow,

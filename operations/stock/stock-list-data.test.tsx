@@ -6,7 +6,7 @@ import { queryClient } from '../../core/query-client';
 import { fbsStockKey } from '../../core/query-keys';
 import { offlineFetch } from '../../jest/offline-fetch';
 import { useFboByWarehouse, useStockList, type StockListOptions } from './stock-list-data';
-import { stockAnswer, stockRow } from './stock-fixtures';
+import { stockAnswer, stockRow } from '../../jest/stock-fixtures';
 
 const json = (body: unknown) =>
   new Response(JSON.stringify(body), {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { stockAnswer, stockRow } from './stock-fixtures';
+import { stockAnswer, stockRow } from '../../jest/stock-fixtures';
 import {
   fboGroups,
   filterStock,

@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/api-error';
 import { detailsShopName, withSeen } from './stock-details-model';
-import { stockRow } from './stock-fixtures';
+import { stockRow } from '../../jest/stock-fixtures';
 import { isOfflineWithData, listVisible, modeLinkKey, stockEmpty } from './stock-screen-model';
 
 const offline = new ApiError(0, 'Нет связи с сервером', 'network');

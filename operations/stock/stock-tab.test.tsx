@@ -8,7 +8,7 @@ import { getSelectedWorkspaces, setSelectedWorkspaces } from '../../core/workspa
 import { offlineFetch } from '../../jest/offline-fetch';
 import { renderScreen } from '../../jest/render-screen';
 import { seedShops, type SeededShop } from '../../jest/seed-shops';
-import { stockRow } from './stock-fixtures';
+import { stockRow } from '../../jest/stock-fixtures';
 import type { StockRow } from './stock-records';
 import { PANE_EMPTY_TITLE, SEARCH_A11Y } from './stock-screen-model';
 import { StockTab } from './stock-tab';

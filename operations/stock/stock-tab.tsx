@@ -7,24 +7,18 @@ import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useInboxBell } from '../../core/inbox';
-import { useSectionShops } from '../../core/shop-permissions';
-import { useWorkspaces } from '../../core/workspaces';
-import { NoAccess } from '../../ui/access-notes';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
 import { Chip } from '../../ui/chip';
 import { currentOf } from '../../ui/current-of';
-import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
-import { Header } from '../../ui/header';
+import { ErrorState, OfflineBanner } from '../../ui/feedback';
 import { BoxIcon, SearchOffIcon } from '../../ui/icons';
-import { DetailPane, ListDetail } from '../../ui/list-detail';
+import { DetailPane } from '../../ui/list-detail';
 import { ChipRow, SearchField } from '../../ui/search-field';
-import { SkeletonActive, SkeletonList } from '../../ui/skeleton';
+import { SkeletonList } from '../../ui/skeleton';
 import { EmptyState } from '../../ui/state-view';
+import { TabFrame, useListDetailTab } from '../../ui/tab-frame';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
-import { useLayout } from '../../ui/use-layout';
 import { StockDetails, StockSheet } from './stock-details';
 import { useStockList } from './stock-list-data';
 import {
@@ -103,13 +97,10 @@ const ListHead = memo(function ListHead({
 const rowTestId = (row: StockRow) => `stock-row-${rowKey(row)}`;
 
 export function StockTab() {
-  const p = usePalette();
   const params = useLocalSearchParams();
   const focused = useIsFocused();
-  const twoPanes = useLayout().panes === 2;
-  const scope = useSectionShops('stock');
-  const { all } = useWorkspaces();
-  const { badge, onBell } = useInboxBell();
+  const tab = useListDetailTab('stock');
+  const { scope, twoPanes } = tab;
   const firstFrame = useAfterFirstFrame();
 
   const [text, setText] = useState('');
@@ -211,41 +202,25 @@ export function StockTab() {
     />
   );
 
-  let body: ReactNode;
-  if (all.length === 0) body = <Stub text={NO_SHOPS_TEXT} />;
-  else if (scope.length === 0) body = <NoAccess section="stock" />;
-  else if (twoPanes) {
-    const paneRow = currentOf(chosen, rows, rowKey);
-    body = (
-      <ListDetail
-        list={listView}
-        detail={
-          <DetailPane
-            title={paneRow?.name}
-            empty={{ icon: BoxIcon, title: PANE_EMPTY_TITLE, text: PANE_EMPTY_TEXT }}
-          >
-            {paneRow ? (
-              <StockDetails key={rowKey(paneRow)} row={paneRow} updatedAt={list.dataUpdatedAt} />
-            ) : null}
-          </DetailPane>
-        }
-      />
-    );
-  } else {
-    body = (
-      <>
-        {listView}
-        <StockSheet row={chosen} updatedAt={list.dataUpdatedAt} onClose={close} />
-      </>
-    );
-  }
-
   return (
-    <SkeletonActive.Provider value={focused}>
-      <View style={{ flex: 1, backgroundColor: p.bg }}>
-        <Header title={STOCK_TITLE} badge={badge} onBell={onBell} section="stock" />
-        {body}
-      </View>
-    </SkeletonActive.Provider>
+    <TabFrame title={STOCK_TITLE} section="stock">
+      {tab.body({
+        list: listView,
+        detail: () => {
+          const paneRow = currentOf(chosen, rows, rowKey);
+          return (
+            <DetailPane
+              title={paneRow?.name}
+              empty={{ icon: BoxIcon, title: PANE_EMPTY_TITLE, text: PANE_EMPTY_TEXT }}
+            >
+              {paneRow ? (
+                <StockDetails key={rowKey(paneRow)} row={paneRow} updatedAt={list.dataUpdatedAt} />
+              ) : null}
+            </DetailPane>
+          );
+        },
+        sheet: () => <StockSheet row={chosen} updatedAt={list.dataUpdatedAt} onClose={close} />,
+      })}
+    </TabFrame>
   );
 }

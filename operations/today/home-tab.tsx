@@ -16,7 +16,6 @@ import {
   type PeriodKey,
 } from '../../core/calendar';
 import { useDayChoice } from '../../core/day-choice';
-import { useInboxBell } from '../../core/inbox';
 import { deniedLinkText } from '../../core/rights-texts';
 import { useShopPermissions } from '../../core/shop-permissions';
 import { useStableList } from '../../core/use-reused';
@@ -27,19 +26,16 @@ import { Button } from '../../ui/button';
 import { Card } from '../../ui/card';
 import { Chip } from '../../ui/chip';
 import { ErrorState, NO_SHOPS_TEXT, OfflineBanner, Stub } from '../../ui/feedback';
-import { Header } from '../../ui/header';
 import { homeLayout } from '../../ui/layout';
 import { Note } from '../../ui/note';
 import { ChipRow } from '../../ui/search-field';
 import { Segmented } from '../../ui/segmented';
-import { Skeleton, SkeletonActive } from '../../ui/skeleton';
+import { Skeleton } from '../../ui/skeleton';
+import { TabFrame } from '../../ui/tab-frame';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import { useLayout } from '../../ui/use-layout';
-// The stock tab's own modules, not its index: the index would load the stock list's reads here.
-import { stockLink } from '../stock/stock-list-model';
-import { useLinkShop } from '../stock/use-link-shop';
+import { stockLink, useLinkShop } from '../stock';
 import { AttentionBlock } from './attention-block';
 import { BarsChart } from './bars-chart';
 import { ChannelsCard } from './channels-card';
@@ -104,14 +100,12 @@ function Pair({ on, children }: { on: boolean; children?: ReactNode }) {
 }
 
 export function HomeTab() {
-  const p = usePalette();
   const router = useRouter();
   const params = useLocalSearchParams();
   const focused = useIsFocused();
   const { selected } = useWorkspaces();
   const access = useShopPermissions();
   const view = useMemo(() => homeView(access), [access]);
-  const { badge, onBell } = useInboxBell();
   const layout = homeLayout(useLayout().cls);
 
   const [period, setPeriod] = useDayChoice<PeriodKey>(PERIOD_CHOICE, DEFAULT_PERIOD, isPeriodKey);
@@ -296,11 +290,8 @@ export function HomeTab() {
   }
 
   return (
-    <SkeletonActive.Provider value={focused}>
-      <View style={{ flex: 1, backgroundColor: p.bg }}>
-        <Header title={HOME_TITLE} badge={badge} onBell={onBell} section="dashboard" />
-        {body}
-      </View>
-    </SkeletonActive.Provider>
+    <TabFrame title={HOME_TITLE} section="dashboard">
+      {body}
+    </TabFrame>
   );
 }

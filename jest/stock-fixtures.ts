@@ -3,7 +3,7 @@
  * active product of shop 3 linked to Wildberries, with plenty in stock. Not for the app's own
  * screens, which read their rows from the server.
  */
-import type { StockRow } from './stock-records';
+import type { StockRow } from '../operations/stock/stock-records';
 
 export function stockRow(over: Partial<StockRow> = {}): StockRow {
   const quantity = over.quantity ?? 10;

@@ -12,11 +12,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync }
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkedWebSizes, figureText, webSizes, type WebSizes } from '../bench/build-sizes';
-import { CPU_SLOWDOWN, launchBrowser, median, spread } from '../bench/browser-kit';
-import { coldStart, RUNS } from '../bench/startup.browser-bench';
+import { exportWeb, freePort, run } from '../scripts/web-build';
 import { startStandin, type Standin } from '../standin/server';
-import { exportWeb, freePort, run } from './web-build';
+import { checkedWebSizes, figureText, webSizes, type WebSizes } from './build-sizes';
+import { CPU_SLOWDOWN, launchBrowser, median, spread } from './browser-kit';
+import { coldStart, RUNS } from './startup.browser-bench';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The last commit before order assembly: the shell with placeholder screens. */
