@@ -10,18 +10,15 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useInboxBell } from '../../core/inbox';
 import type { Marketplace } from '../../core/marketplace';
 import { usePrefs } from '../../core/prefs';
 import { useNetDisconnected } from '../../core/query-client';
 import { useShopPermissions } from '../../core/shop-permissions';
 import { useWorkspaces } from '../../core/workspaces';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
-import { Header } from '../../ui/header';
 import { PackagePlusIcon, SendIcon } from '../../ui/icons';
 import { presentSoon, type SheetHandle } from '../../ui/sheet';
-import { SkeletonActive } from '../../ui/skeleton';
-import { usePalette } from '../../ui/theme';
+import { TabFrame } from '../../ui/tab-frame';
 import { space } from '../../ui/tokens';
 import { useLayout } from '../../ui/use-layout';
 import { useAssemblyAccess } from '../assembly-orders';
@@ -70,7 +67,6 @@ export type AssemblyScreenProps = LinkParams;
 const NO_KEYS: OrderKeySet = new Set();
 
 export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) {
-  const p = usePalette();
   const focused = useIsFocused();
   const layout = useLayout();
   const prefs = usePrefs();
@@ -82,7 +78,6 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     [allowedKey],
   );
   const { selected } = useWorkspaces();
-  const { badge, onBell } = useInboxBell();
   const afterFirstFrame = useAfterFirstFrame();
   const disconnected = useNetDisconnected();
 
@@ -255,61 +250,58 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   );
 
   return (
-    <SkeletonActive.Provider value={focused}>
-      <View style={{ flex: 1, backgroundColor: p.bg }}>
-        <Header title={ASSEMBLY_TITLE} badge={badge} onBell={onBell} section="orders" />
-        {showsTop && !shortTop ? (
-          <View style={{ paddingHorizontal: space(4), paddingTop: space(3) }}>{top}</View>
-        ) : null}
-        <View style={{ flex: 1 }}>
-          <ListArea
-            state={state}
-            error={data.error}
-            onRetry={onRetryList}
-            identity={listIdentity(mp, section, cells.split, cells.mainCols)}
-            cells={cells}
-            head={head}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+    <TabFrame title={ASSEMBLY_TITLE} section="orders">
+      {showsTop && !shortTop ? (
+        <View style={{ paddingHorizontal: space(4), paddingTop: space(3) }}>{top}</View>
+      ) : null}
+      <View style={{ flex: 1 }}>
+        <ListArea
+          state={state}
+          error={data.error}
+          onRetry={onRetryList}
+          identity={listIdentity(mp, section, cells.split, cells.mainCols)}
+          cells={cells}
+          head={head}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+        {flags.digitsButton ? <DigitsFab onPress={openDigits} /> : null}
+        {flags.shipBar ? (
+          <BottomBar
+            title={TEXT.shipButton(shownShip?.size ?? 0)}
+            icon={SendIcon}
+            onPress={handlers.onShip}
           />
-          {flags.digitsButton ? <DigitsFab onPress={openDigits} /> : null}
-          {flags.shipBar ? (
-            <BottomBar
-              title={TEXT.shipButton(shownShip?.size ?? 0)}
-              icon={SendIcon}
-              onPress={handlers.onShip}
-            />
-          ) : null}
-          {flags.distributeBar ? (
-            <BottomBar
-              title={TEXT.distributeButton(wbSelected.size)}
-              icon={PackagePlusIcon}
-              onPress={handlers.onDistribute}
-            />
-          ) : null}
-        </View>
-        {/*
+        ) : null}
+        {flags.distributeBar ? (
+          <BottomBar
+            title={TEXT.distributeButton(wbSelected.size)}
+            icon={PackagePlusIcon}
+            onPress={handlers.onDistribute}
+          />
+        ) : null}
+      </View>
+      {/*
           The sheet host: every sheet stays in the tree for the screen's life, in this order,
           and the confirmation host comes last so that a confirmation shows above any sheet.
         */}
-        <DigitSearchSheet
-          sheetRef={digitSheet}
-          orders={orders}
-          views={views}
-          pick={pick.map}
-          pickable={pickable}
-          canFulfill={mayFulfil}
-          showShop={multiShop}
-          onPick={h.onPick}
-          onRetryPick={h.onRetryPick}
-        />
-        {printing.stickersSheet}
-        {printing.trbxSheet}
-        {shipping.sheet}
-        {printing.labelsSheet}
-        {marking.sheets}
-        {confirm.node}
-      </View>
-    </SkeletonActive.Provider>
+      <DigitSearchSheet
+        sheetRef={digitSheet}
+        orders={orders}
+        views={views}
+        pick={pick.map}
+        pickable={pickable}
+        canFulfill={mayFulfil}
+        showShop={multiShop}
+        onPick={h.onPick}
+        onRetryPick={h.onRetryPick}
+      />
+      {printing.stickersSheet}
+      {printing.trbxSheet}
+      {shipping.sheet}
+      {printing.labelsSheet}
+      {marking.sheets}
+      {confirm.node}
+    </TabFrame>
   );
 }
