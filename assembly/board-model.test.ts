@@ -27,19 +27,18 @@ import {
   type BuildRowsInput,
 } from './board-model';
 import type { Boards, PickMap } from './model-types';
+import { ozonOrder, wbOrder, yaOrder, type OrderVariant } from '../jest/orders';
 
 const NB = '\u00A0';
 
-const order = (id: number, o: Partial<Order> = {}): Order => ({
-  id,
-  workspace_id: 3,
-  external_order_id: `E${id}`,
-  status: 'new',
-  ...o,
-});
-const wb = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'wb_fbs', ...o });
-const oz = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'ozon_fbs', ...o });
-const ya = (id: number, o: Partial<Order> = {}) => order(id, { channel: 'ya_fbs', ...o });
+// The cases name supplies' members by these plain numbers.
+const plain =
+  (variant: OrderVariant) =>
+  (id: number, o: Partial<Order> = {}) =>
+    variant(id, { external_order_id: `E${id}`, ...o });
+const wb = plain(wbOrder);
+const oz = plain(ozonOrder);
+const ya = plain(yaOrder);
 const piece = (product_id: number, name: string) => [{ product_id, name, quantity: 1 }];
 
 const supply = (id: string, o: Partial<WbSupply> = {}): WbSupply => ({
