@@ -1,6 +1,6 @@
 /**
  * The assembly's reads through the real REST client against the stand-in server: the urgent
- * re-reads before a write, and the limits on Wildberries sticker-code requests.
+ * re-reads before a write, and the limits on sticker-code requests.
  */
 import { isCancelledError } from '@tanstack/react-query';
 
@@ -20,7 +20,12 @@ import {
   freshAssemblyOrders,
   freshWbNew,
 } from './assembly-orders';
-import { WB_CODE_SLOTS, wbStickerCodeOptions } from './sticker-codes';
+import {
+  OZON_CODE_SLOTS,
+  ozonScanitOptions,
+  WB_CODE_SLOTS,
+  wbStickerCodeOptions,
+} from './sticker-codes';
 
 const standin = setupStandin({ orders: 30, active: 400 });
 const SHOPS = [3, 4, 5];
@@ -145,4 +150,42 @@ test('at most 4 Wildberries code requests hold limiter slots and at most 2 are o
   for (let i = 2; i < arrivals.length; i++) {
     expect(arrivals[i]! - arrivals[i - 2]!).toBeGreaterThanOrEqual(DELAY_MS - 50);
   }
+});
+
+test('Ozon scan codes: at most 2 requests at once, so a read asked meanwhile goes ahead of them', async () => {
+  const { api, client } = await setup();
+  const DELAY_MS = 300;
+  standin().faults.add({ match: '/ozon-sticker-code\\?/', kind: 'delay', ms: DELAY_MS });
+  const unlisted = standin()
+    .state.orders.filter(
+      (o) => o.channel === 'ozon_fbs' && o.ozon_scanit === undefined && o.status !== 'new',
+    )
+    .slice(0, 8) as Order[];
+  expect(unlisted).toHaveLength(8);
+
+  let holding = 0;
+  let most = 0;
+  const counting: Pick<AssemblyApi, 'ozonStickerCode'> = {
+    ozonStickerCode: async (o) => {
+      most = Math.max(most, ++holding);
+      try {
+        return await api.ozonStickerCode(o);
+      } finally {
+        holding--;
+      }
+    },
+  };
+  // The process's own limiter: the options wait there unless told otherwise.
+  const codes = Promise.all(unlisted.map((o) => client.fetchQuery(ozonScanitOptions(o, counting))));
+  const codeArrivals = () => logged('/api/v1/orders/').filter((e) => e.path.includes('ozon'));
+  while (codeArrivals().length < OZON_CODE_SLOTS) await sleep(5);
+  const first = unlisted[0]!;
+  await api.pickStateGet([first.id], [first.workspace_id!]);
+
+  expect((await codes).every((c) => typeof c.scanit === 'string')).toBe(true);
+  expect(most).toBe(OZON_CODE_SLOTS);
+  // Every code asked at once, through the gate alone, would have held all its slots.
+  const order = logged('/api/v1/orders/').map((e) => (e.path.includes('ozon') ? 'code' : 'pick'));
+  expect(order.indexOf('pick')).toBe(OZON_CODE_SLOTS);
+  expect(order).toHaveLength(unlisted.length + 1);
 });
