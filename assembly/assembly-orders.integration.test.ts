@@ -1,6 +1,6 @@
 /**
  * The assembly's reads through the real REST client against the stand-in server: the urgent
- * re-reads before a write, and the limits on Wildberries sticker-code requests.
+ * re-reads before a write, and the limits on sticker-code requests.
  */
 import { isCancelledError } from '@tanstack/react-query';
 
@@ -20,7 +20,12 @@ import {
   freshAssemblyOrders,
   freshWbNew,
 } from './assembly-orders';
-import { WB_CODE_SLOTS, wbStickerCodeOptions } from './sticker-codes';
+import {
+  OZON_CODE_SLOTS,
+  ozonScanitOptions,
+  WB_CODE_SLOTS,
+  wbStickerCodeOptions,
+} from './sticker-codes';
 
 const standin = setupStandin({ orders: 30, active: 400 });
 const SHOPS = [3, 4, 5];
@@ -40,6 +45,22 @@ async function setup(config: Partial<ClientConfig> = {}) {
   const client = createQueryClient(new PersistingQueryCache());
   clients.push(client);
   return { api, client };
+}
+
+/** One code read of the API, counting how many of its calls ever ran at once. */
+function countingCodes<K extends 'wbStickerCode' | 'ozonStickerCode'>(api: AssemblyApi, name: K) {
+  let holding = 0;
+  const counting = { most: 0, api: {} as Pick<AssemblyApi, K> };
+  const read = async (o: Order) => {
+    counting.most = Math.max(counting.most, ++holding);
+    try {
+      return await api[name](o);
+    } finally {
+      holding--;
+    }
+  };
+  counting.api = { [name]: read } as unknown as Pick<AssemblyApi, K>;
+  return counting;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -116,26 +137,15 @@ test('at most 4 Wildberries code requests hold limiter slots and at most 2 are o
     unknownShops: new Set<number>(),
   };
 
-  let holding = 0;
-  let most = 0;
-  const counting: Pick<AssemblyApi, 'wbStickerCode'> = {
-    wbStickerCode: async (o) => {
-      most = Math.max(most, ++holding);
-      try {
-        return await api.wbStickerCode(o);
-      } finally {
-        holding--;
-      }
-    },
-  };
+  const counting = countingCodes(api, 'wbStickerCode');
   const limiter = createLimiter(WB_CODE_SLOTS);
   const codes = await Promise.all(
     inSupplies.map((o) =>
-      client.fetchQuery(wbStickerCodeOptions(o, membership, counting, limiter)),
+      client.fetchQuery(wbStickerCodeOptions(o, membership, counting.api, limiter)),
     ),
   );
   expect(codes.every((c) => typeof c.partB === 'string')).toBe(true);
-  expect(most).toBe(4);
+  expect(counting.most).toBe(4);
 
   const arrivals = logged('/api/v1/wb/orders/')
     .map((e) => Date.parse(e.at))
@@ -145,4 +155,33 @@ test('at most 4 Wildberries code requests hold limiter slots and at most 2 are o
   for (let i = 2; i < arrivals.length; i++) {
     expect(arrivals[i]! - arrivals[i - 2]!).toBeGreaterThanOrEqual(DELAY_MS - 50);
   }
+});
+
+test('Ozon scan codes: at most 2 requests at once, so a read asked meanwhile goes ahead of them', async () => {
+  const { api, client } = await setup();
+  const DELAY_MS = 300;
+  standin().faults.add({ match: '/ozon-sticker-code\\?/', kind: 'delay', ms: DELAY_MS });
+  const unlisted = standin()
+    .state.orders.filter(
+      (o) => o.channel === 'ozon_fbs' && o.ozon_scanit === undefined && o.status !== 'new',
+    )
+    .slice(0, 8) as Order[];
+  expect(unlisted).toHaveLength(8);
+
+  const counting = countingCodes(api, 'ozonStickerCode');
+  // The process's own limiter: the options wait there unless told otherwise.
+  const codes = Promise.all(
+    unlisted.map((o) => client.fetchQuery(ozonScanitOptions(o, counting.api))),
+  );
+  const codeArrivals = () => logged('/api/v1/orders/').filter((e) => e.path.includes('ozon'));
+  while (codeArrivals().length < OZON_CODE_SLOTS) await sleep(5);
+  const first = unlisted[0]!;
+  await api.pickStateGet([first.id], [first.workspace_id!]);
+
+  expect((await codes).every((c) => typeof c.scanit === 'string')).toBe(true);
+  expect(counting.most).toBe(OZON_CODE_SLOTS);
+  // Every code asked at once, through the gate alone, would have held all its slots.
+  const order = logged('/api/v1/orders/').map((e) => (e.path.includes('ozon') ? 'code' : 'pick'));
+  expect(order.indexOf('pick')).toBe(OZON_CODE_SLOTS);
+  expect(order).toHaveLength(unlisted.length + 1);
 });

@@ -2,11 +2,13 @@
  * The sticker number of every board order with the digits a packer reads set apart. Yandex
  * Market's comes from the order number, Ozon's from the posting's scan code (asked when the
  * list has none), and a Wildberries order's from its sticker code, asked order by order once
- * the order is in a known supply, through a process-wide limiter at low priority.
+ * the order is in a known supply, through a process-wide limiter at low priority. The Ozon
+ * codes go through a process-wide limiter of their own.
  */
 import { queryOptions, useQueries } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { JSON_GET_SLOTS } from '../core/gate';
 import {
   orderKey,
   splitOrderNumber,
@@ -28,6 +30,17 @@ export const OZON_CODE_STALE_MS = 60000;
 
 /** Every Wildberries code request of the process waits here first. */
 export const wbCodeLimiter: Limiter = createLimiter(WB_CODE_SLOTS);
+
+/**
+ * Half the request gate's slots. A large Ozon board asks hundreds of codes the moment its list
+ * arrives, and they are read at the gate's usual priority: left to the gate alone they would
+ * hold every slot, and the reads a packer waits for (the pick state, an order's card) would
+ * queue behind all of them.
+ */
+export const OZON_CODE_SLOTS = JSON_GET_SLOTS / 2;
+
+/** Every Ozon scan code request of the process waits here first. */
+export const ozonCodeLimiter: Limiter = createLimiter(OZON_CODE_SLOTS);
 
 const extOf = (order: Order) => idText(order.external_order_id) ?? '';
 
@@ -68,6 +81,7 @@ export function wbStickerCodeOptions(
 export function ozonScanitOptions(
   order: Order,
   api: Pick<AssemblyApi, 'ozonStickerCode'> = assemblyApi,
+  run: Limiter = ozonCodeLimiter,
 ) {
   return queryOptions({
     queryKey: ozonStickerCodeKey(
@@ -75,7 +89,7 @@ export function ozonScanitOptions(
       order.id,
       order.marketplace_status ?? null,
     ),
-    queryFn: () => api.ozonStickerCode(order),
+    queryFn: () => run(() => api.ozonStickerCode(order)),
     enabled: wantsOzonCode(order),
     staleTime: OZON_CODE_STALE_MS,
     retry: 1,

@@ -7,7 +7,7 @@
  * caller's fallback), never an exception.
  */
 import { pluralRu } from './plural';
-import { NBSP, groupDigits, isZeroText, roundParts, writeFixed, writeMax } from './ru-number';
+import { NBSP, groupWhole, isZeroText, roundParts, writeFixed, writeMax } from './ru-number';
 
 export const DASH = '—';
 export const MONEY_MASK = '———';
@@ -24,17 +24,28 @@ const finite = (v: Num): v is number => typeof v === 'number' && Number.isFinite
 
 /** Signed writing: |v| with exactly d decimals, "−" when it does not show as zero, then the unit. */
 function signed(v: number, d: number, unit: string): string {
+  if (d === 0 && Number.isSafeInteger(v)) {
+    // A whole number, the common case, has nothing to round and shows as zero only when it is.
+    const text = v < 0 ? MINUS + groupWhole(-v) : groupWhole(v);
+    return unit ? text + NBSP + unit : text;
+  }
   const mag = writeFixed(v < 0 ? -v : v, d);
   const text = v < 0 && !isZeroText(mag) ? MINUS + mag : mag;
   return unit ? text + NBSP + unit : text;
 }
 
+const NBSP_RUB = NBSP + RUB;
 const MLN_RUB = `млн${NBSP}${RUB}`;
 const THS_RUB = `тыс.${NBSP}${RUB}`;
 
 /** Whole roubles; halves go upwards (2.5 → 3, −2.5 → −2). */
 export function rub(v: Num): string {
-  return finite(v) ? signed(Math.round(v), 0, RUB) : DASH;
+  if (!finite(v)) return DASH;
+  const r = Math.round(v);
+  // Written out for whole amounts: the analytics tables call this for every cell.
+  if (Number.isSafeInteger(r))
+    return r < 0 ? MINUS + groupWhole(-r) + NBSP_RUB : groupWhole(r) + NBSP_RUB;
+  return signed(r, 0, RUB);
 }
 
 export function rub2(v: Num): string {
@@ -69,7 +80,7 @@ export function cents2(k: Num): string {
     // Whole kopecks already have their two decimals; no rounding to do.
     const a = k < 0 ? -k : k;
     const f = a % 100;
-    const text = groupDigits(String((a - f) / 100)) + ',' + (f < 10 ? '0' : '') + f;
+    const text = groupWhole((a - f) / 100) + ',' + (f < 10 ? '0' : '') + f;
     return (k < 0 ? MINUS : '') + text + NBSP + RUB;
   }
   return rub2(k / 100);
@@ -180,6 +191,8 @@ export function rangeShort(from: string, to: string): string {
 // ---------------------------------------------------------------------------------------------
 // List family
 
+const LIST_RUB = ' ' + RUB;
+
 /** A negative number takes the hyphen-minus, also when it shows as zero ("-0 ₽"). */
 const listSign = (v: number) => (v < 0 ? '-' : '');
 
@@ -190,7 +203,7 @@ export function fmtRub(k: Num, fallback = DASH): string {
     const a = k < 0 ? -k : k;
     const f = a % 100;
     const whole = (a - f) / 100 + (f >= 50 ? 1 : 0);
-    return listSign(k) + groupDigits(String(whole)) + ' ' + RUB;
+    return k < 0 ? '-' + groupWhole(whole) + LIST_RUB : groupWhole(whole) + LIST_RUB;
   }
   const r = k / 100;
   return listSign(r) + writeMax(Math.abs(r), 0) + ' ' + RUB;
@@ -209,7 +222,7 @@ export function fmtRubFractional(k: Num, fallback = DASH): string {
   if (Number.isSafeInteger(k)) {
     const a = k < 0 ? -k : k;
     const f = a % 100;
-    let text = groupDigits(String((a - f) / 100));
+    let text = groupWhole((a - f) / 100);
     if (f !== 0) text += ',' + (f % 10 === 0 ? String(f / 10) : (f < 10 ? '0' : '') + f);
     return listSign(k) + text + ' ' + RUB;
   }

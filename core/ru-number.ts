@@ -24,6 +24,29 @@ export function groupDigits(digits: string): string {
   return out;
 }
 
+// The texts of 0…999, bare and as a following group (" 007"), made once: a whole amount is
+// then written by table looks instead of converting and cutting digit strings on every call.
+let bareTexts: string[] | null = null;
+let groupTexts: string[] | null = null;
+
+/** A whole non-negative safe integer with its groups of three, as groupDigits writes it. */
+export function groupWhole(n: number): string {
+  if (bareTexts === null || groupTexts === null) {
+    bareTexts = Array.from({ length: 1000 }, (_, i) => String(i));
+    groupTexts = bareTexts.map((t) => NBSP + t.padStart(3, '0'));
+  }
+  if (n < 1000) return bareTexts[n]!;
+  let r = n % 1000;
+  n = (n - r) / 1000;
+  let out = groupTexts[r]!;
+  while (n >= 1000) {
+    r = n % 1000;
+    n = (n - r) / 1000;
+    out = groupTexts[r]! + out;
+  }
+  return bareTexts[n]! + out;
+}
+
 /** The whole and fractional digits of a non-negative finite number, as its shortest decimal text. */
 function decimalText(abs: number): [string, string] {
   const t = String(abs);

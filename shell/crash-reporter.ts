@@ -11,6 +11,7 @@ import { readStoredJson } from '../core/stored-json';
 import { getToken, peekToken } from '../core/token';
 import { getCurrentWorkspace } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
+import { runningGlobalHandler, type GlobalHandlerFacility } from './global-errors';
 
 export const CRASH_SECTION = 'Приложение Android';
 export const PENDING_KEY = CRASH_PENDING_KEY;
@@ -303,26 +304,14 @@ export const crashReporter: CrashReporter = createCrashReporter({
 
 // ---- the global handler of uncaught errors ----
 
-export type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-
-export interface GlobalHandlerFacility {
-  getGlobalHandler(): GlobalHandler | undefined | null;
-  setGlobalHandler(handler: GlobalHandler): void;
-}
-
-function runningFacility(): GlobalHandlerFacility | undefined {
-  const f = (globalThis as { ErrorUtils?: Partial<GlobalHandlerFacility> }).ErrorUtils;
-  return f && typeof f.getGlobalHandler === 'function' && typeof f.setGlobalHandler === 'function'
-    ? (f as GlobalHandlerFacility)
-    : undefined;
-}
+export type { GlobalHandler, GlobalHandlerFacility } from './global-errors';
 
 let handlerInstalled = false;
 
 /** Wraps the global handler once per process; false when done before or there is none. */
 export function installGlobalErrorHandler(
   reporter: CrashReporter = crashReporter,
-  facility: GlobalHandlerFacility | undefined = runningFacility(),
+  facility: GlobalHandlerFacility | undefined = runningGlobalHandler(),
 ): boolean {
   if (handlerInstalled || !facility) return false;
   const previous = facility.getGlobalHandler();

@@ -53,7 +53,38 @@ function norm(v: unknown): string {
 
 /** Everything but letters and digits of any script. */
 const NOT_WORD = /[^\p{L}\p{N}]+/gu;
-const strip = (text: string) => text.replace(NOT_WORD, '');
+
+/**
+ * Latin, Cyrillic and the signs between them: the characters of nearly every text the search
+ * sees. Their letter-or-digit answers are taken from the pattern itself, once, so that the
+ * common text is stripped by a table look per character instead of the slow Unicode pattern.
+ */
+const TABLE_END = 0x0500;
+let wordTable: Uint8Array | null = null;
+
+function isWordTable(): Uint8Array {
+  if (wordTable === null) {
+    wordTable = new Uint8Array(TABLE_END);
+    const word = /^[\p{L}\p{N}]$/u;
+    for (let c = 0; c < TABLE_END; c++) wordTable[c] = word.test(String.fromCharCode(c)) ? 1 : 0;
+  }
+  return wordTable;
+}
+
+function strip(text: string): string {
+  const word = isWordTable();
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= TABLE_END) return text.replace(NOT_WORD, '');
+    if (word[c] === 0) {
+      if (i > from) out += text.slice(from, i);
+      from = i + 1;
+    }
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 function pushToken(out: string[], v: unknown): void {
   const t = norm(v);
@@ -82,16 +113,28 @@ function tokensOf(
   return tokens;
 }
 
-/** Whether the query, its punctuation dropped, is found in one of the stripped texts. */
-function strippedMatch(stripped: readonly string[], q: string): boolean {
-  const q2 = strip(q);
-  return q2 !== '' && stripped.some((t) => t.includes(q2));
-}
-
-/** What a search runs over: the texts joined by blanks, and each without its punctuation. */
+/**
+ * What a search runs over: the texts joined by blanks, and the same texts each without its
+ * punctuation, joined by blanks too. A stripped query holds letters and digits only, so it can
+ * never run across the blank between two stripped texts: one look at the joined text answers
+ * for all of them.
+ */
 export interface SearchIndex {
   joined: string;
-  stripped: string[];
+  stripped: string;
+}
+
+/** A query as every row's look takes it, normalised once per search. */
+export interface SearchQuery {
+  plain: string;
+  /** Without punctuation; empty when the query is nothing but punctuation. */
+  stripped: string;
+}
+
+/** The query of a search text; null for a text that finds everything. */
+export function searchQuery(text: string | null | undefined): SearchQuery | null {
+  const plain = norm(text);
+  return plain === '' ? null : { plain, stripped: strip(plain) };
 }
 
 export function searchIndexOf(
@@ -99,15 +142,23 @@ export function searchIndexOf(
   extra: readonly (string | null | undefined)[] = [],
 ): SearchIndex {
   const tokens = tokensOf(product, extra);
-  return { joined: tokens.join(' '), stripped: tokens.map(strip) };
+  // A text met before adds nothing to the stripped look (the extras often repeat the name).
+  let stripped = '';
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i]!;
+    if (tokens.indexOf(t) === i) stripped = stripped === '' ? strip(t) : stripped + ' ' + strip(t);
+  }
+  return { joined: tokens.join(' '), stripped };
 }
 
-/** Whether the query finds the indexed product; an empty query finds everything. */
-export function matchesIndex(index: SearchIndex, query: string | null | undefined): boolean {
-  const q = norm(query);
-  if (q === '') return true;
-  // Across neighbouring texts too, such as the end of the name and the article.
-  return index.joined.includes(q) || strippedMatch(index.stripped, q);
+/**
+ * Whether the query finds the indexed product; no query finds everything. Across neighbouring
+ * texts too, such as the end of the name and the article.
+ */
+export function matchesIndex(index: SearchIndex, query: SearchQuery | null): boolean {
+  if (query === null) return true;
+  if (index.joined.includes(query.plain)) return true;
+  return query.stripped !== '' && index.stripped.includes(query.stripped);
 }
 
 /** As `matchesIndex` over a one-off index: the texts are stripped only when the plain look misses. */
@@ -116,10 +167,11 @@ export function matchesProductSearch(
   query: string | null | undefined,
   extra: readonly (string | null | undefined)[] = [],
 ): boolean {
-  const q = norm(query);
-  if (q === '') return true;
+  const q = searchQuery(query);
+  if (q === null) return true;
   const tokens = tokensOf(product, extra);
-  return tokens.join(' ').includes(q) || strippedMatch(tokens.map(strip), q);
+  if (tokens.join(' ').includes(q.plain)) return true;
+  return q.stripped !== '' && tokens.some((t) => strip(t).includes(q.stripped));
 }
 
 /** The stock row as a catalog product, for the search. */

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { stockAnswer, stockRow } from '../../jest/stock-fixtures';
+import { matchesProductSearch, productFromStockRow } from './product-search';
 import {
   fboGroups,
   filterStock,
@@ -140,6 +141,29 @@ describe('filter, counts and sort', () => {
 
   test('the search also finds the name and the article given as extra texts', () => {
     expect(filterStock([stockRow({ sku: 'АРТ-77' })], 'арт77', 'all')).toHaveLength(1);
+  });
+
+  // The list searches over indexes built as its rows arrive; they find what the one-off search
+  // of the row as a catalog product finds.
+  test.each([
+    'плед',
+    ' ПЛЕД 1',
+    'sv-30001',
+    'SV30001',
+    '4600-0000-0017',
+    '18000000',
+    'магазин',
+    '—',
+  ])('the indexed rows find what the one-off search finds: %p', (query) => {
+    const listed = makeStockSelect()([
+      ...stockAnswer(60),
+      stockRow({ product_id: 99, name: 'Плед\u00a0150', barcodes: ['46-00'] }),
+    ]);
+    const oneOff = filterStock(listed, '', 'all').filter((r) =>
+      matchesProductSearch(productFromStockRow(r), query, [r.name, r.sku]),
+    );
+    expect(oneOff.length).toBeLessThan(listed.length);
+    expect(filterStock(listed, query, 'all')).toEqual(oneOff);
   });
 
   test.each([

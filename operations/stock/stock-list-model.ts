@@ -7,12 +7,7 @@ import { clockText, diffDays } from '../../core/calendar';
 import { firstOf } from '../../core/deep-links';
 import { isRecord } from '../../core/is-record';
 import { ALL_MPS } from '../../core/marketplace';
-import {
-  matchesIndex,
-  productFromStockRow,
-  searchIndexOf,
-  type SearchIndex,
-} from './product-search';
+import { matchesIndex, searchIndexOf, searchQuery, type SearchIndex } from './product-search';
 import {
   FBS_ZONE,
   rowsOf,
@@ -26,6 +21,23 @@ import {
 } from './stock-records';
 
 // ---- the select ----
+
+// Rows keep their identity through refetches, so a row's index is built once, as the row arrives,
+// not per key typed.
+const indexes = new WeakMap<StockRow, SearchIndex>();
+
+/**
+ * The row as the search sees it: its catalog fields, then its name and article again. The row
+ * carries the catalog fields under their own names, so it is read as the product it stands for.
+ */
+function rowIndex(row: StockRow): SearchIndex {
+  let index = indexes.get(row);
+  if (!index) {
+    index = searchIndexOf(row, [row.name, row.sku]);
+    indexes.set(row, index);
+  }
+  return index;
+}
 
 function sameBarcodes(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -74,7 +86,8 @@ export type StockSelect = (answer: unknown) => StockRow[];
 /**
  * A select with its own memory of the last result: a row equal to the one it had under its key
  * is that old object, and an answer without any change gives the old list itself. An answer
- * that is no list passes as it came and leaves the memory alone.
+ * that is no list passes as it came and leaves the memory alone. A new or changed row has its
+ * search index built here, so that the first key typed finds every index made.
  */
 export function makeStockSelect(): StockSelect {
   let last: StockRow[] | null = null;
@@ -93,7 +106,11 @@ export function makeStockSelect(): StockSelect {
       const row = plain ? (raw as unknown as StockRow) : slimStockRow(raw);
       const key = selectKey(row);
       const was = byKey.get(key);
-      const chosen = was !== undefined && sameRow(was, row) ? was : plain ? slimStockRow(raw) : row;
+      let chosen = was;
+      if (chosen === undefined || !sameRow(chosen, row)) {
+        chosen = plain ? slimStockRow(raw) : row;
+        rowIndex(chosen);
+      }
       next.set(key, chosen);
       list.push(chosen);
     }
@@ -106,27 +123,14 @@ export function makeStockSelect(): StockSelect {
 
 // ---- filter, counts, sort ----
 
-// Rows keep their identity through refetches, so a row's index is built once, not per key typed.
-const indexes = new WeakMap<StockRow, SearchIndex>();
-
-/** The row as the search sees it: its catalog fields, then its name and article again. */
-function rowIndex(row: StockRow): SearchIndex {
-  let index = indexes.get(row);
-  if (!index) {
-    index = searchIndexOf(productFromStockRow(row), [row.name, row.sku]);
-    indexes.set(row, index);
-  }
-  return index;
-}
-
 /** The FBS rows of the level (any for "all") that the search finds, in their order. */
 export function filterStock(rows: unknown, search: string, mode: StockMode): StockRow[] {
-  const q = search.trim();
+  const q = searchQuery(search);
   const out: StockRow[] = [];
   for (const row of rowsOf(rows)) {
     if (row.stock_zone !== FBS_ZONE) continue;
     if (mode !== 'all' && stockLevel(row) !== mode) continue;
-    if (q !== '' && !matchesIndex(rowIndex(row), q)) continue;
+    if (q !== null && !matchesIndex(rowIndex(row), q)) continue;
     out.push(row);
   }
   return out;
