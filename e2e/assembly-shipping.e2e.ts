@@ -53,7 +53,7 @@ test('assembly: a supply shipping point saved, another supply delivered from the
   // ---- the first supply: its point, saved for it alone ----
   const pick = (name: string) =>
     page.getByTestId('list-pane').getByRole('button', {
-      name: new RegExp(`^${escapeRegExp(TEXT.supplyLabel(name))}`),
+      name: new RegExp(`^${escapeRegExp(name)}, `),
     });
   if (formFactor.name === 'tablet') await pick(first!.name).click({ timeout: T });
   const link = page.getByRole('button', {

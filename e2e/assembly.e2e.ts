@@ -275,7 +275,7 @@ test('assembly: on a tablet the supplies open beside their list', async ({
   const pane = page.getByTestId('detail-pane');
   const list = page.getByTestId('list-pane');
   const item = (name: string) =>
-    list.getByRole('button', { name: new RegExp(`^${escapeRegExp(TEXT.supplyLabel(name))}`) });
+    list.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}, `) });
   await item(open[0]!.name).waitFor({ timeout: T });
   await expect(pane.getByRole('heading', { name: open[0]!.name })).toBeVisible();
   await item(open[1]!.name).click();

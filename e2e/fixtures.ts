@@ -8,6 +8,8 @@
  * - `signIn(login?)` / `signedInPage`: a page signed in through the login screen.
  * - `formFactor`: the project's name (phone or tablet) and window size; `shot(name)`: a screenshot kept with
  *   the test's artefacts.
+ * - `expectAccessible(page, { include?, exclude? })`: axe over what the page shows, in both
+ *   themes; a critical or serious finding fails the test (softly, so one run names them all).
  *
  * Every page is guarded: a request that leaves loopback is aborted and fails the test (unless
  * the test lists it in `offLoopbackExpected`), and so does any error thrown in a page.
@@ -15,6 +17,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { isLoopbackUrl } from '../scripts/chromium';
@@ -113,6 +116,85 @@ export const sentTo = (
   shop: number | null | undefined,
 ): number =>
   standin.requests({ method: 'POST', path: urlPath }).filter((e) => shopOf(e) === shop).length;
+
+/** What axe checks: WCAG 2.2 levels A and AA with the rules of earlier versions, and best practice. */
+const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
+
+/** Rules left out of every check, each with the reason it does not apply to this app. */
+const AXE_RULES_OFF: Record<string, string> = {};
+
+/** Findings of these impacts fail a test; the others are listed with its results. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+export interface AccessibleOptions {
+  /** Only this part of the page (CSS selectors); the whole page by default. */
+  include?: string | string[];
+  /** Parts left out of this check (CSS selectors). */
+  exclude?: string | string[];
+}
+
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const asList = (s: string | string[] | undefined): string[] =>
+  s === undefined ? [] : Array.isArray(s) ? s : [s];
+
+/** One finding as a reader needs it: the rule, its impact and help, and each element it names. */
+function describeFinding(r: AxeResult): string {
+  const nodes = r.nodes.map((n) => {
+    const summary = (n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+    return `    ${n.target.join(' ')}\n      ${n.html.slice(0, 200)}\n      ${summary}`;
+  });
+  return [`  ${r.id} (${r.impact}): ${r.help}, ${r.helpUrl}`, ...nodes].join('\n');
+}
+
+/** Lets the page take a change of theme: two frames, so every subscriber has drawn. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * Runs axe over the page (or the part named) in the light and the dark theme, leaving the page
+ * in the light one. Each critical or serious finding fails the test softly, printing its rule,
+ * elements and help; moderate and minor ones are attached to the test's results.
+ */
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  const info = base.info();
+  const where = [page.url().replace(/^https?:\/\/[^/]+/, ''), ...asList(options.include)].join(' ');
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await nextFrames(page);
+    let builder = new AxeBuilder({ page })
+      .withTags(AXE_TAGS)
+      .disableRules(Object.keys(AXE_RULES_OFF));
+    for (const s of asList(options.include)) builder = builder.include(s);
+    for (const s of asList(options.exclude)) builder = builder.exclude(s);
+    const { violations } = await builder.analyze();
+    const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+    const listed = violations.filter((v) => !FAILING_IMPACTS.has(v.impact ?? ''));
+    if (listed.length > 0) {
+      await info.attach(`axe findings not failed, ${colorScheme}, ${where}`, {
+        body: listed.map(describeFinding).join('\n'),
+        contentType: 'text/plain',
+      });
+    }
+    expect
+      .soft(
+        failing.map(describeFinding),
+        `critical or serious axe findings in the ${colorScheme} theme at ${where}`,
+      )
+      .toEqual([]);
+  }
+}
 
 function matches(entry: LogEntry, { method, path: p }: RequestMatch): boolean {
   if (method && entry.method !== method.toUpperCase()) return false;

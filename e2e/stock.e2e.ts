@@ -23,7 +23,7 @@ const T = 30_000;
 const LIST = '/api/v1/stock';
 
 /** The list's product cards: their spoken label names the article. */
-const rows = (page: Page) => page.getByRole('button', { name: /, артикул / });
+const rows = (page: Page) => page.getByRole('button', { name: /, Арт\. / });
 
 /** The stand-in's FBS rows of the shops, as the app reads them. */
 function rowsOf(standin: StandinControl, shops: number[]): StockRow[] {

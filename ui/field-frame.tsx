@@ -91,7 +91,7 @@ export function FieldFrame({
           accessibilityLabel={labelledBy ? accessibilityLabel : (accessibilityLabel ?? label)}
           accessibilityLabelledBy={labelledBy && label ? labelId : undefined}
           accessibilityHint={error || hint || undefined}
-          placeholderTextColor={p.mutedSoft}
+          placeholderTextColor={p.muted}
           cursorColor={p.brand}
           selectionColor={p.brandBorder}
           {...inputProps}

@@ -73,6 +73,8 @@ function ProductThumbView({ url, width = 64, height = 84, accessibilityLabel }: 
         style={{ width: '100%', height: '100%' }}
         accessible={accessibilityLabel !== undefined}
         accessibilityLabel={accessibilityLabel}
+        // Without a label the picture only decorates a row that names the product itself.
+        alt={accessibilityLabel ?? ''}
         onError={() => setFailure({ stage: nextStage(stage, thumb, full), url })}
       />
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { WordGap } from './a11y-mapping';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { radius, space } from './tokens';
@@ -75,6 +76,7 @@ export function Segmented({ items, value, onChange, size = 'md' }: SegmentedProp
             >
               {item.label}
             </Text>
+            {item.count !== undefined ? <WordGap /> : null}
             {item.count !== undefined ? (
               <Text variant="sm" weight="semibold" mono style={{ color, flexShrink: 0 }}>
                 {item.count}

@@ -56,7 +56,7 @@ test('the cached list: rows by available stock, the chips’ counts and the foot
   expect(screen.getByText(/^Товаров: 5 · обновлено в \d\d:\d\d$/)).toBeOnTheScreen();
   // Two shops selected: every row names its shop, aloud too.
   expect(await rowOf('Гантели')).toHaveAccessibleName(
-    'Гантели, артикул SV-3001, Спорт и отдых, доступно 0 штук, Нет',
+    'Гантели, Арт. SV-3001, Спорт и отдых, 0 шт доступно, Нет',
   );
 });
 
@@ -103,7 +103,7 @@ test('a link to a known shop adds it at the end; an unknown shop or the same sta
 
 test('one selected shop: the rows name no shop', async () => {
   start('/stock', [SHOPS[0]!], ROWS.slice(0, 4));
-  expect(await rowOf('Коврик')).toHaveAccessibleName('Коврик, артикул SV-3001, доступно 20 штук');
+  expect(await rowOf('Коврик')).toHaveAccessibleName('Коврик, Арт. SV-3001, 20 шт доступно');
 });
 
 test('two panes: the chosen row in the pane; once it leaves the list, "Выберите товар"', async () => {
