@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { WordGap } from './a11y-mapping';
+import { useArrowKeys, WordGap } from './a11y-mapping';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { radius, space } from './tokens';
@@ -27,8 +28,11 @@ export function segmentLabel(item: SegmentedItem): string {
 /** A row of equal segments, one of them selected. */
 export function Segmented({ items, value, onChange, size = 'md' }: SegmentedProps) {
   const p = usePalette();
+  const list = useRef<View>(null);
+  useArrowKeys(list, true);
   return (
     <View
+      ref={list}
       accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
