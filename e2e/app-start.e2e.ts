@@ -1,4 +1,4 @@
-import { openLogin, test } from './fixtures';
+import { expectAccessible, openLogin, test } from './fixtures';
 
 test('the app opens at "/" and, signed out, draws the login screen', async ({
   page,
@@ -7,4 +7,5 @@ test('the app opens at "/" and, signed out, draws the login screen', async ({
 }) => {
   await openLogin(page, baseUrl);
   await shot('first-screen');
+  await expectAccessible(page);
 });

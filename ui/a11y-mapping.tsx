@@ -102,7 +102,7 @@ export function useDialogFocus(_anchor: RefObject<View | null>): DialogFocus {
   return useMemo(() => NO_FOCUS, []);
 }
 
-/** Focuses the first control inside `container` once `ready` first holds (the browser build). */
+/** Focuses the first control inside `container` whenever `ready` comes to hold and the focus is elsewhere (the browser build). */
 export function useFocusFirst(_container: RefObject<View | null>, _ready: boolean): void {}
 
 /**

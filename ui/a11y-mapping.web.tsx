@@ -146,13 +146,13 @@ export function useDialogFocus(anchor: RefObject<View | null>): DialogFocus {
 }
 
 export function useFocusFirst(container: RefObject<View | null>, ready: boolean): void {
-  const done = useRef(false);
+  // Again each time the controls can take it, should it have been lost meanwhile (a button that
+  // was busy drops the focus).
   useEffect(() => {
-    if (!ready || done.current) return;
-    const first = asElement(container)?.querySelector<HTMLElement>(CONTROL);
-    if (!first) return;
-    done.current = true;
-    focusSoon(first);
+    const box = asElement(container);
+    if (!ready || !box || box.contains(document.activeElement)) return;
+    const first = box.querySelector<HTMLElement>(CONTROL);
+    if (first) focusSoon(first);
   }, [container, ready]);
 }
 

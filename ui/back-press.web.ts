@@ -18,7 +18,8 @@ function onKey(e: KeyboardEvent): void {
 export function addBackListener(listener: () => boolean): { remove(): void } {
   listeners.push(listener);
   if (!listening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKey);
+    // Heard on the way down: a text field stops its keys from bubbling up.
+    document.addEventListener('keydown', onKey, true);
     listening = true;
   }
   return {

@@ -89,7 +89,15 @@ export function Button({
     >
       {m.hitSlop ? <TouchOutset by={m.hitSlop} /> : null}
       {loading ? (
-        <ActivityIndicator color={look.fg} size="small" testID="button-spinner" />
+        // The button itself says it is busy; its spinner is only the look of it.
+        <ActivityIndicator
+          color={look.fg}
+          size="small"
+          testID="button-spinner"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
       ) : (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', gap: space(2), maxWidth: '100%' }}

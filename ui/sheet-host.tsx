@@ -5,12 +5,8 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 
-import { BehindSheets } from './sheet-open';
+import { SheetCountScope } from './sheet-open';
 
 export function SheetHost({ children }: { children?: ReactNode }) {
-  return (
-    <BottomSheetModalProvider>
-      <BehindSheets>{children}</BehindSheets>
-    </BottomSheetModalProvider>
-  );
+  return <SheetCountScope host={BottomSheetModalProvider}>{children}</SheetCountScope>;
 }

@@ -7,16 +7,12 @@
 import type { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 
-import { BehindSheets } from './sheet-open';
+import { SheetCountScope } from './sheet-open';
 
 const Provider: typeof BottomSheetModalProvider =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider').default;
 
 export function SheetHost({ children }: { children?: ReactNode }) {
-  return (
-    <Provider>
-      <BehindSheets>{children}</BehindSheets>
-    </Provider>
-  );
+  return <SheetCountScope host={Provider}>{children}</SheetCountScope>;
 }

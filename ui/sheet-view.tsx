@@ -15,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { sheetPanelProps, useDialogFocus } from './a11y-mapping';
 import { addBackListener } from './back-press';
 import { sheetInset } from './layout';
-import { sheetGone, sheetShown } from './sheet-open';
+import { useSheetCount } from './sheet-open';
 import { SHEET_MAX_CONTENT, type SheetProps } from './sheet-props';
 import { sheetLockProps } from './sheet-lock';
 import { Text } from './text';
@@ -83,17 +83,18 @@ export function SheetView({
   const shown = useRef(false);
   const anchor = useRef<View>(null);
   const focus = useDialogFocus(anchor);
+  const count = useSheetCount();
   const show = useCallback(() => {
     if (shown.current) return;
     shown.current = true;
-    sheetShown();
-  }, []);
+    count?.shown();
+  }, [count]);
   const gone = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
-    sheetGone();
+    count?.gone();
     focus.leave();
-  }, [focus]);
+  }, [count, focus]);
   useEffect(() => gone, [gone]);
 
   // An open sheet takes every back press, so the screen below never sees one. The listener is
