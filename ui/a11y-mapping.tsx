@@ -144,3 +144,11 @@ export function stripItemProps(label: string, chosen: boolean): AccessibilityPro
     accessibilityState: { selected: chosen },
   };
 }
+
+/**
+ * Only the look of a state its control says itself (a busy button's spinner). Android reads the
+ * control as one; a browser's reader would meet it on its own.
+ */
+export function lookOnly(): AccessibilityProps {
+  return {};
+}

@@ -194,3 +194,7 @@ export function stripProps({ label, valueText, count, chosen, onChoose }: StripP
 export function stripItemProps(_label: string, _chosen: boolean): AccessibilityProps {
   return { accessible: false, focusable: false, 'aria-hidden': true } as AccessibilityProps;
 }
+
+export function lookOnly(): AccessibilityProps {
+  return { 'aria-hidden': true };
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { pressedState, TouchOutset } from './a11y-mapping';
+import { lookOnly, pressedState, TouchOutset } from './a11y-mapping';
 import { buttonLook, buttonMetrics, type ButtonSize, type ButtonVariant } from './button-look';
 import { haptic as playHaptic, type HapticKind } from './haptic';
 import type { Icon } from './icons';
@@ -90,14 +90,7 @@ export function Button({
       {m.hitSlop ? <TouchOutset by={m.hitSlop} /> : null}
       {loading ? (
         // The button itself says it is busy; its spinner is only the look of it.
-        <ActivityIndicator
-          color={look.fg}
-          size="small"
-          testID="button-spinner"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        />
+        <ActivityIndicator color={look.fg} size="small" testID="button-spinner" {...lookOnly()} />
       ) : (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', gap: space(2), maxWidth: '100%' }}
