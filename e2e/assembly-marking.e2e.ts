@@ -24,6 +24,10 @@ import {
 import { openNew, snackbar, T } from './assembly-kit';
 import { expect, expectAccessible, expectModalSheet, type StandinControl, test } from './fixtures';
 
+/** A unit's code field: its name ends with the unit's own label (the placeholder begins it). */
+const unitField = (page: Page, unit: number) =>
+  page.getByLabel(new RegExp(`${escapeRegExp(M.kizLabel(unit))}$`));
+
 const showcase = (standin: StandinControl, name: keyof KizShowcase): Order =>
   showcaseOrder(standin.state, name);
 
@@ -55,7 +59,7 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   await expectAccessible(page);
 
   for (const [i, code] of codes.entries()) {
-    const field = page.getByLabel(M.kizLabel(i + 1), { exact: true });
+    const field = unitField(page, i + 1);
     await field.fill(code);
     if (i === 0) {
       // A long code shrinks the input, not the frame: the save button stays inside it.
@@ -95,7 +99,7 @@ test('assembly marking: an Ozon order takes codes but does not send them', async
   await expectAccessible(page);
   await expect(page.getByRole('button', { name: M.submitButton })).toHaveCount(0);
   // The codes are still kept per unit.
-  await expect(page.getByLabel(M.kizLabel(1), { exact: true })).toBeEditable();
+  await expect(unitField(page, 1)).toBeEditable();
 });
 
 test('assembly marking: the expiration date opens prefilled, refuses a date too close, sends a valid one', async ({

@@ -63,7 +63,7 @@ test('the cached list: rows by available stock, the chips’ counts and the foot
 test('the counts follow the search: of three "low" rows one matches', async () => {
   start('/stock');
   await rowOf('Коврик');
-  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y), 'кружка');
+  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y, { exact: false }), 'кружка');
   await waitFor(() => expect(chip('Мало', 1)).toBeOnTheScreen());
   expect(chip('Все', 1)).toBeOnTheScreen();
   expect(screen.queryByText('Коврик')).toBeNull();
@@ -72,9 +72,11 @@ test('the counts follow the search: of three "low" rows one matches', async () =
 test('a link with a mode sets the filter and empties the search, again for a new stamp', async () => {
   start('/stock');
   await rowOf('Коврик');
-  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y), 'плед');
+  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y, { exact: false }), 'плед');
   act(() => router.setParams({ mode: 'low', at: '1' }));
-  await waitFor(() => expect(screen.getByLabelText(SEARCH_A11Y)).toHaveDisplayValue(''));
+  await waitFor(() =>
+    expect(screen.getByLabelText(SEARCH_A11Y, { exact: false })).toHaveDisplayValue(''),
+  );
   expect(await rowOf('Термос')).toBeOnTheScreen();
   expect(screen.queryByText('Коврик')).toBeNull();
 
@@ -84,9 +86,9 @@ test('a link with a mode sets the filter and empties the search, again for a new
   await waitFor(() => expect(screen.queryByText('Коврик')).toBeNull());
 
   // A link without a mode leaves the filter and the search as they are.
-  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y), 'термос');
+  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y, { exact: false }), 'термос');
   act(() => router.setParams({ mode: undefined, at: '3' }));
-  expect(screen.getByLabelText(SEARCH_A11Y)).toHaveDisplayValue('термос');
+  expect(screen.getByLabelText(SEARCH_A11Y, { exact: false })).toHaveDisplayValue('термос');
 });
 
 test('a link to a known shop adds it at the end; an unknown shop or the same stamp changes nothing', async () => {
