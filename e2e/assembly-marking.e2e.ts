@@ -22,7 +22,14 @@ import {
   type KizShowcase,
 } from '../standin/kiz-fixtures';
 import { openNew, snackbar, T } from './assembly-kit';
-import { expect, expectAccessible, expectModalSheet, type StandinControl, test } from './fixtures';
+import {
+  escapeRegExp,
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 /** A unit's code field: its name ends with the unit's own label (the placeholder begins it). */
 const unitField = (page: Page, unit: number) =>
