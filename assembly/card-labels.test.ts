@@ -51,16 +51,16 @@ describe('supplyItemLabel', () => {
       3,
       1,
       false,
-      `Поставка «Утро», 3${NB}заказа, собрано 1 из 3`,
+      `Утро, WB-1, 3${NB}заказа, собрано 1 из 3`,
     ],
     [
       { id: 'WB-1', name: 'Утро', done: true },
       1,
       0,
       true,
-      `Поставка «Утро», 1${NB}заказ, Ждёт отгрузки, открыта`,
+      `Утро, WB-1, 1${NB}заказ, Ждёт отгрузки, открыта`,
     ],
-    [{ id: 'WB-2', name: null }, 0, 0, false, `Поставка «WB-2», 0${NB}заказов, собрано 0 из 0`],
+    [{ id: 'WB-2', name: null }, 0, 0, false, `WB-2, WB-2, 0${NB}заказов, собрано 0 из 0`],
   ])('%j', (supply, count, picked, selected, label) => {
     expect(supplyItemLabel(supply, count, picked, selected)).toBe(label);
   });

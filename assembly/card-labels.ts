@@ -86,8 +86,10 @@ export function supplyItemLabel(
   picked: number,
   selected: boolean,
 ): string {
+  // What the card shows, as it is drawn: the name, the number, the count, then the state.
   const parts = [
-    TEXT.supplyLabel(supplyName(supply)),
+    supplyName(supply),
+    supply.id,
     ordersCount(count),
     supply.done === true ? TEXT.awaitingShipmentBadge : TEXT.supplyPicked(picked, count),
   ];

@@ -224,10 +224,9 @@ export const TEXT = Object.freeze({
   trbx: 'Грузоместа',
   shippingPrefix: `${SHIPMENT}: `,
   deliverLabel: (name: string) => `Отгрузить поставку «${name}»`,
-  supplyLabel: (name: string) => `Поставка «${name}»`,
   supplyPicked: (picked: number, total: number) => `собрано ${picked} из ${total}`,
   supplyOpen: 'открыта',
-  editLinkLabel: (name: string, label: string) => `Пункт отгрузки поставки «${name}»: ${label}`,
+  editLinkLabel: (name: string, label: string) => `${label}, пункт отгрузки поставки «${name}»`,
 
   // The distribution and ship confirmations, and what they leave behind.
   distributeTitle: (n: number) => `Добавить в поставку ${orders(n)}?`,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLogin, test } from './fixtures';
+import { expect, expectAccessible, openLogin, test } from './fixtures';
 
 test('the app opens at "/" and, signed out, draws the login screen', async ({
   page,
@@ -9,6 +9,7 @@ test('the app opens at "/" and, signed out, draws the login screen', async ({
 }) => {
   await openLogin(page, baseUrl);
   await shot('first-screen');
+  await expectAccessible(page);
 });
 
 /** The screen's own heading is drawn (its code arrived), and every request it began has ended. */

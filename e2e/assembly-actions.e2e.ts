@@ -13,7 +13,15 @@ import { RETRY_ACTION } from '../core/error-view';
 import { TEXT } from '../assembly/texts';
 import { SHOPS, type Order } from '../standin/fixtures';
 import { openNew, show, snackbar, T } from './assembly-kit';
-import { expect, sent, sentTo, type StandinControl, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  sent,
+  sentTo,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const DISTRIBUTE_PATH = '/api/v1/wb/supplies/distribute';
 const REPORT_LABEL = TEXT.reportLabel;
@@ -47,11 +55,15 @@ test('assembly: WB new orders go into their supplies, and the report says where'
   expect(orders.length).toBeGreaterThan(1);
   const suppliesBefore = new Set(standin.state.wb.supplies.map((s) => s.id));
   await openNew(page, 'wb');
+  await expectAccessible(page);
   await selectAll(page);
+  await expectAccessible(page);
   const label = TEXT.distributeButton(orders.length);
+  await expectModalSheet(page, barButton(page, label));
   await barButton(page, label).click();
   await expect(page.getByText(TEXT.distributeTitle(orders.length))).toBeVisible({ timeout: T });
   await shot('distribute-confirm');
+  await expectAccessible(page);
   await confirmButton(page, label).click();
 
   const report = page.getByLabel(REPORT_LABEL);
@@ -65,6 +77,7 @@ test('assembly: WB new orders go into their supplies, and the report says where'
     await expect(report.getByText(line, { exact: true })).toBeVisible();
   }
   await shot('distribute-report');
+  await expectAccessible(page);
   const placed = inSupplies(standin);
   for (const o of orders) expect(placed.has(`${o.workspace_id}-${o.external_order_id}`)).toBe(true);
   // One request per shop, naming its shop alone and carrying exactly that shop's orders.
@@ -140,6 +153,7 @@ test('assembly: Ozon orders ship into assembly with their progress', async ({
     timeout: T,
   });
   await shot('ship-progress');
+  await expectAccessible(page);
   await expect(snackbar(page, TEXT.inAssembly(orders.length))).toBeVisible({ timeout: T });
   for (const o of orders) {
     expect(sentTo(standin, `/api/v1/orders/${o.external_order_id}/ship`, o.workspace_id)).toBe(1);
@@ -170,6 +184,7 @@ test('assembly: a Yandex Market order found unpaid at the send leaves the note u
   const note = page.getByText(`${TEXT.yaUnpaid} (1)`);
   await expect(note).toBeVisible();
   await shot('ship-note');
+  await expectAccessible(page);
   const yaShipped = (o: Order) =>
     sentTo(standin, `/api/v1/orders/${o.external_order_id}/ya-ship`, o.workspace_id);
   expect(yaShipped(orders[0]!)).toBe(1);
@@ -194,8 +209,9 @@ test('assembly: a distribution whose answer is lost is undetermined and sent onc
   await expect(page.getByText(UNKNOWN_RESULT_TEXT)).toBeVisible({ timeout: T });
   await expect(confirmButton(page, label)).toBeDisabled();
   await shot('distribute-unknown');
+  await expectAccessible(page);
   // The server placed the order; the refresh finds it there, and nothing is sent again.
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Закрыть', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Добавить в поставку \(/ })).toHaveCount(0, {
     timeout: T,
   });

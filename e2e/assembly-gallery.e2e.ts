@@ -190,7 +190,8 @@ test('assembly: the split view of supplies at the tablet width', async ({
   await expect(
     listPane.getByRole('button', {
       name: [
-        TEXT.supplyLabel('Утренняя'),
+        'Утренняя',
+        'WB-GI-1001',
         ordersCount(3),
         TEXT.supplyPicked(0, 3),
         TEXT.supplyOpen,
@@ -207,11 +208,11 @@ test('assembly: the split view of supplies at the tablet width', async ({
   expect(b.y).toBeCloseTo(a.y, 0);
   await shot('split-first');
 
-  await listPane.getByRole('button', { name: startingWith(TEXT.supplyLabel('Вечерняя')) }).click();
+  await listPane.getByRole('button', { name: startingWith('Вечерняя, ') }).click();
   await expect(detail.getByRole('heading', { name: 'Вечерняя' })).toBeVisible();
   await expect(
     listPane.getByRole('button', {
-      name: new RegExp(`^${escapeRegExp(TEXT.supplyLabel('Вечерняя'))}.*, ${TEXT.supplyOpen}$`),
+      name: new RegExp(`^Вечерняя, .*, ${TEXT.supplyOpen}$`),
     }),
   ).toBeVisible();
   await expect(listPane.getByText('Магазин 4: WB не ответил')).toBeVisible();

@@ -23,7 +23,18 @@ import {
   type KizShowcase,
 } from '../standin/kiz-fixtures';
 import { openNew, snackbar, T } from './assembly-kit';
-import { expect, type StandinControl, test } from './fixtures';
+import {
+  escapeRegExp,
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  type StandinControl,
+  test,
+} from './fixtures';
+
+/** A unit's code field: its name ends with the unit's own label (the placeholder begins it). */
+const unitField = (page: Page, unit: number) =>
+  page.getByLabel(new RegExp(`${escapeRegExp(M.kizLabel(unit))}$`));
 
 const showcase = (standin: StandinControl, name: keyof KizShowcase): Order =>
   showcaseOrder(standin.state, name);
@@ -36,7 +47,10 @@ const unitId = (standin: StandinControl, order: Order): number =>
 async function openSheet(page: Page, mp: Marketplace, order: Order, kind: 'kiz' | 'expiration') {
   await openNew(page, mp);
   const label = kind === 'kiz' ? TEXT.kizLabel : TEXT.expirationLabel;
-  await page.getByRole('button', { name: label(order.items_names) }).click({ timeout: T });
+  const opener = page.getByRole('button', { name: label(order.items_names) });
+  await opener.waitFor({ timeout: T });
+  await expectModalSheet(page, opener);
+  await opener.click();
 }
 
 /**
@@ -61,9 +75,10 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   const codes = Array.from({ length: units }, (_, i) => codeOf(70_000 + i));
   const send = page.getByRole('button', { name: M.submitButton });
   await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
 
   for (const [i, code] of codes.entries()) {
-    const field = page.getByLabel(M.kizLabel(i + 1), { exact: true });
+    const field = unitField(page, i + 1);
     await field.fill(code);
     if (i === 0) {
       // A long code shrinks the input, not the frame: the save button stays inside it.
@@ -77,6 +92,7 @@ test('assembly marking: the codes of a WB order typed unit by unit reach the mar
   await shot('kiz-filled');
   await send.click();
   await expect(page.getByText(M.submitTitle)).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: M.submitButton }).click();
   await expect(snackbar(page, M.kizSent)).toBeVisible({ timeout: T });
   await expect(page.getByText(M.submitTitle)).toHaveCount(0);
@@ -119,9 +135,10 @@ test('assembly marking: an Ozon order takes codes but does not send them', async
   const order = showcase(standin, 'ozonKiz');
   await openSheet(page, 'ozon', order, 'kiz');
   await expect(page.getByText(MP_NOT_SUPPORTED_TEXT)).toBeVisible({ timeout: T });
+  await expectAccessible(page);
   await expect(page.getByRole('button', { name: M.submitButton })).toHaveCount(0);
   // The codes are still kept per unit.
-  await expect(page.getByLabel(M.kizLabel(1), { exact: true })).toBeEditable();
+  await expect(unitField(page, 1)).toBeEditable();
 });
 
 test('assembly marking: the expiration date opens prefilled, refuses a date too close, sends a valid one', async ({
@@ -136,12 +153,14 @@ test('assembly marking: the expiration date opens prefilled, refuses a date too 
   await expect(field).toHaveValue(isoToRu(addMonths(mskDay(Date.now()), 6)), { timeout: T });
   const send = page.getByRole('button', { name: M.sendToWb });
   await expect(send).toBeEnabled();
+  await expectAccessible(page);
 
   // Days on both sides of the 30-day limit, clear of it should midnight pass meanwhile.
   await field.fill(isoToRu(mskDate(29)).replace(/\./g, ''));
   await expect(page.getByText(expirationErrorText('expiration_too_close'))).toBeVisible();
   await expect(send).toHaveAttribute('aria-disabled', 'true');
   await shot('expiration-too-close');
+  await expectAccessible(page);
 
   const valid = isoToRu(mskDate(31));
   await field.fill(valid);
@@ -149,6 +168,7 @@ test('assembly marking: the expiration date opens prefilled, refuses a date too 
   await expect(
     page.getByText(M.expirationConsequence(valid, order.external_order_id)),
   ).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: M.sendToWb }).click();
   await expect(snackbar(page, M.expirationSent)).toBeVisible({
     timeout: T,

@@ -12,7 +12,14 @@ import '../scripts/platform-fakes';
 import { PRINT_TEXT } from '../assembly/print/print-texts';
 import { TEXT } from '../assembly/texts';
 import { openAssembly, show, T } from './assembly-kit';
-import { escapeRegExp, expect, type StandinControl, test } from './fixtures';
+import {
+  escapeRegExp,
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
@@ -35,6 +42,7 @@ test("assembly print: a supply's stickers download as one PDF", async ({
 }) => {
   await openAssembly(page);
   await show(page, TEXT.sectionSupplies);
+  await expectModalSheet(page, button(page, TEXT.stickersButton(0)).first());
   await button(page, TEXT.stickersButton(0)).first().click();
   const title = page.getByRole('heading', { name: /^Стикеры · / });
   await expect(title).toBeVisible({ timeout: T });
@@ -44,6 +52,7 @@ test("assembly print: a supply's stickers download as one PDF", async ({
   expect(count).toBeGreaterThan(0);
   await expect(page.getByText(`${PRINT_TEXT.supplyOrders} · ${count}`)).toBeVisible();
   await shot('stickers-sheet');
+  await expectAccessible(page);
 
   const file = await downloaded(page, () => button(page, PRINT_TEXT.printButton(count)).click());
   expect(file.name).toMatch(new RegExp(`^Стикеры ${escapeRegExp(supply.id)}`));
@@ -81,6 +90,7 @@ test('assembly print: Ozon labels in processing, with the postings left out name
   expect(file.name).toMatch(/^Ozon /);
   await expect(page.getByText(TEXT.batchSkipped(1))).toBeVisible({ timeout: T });
   await shot('labels-skipped');
+  await expectAccessible(page);
 });
 
 test('assembly print: cargo places are created, printed and deleted, each write sent once', async ({
@@ -90,14 +100,17 @@ test('assembly print: cargo places are created, printed and deleted, each write 
 }) => {
   await openAssembly(page);
   await show(page, TEXT.sectionSupplies);
+  await expectModalSheet(page, button(page, TEXT.trbx).first());
   await button(page, TEXT.trbx).first().click();
   await expect(page.getByRole('heading', { name: TEXT.trbxTitle })).toBeVisible({ timeout: T });
   await expect(page.getByText(PRINT_TEXT.noTrbx)).toBeVisible({ timeout: T });
+  await expectAccessible(page);
 
   await page.getByLabel(PRINT_TEXT.amountA11y).fill('2');
   await button(page, TEXT.trbxCreate).click();
   await expect(page.getByText(PRINT_TEXT.createTitle(2))).toBeVisible();
   await shot('trbx-create-confirm');
+  await expectAccessible(page);
   await button(page, TEXT.trbxCreate).click();
   await expect(page.getByText(PRINT_TEXT.total(2))).toBeVisible({ timeout: T });
   expect(posts(standin, /\/trbx$/)).toHaveLength(1);
@@ -116,11 +129,13 @@ test('assembly print: cargo places are created, printed and deleted, each write 
   const first = places[0]!.code ?? places[0]!.id;
   await button(page, PRINT_TEXT.deleteLabel(first)).click();
   await expect(page.getByText(TEXT.trbxDeleteConfirm(first))).toBeVisible();
+  await expectAccessible(page);
   await button(page, PRINT_TEXT.deleteConfirm).click();
   await expect(page.getByText(PRINT_TEXT.total(1))).toBeVisible({ timeout: T });
   expect(posts(standin, /\/trbx\/delete$/)).toHaveLength(1);
   expect(standin.state.wb.trbx.get(supplyId)).toHaveLength(1);
   await shot('trbx-after-delete');
+  await expectAccessible(page);
 });
 
 test('assembly print: "QR поставки" of a supply awaiting shipment downloads its PDF', async ({

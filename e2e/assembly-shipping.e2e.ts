@@ -12,7 +12,14 @@ import { TEXT } from '../assembly/texts';
 import { SHIPPING_REQUIRED_MESSAGE } from '../standin/api/wb-supplies-write';
 import { SHIPPING_POINTS } from '../standin/wb-fixtures';
 import { openAssembly, show, snackbar, T } from './assembly-kit';
-import { escapeRegExp, expect, type StandinControl, test } from './fixtures';
+import {
+  escapeRegExp,
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const ELEKTROSTAL = SHIPPING_POINTS.find((p) => p.id === 'sc-msk-2')!;
 const PODOLSK = SHIPPING_POINTS.find((p) => p.id === 'sc-msk-3')!;
@@ -53,20 +60,24 @@ test('assembly: a supply shipping point saved, another supply delivered from the
   // ---- the first supply: its point, saved for it alone ----
   const pick = (name: string) =>
     page.getByTestId('list-pane').getByRole('button', {
-      name: new RegExp(`^${escapeRegExp(TEXT.supplyLabel(name))}`),
+      name: new RegExp(`^${escapeRegExp(name)}, `),
     });
   if (formFactor.name === 'tablet') await pick(first!.name).click({ timeout: T });
   const link = page.getByRole('button', {
     name: TEXT.editLinkLabel(first!.name, TEXT.shippingChoose),
   });
+  await expectModalSheet(page, link.first());
   await link.first().click({ timeout: T });
   await expect(page.getByText(TEXT.shippingIntro)).toBeVisible({ timeout: T });
+  await expectAccessible(page);
   await chooseIn(page, 'Москва', ELEKTROSTAL);
   // Remembered, the point would carry the second supply's delivery past the form.
   await page.getByRole('switch').click();
   await shot('shipping-form');
+  await expectAccessible(page);
   await last(page, TEXT.save).click();
   await expect(page.getByText(SHIPPING_TEXT.saveTitle(first!.name))).toBeVisible();
+  await expectAccessible(page);
   await last(page, TEXT.save).click();
   await expect(snackbar(page, SHIPPING_TEXT.saved)).toBeVisible({ timeout: T });
   expect(supplyOf(standin, first!.id)).toMatchObject({
@@ -81,11 +92,13 @@ test('assembly: a supply shipping point saved, another supply delivered from the
   await reach(page, deliver);
   await deliver.click();
   await expect(page.getByText(SHIPPING_TEXT.askConsequence)).toBeVisible({ timeout: T });
+  await expectAccessible(page);
   await last(page, TEXT.deliverButton).click();
   // Refused for want of a point: the form, with the server's explanation as its intro.
   await expect(page.getByText(SHIPPING_REQUIRED_MESSAGE)).toBeVisible({ timeout: T });
   await chooseIn(page, 'Москва', PODOLSK);
   await shot('shipping-handover');
+  await expectAccessible(page);
   await last(page, TEXT.shipSaveAndDeliver).click();
   await expect(page.getByText(SHIPPING_TEXT.deliverChoiceConsequence)).toBeVisible();
   await last(page, TEXT.shipSaveAndDeliver).click();

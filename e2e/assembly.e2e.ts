@@ -20,7 +20,16 @@ import { RETRY_ACTION } from '../core/error-view';
 import { PACKER_LOGIN, SHOPS, type Order } from '../standin/fixtures';
 import { SUPPLIES_FAILED_MESSAGE } from '../standin/wb-fixtures';
 import { openAssembly, show, T, tab } from './assembly-kit';
-import { escapeRegExp, expect, sentTo, shopOf, type StandinControl, test } from './fixtures';
+import {
+  escapeRegExp,
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  sentTo,
+  shopOf,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const shopName = (id: number) => SHOPS.find((s) => s.id === id)!.name;
 
@@ -80,11 +89,14 @@ test('assembly: the owner switches marketplaces with their counts, sections and 
   ).length;
   await expect(tab(page, 'Ozon')).toHaveAccessibleName(`Ozon, ${ozonTodo}`);
   await shot('wb');
+  await expectAccessible(page);
 
   await show(page, 'Ozon');
   await show(page, TEXT.sectionProcessing);
   await pickButtons(page).first().waitFor({ timeout: T });
+  await expectAccessible(page);
   await show(page, MODE_ITEMS[1]!.label);
+  await expectAccessible(page);
   await expect(tab(page, MODE_ITEMS[0]!.label)).toHaveAttribute('aria-selected', 'false');
   await show(page, TEXT.sectionNew);
   // The view mode belongs to the sections with orders to pick.
@@ -93,8 +105,17 @@ test('assembly: the owner switches marketplaces with their counts, sections and 
   await show(page, 'ЯМ');
   await show(page, 'WB');
   await show(page, TEXT.awaitingShipmentBadge);
+  await expectAccessible(page);
   await show(page, TEXT.sectionSupplies);
   await shot('wb-supplies');
+  await expectAccessible(page);
+  const shops = page.getByRole('button', { name: /^Магазины: / });
+  await expectModalSheet(page, shops);
+  await shops.click();
+  await page.getByRole('button', { name: 'Готово' }).waitFor();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Готово' })).toHaveCount(0);
 });
 
 test('assembly: a mark and its undo each reach the server once', async ({
@@ -176,6 +197,7 @@ test('assembly: a mark made offline waits, and reaches the server once on reconn
   await button.click();
   await expect(page.getByText(TEXT.queuePending(1))).toBeVisible();
   await shot('offline');
+  await expectAccessible(page);
   expect(standin.state.picks).toEqual([]);
 
   await page.context().setOffline(false);
@@ -199,13 +221,16 @@ test('assembly: an order found by its four digits is marked from the sheet', asy
   )!;
   await openAssembly(page);
   await show(page, 'Ozon');
-  await page.getByRole('button', { name: DIGITS_BUTTON_LABEL }).click();
+  const digits = page.getByRole('button', { name: DIGITS_BUTTON_LABEL });
+  await expectModalSheet(page, digits);
+  await digits.click();
   const field = page.getByLabel(DIGIT_FIELD_LABEL);
   await field.waitFor({ timeout: T });
   await field.pressSequentially(`x${tail(order)}9`);
   await expect(field).toHaveValue(tail(order));
   await expect(page.getByText('Нашёлся один заказ.')).toBeVisible();
   await shot('digits');
+  await expectAccessible(page);
   await page
     .getByRole('button', { name: TEXT.pickLabel(order.items_names) })
     .last()
@@ -277,6 +302,7 @@ test('assembly: a packer who may print but not fulfil in a shop has no mark butt
   // Printing is allowed: the labels button stands (its sheet comes later).
   await expect(page.getByRole('button', { name: /^Стикеры \(\d+\)$/ })).toBeVisible();
   await shot('packer-shop-4');
+  await expectAccessible(page);
 });
 
 test('assembly: a list cut at 2,000 orders says so', async ({ standin, page, signIn }) => {
@@ -285,6 +311,7 @@ test('assembly: a list cut at 2,000 orders says so', async ({ standin, page, sig
   await openAssembly(page);
   await show(page, 'Ozon');
   await expect(page.getByText(TEXT.listCut(2000, 2300))).toBeVisible({ timeout: T });
+  await expectAccessible(page);
   expect(
     standin.requests({ method: 'GET', path: '/api/v1/orders' }).map((e) => e.query.offset),
   ).toEqual(['0', '500', '1000', '1500']);
@@ -299,6 +326,7 @@ test('assembly: a shop whose WB supplies failed shows its error row and retries'
   await show(page, TEXT.sectionSupplies);
   const row = page.getByText(`${shopName(4)}: ${SUPPLIES_FAILED_MESSAGE}`);
   await expect(row).toBeVisible({ timeout: T });
+  await expectAccessible(page);
   standin.state.wb.suppliesFailing.clear();
   const reads = standin.requests({ path: '/api/v1/wb/supplies-bundle' }).length;
   const retry = page
@@ -327,13 +355,14 @@ test('assembly: on a tablet the supplies open beside their list', async ({
   const pane = page.getByTestId('detail-pane');
   const list = page.getByTestId('list-pane');
   const item = (name: string) =>
-    list.getByRole('button', { name: new RegExp(`^${escapeRegExp(TEXT.supplyLabel(name))}`) });
+    list.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}, `) });
   await item(open[0]!.name).waitFor({ timeout: T });
   await expect(pane.getByRole('heading', { name: open[0]!.name })).toBeVisible();
   await item(open[1]!.name).click();
   await expect(pane.getByRole('heading', { name: open[1]!.name })).toBeVisible();
   await expect(pane.getByRole('heading', { name: open[0]!.name })).toHaveCount(0);
   await shot('tablet-supplies');
+  await expectAccessible(page);
 });
 
 test('assembly: on a window lower than 480 the switches scroll away with the list', async ({

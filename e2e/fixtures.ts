@@ -8,6 +8,10 @@
  * - `signIn(login?)` / `signedInPage`: a page signed in through the login screen.
  * - `formFactor`: the project's name (phone or tablet) and window size; `shot(name)`: a screenshot kept with
  *   the test's artefacts.
+ * - `expectAccessible(page, { include?, exclude? })`: axe over what the page shows, in both
+ *   themes; a critical or serious finding fails the test (softly, so one run names them all).
+ * - `expectModalSheet(page, opener)`: a sheet opened from the keyboard keeps the keyboard in it
+ *   and the screen behind out of reach; Escape closes it and the focus is back on its opener.
  *
  * Every page is guarded: a request that leaves loopback is aborted and fails the test (unless
  * the test lists it in `offLoopbackExpected`), and so does any error thrown in a page.
@@ -15,6 +19,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { isLoopbackUrl } from '../scripts/chromium';
@@ -113,6 +118,190 @@ export const sentTo = (
   shop: number | null | undefined,
 ): number =>
   standin.requests({ method: 'POST', path: urlPath }).filter((e) => shopOf(e) === shop).length;
+
+/** What axe checks: WCAG 2.2 levels A and AA with the rules of earlier versions, and best practice. */
+const AXE_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
+
+/** Rules left out of every check, each with the reason it does not apply to this app. */
+const AXE_RULES_OFF: Record<string, string> = {};
+
+/** Findings of these impacts fail a test; the others are listed with its results. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+export interface AccessibleOptions {
+  /** Only this part of the page (CSS selectors); the whole page by default. */
+  include?: string | string[];
+  /** Parts left out of this check (CSS selectors). */
+  exclude?: string | string[];
+}
+
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const asList = (s: string | string[] | undefined): string[] =>
+  s === undefined ? [] : Array.isArray(s) ? s : [s];
+
+/** One finding as a reader needs it: the rule, its impact and help, and each element it names. */
+function describeFinding(r: AxeResult): string {
+  const nodes = r.nodes.map((n) => {
+    const summary = (n.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+    return `    ${n.target.join(' ')}\n      ${n.html.slice(0, 200)}\n      ${summary}`;
+  });
+  return [`  ${r.id} (${r.impact}): ${r.help}, ${r.helpUrl}`, ...nodes].join('\n');
+}
+
+/**
+ * Whether each element lies wholly inside the window and every scrolling box around it. axe
+ * reads a control's visible text from the part in view only: of a list row cut by the edge of
+ * its list, the lines of one column without those of the other, an order no label can follow.
+ */
+const wholeInView = (page: Page, selectors: string[]) =>
+  page.evaluate((sels) => {
+    const inside = (r: DOMRect, c: { left: number; top: number; right: number; bottom: number }) =>
+      r.left >= c.left - 1 &&
+      r.top >= c.top - 1 &&
+      r.right <= c.right + 1 &&
+      r.bottom <= c.bottom + 1;
+    return sels.map((sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return true;
+      const r = el.getBoundingClientRect();
+      if (!inside(r, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return false;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const o = getComputedStyle(a);
+        if (o.overflowX !== 'visible' || o.overflowY !== 'visible') {
+          if (!inside(r, a.getBoundingClientRect())) return false;
+        }
+      }
+      return true;
+    });
+  }, selectors);
+
+/**
+ * Splits the findings into those that fail and those only listed. A label that does not hold
+ * its visible text fails only for a control wholly in view (see `wholeInView`).
+ */
+async function sortFindings(
+  page: Page,
+  violations: AxeResult[],
+): Promise<[AxeResult[], AxeResult[]]> {
+  const failing: AxeResult[] = [];
+  const listed: AxeResult[] = [];
+  for (const v of violations) {
+    if (!FAILING_IMPACTS.has(v.impact ?? '')) {
+      listed.push(v);
+      continue;
+    }
+    if (v.id !== 'label-content-name-mismatch') {
+      failing.push(v);
+      continue;
+    }
+    const whole = await wholeInView(
+      page,
+      v.nodes.map((n) => String(n.target[0])),
+    );
+    const cut = v.nodes.filter((_, i) => !whole[i]);
+    const kept = v.nodes.filter((_, i) => whole[i]);
+    if (kept.length > 0) failing.push({ ...v, nodes: kept });
+    if (cut.length > 0)
+      listed.push({ ...v, help: `${v.help} (cut by a scrolling edge)`, nodes: cut });
+  }
+  return [failing, listed];
+}
+
+/**
+ * Lets the page take a change of theme: a sheet's layer draws it a step after the screen (its
+ * portal is updated from an effect), so a few frames and a short rest.
+ */
+const themeSettled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 4;
+        const tick = () => (--frames > 0 ? requestAnimationFrame(tick) : setTimeout(done, 250));
+        requestAnimationFrame(tick);
+      }),
+  );
+
+/**
+ * Runs axe over the page (or the part named) in the light and the dark theme, leaving the page
+ * in the light one. Each critical or serious finding fails the test softly, printing its rule,
+ * elements and help; moderate and minor ones are attached to the test's results.
+ */
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  const info = base.info();
+  const where = [page.url().replace(/^https?:\/\/[^/]+/, ''), ...asList(options.include)].join(' ');
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await themeSettled(page);
+    let builder = new AxeBuilder({ page })
+      .withTags(AXE_TAGS)
+      .disableRules(Object.keys(AXE_RULES_OFF));
+    for (const s of asList(options.include)) builder = builder.include(s);
+    for (const s of asList(options.exclude)) builder = builder.exclude(s);
+    const { violations } = await builder.analyze();
+    const [failing, listed] = await sortFindings(page, violations);
+    if (listed.length > 0) {
+      await info.attach(`axe findings not failed, ${colorScheme}, ${where}`, {
+        body: listed.map(describeFinding).join('\n'),
+        contentType: 'text/plain',
+      });
+    }
+    expect
+      .soft(
+        failing.map(describeFinding),
+        `critical or serious axe findings in the ${colorScheme} theme at ${where}`,
+      )
+      .toEqual([]);
+  }
+}
+
+/** Whether the focus is in the layer of an open dialog (the sheet, its backdrop) or nowhere. */
+const focusInDialogLayer = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement;
+    if (!a || a === document.body) return 'nowhere';
+    if (a.closest('[role="dialog"]')) return 'dialog';
+    if (a.closest('[inert]')) return 'behind';
+    return a.closest('[role="main"], nav') ? 'behind' : 'layer';
+  });
+
+/** Whether the element is out of reach: inside an inert layer, and under something else. */
+export async function outOfReach(el: Locator): Promise<boolean> {
+  return el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !!node.closest('[inert]') && !(top && node.contains(top));
+  });
+}
+
+/**
+ * Opens a sheet from its opener with the keyboard, then checks the sheet as a keyboard user
+ * meets it: the focus is inside it, Tab never reaches a control behind it, the opener is out of
+ * reach of a click; Escape closes it and the focus is back on the opener. Leaves it closed.
+ */
+export async function expectModalSheet(page: Page, opener: Locator, tabs = 8): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor({ state: 'visible' });
+  await expect.poll(() => focusInDialogLayer(page), { message: 'focus on opening' }).toBe('dialog');
+  for (let i = 0; i < tabs; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDialogLayer(page), `focus after ${i + 1} × Tab`).not.toBe('behind');
+  }
+  expect(await outOfReach(opener), 'the opener behind the sheet is within reach').toBe(true);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await expect(opener, 'the focus is back on the opener').toBeFocused();
+}
 
 function matches(entry: LogEntry, { method, path: p }: RequestMatch): boolean {
   if (method && entry.method !== method.toUpperCase()) return false;

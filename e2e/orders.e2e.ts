@@ -15,6 +15,8 @@ import { CLEAR_SEARCH_A11Y } from '../ui/search-label';
 import {
   escapeRegExp,
   expect,
+  expectAccessible,
+  expectModalSheet,
   type FormFactor,
   openTab,
   type StandinControl,
@@ -69,6 +71,7 @@ test('orders: the feed by days, page two on scrolling, a search and the chips', 
   // The first day's heading depends on the hour (just after Moscow midnight no order is today's).
   await rows(page).first().waitFor();
   await shot('feed');
+  await expectAccessible(page);
   const first = feedReads(standin);
   expect(first[0]!.workspace_ids).toBe('3,4,5');
   expect(first[0]!.days).toBe('30');
@@ -101,6 +104,7 @@ test('orders: the feed by days, page two on scrolling, a search and the chips', 
   await expect.poll(() => feedReads(standin).at(-1)?.status, { timeout: T }).toBe('new');
   await expect(rows(page).first()).toHaveAccessibleName(/, Ozon FBS, Новый, /, { timeout: T });
   await shot('ozon-new');
+  await expectAccessible(page);
 });
 
 test('orders: a tapped order opens its card, in the sheet on a phone and in the pane on a tablet', async ({
@@ -119,9 +123,14 @@ test('orders: a tapped order opens its card, in the sheet on a phone and in the 
   const [, ws, id] = /^order-row-(\d+)-(\d+)$/.exec(testId ?? '')!;
   const order = standin.state.orders.find((o) => o.workspace_id === +ws! && o.id === +id!)!;
   expect(order).toBeDefined();
+  if (formFactor.name === 'phone') {
+    // The card's sheet, met from the keyboard first.
+    await expectModalSheet(page, row);
+  }
   await row.click();
   await openedCard(page, formFactor, standin, order);
   await shot('card');
+  await expectAccessible(page);
 });
 
 async function openedCard(
@@ -181,7 +190,7 @@ test('orders: the manager sees "———" for the shop that hides money and the
   expect(of3.every((l) => /, WB FB[SO], /.test(l) && l.endsWith(`, ${HIDDEN_SUM_LABEL}`))).toBe(
     true,
   );
-  expect(of4.some((l) => / ₽$/.test(l))).toBe(true);
+  expect(of4.some((l) => / ₽, /.test(l))).toBe(true);
   await expect(page.getByText(MONEY_MASK).first()).toBeVisible();
   await shot('manager');
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { RETRY_ACTION } from '../core/error-view';
 import { BOUNDARY_TITLE, CHUNK_FAILED_TITLE } from '../shell/error-texts';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const T = 30_000;
 const ROUTES = path.join(__dirname, '..', 'routes');
@@ -57,8 +57,7 @@ test('routes: a screen whose code does not arrive shows the error view; "Пов�
   page,
   baseUrl,
   signIn,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'loading does not depend on the window size');
+}) => {
   await signIn();
   const chunk = /\/_expo\/static\/js\/web\/roi-[0-9a-f]+\.js$/;
   let refused = 0;
@@ -69,6 +68,7 @@ test('routes: a screen whose code does not arrive shows the error view; "Пов�
   await page.goto(`${baseUrl}/analytics/roi`);
   await expect(page.getByText(CHUNK_FAILED_TITLE)).toBeVisible({ timeout: T });
   expect(refused).toBeGreaterThan(0);
+  await expectAccessible(page);
 
   await page.unroute(chunk);
   await page.getByRole('button', { name: RETRY_ACTION.label, exact: true }).click();

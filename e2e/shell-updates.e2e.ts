@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { versionJson } from '../standin/site/version-file';
-import { expect, type StandinControl, test } from './fixtures';
+import { expect, expectAccessible, outOfReach, type StandinControl, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -31,7 +31,8 @@ async function inView(page: Page, name: string) {
 
 /** Whether the element under the middle of `locator` belongs to the element with `coverId`. */
 async function coveredBy(page: Page, locatorText: string, coverId: string): Promise<boolean> {
-  const box = await page.getByRole('button', { name: locatorText }).boundingBox();
+  // By its text: a control under a cover is out of the accessibility tree.
+  const box = await page.getByText(locatorText, { exact: true }).boundingBox();
   if (!box) throw new Error(`"${locatorText}" not found`);
   return page.evaluate(
     ({ x, y, id }) => {
@@ -68,6 +69,20 @@ test('the required-update screen covers the app', async ({ page, baseUrl, standi
     `the update screen is smaller than the window: ${JSON.stringify(cover)}`,
   ).toBe(true);
   await shot('required');
+  // A cover named by its title, its button focused; Tab never reaches the app behind it.
+  await expect(page.getByRole('dialog', { name: 'Нужно обновить приложение' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Скачать' })).toBeFocused();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    // On the cover, or past its last control (the browser's own bar).
+    const onCover = await page.evaluate(() => {
+      const a = document.activeElement;
+      return a === document.body || !!a?.closest('[data-testid="required-update"]');
+    });
+    expect(onCover, `focus after ${i + 1} × Tab`).toBe(true);
+  }
+  expect(await outOfReach(page.getByText('Кнопка приложения', { exact: true }))).toBe(true);
+  await expectAccessible(page);
 
   const [read] = versionReads(standin);
   expect(read, 'the version file was not read').toBeDefined();
@@ -113,6 +128,7 @@ test('the optional-update sheet offers a download or later', async ({
     'the required-update screen is shown',
   ).toBe(0);
   await shot('optional');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Позже' }).click();
   await page.getByText('Доступна версия 1.1').waitFor({ state: 'hidden', timeout: 10_000 });

@@ -18,6 +18,8 @@ import {
 } from '../standin/fixtures';
 import {
   expect,
+  expectAccessible,
+  expectModalSheet,
   fillAndSend,
   LOGOUT_PATH,
   NAV_SELECTOR,
@@ -107,6 +109,12 @@ test('shell: the owner signs in and gets every tab and the More entries', async 
   expect(await barKind(page, formFactor), 'bar').toBe(formFactor.name === 'phone' ? 'bar' : 'rail');
   await page.waitForURL(/\/today$/, { timeout: T });
   await shot('tabs');
+  // The arrow keys move along the tab list; Enter opens the tab.
+  await navBar(page).getByRole('tab', { name: 'Главная' }).focus();
+  await page.keyboard.press(formFactor.name === 'phone' ? 'ArrowRight' : 'ArrowDown');
+  await expect(navBar(page).getByRole('tab', { name: 'Сборка' })).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(navBar(page).getByRole('tab', { name: 'Ещё' })).toBeFocused();
 
   await openTab(page, 'Ещё');
   await page.waitForURL(/\/more$/, { timeout: T });
@@ -136,6 +144,8 @@ test('shell: the owner signs in and gets every tab and the More entries', async 
   await visible(page, 'Все магазины');
   await page.getByRole('button', { name: 'Выйти', exact: true }).waitFor({ timeout: T });
   await shot('more');
+  await expectAccessible(page);
+  await expectModalSheet(page, page.getByRole('button', { name: /^Магазины: / }).first());
   // A reload is a signed-in start on the same address: the same tab comes back.
   await page.reload();
   await visible(page, 'Разделы');
@@ -185,7 +195,11 @@ test(`shell: a wrong password reads "${WRONG_CREDENTIALS_TEXT}" and keeps the fi
   await fillAndSend(page, OWNER, 'not-the-password');
   await visible(page, WRONG_CREDENTIALS_TEXT);
   expect(await page.getByLabel('E-mail или телефон').inputValue(), 'login kept').toBe(OWNER);
+  // One assertive alert: no polite live region around it says otherwise.
+  const alert = page.getByRole('alert').filter({ hasText: WRONG_CREDENTIALS_TEXT });
+  await expect(alert).not.toHaveAttribute('aria-live', 'polite');
   await shot('wrong-password');
+  await expectAccessible(page);
 });
 
 test('shell: the server out of reach gives the two-line network text with the VPN hint', async ({
@@ -264,6 +278,7 @@ test("shell: the router's own pages are not served; an unknown address gets the 
     }
   }
   await shot('not-found');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Ко входу', exact: true }).click();
   await page.getByRole('heading', { name: 'Вход' }).waitFor({ state: 'visible', timeout: T });
 
@@ -316,6 +331,7 @@ test('shell: sign-out with queued marks asks first', async ({ page, baseUrl, sig
   // The sheet rises with a spring; the picture is taken once it rests.
   await page.waitForTimeout(800);
   await shot('ask-before-sign-out');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
   await page.getByText(question).first().waitFor({ state: 'hidden', timeout: T });
   expect(await tabNames(page), 'still signed in').toEqual(ALL_TABS);

@@ -17,13 +17,20 @@ import type { StockRow } from '../operations/stock/stock-records';
 import { PANE_EMPTY_TITLE, SEARCH_A11Y } from '../operations/stock/stock-screen-model';
 import { EMPLOYEE_LOGIN as EMPLOYEE } from '../standin/fixtures';
 import { stockEntryOf, stockRowOf } from '../standin/product-fixtures';
-import { expect, settled, type StandinControl, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectModalSheet,
+  settled,
+  type StandinControl,
+  test,
+} from './fixtures';
 
 const T = 30_000;
 const LIST = '/api/v1/stock';
 
 /** The list's product cards: their spoken label names the article. */
-const rows = (page: Page) => page.getByRole('button', { name: /, артикул / });
+const rows = (page: Page) => page.getByRole('button', { name: /, Арт\. / });
 
 /** The stand-in's FBS rows of the shops, as the app reads them. */
 function rowsOf(standin: StandinControl, shops: number[]): StockRow[] {
@@ -68,6 +75,7 @@ test('stock: the employee lands on "Остатки"; the chips count what the se
   await expect(chip(page, 'Мало', before.low)).toBeVisible();
   await expect(chip(page, 'Нет', before.out)).toBeVisible();
   await shot('list');
+  await expectAccessible(page);
 
   const search = 'плед';
   const after = stockCounts(all, search);
@@ -97,6 +105,7 @@ test('stock: a product opens, its FBS stock is saved, and the sheet stays while 
   const { ws, id } = await idsOf(row);
   const product = standin.state.products.find((p) => p.workspace_id === ws && p.id === id)!;
   const entry = stockEntryOf(standin.state.stock, ws, id)!;
+  if (formFactor.name === 'phone') await expectModalSheet(page, row);
   await row.click();
 
   const title = page.getByRole('heading', { name: product.name, exact: true });
@@ -104,6 +113,7 @@ test('stock: a product opens, its FBS stock is saved, and the sheet stays while 
   const edit = page.getByRole('button', { name: EDIT_BUTTON_LABEL, exact: true });
   await settled(edit);
   await shot('details');
+  await expectAccessible(page);
   if (formFactor.name === 'tablet') {
     await expect(
       page.getByTestId('detail-pane').getByRole('heading', { name: product.name }),
@@ -111,6 +121,8 @@ test('stock: a product opens, its FBS stock is saved, and the sheet stays while 
   }
 
   await edit.click();
+  await page.getByLabel(QTY_A11Y).waitFor({ timeout: T });
+  await expectAccessible(page);
   const value = entry.quantity + 7;
   await page.getByLabel(QTY_A11Y).fill(String(value));
   await page.getByRole('button', { name: NEXT_LABEL, exact: true }).click();
@@ -122,6 +134,7 @@ test('stock: a product opens, its FBS stock is saved, and the sheet stays while 
     }),
   ).toBeVisible();
   await shot('confirm');
+  await expectAccessible(page);
 
   faults.add({ match: `${LIST}/${id}/fbs_shared`, method: 'PUT', kind: 'delay', ms: 4000 });
   await save.click();
@@ -144,6 +157,7 @@ test('stock: a product opens, its FBS stock is saved, and the sheet stays while 
   await expect(page.getByText(`${value} шт`, { exact: true }).first()).toBeVisible();
   await expect(edit).toBeVisible();
   await shot('saved');
+  await expectAccessible(page);
   expect(standin.state.stock.writes).toMatchObject([
     { workspace_id: ws, product_id: id, quantity: value },
   ]);
@@ -160,7 +174,7 @@ test('stock: a link with the mode "low" opens the tab on "Мало"', async ({
   const low = stockCounts(rowsOf(standin, [3, 4, 5]), '').low;
   const chipLow = chip(page, 'Мало', low);
   await chipLow.waitFor({ timeout: T });
-  await expect(chipLow).toHaveAttribute('aria-selected', 'true');
+  await expect(chipLow).toHaveAttribute('aria-pressed', 'true');
   await rows(page).first().waitFor({ timeout: T });
   const labels = await rows(page).evaluateAll((els) => els.map((e) => e.ariaLabel ?? ''));
   expect(labels.length).toBeGreaterThan(0);

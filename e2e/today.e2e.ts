@@ -14,7 +14,7 @@ import { NO_ORDERS_CAPTION, PEAK_PREFIX } from '../operations/today/chart-model'
 import { DISMISS_LABEL, HOME_TITLE, METRIC_LABEL } from '../operations/today/home-screen-model';
 import { CHANNELS_TITLE, LOW_STOCK_TITLE, UNSHIPPED_TITLE } from '../operations/today/widget-texts';
 import { MANAGER_LOGIN } from '../standin/fixtures';
-import { expect, openTab, test } from './fixtures';
+import { expect, expectAccessible, openTab, test } from './fixtures';
 
 const T = 30_000;
 const D30 = PERIODS.find((p) => p.key === 'd30')!.label;
@@ -55,6 +55,8 @@ test('today: "/" lands on "Главная" with four tiles; the chart stands bes
     expect(channels.y).toBeGreaterThan(chart.y + 140);
   }
   await shot('home');
+  // Today's chart is by the hour.
+  await expectAccessible(page);
 });
 
 test('today: a period chip is kept over a reload; a bar tap changes the caption', async ({
@@ -64,19 +66,28 @@ test('today: a period chip is kept over a reload; a bar tap changes the caption'
   await signIn();
   await home(page);
   await chip(page, D30).click();
-  await expect(chip(page, D30)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, D30)).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
   await home(page);
-  await expect(chip(page, D30)).toHaveAttribute('aria-selected', 'true', { timeout: T });
+  await expect(chip(page, D30)).toHaveAttribute('aria-pressed', 'true', { timeout: T });
   await expect(caption(page)).toHaveText(new RegExp(`^(${PEAK_PREFIX}|${NO_ORDERS_CAPTION})`));
-  const bars = page.getByTestId('chart-plot').getByRole('button');
-  await expect(bars).toHaveCount(30);
-  const first = bars.first();
-  const label = (await first.getAttribute('aria-label'))!;
+  await expectAccessible(page);
+  // In the browser the bars are one control: a tap on a bar or an arrow key chooses one.
+  const strip = page.getByTestId('chart-plot').getByRole('slider');
+  await expect(strip).toHaveAttribute('aria-valuemax', '30');
+  const first = strip.locator(':scope > *').first();
   await first.click();
-  await expect(caption(page)).toHaveText(label.replace(': ', ' · '));
+  const chosen = (await caption(page).textContent())!;
+  expect(chosen).not.toMatch(new RegExp(`^(${PEAK_PREFIX}|${NO_ORDERS_CAPTION})`));
+  await expect(strip).toHaveAttribute('aria-valuetext', chosen);
   await first.click();
-  await expect(caption(page)).not.toHaveText(label.replace(': ', ' · '));
+  await expect(caption(page)).not.toHaveText(chosen);
+  await strip.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(caption(page)).toHaveText(chosen);
+  await page.keyboard.press('ArrowRight');
+  await expect(caption(page)).not.toHaveText(chosen);
+  await expect(strip).toHaveAttribute('aria-valuenow', '2');
 });
 
 test('today: "Заканчиваются" opens "Остатки" on "Мало"; "Не отгружено" opens "Сборка"', async ({
@@ -90,7 +101,7 @@ test('today: "Заканчиваются" opens "Остатки" on "Мало"; 
   expect(new URL(page.url()).searchParams.get('mode')).toBe('low');
   await expect(
     page.getByRole('button', { name: new RegExp(`^${LEVEL_LABEL.low}, \\d+$`) }),
-  ).toHaveAttribute('aria-selected', 'true', { timeout: T });
+  ).toHaveAttribute('aria-pressed', 'true', { timeout: T });
   await openTab(page, HOME_TITLE);
   await page.getByRole('button', { name: new RegExp(`^${UNSHIPPED_TITLE}, `) }).click();
   await page.waitForURL(/\/assembly/, { timeout: T });
@@ -102,6 +113,7 @@ test('today: a denied link shows its note until "Понятно"', async ({ page
   await page.goto(`${baseUrl}/today?denied=stock&at=1`);
   const note = page.getByText(deniedLinkText('stock'));
   await note.waitFor({ timeout: T });
+  await expectAccessible(page);
   await page.getByRole('button', { name: DISMISS_LABEL, exact: true }).click();
   await expect(note).toHaveCount(0);
 });
@@ -128,4 +140,5 @@ test('today: the manager who may not see money in one shop sees masks and no rev
     'true',
   );
   await shot('manager');
+  await expectAccessible(page);
 });

@@ -209,7 +209,7 @@ test('a confirmation whose answer is lost is undetermined, never a failure', asy
   expect(standin.state.logouts.length, 'logouts the server took').toBe(1);
   await shot('confirm-unknown');
 
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Закрыть', exact: true }).click();
   await gone(page, 'Завершить сеанс?');
 
   // Opened again, it starts clean.
@@ -243,7 +243,7 @@ test('a confirm panel takes the place of a form in its sheet and hands back to i
   await tapBackdrop(page);
   await shown(page, UNKNOWN_RESULT_TEXT);
   expect(sent(standin, LOGOUT_PATH), 'requests sent').toBe(1);
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Закрыть', exact: true }).click();
   await shown(page, 'Форма отгрузки: короб, дата, пункт приёма.');
 
   await page.getByRole('button', { name: 'Далее' }).click();

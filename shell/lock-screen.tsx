@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETRY_ACTION } from '../core/error-view';
@@ -7,6 +7,8 @@ import { logoutWarning, pickMarks, type PickOp, SIGN_OUT_ERASING } from '../core
 import { setPrefs } from '../core/prefs';
 import { signOut } from '../core/session';
 import { useStoreSelect } from '../core/store';
+import { coverProps, useFocusFirst } from '../ui/a11y-mapping';
+import { addBackListener } from '../ui/back-press';
 import { Button } from '../ui/button';
 import { Note } from '../ui/note';
 import { usePalette } from '../ui/theme';
@@ -36,6 +38,9 @@ export function LockScreen() {
   const warning = logoutWarning(queued);
   const mounted = useRef(false);
   const attempting = useRef(false);
+  const buttons = useRef<View>(null);
+  // The keyboard starts on the button that unlocks, once it can be pressed.
+  useFocusFirst(buttons, !busy);
 
   const attempt = useCallback(async () => {
     if (attempting.current) return;
@@ -60,7 +65,7 @@ export function LockScreen() {
     mounted.current = true;
     // The prompt comes up by itself, once per time the screen is shown.
     void attempt();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const back = addBackListener(() => true);
     return () => {
       mounted.current = false;
       back.remove();
@@ -86,18 +91,13 @@ export function LockScreen() {
 
   const asking = warningShown && warning !== null;
   return (
-    <View
-      testID="lock-screen"
-      accessibilityViewIsModal
-      aria-modal
-      style={coverStyle(p.bg, insets, 900)}
-    >
+    <View testID="lock-screen" {...coverProps(LOCK_TITLE)} style={coverStyle(p.bg, insets, 900)}>
       <View
         style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3) }, form]}
       >
         <BrandHeading title={LOCK_TITLE} text={LOCK_TEXT} />
       </View>
-      <View style={[{ gap: space(3) }, form]}>
+      <View ref={buttons} style={[{ gap: space(3) }, form]}>
         {error ? <Note tone="warn" text={error} /> : null}
         {asking ? <Note tone="bad" title={warning.title} text={warning.consequence} /> : null}
         <Button

@@ -20,6 +20,7 @@ import { queryClient, wireOnline } from '../core/query-client';
 import { useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { setWindowBackground } from '../platform/system-ui';
+import { landmark } from '../ui/a11y-mapping';
 import { RAIL_WIDTH } from '../ui/layout';
 import { SheetHost } from '../ui/sheet-host';
 import { SnackbarHost } from '../ui/snackbar-host';
@@ -28,10 +29,10 @@ import { tokens } from '../ui/tokens';
 import { useLayout } from '../ui/use-layout';
 import { appLock, useAppLocked } from './app-lock';
 import { crashReporter, installGlobalErrorHandler } from './crash-reporter';
-import { LockScreen } from './lock-screen';
+import { Covers } from './covers';
 import { navTheme, STACK_OPTIONS } from './nav-theme';
 import { TAB_BAR_HEIGHT, TAB_PATHS } from './tabs-model';
-import { OptionalUpdateSheet, RequiredUpdateScreen } from './update-screens';
+import { OptionalUpdateSheet } from './update-screens';
 import { useUpdateState } from './updates';
 
 export { AppErrorBoundary as ErrorBoundary } from './error-boundary';
@@ -45,21 +46,16 @@ holdSplash();
 
 const FONTS = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold };
 
-/** Fills its parent with the page colour, clear of the side insets; top and bottom are the headers' and the bar's. */
-export function SafeSides({
-  children,
-  importantForAccessibility,
-}: {
-  children?: ReactNode;
-  importantForAccessibility: 'auto' | 'no-hide-descendants';
-}) {
+/**
+ * Fills its parent with the page colour, clear of the side insets; top and bottom are the
+ * headers' and the bar's. It holds the screens: the page's main region.
+ */
+export function SafeSides({ children }: { children?: ReactNode }) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
-  const hidden = importantForAccessibility === 'no-hide-descendants';
   return (
     <View
-      importantForAccessibility={importantForAccessibility}
-      aria-hidden={hidden || undefined}
+      {...landmark('main')}
       style={{
         flex: 1,
         backgroundColor: p.bg,
@@ -164,17 +160,17 @@ export function RootLayout() {
         <GestureHandlerRootView style={{ flex: 1, backgroundColor: bg }}>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
-              <SheetHost>
-                <StatusBar style={dark ? 'light' : 'dark'} />
-                <SafeSides importantForAccessibility={lockShown ? 'no-hide-descendants' : 'auto'}>
-                  <RootStack signedIn={signedIn} dark={dark} />
-                </SafeSides>
-                <Snackbars />
-                <CrashPath />
-                <OptionalUpdateSheet />
-              </SheetHost>
-              {lockShown ? <LockScreen /> : null}
-              {update.kind === 'required' ? <RequiredUpdateScreen r={update} /> : null}
+              <Covers locked={lockShown} required={update.kind === 'required' ? update : null}>
+                <SheetHost>
+                  <StatusBar style={dark ? 'light' : 'dark'} />
+                  <SafeSides>
+                    <RootStack signedIn={signedIn} dark={dark} />
+                  </SafeSides>
+                  <Snackbars />
+                  <CrashPath />
+                  <OptionalUpdateSheet />
+                </SheetHost>
+              </Covers>
             </QueryClientProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>

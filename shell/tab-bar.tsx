@@ -1,6 +1,6 @@
 /** The app's own tab bar: a bottom bar on compact windows, a navigation rail along the left edge on wider ones. */
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { landmark, useArrowKeys } from '../ui/a11y-mapping';
 import { RAIL_WIDTH } from '../ui/layout';
 import { Logo } from '../ui/logo';
 import { Text } from '../ui/text';
@@ -155,20 +156,25 @@ function itemsOf({ state, descriptors, navigation }: BottomTabBarProps, rail: bo
 export function BottomBar(props: BottomTabBarProps) {
   const p = usePalette();
   const bottom = props.insets.bottom;
+  const list = useRef<View>(null);
+  useArrowKeys(list, true);
   return (
-    <View
-      accessibilityRole="tablist"
-      testID="bottom-bar"
-      style={{
-        flexDirection: 'row',
-        height: TAB_BAR_HEIGHT + bottom,
-        paddingBottom: bottom,
-        backgroundColor: p.bg,
-        borderTopWidth: 1,
-        borderTopColor: p.border,
-      }}
-    >
-      {itemsOf(props, false)}
+    <View {...landmark('navigation')}>
+      <View
+        ref={list}
+        accessibilityRole="tablist"
+        testID="bottom-bar"
+        style={{
+          flexDirection: 'row',
+          height: TAB_BAR_HEIGHT + bottom,
+          paddingBottom: bottom,
+          backgroundColor: p.bg,
+          borderTopWidth: 1,
+          borderTopColor: p.border,
+        }}
+      >
+        {itemsOf(props, false)}
+      </View>
     </View>
   );
 }
@@ -176,9 +182,12 @@ export function BottomBar(props: BottomTabBarProps) {
 export function NavRail({ railLogo = true, ...props }: BottomTabBarProps & { railLogo?: boolean }) {
   const p = usePalette();
   const { top, bottom } = props.insets;
+  const list = useRef<View>(null);
+  useArrowKeys(list, false);
+  // The logo stands above the tab list, not in it: a tab list holds tabs only.
   return (
     <ScrollView
-      accessibilityRole="tablist"
+      {...landmark('navigation')}
       testID="nav-rail"
       showsVerticalScrollIndicator={false}
       style={{
@@ -193,7 +202,7 @@ export function NavRail({ railLogo = true, ...props }: BottomTabBarProps & { rai
         alignItems: 'center',
         paddingTop: top + (railLogo ? space(4) : space(2)),
         paddingBottom: bottom + space(2),
-        gap: railLogo ? space(3) : space(1),
+        gap: space(3),
       }}
     >
       {railLogo ? (
@@ -208,7 +217,13 @@ export function NavRail({ railLogo = true, ...props }: BottomTabBarProps & { rai
           <Logo variant="mark" size={32} />
         </View>
       ) : null}
-      {itemsOf(props, true)}
+      <View
+        ref={list}
+        accessibilityRole="tablist"
+        style={{ alignItems: 'center', gap: railLogo ? space(3) : space(1) }}
+      >
+        {itemsOf(props, true)}
+      </View>
     </ScrollView>
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openUrl } from '../platform/open-url';
+import { coverProps, useFocusFirst } from '../ui/a11y-mapping';
+import { addBackListener } from '../ui/back-press';
 import { Button } from '../ui/button';
 import { Sheet, type SheetHandle } from '../ui/sheet';
 import { Text } from '../ui/text';
@@ -79,18 +81,19 @@ export function RequiredUpdateScreen({ r }: { r: UpdateDecision }) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
   const form = useFormWidth();
+  const buttons = useRef<View>(null);
+  useFocusFirst(buttons, true);
 
   useEffect(() => {
     // Nothing below may be reached: a back press does nothing while this shows.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = addBackListener(() => true);
     return () => sub.remove();
   }, []);
 
   return (
     <View
       testID="required-update"
-      accessibilityViewIsModal
-      aria-modal
+      {...coverProps(REQUIRED_TITLE)}
       style={[...coverStyle(p.bg, insets, 1000), { alignItems: 'center' }]}
     >
       <ScrollView
@@ -103,7 +106,7 @@ export function RequiredUpdateScreen({ r }: { r: UpdateDecision }) {
         <BrandHeading title={REQUIRED_TITLE} text={requiredText(installedVersion(), r.latest)} />
         {r.notes ? <Text variant="md">{r.notes}</Text> : null}
       </ScrollView>
-      <View style={[{ gap: space(3), alignSelf: 'stretch' }, form]}>
+      <View ref={buttons} style={[{ gap: space(3), alignSelf: 'stretch' }, form]}>
         <Text variant="sm" tone="muted" style={{ textAlign: 'center' }}>
           {INSTALL_HINT}
         </Text>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { lookOnly, pressedState, TouchOutset } from './a11y-mapping';
 import { buttonLook, buttonMetrics, type ButtonSize, type ButtonVariant } from './button-look';
 import { haptic as playHaptic, type HapticKind } from './haptic';
 import type { Icon } from './icons';
@@ -56,7 +57,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={inert}
       aria-busy={loading}
-      aria-selected={selected ? true : undefined}
+      {...(selected ? pressedState(true) : null)}
       disabled={inert}
       hitSlop={m.hitSlop || undefined}
       onPressIn={() => {
@@ -86,8 +87,10 @@ export function Button({
         style,
       ]}
     >
+      {m.hitSlop ? <TouchOutset by={m.hitSlop} /> : null}
       {loading ? (
-        <ActivityIndicator color={look.fg} size="small" testID="button-spinner" />
+        // The button itself says it is busy; its spinner is only the look of it.
+        <ActivityIndicator color={look.fg} size="small" testID="button-spinner" {...lookOnly()} />
       ) : (
         <View
           style={{ flexDirection: 'row', alignItems: 'center', gap: space(2), maxWidth: '100%' }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { currentState } from './a11y-mapping';
 import { usePalette } from './theme';
 import { radius, space, type Palette } from './tokens';
 
@@ -66,7 +67,7 @@ export function Card({
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={state === 'selected'}
+      {...currentState(state === 'selected')}
       style={({ pressed }) => [
         base,
         pressed && state === 'default' && { backgroundColor: p.panel },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { pressedState, TouchOutset, WordGap } from './a11y-mapping';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { radius, space, type Tone } from './tokens';
@@ -74,7 +75,7 @@ export function Chip({
       hitSlop={4}
       accessibilityRole="button"
       accessibilityLabel={chipA11yLabel(label, count)}
-      aria-selected={selected}
+      {...pressedState(selected)}
       style={({ pressed }) => [
         {
           height: 40,
@@ -91,7 +92,9 @@ export function Chip({
         selected && pressed && { opacity: 0.8 },
       ]}
     >
+      <TouchOutset by={4} />
       {leading}
+      {leading ? <WordGap /> : null}
       <Text
         variant="sm"
         weight={selected ? 'semibold' : 'medium'}
@@ -100,6 +103,7 @@ export function Chip({
       >
         {label}
       </Text>
+      {hasCount ? <WordGap /> : null}
       {hasCount ? (
         <Text variant="sm" weight="semibold" mono style={{ color: selected ? t.fg : p.muted }}>
           {String(count)}

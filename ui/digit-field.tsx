@@ -45,7 +45,8 @@ export function DigitField({
         keyboardType="number-pad"
         inputMode="numeric"
         placeholder={'•'.repeat(Math.max(0, maxLength))}
-        placeholderTextColor={p.mutedSoft}
+        // The dots are the field's only visible label: 4.5:1 on the brand tint in both themes.
+        placeholderTextColor={p.tones.gray.fg}
         cursorColor={p.brand}
         selectionColor={p.brandBorder}
         maxFontSizeMultiplier={1.4}

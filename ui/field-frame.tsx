@@ -30,6 +30,23 @@ interface FrameProps extends FieldProps {
 
 const TABULAR: TextStyle = { fontVariant: ['tabular-nums'] };
 
+/** A word begun in lower case, unless it is an abbreviation ("КИЗ", "ID"). */
+const lowerFirst = (s: string) => (/^.\p{Lu}/u.test(s) ? s : s.charAt(0).toLowerCase() + s.slice(1));
+
+/**
+ * The spoken name of a field. A placeholder that is the field's only visible label begins it,
+ * so a voice user saying what is written reaches the field; the field's own name follows.
+ */
+export function fieldName(
+  name: string | undefined,
+  label: string | undefined,
+  placeholder: string | undefined,
+): string | undefined {
+  if (label || !placeholder || !/\p{L}/u.test(placeholder)) return name;
+  if (!name || name.startsWith(placeholder)) return name ?? placeholder;
+  return `${placeholder}, ${lowerFirst(name)}`;
+}
+
 /** The id of a field's label: the field's own id, reduced to characters every platform accepts. */
 export function labelIdOf(fieldId: string): string {
   return `${fieldId.replace(/[^A-Za-z0-9_-]/g, '')}-label`;
@@ -88,10 +105,14 @@ export function FieldFrame({
         <Input
           ref={ref}
           editable={editable}
-          accessibilityLabel={labelledBy ? accessibilityLabel : (accessibilityLabel ?? label)}
+          accessibilityLabel={fieldName(
+            labelledBy ? accessibilityLabel : (accessibilityLabel ?? label),
+            label,
+            inputProps.placeholder,
+          )}
           accessibilityLabelledBy={labelledBy && label ? labelId : undefined}
           accessibilityHint={error || hint || undefined}
-          placeholderTextColor={p.mutedSoft}
+          placeholderTextColor={p.muted}
           cursorColor={p.brand}
           selectionColor={p.brandBorder}
           {...inputProps}

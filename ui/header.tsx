@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { SectionKey } from '../core/rights';
 import { useWorkspaces } from '../core/workspaces';
+import { TouchOutset } from './a11y-mapping';
 import { AccessNotes } from './access-notes';
 import { Badge } from './badge';
 import { BellIcon, ChevronDownIcon } from './icons';
@@ -60,6 +61,7 @@ function ShopChip({ onPress }: { onPress: () => void }) {
         backgroundColor: pressed ? p.border : p.panel,
       })}
     >
+      <TouchOutset by={4} />
       <Text variant="sm" weight="medium" numberOfLines={1} style={{ flexShrink: 1 }}>
         {label}
       </Text>

@@ -1,5 +1,6 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TouchOutset } from './a11y-mapping';
 import { Badge } from './badge';
 import type { Icon } from './icons';
 import { usePalette } from './theme';
@@ -70,6 +71,7 @@ export function IconButton({
         style,
       ]}
     >
+      {sm ? <TouchOutset by={4} /> : null}
       <ButtonIcon size={sm ? 20 : 24} color={look.fg} strokeWidth={iconStroke} />
       {counted ? (
         <View style={{ position: 'absolute', top: sm ? 0 : 4, right: sm ? -2 : 2 }}>

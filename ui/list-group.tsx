@@ -2,6 +2,7 @@ import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ChevronRightIcon, ExternalLinkIcon, type Icon } from './icons';
+import { WordGap } from './a11y-mapping';
 import { SectionHeader } from './section-header';
 import { Text } from './text';
 import { usePalette } from './theme';
@@ -56,6 +57,8 @@ export interface ListRowProps {
   /** Drawn in place of the icon. */
   leading?: ReactNode;
   right?: ReactNode;
+  /** The words `right` draws, read in their place after the subtitle. */
+  rightText?: string;
   onPress?: () => void;
   /** Opens a page of the web site in another app. */
   external?: boolean;
@@ -63,14 +66,20 @@ export interface ListRowProps {
   hint?: string;
 }
 
-/** What a screen reader reads for a row. */
+/**
+ * What a screen reader reads for a row: what the row shows, in the order it is drawn (the site
+ * marker included), then "откроется на сайте" for an external row.
+ */
 export function listRowLabel({
   title,
   subtitle,
   external,
   hint,
-}: Pick<ListRowProps, 'title' | 'subtitle' | 'external' | 'hint'>): string {
-  return [title, subtitle, external ? OPENS_ON_SITE : hint].filter(Boolean).join(', ');
+  right,
+  rightText,
+}: Pick<ListRowProps, 'title' | 'subtitle' | 'external' | 'hint' | 'right' | 'rightText'>): string {
+  const marker = right ? rightText : external ? ON_SITE_LABEL : undefined;
+  return [title, subtitle, marker, external ? OPENS_ON_SITE : hint].filter(Boolean).join(', ');
 }
 
 export function ListRow(props: ListRowProps) {
@@ -125,12 +134,14 @@ export function ListRow(props: ListRowProps) {
         <Text weight="medium" tone={hint ? 'muted' : 'text'} numberOfLines={2}>
           {title}
         </Text>
+        {subtitle ? <WordGap /> : null}
         {subtitle ? (
           <Text variant="sm" tone="muted" numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}
       </View>
+      {end ? <WordGap /> : null}
       {end}
     </Pressable>
   );

@@ -19,7 +19,7 @@ describe('ListRow', () => {
       'an external row with a hint',
       { onPress: jest.fn(), external: true, hint: 'скоро' },
       'link',
-      'Язык, Русский, откроется на сайте',
+      'Язык, Русский, на сайте, откроется на сайте',
       'на сайте',
     ],
     [

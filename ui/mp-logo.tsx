@@ -1,20 +1,10 @@
 import { useId } from 'react';
 import { View } from 'react-native';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { Marketplace } from '../core/marketplace';
 import { badgeDefId, MP_NAME } from './mp';
-import { fontFamily } from './tokens';
+import { MP_LETTERS } from './mp-letters';
 
 export interface MpLogoProps {
   mp: Marketplace;
@@ -43,18 +33,7 @@ function WbArt({ id }: { id: string }) {
         </LinearGradient>
       </Defs>
       <Circle cx="50" cy="50" r="50" fill={`url(#${id})`} />
-      <SvgText
-        x="50"
-        y="68"
-        textAnchor="middle"
-        fontSize="46"
-        letterSpacing={-2}
-        fontFamily={fontFamily.bold}
-        fontWeight="bold"
-        fill={ART.letters}
-      >
-        wb
-      </SvgText>
+      <Path d={MP_LETTERS.wb} fill={ART.letters} />
     </>
   );
 }
@@ -63,18 +42,7 @@ function OzonArt() {
   return (
     <>
       <Circle cx="50" cy="50" r="50" fill={ART.ozon} />
-      <SvgText
-        x="50"
-        y="61"
-        textAnchor="middle"
-        fontSize="26"
-        letterSpacing={-0.5}
-        fontFamily={fontFamily.bold}
-        fontWeight="bold"
-        fill={ART.letters}
-      >
-        OZON
-      </SvgText>
+      <Path d={MP_LETTERS.ozon} fill={ART.letters} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { liveRegion } from './a11y-mapping';
 import { AlertCircleIcon, CheckCircleIcon, InfoIcon, WarningIcon, type Icon } from './icons';
 import { Text } from './text';
 import { usePalette } from './theme';
@@ -33,8 +34,7 @@ export function Note({ tone = 'info', title, text, icon, action }: NoteProps) {
   return (
     <View
       testID="note"
-      accessibilityRole={tone === 'bad' ? 'alert' : undefined}
-      aria-live={announced ? 'polite' : undefined}
+      {...(tone === 'bad' ? liveRegion('alert') : announced ? liveRegion('polite') : null)}
       style={{
         flexDirection: 'row',
         gap: space(2.5),

@@ -72,7 +72,9 @@ function ProductThumbView({ url, width = 64, height = 84, accessibilityLabel }: 
         cachePolicy="memory-disk"
         style={{ width: '100%', height: '100%' }}
         accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the picture only decorates a row that names the product itself: an
+        // empty text (the browser's alt="") says so.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onError={() => setFailure({ stage: nextStage(stage, thumb, full), url })}
       />
     </View>

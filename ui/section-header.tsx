@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { TouchOutset } from './a11y-mapping';
 import { Text } from './text';
 import { space } from './tokens';
 
@@ -50,6 +51,7 @@ export function SectionHeader({ title, count, action, inset = space(4) }: Sectio
             opacity: pressed ? 0.6 : 1,
           })}
         >
+          <TouchOutset by={8} />
           <Text variant="sm" weight="semibold" tone="brand">
             {action.label}
           </Text>

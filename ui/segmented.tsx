@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useArrowKeys, WordGap } from './a11y-mapping';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { radius, space } from './tokens';
@@ -26,8 +28,11 @@ export function segmentLabel(item: SegmentedItem): string {
 /** A row of equal segments, one of them selected. */
 export function Segmented({ items, value, onChange, size = 'md' }: SegmentedProps) {
   const p = usePalette();
+  const list = useRef<View>(null);
+  useArrowKeys(list, true);
   return (
     <View
+      ref={list}
       accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
@@ -75,6 +80,7 @@ export function Segmented({ items, value, onChange, size = 'md' }: SegmentedProp
             >
               {item.label}
             </Text>
+            {item.count !== undefined ? <WordGap /> : null}
             {item.count !== undefined ? (
               <Text variant="sm" weight="semibold" mono style={{ color, flexShrink: 0 }}>
                 {item.count}

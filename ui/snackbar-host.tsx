@@ -4,6 +4,7 @@ import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { a11y } from '../platform/a11y';
+import { liveRegion } from './a11y-mapping';
 import { pressSnackbarAction, useSnackbar, type Snackbar } from './snackbar';
 import { Text } from './text';
 import { useIsDark } from './theme';
@@ -35,8 +36,7 @@ function Card({ snackbar, maxWidth }: { snackbar: Snackbar; maxWidth?: number })
       entering={FadeInDown.springify().damping(20)}
       exiting={FadeOutDown.duration(150)}
       testID="snackbar"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
+      {...liveRegion('announced')}
       style={[
         {
           minHeight: 56,

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { StickerParts } from '../core/order-list';
+import { WordGap } from './a11y-mapping';
 import { Skeleton } from './skeleton';
 import { Text } from './text';
 import { usePalette } from './theme';
@@ -65,6 +66,7 @@ export function StickerDigits({
           {parts.head}
         </Text>
       ) : null}
+      {parts.head ? <WordGap /> : null}
       <Text
         weight="bold"
         mono
@@ -83,6 +85,7 @@ export function StickerDigits({
       >
         {parts.mid}
       </Text>
+      {parts.tail ? <WordGap /> : null}
       {parts.tail ? (
         <Text variant={side} tone="muted" mono>
           {parts.tail}

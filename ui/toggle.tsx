@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { TouchOutset } from './a11y-mapping';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { toggleA11yLabel } from './toggle-label';
@@ -81,6 +82,7 @@ export function Toggle(props: ToggleProps) {
         disabled && { opacity: 0.45 },
       ]}
     >
+      {label ? null : <TouchOutset by={8} />}
       {label ? (
         <View style={{ flex: 1, gap: space(0.5) }}>
           <Text weight="medium">{label}</Text>

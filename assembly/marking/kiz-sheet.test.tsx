@@ -70,7 +70,7 @@ async function draw(o: Order = order) {
   return { onClose, onSent };
 }
 
-const kizField = (index: number) => screen.getByLabelText(`КИЗ единицы ${index}`);
+const kizField = (index: number) => screen.getByLabelText(new RegExp(`КИЗ единицы ${index}$`));
 const rowOf = (id: number) => within(screen.getByTestId(`kiz-unit-${id}`));
 
 test('a code another unit holds is refused without a request', async () => {

@@ -55,7 +55,8 @@ export const SUPPLY_PICK_HEADER = 'Отметьте заказы для пост
 export const BUNDLE_LOADING_TEXT =
   'Загружаю поставки WB — выбрать заказы для поставки можно после загрузки.';
 export const DIGITS_BUTTON = '4 цифры';
-export const DIGITS_BUTTON_LABEL = 'Поиск по 4 цифрам наклейки';
+// Spoken as drawn first, so a voice user saying what is written presses it.
+export const DIGITS_BUTTON_LABEL = `${DIGITS_BUTTON}, поиск по 4 цифрам наклейки`;
 export const UNDO_PICK = 'Отменить';
 
 /** "Собрано · 0412", or "Собрано · № 4500123" for an order without sticker digits. */

@@ -294,8 +294,8 @@ describe('what stands over the list', () => {
   test('the digits button: with sticker digits and no bar; it rises while a snackbar shows', async () => {
     serve([ozon(10, 'new'), ozon(11, 'processing')]);
     openAssembly('ozon');
-    const fab = await screen.findByRole('button', { name: 'Поиск по 4 цифрам наклейки' });
-    const bottom = () => screen.getByRole('button', { name: 'Поиск по 4 цифрам наклейки' });
+    const fab = await screen.findByRole('button', { name: '4 цифры, поиск по 4 цифрам наклейки' });
+    const bottom = () => screen.getByRole('button', { name: '4 цифры, поиск по 4 цифрам наклейки' });
     expect(fab).toHaveStyle({ bottom: 16 });
     fireEvent.press(await pickButton('Товар 11'));
     expect(bottom()).toHaveStyle({ bottom: 88 });
@@ -306,14 +306,14 @@ describe('what stands over the list', () => {
     fireEvent.press(tab('Новые'));
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Не выбран: Товар 10' }));
     expect(screen.getByRole('button', { name: 'Собрать (1)' })).toBeEnabled();
-    expect(screen.queryByRole('button', { name: 'Поиск по 4 цифрам наклейки' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '4 цифры, поиск по 4 цифрам наклейки' })).toBeNull();
   });
 
   test('no digits button while no board order has sticker digits', async () => {
     serve([wb(1, 'new')]);
     renderAssembly('/assembly');
     expect(await screen.findByRole('checkbox', { name: /Товар 1/ })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Поиск по 4 цифрам наклейки' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '4 цифры, поиск по 4 цифрам наклейки' })).toBeNull();
   });
 
   test('the WB selection: kept while its order is new, gone once it is not', async () => {

@@ -155,7 +155,7 @@ describe('what draws each cell', () => {
     view.rerender(
       <List cells={cells.slice(0, 1)} ctx={{ where: 'left', cols: 1, done: true, h }} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: /^Поставка «Утро»/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Утро, / }));
     expect(h.onOpenSupply).toHaveBeenCalledWith(s);
   });
 

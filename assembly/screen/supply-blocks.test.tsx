@@ -107,7 +107,7 @@ it('the shop’s saved point names the supply’s own point, and the link opens 
   ).toBeOnTheScreen();
   expect(read.mock.calls).toEqual([[3]]);
   fireEvent.press(
-    screen.getByRole('button', { name: 'Пункт отгрузки поставки «Утренняя»: изменить' }),
+    screen.getByRole('button', { name: 'изменить, пункт отгрузки поставки «Утренняя»' }),
   );
   expect(h.onEditShipping).toHaveBeenCalledWith(s);
   // All three picked: the bar is full and green.
@@ -157,7 +157,7 @@ it('a missing point is a warning note that holds the link to the form', () => {
   const note = screen.getByTestId('note');
   expect(note).toHaveTextContent(/^Пункт отгрузки не выбран/);
   const link = within(note).getByRole('button', {
-    name: 'Пункт отгрузки поставки «Утренняя»: выбрать пункт',
+    name: 'выбрать пункт, пункт отгрузки поставки «Утренняя»',
   });
   fireEvent.press(link);
   expect(h.onEditShipping).toHaveBeenCalledWith(s);
@@ -199,7 +199,7 @@ it('a supply in the list reads its name, count, progress and whether it is open'
     <SupplyListItem supply={s} orders={orders(3)} picked={1} selected={false} onPress={onPress} />,
   );
   fireEvent.press(
-    screen.getByRole('button', { name: `Поставка «Утренняя», 3${NB}заказа, собрано 1 из 3` }),
+    screen.getByRole('button', { name: `Утренняя, WB-GI-1001, 3${NB}заказа, собрано 1 из 3` }),
   );
   expect(onPress).toHaveBeenCalledWith(s);
   view.rerender(
@@ -213,7 +213,7 @@ it('a supply in the list reads its name, count, progress and whether it is open'
   );
   expect(
     screen.getByRole('button', {
-      name: `Поставка «Утренняя», 3${NB}заказа, Ждёт отгрузки, открыта`,
+      name: `Утренняя, WB-GI-1001, 3${NB}заказа, Ждёт отгрузки, открыта`,
     }),
   ).toBeSelected();
   expect(screen.queryByRole('progressbar')).toBeNull();

@@ -6,6 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Order } from '../../core/order-list';
+import { TouchOutset, WordGap } from '../../ui/a11y-mapping';
 import { Button } from '../../ui/button';
 import { Card } from '../../ui/card';
 import { Chip } from '../../ui/chip';
@@ -94,14 +95,18 @@ export function EditLink({
       accessibilityLabel={TEXT.editLinkLabel(name, label)}
     >
       {({ pressed }) => (
-        <Text
-          variant="sm"
-          weight="semibold"
-          numberOfLines={1}
-          style={{ color: pressed ? p.brandPressed : p.brand }}
-        >
-          {label}
-        </Text>
+        <>
+          <TouchOutset by={12} />
+          <Text
+            variant="sm"
+            weight="semibold"
+            numberOfLines={1}
+            // The strong brand colour keeps 4.5:1 on the warning-tinted note too.
+            style={{ color: pressed ? p.brandPressed : p.brandStrong }}
+          >
+            {label}
+          </Text>
+        </>
       )}
     </Pressable>
   );
@@ -113,6 +118,7 @@ function CountAndBadge({ supply, count }: { supply: WbSupply; count: number }) {
       <Text variant="sm" weight="medium">
         {ordersCount(count)}
       </Text>
+      <WordGap />
       {supply.done === true ? <Chip label={TEXT.awaitingShipmentBadge} tone="warn" /> : null}
     </View>
   );
@@ -124,6 +130,7 @@ function NameAndId({ supply, header }: { supply: WbSupply; header: boolean }) {
       <Text weight="semibold" numberOfLines={1} accessibilityRole={header ? 'header' : undefined}>
         {supplyName(supply)}
       </Text>
+      <WordGap />
       <Text variant="xs" tone="muted" mono numberOfLines={1}>
         {supply.id}
       </Text>
@@ -287,8 +294,10 @@ function SupplyListItemView({ supply, orders, picked, selected, onPress }: Suppl
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(3) }}>
         <MpLogo mp="wb" size={24} decorative />
         <NameAndId supply={supply} header={false} />
+        <WordGap />
         <CountAndBadge supply={supply} count={orders.length} />
       </View>
+      <WordGap />
       {!done && orders.length > 0 ? <ProgressBar done={picked} total={orders.length} /> : null}
     </Card>
   );

@@ -78,7 +78,7 @@ test('a refusal for want of shipping data turns the question into the form; the 
   expect(dismiss).not.toHaveBeenCalled();
 
   // The supply's own link opens the edit form, a new body that saves and never delivers.
-  fireEvent.press(screen.getByRole('button', { name: /^Пункт отгрузки поставки «Поставка 1»/ }));
+  fireEvent.press(screen.getByRole('button', { name: /, пункт отгрузки поставки «Поставка 1»$/ }));
   await act(async () => void jest.advanceTimersByTime(0));
   expect(present).toHaveBeenCalledTimes(2);
   expect(screen.getByRole('button', { name: 'Сохранить' })).toBeOnTheScreen();

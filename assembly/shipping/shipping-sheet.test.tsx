@@ -73,7 +73,7 @@ async function flush(ms = 0) {
   await act(async () => void jest.advanceTimersByTime(ms));
   for (let i = 0; i < 3; i++) await act(async () => void jest.advanceTimersByTime(0));
 }
-const city = () => screen.getByLabelText('Город, где вы сдаёте поставки');
+const city = () => screen.getByLabelText('Город, где вы сдаёте поставки', { exact: false });
 async function typeCity(text: string) {
   fireEvent.changeText(city(), text);
   await flush(500);
@@ -166,7 +166,7 @@ describe('the shop default', () => {
     expect(screen.queryByText('Загружаю запомненный пункт…')).toBeNull();
     // City and method come from the default either way.
     expect(city().props.value).toBe('Москва');
-    expect(screen.getByLabelText('ID ЭТрН')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ID ЭТрН', { exact: false })).toBeOnTheScreen();
     if (fits) {
       expect(screen.getByText(/^Выбран: /)).toHaveTextContent('Выбран: ПВЗ №7 · Адрес pp-7');
       expect(screen.getByRole('tab', { name: 'ПВЗ, 2' }).props.accessibilityState).toMatchObject({
@@ -187,7 +187,7 @@ describe('the shop default', () => {
       await queryClient.refetchQueries();
     });
     expect(city().props.value).toBe('Казань');
-    expect(screen.queryByLabelText('ID ЭТрН')).toBeNull();
+    expect(screen.queryByLabelText('ID ЭТрН', { exact: false })).toBeNull();
   });
 });
 
@@ -204,7 +204,7 @@ test('50 pickup points bring the note; the search goes out 300 ms after typing',
   expect(screen.getByText('Показаны первые 50 — уточните адрес.')).toBeOnTheScreen();
   expect(screen.getAllByRole('radio')).toHaveLength(50);
 
-  fireEvent.changeText(screen.getByLabelText('Поиск ПВЗ по адресу'), ' Арбат ');
+  fireEvent.changeText(screen.getByLabelText('Поиск ПВЗ по адресу', { exact: false }), ' Арбат ');
   await flush(299);
   expect(pointsRead).toHaveBeenLastCalledWith('Москва', 1, 'pp', '', 3);
   await flush(1);
@@ -236,11 +236,11 @@ test('a transport company needs a waybill; the one sent is trimmed, and cancel k
   fireEvent.press(radio(PODOLSK));
   fireEvent.press(screen.getByRole('tab', { name: 'Трансп. компания' }));
   expect(screen.getByText('ЭТрН не запоминается: у каждой отгрузки она своя.')).toBeOnTheScreen();
-  fireEvent.changeText(screen.getByLabelText('ID ЭТрН'), '   ');
+  fireEvent.changeText(screen.getByLabelText('ID ЭТрН', { exact: false }), '   ');
   submit('Сохранить');
   expect(screen.getByText('Укажите ID ЭТрН — его выдаёт транспортная компания')).toBeOnTheScreen();
 
-  fireEvent.changeText(screen.getByLabelText('ID ЭТрН'), '  0192a7c4-1  ');
+  fireEvent.changeText(screen.getByLabelText('ID ЭТрН', { exact: false }), '  0192a7c4-1  ');
   fireEvent.press(dayChip(/^Завтра, /));
   fireEvent.press(screen.getByRole('switch'));
   submit('Сохранить');
@@ -253,7 +253,7 @@ test('a transport company needs a waybill; the one sent is trimmed, and cancel k
   expect(screen.getByText('Куда вы отвезёте поставку')).toBeOnTheScreen();
   expect(city().props.value).toBe('Москва');
   expect(radio(PODOLSK).props.accessibilityState).toMatchObject({ checked: true });
-  expect(screen.getByLabelText('ID ЭТрН').props.value).toBe('  0192a7c4-1  ');
+  expect(screen.getByLabelText('ID ЭТрН', { exact: false }).props.value).toBe('  0192a7c4-1  ');
   expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: false });
   expect(dayChip(/^Завтра, /).props.accessibilityState).toMatchObject({ selected: true });
 

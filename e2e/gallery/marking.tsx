@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -15,6 +14,7 @@ import {
   kizLayoutKey,
 } from '../../core/query-keys';
 import { Button } from '../../ui/button';
+import { SheetHost } from '../../ui/sheet-host';
 import { SnackbarHost } from '../../ui/snackbar-host';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
@@ -86,12 +86,12 @@ export default function MarkingGallery() {
   return (
     <QueryClientProvider client={client}>
       {/* The sheets draw in this host, under the query client, as in the app's root layout. */}
-      <BottomSheetModalProvider>
+      <SheetHost>
         <ScrollView style={{ flex: 1, backgroundColor: p.bg }}>
           <Openers />
         </ScrollView>
         <SnackbarHost />
-      </BottomSheetModalProvider>
+      </SheetHost>
     </QueryClientProvider>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { OptionalUpdateSheet, RequiredUpdateScreen } from '../../shell/update-screens';
+import { Covers } from '../../shell/covers';
+import { OptionalUpdateSheet } from '../../shell/update-screens';
 import { useUpdateState } from '../../shell/updates';
 import { Button } from '../../ui/button';
 import { Text } from '../../ui/text';
@@ -17,16 +18,18 @@ export default function UpdatesGallery() {
   const decision = useUpdateState();
   const [taps, setTaps] = useState(0);
   return (
-    <View style={{ flex: 1, backgroundColor: p.bg }}>
-      <View testID="app-screen" style={{ padding: space(4), gap: space(3) }}>
+    <Covers locked={false} required={decision.kind === 'required' ? decision : null}>
+      <View
+        testID="app-screen"
+        style={{ flex: 1, backgroundColor: p.bg, padding: space(4), gap: space(3) }}
+      >
         <Text variant="xl" weight="bold" accessibilityRole="header">
           Экран приложения
         </Text>
         <Button title="Кнопка приложения" onPress={() => setTaps((n) => n + 1)} />
         <Text>Нажатий: {taps}</Text>
+        <OptionalUpdateSheet />
       </View>
-      <OptionalUpdateSheet />
-      {decision.kind === 'required' ? <RequiredUpdateScreen r={decision} /> : null}
-    </View>
+    </Covers>
   );
 }

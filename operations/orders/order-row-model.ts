@@ -56,13 +56,18 @@ export function orderRowView(
   const meta = [formatOrderTime(orderDate(order), now, timeMode), ws === null ? null : shopName(ws)]
     .filter((part): part is string => !!part)
     .join(' · ');
+  const sticker = rowStickerParts(order);
+  // Read in the order it is drawn, the sum beside the title; a masked sum has no words to read
+  // there, so "сумма скрыта" comes last.
   const spoken = [
     title,
+    masked ? null : money,
     qty,
     getChannelPill(channel).label,
     statusLabel(status),
     meta,
-    masked ? HIDDEN_SUM_LABEL : money,
+    sticker ? [sticker.head, sticker.mid, sticker.tail].filter(Boolean).join(' ') : null,
+    masked ? HIDDEN_SUM_LABEL : null,
   ].filter((part): part is string => !!part);
   return {
     image: orderImage(order),
@@ -73,7 +78,7 @@ export function orderRowView(
     channel,
     status,
     meta,
-    sticker: rowStickerParts(order),
+    sticker,
     a11y: spoken.join(', ') + (selected ? OPENED_SUFFIX : ''),
   };
 }

@@ -33,7 +33,7 @@ test('a hidden sum shows the mask and is read as hidden; the open row says so', 
   const card = screen.getByRole('button', {
     name:
       'Плед флисовый, × 2 шт · ещё 2 товара, Я.Маркет FBS, В сборке, 09:05 · Уютный дом, ' +
-      'сумма скрыта, открыт',
+      '12345 6789, сумма скрыта, открыт',
   });
   expect(screen.getByLabelText('Цифры стикера: 6 7 8 9')).toBeOnTheScreen();
   fireEvent.press(card);

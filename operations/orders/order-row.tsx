@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { Order, OrderTimeMode } from '../../core/order-list';
+import { WordGap } from '../../ui/a11y-mapping';
 import { Card } from '../../ui/card';
 import { ChannelPill, StatusPill } from '../../ui/pills';
 import { ProductThumb } from '../../ui/product-thumb';
@@ -38,24 +39,30 @@ function OrderRowCard({ order, onPress, timeMode = 'auto', now, selected = false
             <Text variant="sm" weight="medium" numberOfLines={2} style={{ flex: 1 }}>
               {v.title}
             </Text>
+            <WordGap />
             {v.money !== null ? (
               <Text variant="sm" weight="semibold" mono tone={v.masked ? 'muted' : 'text'}>
                 {v.money}
               </Text>
             ) : null}
           </View>
+          <WordGap />
           <Text variant="xs" tone="muted" mono numberOfLines={1}>
             {v.qty}
           </Text>
+          <WordGap />
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space(1.5) }}>
             <ChannelPill channel={v.channel} />
+            <WordGap />
             <StatusPill status={v.status} />
           </View>
+          <WordGap />
           {v.meta !== '' ? (
             <Text variant="xs" tone="muted" numberOfLines={1}>
               {v.meta}
             </Text>
           ) : null}
+          <WordGap />
           {v.sticker ? <StickerDigits parts={v.sticker} size="md" /> : null}
         </View>
       </View>

@@ -155,7 +155,10 @@ test("money hidden in the shop: the pane's card and the rows are not drawn again
 
     fireEvent.press(screen.getByRole('button', { name: 'WB' }));
     await waitFor(() => expect(screen.queryByText('Товар 3-1002')).toBeNull());
-    fireEvent.changeText(screen.getByLabelText('Поиск по заказу, товару, артикулу или ШК'), 'Т');
+    fireEvent.changeText(
+      screen.getByLabelText('Поиск по заказу, товару, артикулу или ШК', { exact: false }),
+      'Т',
+    );
     expect(mockDrawn.cards).toBe(0);
     expect(mockDrawn.rows.filter((k) => k === orderKey(shown))).toEqual([]);
   } finally {

@@ -73,7 +73,8 @@ function draw(r: StockRow, readOnly = false) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const typed = (text: string) => fireEvent.changeText(screen.getByLabelText(QTY_A11Y), text);
+const typed = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText(QTY_A11Y, { exact: false }), text);
 
 beforeEach(() => {
   Object.assign(server, {

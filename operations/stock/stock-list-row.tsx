@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { WordGap } from '../../ui/a11y-mapping';
 import { Card } from '../../ui/card';
 import { Chip } from '../../ui/chip';
 import { ProductThumb } from '../../ui/product-thumb';
@@ -35,20 +36,24 @@ function StockListRowCard({ row, onPress, selected = false }: StockListRowProps)
           <Text variant="sm" weight="medium" numberOfLines={2}>
             {v.name}
           </Text>
+          <WordGap />
           <Text variant="xs" tone="muted" mono numberOfLines={1}>
             {v.article}
           </Text>
+          <WordGap />
           {v.shop ? (
             <Text variant="xs" tone="muted" numberOfLines={1}>
               {v.shop}
             </Text>
           ) : null}
+          <WordGap />
           {v.reserve ? (
             <Text variant="xs" tone="muted" mono>
               {v.reserve}
             </Text>
           ) : null}
         </View>
+        <WordGap />
         <View style={{ alignItems: 'flex-end', gap: space(0.5), minWidth: 64 }}>
           <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: space(1) }}>
             <Text
@@ -60,13 +65,16 @@ function StockListRowCard({ row, onPress, selected = false }: StockListRowProps)
             >
               {v.available}
             </Text>
+            <WordGap />
             <Text variant="xs" tone="muted">
               {PCS}
             </Text>
           </View>
+          <WordGap />
           <Text variant="xs" tone="muted">
             {AVAILABLE_CAPTION}
           </Text>
+          <WordGap />
           {v.levelLabel && v.tone ? <Chip label={v.levelLabel} tone={v.tone} /> : null}
         </View>
       </View>

@@ -25,17 +25,19 @@ export function stockRowView(row: StockRow, shopName: ShopNameOf, selected: bool
   const levelLabel = level === 'ok' ? null : LEVEL_LABEL[level];
   const shop = typeof row.workspace_id === 'number' ? shopName(row.workspace_id) : null;
   const reserve = row.reserved > 0 ? `остаток ${row.quantity} · резерв ${row.reserved}` : null;
+  const article = articleLine(row.sku);
+  // Read as drawn, column by column, so a voice user saying what is written names the row.
   const spoken = [
     row.name,
-    `артикул ${row.sku}`,
+    article,
     shop,
-    `доступно ${row.available} штук`,
     reserve,
+    `${row.available} ${PCS} ${AVAILABLE_CAPTION}`,
     levelLabel,
   ].filter((part): part is string => !!part);
   return {
     name: row.name,
-    article: articleLine(row.sku),
+    article,
     shop,
     reserve,
     available: String(row.available),

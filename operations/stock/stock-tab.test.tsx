@@ -56,14 +56,14 @@ test('the cached list: rows by available stock, the chips’ counts and the foot
   expect(screen.getByText(/^Товаров: 5 · обновлено в \d\d:\d\d$/)).toBeOnTheScreen();
   // Two shops selected: every row names its shop, aloud too.
   expect(await rowOf('Гантели')).toHaveAccessibleName(
-    'Гантели, артикул SV-3001, Спорт и отдых, доступно 0 штук, Нет',
+    'Гантели, Арт. SV-3001, Спорт и отдых, 0 шт доступно, Нет',
   );
 });
 
 test('the counts follow the search: of three "low" rows one matches', async () => {
   start('/stock');
   await rowOf('Коврик');
-  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y), 'кружка');
+  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y, { exact: false }), 'кружка');
   await waitFor(() => expect(chip('Мало', 1)).toBeOnTheScreen());
   expect(chip('Все', 1)).toBeOnTheScreen();
   expect(screen.queryByText('Коврик')).toBeNull();
@@ -72,9 +72,11 @@ test('the counts follow the search: of three "low" rows one matches', async () =
 test('a link with a mode sets the filter and empties the search, again for a new stamp', async () => {
   start('/stock');
   await rowOf('Коврик');
-  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y), 'плед');
+  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y, { exact: false }), 'плед');
   act(() => router.setParams({ mode: 'low', at: '1' }));
-  await waitFor(() => expect(screen.getByLabelText(SEARCH_A11Y)).toHaveDisplayValue(''));
+  await waitFor(() =>
+    expect(screen.getByLabelText(SEARCH_A11Y, { exact: false })).toHaveDisplayValue(''),
+  );
   expect(await rowOf('Термос')).toBeOnTheScreen();
   expect(screen.queryByText('Коврик')).toBeNull();
 
@@ -84,9 +86,9 @@ test('a link with a mode sets the filter and empties the search, again for a new
   await waitFor(() => expect(screen.queryByText('Коврик')).toBeNull());
 
   // A link without a mode leaves the filter and the search as they are.
-  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y), 'термос');
+  fireEvent.changeText(screen.getByLabelText(SEARCH_A11Y, { exact: false }), 'термос');
   act(() => router.setParams({ mode: undefined, at: '3' }));
-  expect(screen.getByLabelText(SEARCH_A11Y)).toHaveDisplayValue('термос');
+  expect(screen.getByLabelText(SEARCH_A11Y, { exact: false })).toHaveDisplayValue('термос');
 });
 
 test('a link to a known shop adds it at the end; an unknown shop or the same stamp changes nothing', async () => {
@@ -103,7 +105,7 @@ test('a link to a known shop adds it at the end; an unknown shop or the same sta
 
 test('one selected shop: the rows name no shop', async () => {
   start('/stock', [SHOPS[0]!], ROWS.slice(0, 4));
-  expect(await rowOf('Коврик')).toHaveAccessibleName('Коврик, артикул SV-3001, доступно 20 штук');
+  expect(await rowOf('Коврик')).toHaveAccessibleName('Коврик, Арт. SV-3001, 20 шт доступно');
 });
 
 test('two panes: the chosen row in the pane; once it leaves the list, "Выберите товар"', async () => {

@@ -51,6 +51,7 @@ export function AttentionBlock({
           subtitle={unshippedSubtitle(unshipped)}
           onPress={onAssembly}
           right={<Count n={unshipped} tone="brand" chevron={!!onAssembly} />}
+          rightText={grouped(unshipped)}
         />
       ) : null}
       {lowStock > 0 ? (
@@ -61,6 +62,7 @@ export function AttentionBlock({
           subtitle={lowStockSubtitle(lowStock)}
           onPress={onLowStock}
           right={<Count n={lowStock} tone="warn" chevron={!!onLowStock} />}
+          rightText={grouped(lowStock)}
         />
       ) : null}
     </ListGroup>

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { stripItemProps, stripProps } from '../../ui/a11y-mapping';
 import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import type { Palette } from '../../ui/tokens';
@@ -21,6 +22,7 @@ import {
   PLOT_HEIGHT,
   type BarLook,
 } from './chart-model';
+import { chartTitle } from './home-screen-model';
 import type { ChartBar, HomeMetric } from './today-model';
 
 export interface BarsChartProps {
@@ -48,6 +50,7 @@ export function BarsChart({ bars, metric, hourly }: BarsChartProps) {
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
   const rects = barRects(bars, width, chosen);
   const labels = axisLabels(bars, width, hourly);
+  const caption = chartCaption(bars, chosen, metric);
 
   return (
     <View style={{ gap: 8 }}>
@@ -59,7 +62,7 @@ export function BarsChart({ bars, metric, hourly }: BarsChartProps) {
         aria-live="polite"
         testID="chart-caption"
       >
-        {chartCaption(bars, chosen, metric)}
+        {caption}
       </Text>
       <View testID="chart-plot" onLayout={onLayout} style={{ height: PLOT_HEIGHT }}>
         {width > 0 ? (
@@ -87,6 +90,13 @@ export function BarsChart({ bars, metric, hourly }: BarsChartProps) {
               ))}
             </Svg>
             <View
+              {...stripProps({
+                label: chartTitle(hourly),
+                valueText: caption,
+                count: bars.length,
+                chosen,
+                onChoose: setChosen,
+              })}
               style={{
                 position: 'absolute',
                 left: 0,
@@ -99,9 +109,7 @@ export function BarsChart({ bars, metric, hourly }: BarsChartProps) {
               {bars.map((bar, i) => (
                 <Pressable
                   key={bar.key || i}
-                  accessibilityRole="button"
-                  accessibilityLabel={barLabel(bar, metric)}
-                  accessibilityState={{ selected: chosen === i }}
+                  {...stripItemProps(barLabel(bar, metric), chosen === i)}
                   onPress={() => setChosen((c) => nextChoice(c, i))}
                   style={{ flex: 1, flexBasis: 0 }}
                 />

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { WordGap } from '../../ui/a11y-mapping';
 import { Card } from '../../ui/card';
 import { ChevronDownIcon } from '../../ui/icons';
 import { MP_NAME } from '../../ui/mp';
@@ -71,6 +72,7 @@ export function ChannelsCard({ rows, periodPhrase }: ChannelsCardProps) {
           <>
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={shareBarLabel(rows, total)}
               style={{ flexDirection: 'row', height: 10, gap: 2 }}
             >
@@ -111,7 +113,9 @@ export function ChannelsCard({ rows, periodPhrase }: ChannelsCardProps) {
                       <Text style={{ flex: 1 }} numberOfLines={1}>
                         {MP_NAME[r.key]}
                       </Text>
+                      <WordGap />
                       <Text mono>{grouped(r.units)}</Text>
+                      <WordGap />
                       <Text
                         variant="sm"
                         tone="muted"

@@ -9,6 +9,7 @@ import { MP_NAME } from '../../ui/mp';
 import type { KpiTile } from './home-screen-model';
 import {
   clampRating,
+  grouped,
   ordersCount,
   productsCount,
   reviewAge,
@@ -63,9 +64,13 @@ export function shareBarLabel(rows: readonly ChannelRow[], total: number): strin
   return rows.map((r) => `${MP_NAME[r.key]} ${sharePct(r.units, total)}`).join(', ');
 }
 
+/**
+ * A channel row's spoken label: what the row shows (the name, the grouped units, the share),
+ * then the units in pieces and what a tap does.
+ */
 export function channelRowLabel(row: ChannelRow, total: number, expanded: boolean): string {
-  const head = `${MP_NAME[row.key]}: ${row.units} шт, ${sharePct(row.units, total)}. `;
-  return head + (expanded ? 'Свернуть' : 'Показать FBS и FBO');
+  const shown = `${MP_NAME[row.key]}, ${grouped(row.units)}, ${sharePct(row.units, total)}. `;
+  return `${shown}${row.units} шт. ${expanded ? 'Свернуть' : 'Показать FBS и FBO'}`;
 }
 
 // ---- attention ----

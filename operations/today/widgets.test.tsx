@@ -93,12 +93,16 @@ describe('ChannelsCard', () => {
     expect(screen.getByText('Заказано за 7 дней: 4 шт')).toBeOnTheScreen();
     expect(screen.getByLabelText('Wildberries 75,0 %, Ozon 25,0 %')).toBeOnTheScreen();
     fireEvent.press(
-      screen.getByRole('button', { name: 'Wildberries: 3 шт, 75,0 %. Показать FBS и FBO' }),
+      screen.getByRole('button', { name: 'Wildberries, 3, 75,0 %. 3 шт. Показать FBS и FBO' }),
     );
     expect(screen.getByText('Со склада МП (FBO)')).toBeOnTheScreen();
     expect(screen.getByText('67 %')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Ozon: 1 шт, 25,0 %. Показать FBS и FBO' }));
-    expect(screen.getByRole('button', { name: 'Ozon: 1 шт, 25,0 %. Свернуть' })).toBeOnTheScreen();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Ozon, 1, 25,0 %. 1 шт. Показать FBS и FBO' }),
+    );
+    expect(
+      screen.getByRole('button', { name: 'Ozon, 1, 25,0 %. 1 шт. Свернуть' }),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^Wildberries.*Показать/ })).toBeOnTheScreen();
     expect(screen.getAllByText('Со своего склада (FBS)')).toHaveLength(1);
   });
@@ -122,7 +126,7 @@ describe('AttentionBlock', () => {
     const onAssembly = jest.fn();
     render(<AttentionBlock unshipped={2} lowStock={0} onAssembly={onAssembly} />);
     fireEvent.press(
-      screen.getByRole('button', { name: 'Не отгружено, 2 заказа FBS — новые и в сборке' }),
+      screen.getByRole('button', { name: 'Не отгружено, 2 заказа FBS — новые и в сборке, 2' }),
     );
     expect(onAssembly).toHaveBeenCalledTimes(1);
     screen.unmount();
