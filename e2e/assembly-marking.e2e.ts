@@ -115,7 +115,7 @@ test('assembly marking: a code with a tab inside is refused in the sheet and nev
 }) => {
   const { order, units, codeOf } = await openWbCodes(standin, page);
   const good = codeOf(71_000);
-  const field = page.getByLabel(M.kizLabel(1), { exact: true });
+  const field = unitField(page, 1);
   await field.fill(`${good.slice(0, 16)}\t${good.slice(16)}`);
   await field.press('Enter');
   await expect(

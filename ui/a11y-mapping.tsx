@@ -80,7 +80,8 @@ export function sheetPanelProps(title: string | undefined): {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityProps['accessibilityRole'];
 } {
-  return { accessibilityLabel: title };
+  // Without a title the library would name the sheet in its own English words.
+  return { accessibilityLabel: title ?? (null as never) };
 }
 
 export interface DialogFocus {

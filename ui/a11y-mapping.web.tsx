@@ -95,7 +95,8 @@ export function sheetPanelProps(title: string | undefined): {
   accessibilityRole?: AccessibilityProps['accessibilityRole'];
 } {
   return {
-    accessibilityLabel: title,
+    // Without a title the library would name the sheet in its own English words.
+    accessibilityLabel: title ?? (null as never),
     accessibilityRole: 'dialog' as AccessibilityProps['accessibilityRole'],
   };
 }

@@ -28,6 +28,8 @@ const SPRING = { damping: 80, stiffness: 500, overshootClamping: true };
 const BACKDROP_OPACITY = 0.4;
 /** What the backdrop is to a screen reader: a tap on it closes the sheet. */
 export const BACKDROP_LABEL = 'Закрыть';
+/** Said after the label; without one the library would say its own English words. */
+const BACKDROP_HINT = 'Закрывает окно';
 
 /** Hidden from assistive technology: the look of the sheet, nothing to read or press. */
 const HIDDEN = {
@@ -142,6 +144,7 @@ export function SheetView({
         // A locked sheet's backdrop closes nothing, so it is not offered as a button.
         accessible={backdropPress !== 'none'}
         accessibilityLabel={BACKDROP_LABEL}
+        accessibilityHint={BACKDROP_HINT}
       />
     ),
     [backdropPress],
