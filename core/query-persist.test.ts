@@ -5,12 +5,14 @@ import { ApiError } from './api-error';
 import {
   attachPersister,
   DATA_PREFIX,
+  IDLE_WRITE_TIMEOUT_MS,
   MAX_ENTRIES,
   MAX_ENTRY_CHARS,
   META_PREFIX,
   PERSIST_MAX_AGE_MS,
   persistedLatestAt,
   PersistingQueryCache,
+  WRITE_DELAY_MS,
   type PersistConfig,
   type PersistStore,
 } from './query-persist';
@@ -113,6 +115,9 @@ describe('batch write', () => {
     expect(persister.stats()).toEqual({ flushes: 0, writes: 0, pending: 2 });
 
     jest.advanceTimersByTime(1);
+    // The pass has begun; its entries are written one by one when the thread is idle.
+    expect(persister.stats()).toEqual({ flushes: 1, writes: 0, pending: 2 });
+    jest.advanceTimersByTime(IDLE_WRITE_TIMEOUT_MS);
     expect(persister.stats()).toEqual({ flushes: 1, writes: 2, pending: 0 });
     expect(JSON.parse(map.get(DATA_PREFIX + PROFILE_HASH)!)).toEqual({
       k: PROFILE,
@@ -271,7 +276,7 @@ describe('restore', () => {
     });
     first.client.setQueryData(FEED_SEARCH, { pages: [['c']] });
     first.client.setQueryData(['finance', 1], { sum: 1 });
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(WRITE_DELAY_MS + IDLE_WRITE_TIMEOUT_MS);
 
     const second = run(store);
     expect(second.cache.getAll()).toHaveLength(0);
