@@ -20,6 +20,14 @@ const POLL_WAIT_MS = 70_000;
 const QUIET_MS = 3_000;
 const AFTER_QUIET_MS = 4_000;
 
+/** The tabs in the order of the tour, each with the name its writes are counted under. */
+const TOUR = [
+  ['Сборка', 'Сборка'],
+  ['Заказы', 'Заказы'],
+  ['Остатки', 'Остатки'],
+  ['Сборка', 'Сборка again'],
+] as const;
+
 interface Write {
   phase: string;
   chars: number;
@@ -70,8 +78,8 @@ async function settle(page: Page, standin: Standin): Promise<void> {
   await page.waitForTimeout(AFTER_QUIET_MS);
 }
 
-async function openTab(page: Page, standin: Standin, title: string): Promise<void> {
-  await page.evaluate((t) => (window.__kvPhase = t), title);
+async function openTab(page: Page, standin: Standin, title: string, phase: string): Promise<void> {
+  await page.evaluate((p) => (window.__kvPhase = p), phase);
   await page
     .locator('[data-testid="bottom-bar"], [data-testid="nav-rail"]')
     .getByRole('tab', { name: title })
@@ -91,6 +99,8 @@ const storedChars = (page: Page) =>
   });
 
 const mchars = (n: number) => `${(n / 1e6).toFixed(2)} M`.padStart(8);
+/** UTF-16, as the browser keeps the text; nothing is printed as 0 bytes. */
+const mbytes = (n: number) => (n === 0 ? '0 bytes' : `${(n / 1e6).toFixed(2)} MB`);
 
 export async function main(): Promise<void> {
   const { standin } = await benchSite();
@@ -108,8 +118,8 @@ export async function main(): Promise<void> {
       await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
       await page.evaluate(() => (window.__kvPhase = 'Главная'));
       await settle(page, standin);
-      for (const title of ['Сборка', 'Заказы', 'Остатки', 'Сборка']) {
-        await openTab(page, standin, title);
+      for (const [title, phase] of TOUR) {
+        await openTab(page, standin, title, phase);
       }
       await page.evaluate(() => (window.__kvPhase = 'poll'));
       await page.waitForTimeout(POLL_WAIT_MS);
@@ -122,8 +132,7 @@ export async function main(): Promise<void> {
     await browser.close();
     standin.reset();
   }
-  const phases = [...new Set(writes.map((w) => w.phase))];
-  if (!phases.includes('poll')) phases.push('poll');
+  const phases = ['sign-in', 'Главная', ...TOUR.map(([, phase]) => phase), 'poll'];
   console.log(
     `device store, CPU ${CPU_SLOWDOWN}× slower, ${ORDERS} Ozon orders in one shop, ${PRODUCTS} products`,
   );
@@ -132,13 +141,18 @@ export async function main(): Promise<void> {
     const refused = ws.length - ok.length;
     const chars = ok.reduce((n, w) => n + w.chars, 0);
     console.log(
-      `  ${name.padEnd(22)} ${mchars(chars)} characters written in ${String(ok.length).padStart(4)} writes` +
+      `  ${name.padEnd(26)} ${mchars(chars)} characters (${mbytes(2 * chars)}) in ${String(ok.length).padStart(4)} writes` +
         (refused > 0 ? `, ${refused} refused for space` : ''),
     );
   };
   for (const phase of phases) {
-    line(phase === 'poll' ? 'one 60 s poll' : phase, writes.filter((w) => w.phase === phase));
+    line(
+      phase === 'poll' ? 'one 60 s poll, same data' : phase,
+      writes.filter((w) => w.phase === phase),
+    );
   }
   line('whole tour', writes);
-  console.log(`  held at the end        ${mchars(stored)} characters`);
+  console.log(
+    `  ${'held at the end'.padEnd(26)} ${mchars(stored)} characters of the browser's 5.24 M`,
+  );
 }

@@ -218,8 +218,8 @@ interface Kept {
 
 export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPersister {
   const pending = new Set<string>();
-  /** The hashes of the running batch, written one per idle moment. */
-  let due: string[] = [];
+  /** The hashes of the running batch, in order, written one per idle moment. */
+  const due = new Set<string>();
   /** Hashes whose stored data is current but whose stored time is older than the cache's. */
   const lagging = new Set<string>();
   const kept = new Map<string, Kept>();
@@ -257,14 +257,11 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
       if (!k.startsWith(DATA_PREFIX)) continue;
       const other = k.slice(DATA_PREFIX.length);
       if (other === hash || persistedFamily(keyOf(other) ?? []) !== family) continue;
-      const metaText = store.getString(META_PREFIX + other) ?? '';
-      const size = k.length + (store.getString(k)?.length ?? 0) + META_PREFIX.length;
-      others.push({
-        hash: other,
-        size: size + other.length + metaText.length,
-        at: parseMeta(metaText)?.at ?? 0,
-      });
-      used += others[others.length - 1]!.size;
+      const meta = store.getString(META_PREFIX + other) ?? '';
+      const data = store.getString(k) ?? '';
+      const size = k.length + data.length + META_PREFIX.length + other.length + meta.length;
+      others.push({ hash: other, size, at: parseMeta(meta)?.at ?? 0 });
+      used += size;
     }
     others.sort((a, b) => a.at - b.at);
     for (const o of others) {
@@ -326,28 +323,31 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
   /** Writes the next entry of the batch, and asks for another idle moment while any remain. */
   const step = () => {
     cancelIdle = null;
-    const hash = due.shift();
-    if (hash !== undefined) writeOne(hash);
-    if (due.length > 0) cancelIdle = idle(step);
+    const [hash] = due;
+    if (hash !== undefined) {
+      due.delete(hash);
+      writeOne(hash);
+    }
+    if (due.size > 0) cancelIdle = idle(step);
   };
 
   const startBatch = () => {
     timer = null;
     if (pending.size === 0) return;
     flushes += 1;
-    for (const hash of pending) if (!due.includes(hash)) due.push(hash);
+    for (const hash of pending) due.add(hash);
     pending.clear();
     if (cancelIdle === null) cancelIdle = idle(step);
   };
 
-  // Leaving the foreground: everything at once, and the times of data that stayed the same,
-  // so that the next start shows them as as fresh as they are.
+  // Leaving the foreground: everything at once, and the times of data that stayed the same, so
+  // that the next start shows them as fresh as they are.
   const flush = () => {
     cancelTimer();
     stopIdle();
     if (pending.size > 0) flushes += 1;
-    const hashes = [...new Set([...due, ...pending])];
-    due = [];
+    const hashes = new Set([...due, ...pending]);
+    due.clear();
     pending.clear();
     for (const hash of hashes) writeOne(hash);
     for (const hash of lagging) {
@@ -386,7 +386,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
 
   const forget = () => {
     pending.clear();
-    due = [];
+    due.clear();
     lagging.clear();
     kept.clear();
     cancelTimer();
@@ -460,7 +460,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     flush,
     clear,
     gc,
-    stats: () => ({ flushes, writes, pending: pending.size + due.length }),
+    stats: () => ({ flushes, writes, pending: pending.size + due.size }),
     dispose: () => {
       unsubscribe();
       unwatch();
