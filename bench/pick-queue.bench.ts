@@ -28,7 +28,8 @@ function storeWith(ops: PickOp[]): PickStore {
   return store;
 }
 
-// Every sent mark rewrites the stored list, so the pass is dominated by those writes.
+// The server takes every mark at once: what is timed is the queue's own work, reading the
+// stored list and writing it once when the pass ends.
 const accept = async () => {};
 
 export const benches = [

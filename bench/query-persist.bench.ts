@@ -33,38 +33,76 @@ function entries(): Entry[] {
   }));
 }
 
-const noTimers = { setTimer: () => 0, clearTimer: () => undefined };
+/** Timers and idle moments that run only when the bench lets them, all at once. */
+function manualClock() {
+  const due: (() => void)[] = [];
+  return {
+    setTimer: (fn: () => void) => due.push(fn),
+    clearTimer: () => undefined,
+    idle: (fn: () => void) => {
+      due.push(fn);
+      return () => undefined;
+    },
+    /** The batch's timer and then every idle moment it asks for. */
+    runAll: () => {
+      for (let fn = due.shift(); fn; fn = due.shift()) fn();
+    },
+  };
+}
 
 interface Loaded {
   cfg: PersistConfig;
   client: QueryClient;
   queries: Query[];
   persister: QueryPersister;
+  runAll: () => void;
 }
 
 /** The cache built from the entries and a store that holds them all. */
 function load(input: Entry[]): Loaded {
-  const cfg: PersistConfig = { store: memoryKv(), buster: '1.0.0', ...noTimers };
+  const clock = manualClock();
+  const cfg: PersistConfig = { store: memoryKv(), buster: '1.0.0', ...clock };
   const cache = new PersistingQueryCache();
   cache.usePersist(cfg);
   const client = new QueryClient({ queryCache: cache });
   for (const e of input) client.setQueryData(e.key, e.data);
   const persister = attachPersister(cache, cfg);
   // The restore bench reads from a store that holds every entry.
-  for (const q of cache.getAll()) q.setData(q.state.data);
+  for (const q of cache.getAll()) q.setData(structuredClone(q.state.data));
   persister.flush();
-  return { cfg, client, queries: cache.getAll(), persister };
+  return { cfg, client, queries: cache.getAll(), persister, runAll: clock.runAll };
 }
 
 export const benches = [
   bench({
-    name: 'persist: write pass of 400 entries',
+    name: 'persist: write pass of 400 changed entries',
     input: entries,
-    prepare: load,
-    run: ({ queries, persister }) => {
-      // The same data again marks every entry as changed without new data to compare.
-      for (const q of queries) q.setData(q.state.data);
-      persister.flush();
+    prepare: (input) => {
+      const loaded = load(input);
+      // Two versions of every entry, each with an order of its own, taken in turn.
+      const versions = loaded.queries.map((q) => {
+        const other = structuredClone(q.state.data) as { id: number }[];
+        other[0]!.id += 1_000_000;
+        return [other, q.state.data];
+      });
+      return { ...loaded, versions, turn: 0 };
+    },
+    run: (p) => {
+      p.turn = 1 - p.turn;
+      p.queries.forEach((q, i) => q.setData(p.versions[i]![p.turn]));
+      p.runAll();
+      return p.persister.stats().writes;
+    },
+  }),
+  bench({
+    name: 'persist: poll pass of 400 unchanged entries',
+    input: entries,
+    prepare: (input) => ({ ...load(input), text: JSON.stringify(input) }),
+    run: ({ queries, runAll, persister, text }) => {
+      // Equal data in new objects, as read from the server; nothing is written.
+      const fresh = JSON.parse(text) as Entry[];
+      queries.forEach((q, i) => q.setData(fresh[i]!.data));
+      runAll();
       return persister.stats().writes;
     },
   }),

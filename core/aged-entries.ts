@@ -31,6 +31,14 @@ export interface EntryFamily<M extends EntryMeta> {
   /** The family's meta text; null for a text that is not of its form. */
   parseMeta(text: string | undefined): M | null;
   metaText(meta: M): string;
+  /** Begins the family's console lines ("persist: …"). */
+  logName: string;
+  /**
+   * Whether data written for `next` may stand, for the moment between the two writes, beside
+   * the stored meta: not when the two are for different readers, whose meta then goes first.
+   * Without it any stored meta may; a reader takes the data for as old as that meta says.
+   */
+  sameReader?(stored: M, next: M): boolean;
 }
 
 export type EntryWrite =
@@ -39,7 +47,10 @@ export type EntryWrite =
   | 'unstorable'
   /** The record's text is longer than `MAX_ENTRY_CHARS`; the entry is removed. */
   | 'tooLong'
-  /** The store refused a write; the pair may be half written. */
+  /**
+   * The store refused a write (logged): refused the data, the older entry is as it was; refused
+   * only the meta, the entry is removed, since the new data would pass for the older.
+   */
   | 'failed';
 
 export function removeEntry<M extends EntryMeta>(f: EntryFamily<M>, id: string): void {
@@ -93,28 +104,99 @@ export function readEntry<M extends EntryMeta>(
   }
 }
 
+/** The text `writeEntryText` stores for a record; undefined for a record with no JSON form. */
+export function entryText(record: unknown): string | undefined {
+  try {
+    return JSON.stringify(record);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Stores the record's JSON text and then its meta. Never throws. */
 export function writeEntry<M extends EntryMeta>(
   f: EntryFamily<M>,
   id: string,
   record: unknown,
   meta: M,
+  /** What the console line names the entry by; nothing personal. The id by default. */
+  label: string = id,
 ): EntryWrite {
-  let text: string | undefined;
-  try {
-    text = JSON.stringify(record);
-  } catch {
-    text = undefined;
-  }
+  const text = entryText(record);
   if (text === undefined) return 'unstorable';
-  try {
-    if (text.length > MAX_ENTRY_CHARS) {
+  return writeEntryText(f, id, text, meta, label);
+}
+
+// The error's name only ("QuotaExceededError"): a browser's message quotes the key.
+function logRefusal(f: EntryFamily<EntryMeta>, label: string, chars: number, e: unknown): void {
+  const name = (e as { name?: unknown } | null)?.name;
+  console.warn(
+    `${f.logName}: «${label}» не сохранено (${chars} симв.): ${typeof name === 'string' ? name : 'ошибка'}`,
+  );
+}
+
+/**
+ * Stores an entry's text (made by `entryText`), then its meta: a reader that finds the new data
+ * with the older meta takes it for data of that older time. Never throws.
+ */
+export function writeEntryText<M extends EntryMeta>(
+  f: EntryFamily<M>,
+  id: string,
+  text: string,
+  meta: M,
+  label: string = id,
+): EntryWrite {
+  if (text.length > MAX_ENTRY_CHARS) {
+    try {
       removeEntry(f, id);
-      return 'tooLong';
+    } catch {
+      // Read and judged again by its own meta.
     }
+    return 'tooLong';
+  }
+  const metaKey = f.metaPrefix + id;
+  try {
+    if (f.sameReader) {
+      const stored = f.parseMeta(f.store.getString(metaKey));
+      if (stored && !f.sameReader(stored, meta)) f.store.remove(metaKey);
+    }
+  } catch {
+    // A store that cannot read or remove the meta will refuse the data below as well.
+  }
+  try {
     f.store.set(f.dataPrefix + id, text);
+  } catch (e) {
+    // A store refuses a whole value: the older data and its meta are still a pair.
+    logRefusal(f, label, text.length, e);
+    return 'failed';
+  }
+  try {
+    f.store.set(metaKey, f.metaText(meta));
+  } catch (e) {
+    try {
+      removeEntry(f, id);
+    } catch {
+      // Nothing more to do; a reader judges what is left by its own meta.
+    }
+    logRefusal(f, label, text.length, e);
+    return 'failed';
+  }
+  return 'written';
+}
+
+/**
+ * Writes a new meta beside data that stays as stored: only where the entry's meta still is,
+ * since a meta without its data is nothing to renew. Never throws.
+ */
+export function renewEntryMeta<M extends EntryMeta>(
+  f: EntryFamily<M>,
+  id: string,
+  meta: M,
+): 'renewed' | 'gone' | 'failed' {
+  try {
+    if (f.store.getString(f.metaPrefix + id) === undefined) return 'gone';
     f.store.set(f.metaPrefix + id, f.metaText(meta));
-    return 'written';
+    return 'renewed';
   } catch {
     return 'failed';
   }

@@ -9,7 +9,7 @@
  */
 import { isApiError, isFallbackDetail, nonBlank } from './api-error';
 import { pluralRu } from './plural';
-import { createListeners, createStore } from './store';
+import { createListeners } from './store';
 import { readStoredJson } from './stored-json';
 
 export const PICK_QUEUE_KEY = 'pickQueue.v1';
@@ -153,6 +153,8 @@ function load(store: PickStore): PickOp[] {
   const stored = readStoredJson<unknown[]>(store, PICK_QUEUE_KEY, Array.isArray);
   if (stored.kind !== 'value') return [];
   const ops: PickOp[] = [];
+  /** Where each order's mark stands in `ops`, by shop, then order id. */
+  const at = new Map<number, Map<number, number>>();
   for (const v of stored.value) {
     if (!isPickOp(v)) continue;
     const op: PickOp = {
@@ -167,8 +169,10 @@ function load(store: PickStore): PickOp[] {
     // Marks stored before the server's words were kept have none; any other type is dropped.
     if (nonBlank(v.detail)) op.detail = v.detail;
     // One mark per order: of a damaged list that holds two, the newer one stands.
-    const i = ops.findIndex((o) => sameOrder(o, op));
-    if (i < 0) ops.push(op);
+    let shop = at.get(op.workspaceId);
+    if (!shop) at.set(op.workspaceId, (shop = new Map()));
+    const i = shop.get(op.orderId);
+    if (i === undefined) shop.set(op.orderId, ops.push(op) - 1);
     else if (op.ts > ops[i]!.ts) ops[i] = op;
   }
   return ops;
@@ -191,14 +195,41 @@ function serialize(ops: readonly PickOp[]): string {
 
 export function createPickQueue(store: PickStore, userId: number | null = null): PickQueue {
   // One screen's failing listener must not stop the queue or the other listeners.
-  const marks = createStore<readonly PickOp[]>('pickQueue', load(store));
+  const listeners = createListeners('pickQueue');
   const resumeListeners = createListeners('pickQueue');
+  let list: readonly PickOp[] = load(store);
+  /**
+   * Marks of `list` that a pass has sent: out of the queue already, and out of the array once
+   * the list is next read or changed, so that a pass does not copy the rest of the list after
+   * each mark it sends.
+   */
+  const sentOut = new Set<PickOp>();
+  /** Where a pass last found its mark in `list`: it goes down the list in order. */
+  let cursor = 0;
+  /** The list in memory differs from the stored one: a pass writes it once, when it ends. */
+  let unwritten = false;
   let boundUser: number | null = userId;
-  let lastTs = marks.get().reduce((max, op) => Math.max(max, op.ts), 0);
+  let lastTs = list.reduce((max, op) => Math.max(max, op.ts), 0);
   let running: Promise<void> | null = null;
   let further: PickSender | null = null;
   /** The mark whose send is under way. */
   let sending: PickOp | null = null;
+
+  function current(): readonly PickOp[] {
+    if (sentOut.size > 0) {
+      list = list.filter((o) => !sentOut.has(o));
+      sentOut.clear();
+      cursor = 0;
+    }
+    return list;
+  }
+
+  /** Replaces the list (made from `current()`) and tells the listeners. */
+  function change(next: readonly PickOp[]): void {
+    list = next;
+    cursor = 0;
+    listeners.notify();
+  }
 
   function write(next: readonly PickOp[]): boolean {
     try {
@@ -214,38 +245,66 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
   function commit(next: readonly PickOp[]): void {
     // After a failed write the list in memory stays right and is written again with the next change.
     write(next);
-    marks.set(next);
+    unwritten = false;
+    change(next);
   }
 
-  const has = (op: PickOp) => marks.get().some((o) => sameMark(o, op));
+  /** Where the op's mark stands in `list`, not yet sent out; -1 when it is gone or replaced. */
+  function find(op: PickOp): number {
+    const n = list.length;
+    for (let k = 0; k < n; k++) {
+      const i = (cursor + k) % n;
+      const o = list[i]!;
+      if (sameMark(o, op) && !sentOut.has(o)) return (cursor = i);
+    }
+    return -1;
+  }
+
   const isOnItsWay = (op: PickOp) =>
     sending !== null && sameMark(op, sending) && op.userId === boundUser;
 
+  // A pass changes the list in memory at once and on the device when it ends. Should the app die
+  // before that, the stored list still holds the marks already sent, which go again, and the
+  // server takes a mark it already has as it is; only a count of failed sends may be lost.
   async function pass(send: PickSender): Promise<void> {
-    const batch = marks.get().filter((op) => !op.failed);
-    for (const op of batch) {
-      if (boundUser === null || op.userId !== boundUser) continue;
-      // Taken back, replaced, erased or dropped since the pass began: not what the user wants now.
-      if (!has(op)) continue;
-      let error: unknown;
-      let sent = false;
-      sending = op;
-      try {
-        await send(op);
-        sent = true;
-      } catch (e) {
-        error = e;
-      } finally {
-        sending = null;
+    const batch = current().filter((op) => !op.failed);
+    try {
+      for (const op of batch) {
+        if (boundUser === null || op.userId !== boundUser) continue;
+        // Taken back, replaced, erased or dropped since the pass began: not what the user wants now.
+        if (find(op) < 0) continue;
+        let error: unknown;
+        let sent = false;
+        sending = op;
+        try {
+          await send(op);
+          sent = true;
+        } catch (e) {
+          error = e;
+        } finally {
+          sending = null;
+        }
+        // Applied to the list of this moment: marks may have changed while the send ran.
+        const i = find(op);
+        if (sent) {
+          if (i >= 0) {
+            sentOut.add(list[i]!);
+            unwritten = true;
+            listeners.notify();
+          }
+          continue;
+        }
+        if (isOffline(error) || isSignedOut(error)) return;
+        if (i >= 0) {
+          const failed = list[i]!;
+          unwritten = true;
+          change(current().map((o) => (o === failed ? afterFailure(o, error) : o)));
+        }
       }
-      // Applied to the list of this moment: marks may have changed while the send ran.
-      if (sent) {
-        if (has(op)) commit(marks.get().filter((o) => !sameMark(o, op)));
-        continue;
-      }
-      if (isOffline(error) || isSignedOut(error)) return;
-      if (has(op)) {
-        commit(marks.get().map((o) => (sameMark(o, op) ? afterFailure(o, error) : o)));
+    } finally {
+      if (unwritten) {
+        unwritten = false;
+        write(current());
       }
     }
   }
@@ -270,12 +329,12 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
       if (boundUser === null) return false;
       // A mark the next start would drop as unreadable must not be taken as stored.
       if (!isInt(orderId) || !isInt(workspaceId) || !isBool(picked)) return false;
-      const list = marks.get();
-      const i = list.findIndex((o) => sameOrder(o, { orderId, workspaceId }));
+      const now = current();
+      const i = now.findIndex((o) => sameOrder(o, { orderId, workspaceId }));
       // The order's mark on its way says the same (a tap repeated before the card changed): a
       // second mark would only be sent again after it. One that says otherwise replaces it and
       // goes once this send has ended.
-      if (i >= 0 && isOnItsWay(list[i]!) && list[i]!.picked === picked) return true;
+      if (i >= 0 && isOnItsWay(now[i]!) && now[i]!.picked === picked) return true;
       const ts = Math.max(Date.now(), lastTs + 1);
       lastTs = ts;
       const op: PickOp = {
@@ -287,15 +346,17 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
         failed: false,
         userId: boundUser,
       };
-      const next = i < 0 ? [...list, op] : list.map((o, j) => (j === i ? op : o));
+      const next = i < 0 ? [...now, op] : now.map((o, j) => (j === i ? op : o));
       // True promises the mark survives a restart; a mark only in memory would not, so the
       // caller is told and can say so rather than show it as saved.
       if (!write(next)) return false;
-      marks.set(next);
+      // What a pass had not yet written went out with this list.
+      unwritten = false;
+      change(next);
       return true;
     },
 
-    all: marks.get,
+    all: current,
 
     flush(sender) {
       if (running) {
@@ -310,7 +371,7 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
 
     retry(orderId, workspaceId) {
       const order = { orderId, workspaceId };
-      commit(marks.get().map((o) => (sameOrder(o, order) ? reset(o) : o)));
+      commit(current().map((o) => (sameOrder(o, order) ? reset(o) : o)));
     },
 
     clear() {
@@ -322,17 +383,17 @@ export function createPickQueue(store: PickStore, userId: number | null = null):
     },
 
     adopt(id) {
-      const list = marks.get();
-      if (list.some((o) => o.userId !== id)) commit(list.filter((o) => o.userId === id));
+      const now = current();
+      if (now.some((o) => o.userId !== id)) commit(now.filter((o) => o.userId === id));
       boundUser = id;
-      if (marks.get().length > 0) resumeListeners.notify();
+      if (list.length > 0) resumeListeners.notify();
     },
 
-    pendingCount: () => marks.get().length,
+    pendingCount: () => list.length - sentOut.size,
 
     onResume: resumeListeners.add,
 
-    subscribe: marks.subscribe,
+    subscribe: listeners.add,
   };
 }
 

@@ -325,6 +325,60 @@ describe('a pass', () => {
     });
     expect(q.all()[0]).toMatchObject({ attempts: 1 });
   });
+
+  test.each<[string, unknown[], number, number]>([
+    ['every mark taken: the key goes', [], 0, 1],
+    [
+      'two failures among five: one write of what is left',
+      [undefined, status(500), status(403)],
+      1,
+      0,
+    ],
+    ['offline after two: one write', [undefined, undefined, new PickOfflineError()], 1, 0],
+  ])(
+    'a pass writes the device store once, when it ends: %s',
+    async (_name, outcomes, sets, removes) => {
+      const { q, store } = queueOf(5);
+      const set = jest.spyOn(store, 'set');
+      const remove = jest.spyOn(store, 'remove');
+      const { send } = scriptedSender(...outcomes);
+      const ends: (readonly PickOp[])[] = [];
+      // Each sent mark still leaves the list in memory at once.
+      q.subscribe(() => ends.push(q.all()));
+      await q.flush(send);
+      expect(set).toHaveBeenCalledTimes(sets);
+      expect(remove).toHaveBeenCalledTimes(removes);
+      expect(stored(store) ?? []).toEqual(q.all());
+      expect(ends.length).toBeGreaterThanOrEqual(Math.min(outcomes.length, 2));
+    },
+  );
+
+  test('the app dying mid-pass loses no unsent mark; what was sent may go again', async () => {
+    const { q, store } = queueOf(5);
+    const s = heldSender();
+    const done = q.flush(s.send);
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      s.calls[i]!.answer.resolve();
+    }
+    await settle();
+    // The device while the fourth is on its way, as a restart would find it.
+    const restarted = () =>
+      createPickQueue(memoryStore(store.data.get(PICK_QUEUE_KEY) as string), 7);
+    expect(ids(q)).toEqual(['3-4', '3-5']);
+    expect(ids(restarted())).toEqual(['3-1', '3-2', '3-3', '3-4', '3-5']);
+    // A mark made now is stored at once, as every new mark is.
+    expect(q.enqueue({ orderId: 9, workspaceId: 4, picked: false })).toBe(true);
+    expect(ids(restarted())).toEqual(expect.arrayContaining(['3-4', '3-5', '4-9']));
+    for (const i of [3, 4]) {
+      await settle();
+      s.calls[i]!.answer.resolve();
+    }
+    await done;
+    // The new mark came after the pass took its marks: it waits for the next.
+    expect(ids(q)).toEqual(['4-9']);
+    expect(ids(restarted())).toEqual(['4-9']);
+  });
 });
 
 describe('what a failed send does to the mark', () => {

@@ -5,6 +5,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { appInfo } from '../platform/app-info';
+import { KV_CAPACITY } from '../platform/kv';
 import {
   appState as platformAppState,
   type AppStateName,
@@ -116,7 +117,11 @@ export function pollEvery(ms: number, on: boolean) {
 
 wireAppFocus();
 
-export const persistConfig: PersistConfig = { store: kv, buster: appInfo.version ?? '0' };
+export const persistConfig: PersistConfig = {
+  store: kv,
+  buster: appInfo.version ?? '0',
+  capacity: KV_CAPACITY,
+};
 
 export const queryCache = new PersistingQueryCache();
 queryCache.usePersist(persistConfig);

@@ -5,12 +5,15 @@ import { ApiError } from './api-error';
 import {
   attachPersister,
   DATA_PREFIX,
+  FAMILY_SHARE,
+  IDLE_WRITE_TIMEOUT_MS,
   MAX_ENTRIES,
   MAX_ENTRY_CHARS,
   META_PREFIX,
   PERSIST_MAX_AGE_MS,
   persistedLatestAt,
   PersistingQueryCache,
+  WRITE_DELAY_MS,
   type PersistConfig,
   type PersistStore,
 } from './query-persist';
@@ -113,6 +116,9 @@ describe('batch write', () => {
     expect(persister.stats()).toEqual({ flushes: 0, writes: 0, pending: 2 });
 
     jest.advanceTimersByTime(1);
+    // The pass has begun; its entries are written one by one when the thread is idle.
+    expect(persister.stats()).toEqual({ flushes: 1, writes: 0, pending: 2 });
+    jest.advanceTimersByTime(IDLE_WRITE_TIMEOUT_MS);
     expect(persister.stats()).toEqual({ flushes: 1, writes: 2, pending: 0 });
     expect(JSON.parse(map.get(DATA_PREFIX + PROFILE_HASH)!)).toEqual({
       k: PROFILE,
@@ -199,6 +205,109 @@ describe('batch write', () => {
   });
 });
 
+describe('what a batch writes, and when', () => {
+  /** Idle moments that come only when the test lets them. */
+  function idleQueue() {
+    const waiting: (() => void)[] = [];
+    return {
+      idle: (fn: () => void) => {
+        waiting.push(fn);
+        return () => waiting.splice(waiting.indexOf(fn) >>> 0, 1);
+      },
+      /** Lets one idle moment pass; false when nothing waited for one. */
+      next: () => {
+        const fn = waiting.shift();
+        fn?.();
+        return fn !== undefined;
+      },
+    };
+  }
+  const written = (map: Map<string, string>) =>
+    [...map.keys()].filter((k) => k.startsWith(DATA_PREFIX));
+
+  test('the entries of a batch are written one per idle moment; leaving the foreground writes the rest at once', () => {
+    const { map, store } = memStore();
+    const moments = idleQueue();
+    const { client, persister } = run(store, { idle: moments.idle });
+    for (const shop of [1, 2, 3]) client.setQueryData(assemblyOrdersKey([shop]), [{ id: shop }]);
+    jest.advanceTimersByTime(WRITE_DELAY_MS);
+    // The timer's task only begins the batch.
+    expect(map.size).toBe(0);
+    expect(persister.stats()).toEqual({ flushes: 1, writes: 0, pending: 3 });
+    expect(moments.next()).toBe(true);
+    expect(written(map)).toEqual([`${DATA_PREFIX}["orders","assembly",[1]]`]);
+    persister.flush();
+    expect(written(map)).toHaveLength(3);
+    expect(persister.stats()).toEqual({ flushes: 1, writes: 3, pending: 0 });
+    expect(moments.next()).toBe(false);
+  });
+
+  test('a read that brings equal data writes nothing; leaving the foreground renews only its time', () => {
+    const { map, store } = memStore();
+    const sets = jest.spyOn(store, 'set');
+    const { client, persister } = run(store);
+    const key = assemblyOrdersKey([1]);
+    client.setQueryData(key, [{ id: 1, items: [{ sku: 'a' }] }]);
+    jest.advanceTimersByTime(WRITE_DELAY_MS + IDLE_WRITE_TIMEOUT_MS);
+    const text = map.get(`${DATA_PREFIX}["orders","assembly",[1]]`);
+    sets.mockClear();
+
+    client.setQueryData(key, [{ id: 1, items: [{ sku: 'a' }] }], { updatedAt: T0 + 60000 });
+    jest.advanceTimersByTime(WRITE_DELAY_MS + IDLE_WRITE_TIMEOUT_MS);
+    expect(sets).not.toHaveBeenCalled();
+    expect(persister.stats()).toMatchObject({ flushes: 2, writes: 1, pending: 0 });
+
+    persister.flush();
+    expect(sets.mock.calls).toEqual([
+      [`${META_PREFIX}["orders","assembly",[1]]`, `1.0.0|${T0 + 60000}`],
+    ]);
+    expect(map.get(`${DATA_PREFIX}["orders","assembly",[1]]`)).toBe(text);
+    // Renewed once; the next departure has nothing to do.
+    sets.mockClear();
+    persister.flush();
+    expect(sets).not.toHaveBeenCalled();
+  });
+
+  test('on a bounded store a family keeps its newest entries within its share; other families stay', () => {
+    const { map, store } = memStore();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const capacity = 1_000_000;
+    const big = (n: number) => ['x'.repeat(n)];
+    const { client, persister } = run(store, { capacity });
+    const put = (key: QueryKey, data: unknown, at: number) => {
+      client.setQueryData(key, data, { updatedAt: at });
+      persister.flush();
+    };
+    const stored = () =>
+      written(map)
+        .map((k) => k.slice(DATA_PREFIX.length))
+        .sort();
+    put(fbsStockKey([1]), big(150_000), T0 - 10);
+    put(assemblyOrdersKey([1]), big(150_000), T0 - 3);
+    put(assemblyOrdersKey([2]), big(150_000), T0 - 2);
+    // 450,000 characters of one family would pass its share of 400,000: the oldest makes room.
+    put(assemblyOrdersKey([3]), big(150_000), T0 - 1);
+    expect(stored()).toEqual([
+      '["orders","assembly",[2]]',
+      '["orders","assembly",[3]]',
+      '["stock",[1],"fbs_shared"]',
+    ]);
+    // The entry that made room does not come back for the same data, which would push out another.
+    put(assemblyOrdersKey([1]), big(150_000), T0);
+    expect(stored()).toHaveLength(3);
+
+    // More than the whole share: left out, and the older copy of the key stays readable.
+    const before = map.get(`${DATA_PREFIX}["orders","assembly",[2]]`);
+    put(assemblyOrdersKey([2]), big(capacity * FAMILY_SHARE), T0);
+    expect(map.get(`${DATA_PREFIX}["orders","assembly",[2]]`)).toBe(before);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^persist: «orders\/assembly» \(\d+ симв\.\) больше доли одного семейства$/,
+      ),
+    );
+  });
+});
+
 describe('restore', () => {
   test.each([
     ['exactly 24 h old is restored', PERSIST_MAX_AGE_MS, true],
@@ -271,7 +380,7 @@ describe('restore', () => {
     });
     first.client.setQueryData(FEED_SEARCH, { pages: [['c']] });
     first.client.setQueryData(['finance', 1], { sum: 1 });
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(WRITE_DELAY_MS + IDLE_WRITE_TIMEOUT_MS);
 
     const second = run(store);
     expect(second.cache.getAll()).toHaveLength(0);

@@ -1,6 +1,8 @@
 /**
  * Persistence of an allow-list of query families in the device store, written in batches
- * and restored lazily, one entry at the first use of its key.
+ * and restored lazily, one entry at the first use of its key. A batch writes its entries one
+ * by one when the thread is idle, and only what differs from the stored copy: a poll that
+ * brings the same data writes nothing.
  */
 import {
   hashKey,
@@ -16,14 +18,18 @@ import {
 
 import {
   clearEntries,
+  entryText,
   isLiveMeta,
   readEntry,
   removeEntry,
-  writeEntry,
+  renewEntryMeta,
+  writeEntryText,
   type EntryFamily,
   type EntryStore,
 } from './aged-entries';
-import { isPersisted, persistRule } from './query-keys';
+import { whenIdle } from './idle';
+import { isPersisted, persistedFamily, persistRule } from './query-keys';
+import { sameJson } from './stored-json';
 
 export { MAX_ENTRY_CHARS } from './aged-entries';
 
@@ -32,6 +38,16 @@ export const WRITE_DELAY_MS = 2000;
 export const MAX_ENTRIES = 400;
 export const DATA_PREFIX = 'sv.q:';
 export const META_PREFIX = 'sv.qm:';
+/** Longest wait for an idle moment before an entry of a batch is written all the same. */
+export const IDLE_WRITE_TIMEOUT_MS = 1000;
+/**
+ * Share of a bounded store (`PersistConfig.capacity`) one family may fill: two large lists
+ * (the assembly list and the stock list of a large seller) and everything else fit beside each
+ * other, and a family's newest entry makes room by removing that family's oldest.
+ */
+export const FAMILY_SHARE = 0.4;
+/** Entries from this length on are weighed against their family's share; smaller ones never are. */
+export const LARGE_ENTRY_CHARS = 100000;
 
 /** What persistence needs of the device store. */
 export type PersistStore = EntryStore;
@@ -45,6 +61,10 @@ export interface PersistConfig {
   delayMs?: number;
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
+  /** Runs the function when the thread is idle; gives its cancel. `whenIdle` by default. */
+  idle?: (fn: () => void) => () => void;
+  /** Characters the store holds at most; absent for a store only the disk bounds. */
+  capacity?: number | null;
 }
 
 // Read at call time so that a test's fake clock and timers apply.
@@ -88,6 +108,7 @@ function entriesOf(cfg: PersistConfig): EntryFamily<Meta> {
     now: () => nowOf(cfg),
     parseMeta,
     metaText: (meta) => `${meta.buster}|${Math.trunc(meta.at)}`,
+    logName: 'persist',
   };
 }
 
@@ -122,9 +143,19 @@ export function restoreState<TData = unknown>(
 /** The app's store of query entries: a new entry of a persisted key starts from its stored copy. */
 export class PersistingQueryCache extends QueryCache {
   cfg: PersistConfig | null = null;
+  /** Told of each entry restored from the store, once it is in the cache. */
+  private restoreWatchers = new Set<(query: Query) => void>();
 
   usePersist(cfg: PersistConfig): void {
     this.cfg = cfg;
+  }
+
+  /** Gives the function that stops the watching. */
+  watchRestores(watcher: (query: Query) => void): () => void {
+    this.restoreWatchers.add(watcher);
+    return () => {
+      this.restoreWatchers.delete(watcher);
+    };
   }
 
   override build<
@@ -141,11 +172,13 @@ export class PersistingQueryCache extends QueryCache {
       const hash = options.queryHash ?? (options.queryKeyHashFn ?? hashKey)(options.queryKey);
       if (!this.get(hash)) {
         const restored = restoreState<TData>(this.cfg, options.queryKey, hash);
-        return super.build(
+        const query = super.build(
           client,
           { ...options, queryHash: hash },
           restored as QueryState<TData, TError>,
         );
+        if (restored) for (const watch of this.restoreWatchers) watch(query as unknown as Query);
+        return query;
       }
     }
     return super.build(client, options, state);
@@ -169,17 +202,76 @@ export interface QueryPersister {
   dispose(): void;
 }
 
+/** What this run knows the store to hold for a hash: the data and the time beside it. */
+interface Kept {
+  /** The data as its rule stores it; a poll with equal data writes nothing. */
+  d: unknown;
+  /** The time in the stored meta. */
+  at: number;
+  /**
+   * The store does not hold this data: it did not fit (too long, refused, or no room in its
+   * family), or its entry was removed to make room for a newer one. The same data again is not
+   * tried; other data is.
+   */
+  out?: boolean;
+}
+
 export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPersister {
   const pending = new Set<string>();
+  /** The hashes of the running batch, in order, written one per idle moment. */
+  const due = new Set<string>();
+  /** Hashes whose stored data is current but whose stored time is older than the cache's. */
+  const lagging = new Set<string>();
+  const kept = new Map<string, Kept>();
   let timer: unknown = null;
+  let cancelIdle: (() => void) | null = null;
   let flushes = 0;
   let writes = 0;
   const { store } = cfg;
   const entries = entriesOf(cfg);
+  const idle = cfg.idle ?? ((fn: () => void) => whenIdle(fn, IDLE_WRITE_TIMEOUT_MS));
 
   const cancelTimer = () => {
     if (timer !== null) stopTimer(cfg, timer);
     timer = null;
+  };
+  const stopIdle = () => {
+    cancelIdle?.();
+    cancelIdle = null;
+  };
+
+  const familyName = (key: QueryKey) => (persistedFamily(key) ?? key.slice(0, 1)).join('/');
+
+  /**
+   * On a bounded store, makes room in the key's family for a text of `chars` by removing its
+   * oldest other entries; false when the text alone is more than the family's share.
+   */
+  const makeRoom = (hash: string, key: QueryKey, chars: number): boolean => {
+    if (!cfg.capacity || chars < LARGE_ENTRY_CHARS) return true;
+    const share = cfg.capacity * FAMILY_SHARE;
+    if (chars > share) return false;
+    const family = persistedFamily(key);
+    const others: { hash: string; size: number; at: number }[] = [];
+    let used = 0;
+    for (const k of store.getAllKeys()) {
+      if (!k.startsWith(DATA_PREFIX)) continue;
+      const other = k.slice(DATA_PREFIX.length);
+      if (other === hash || persistedFamily(keyOf(other) ?? []) !== family) continue;
+      const meta = store.getString(META_PREFIX + other) ?? '';
+      const data = store.getString(k) ?? '';
+      const size = k.length + data.length + META_PREFIX.length + other.length + meta.length;
+      others.push({ hash: other, size, at: parseMeta(meta)?.at ?? 0 });
+      used += size;
+    }
+    others.sort((a, b) => a.at - b.at);
+    for (const o of others) {
+      if (used + chars <= share) break;
+      removeEntry(entries, o.hash);
+      const k = kept.get(o.hash);
+      if (k) k.out = true;
+      used -= o.size;
+    }
+    return true;
   };
 
   const writeOne = (hash: string) => {
@@ -187,38 +279,122 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     if (!query || query.state.status !== 'success' || query.state.data === undefined) return;
     const rule = persistRule(query.queryKey);
     if (!rule) return;
-    let record: unknown;
+    let d: unknown;
     try {
-      record = { k: query.queryKey, d: rule.slim(query.state.data) };
+      d = rule.slim(query.state.data);
     } catch {
       return;
     }
-    // Data that cannot be stored leaves an earlier copy in place; a full store leaves the
-    // cache in memory right, and the next batch tries again.
-    const meta = { buster: cfg.buster, at: query.state.dataUpdatedAt };
-    if (writeEntry(entries, hash, record, meta) === 'written') writes += 1;
+    const at = query.state.dataUpdatedAt;
+    const known = kept.get(hash);
+    if (known && sameJson(known.d, d)) {
+      // The newer object is the one to hold on to, so that the older can be let go.
+      known.d = d;
+      if (!known.out && at !== known.at) lagging.add(hash);
+      return;
+    }
+    // Data that cannot be stored leaves an earlier copy in place.
+    const text = entryText({ k: query.queryKey, d });
+    if (text === undefined) return;
+    const label = familyName(query.queryKey);
+    let room = false;
+    try {
+      room = makeRoom(hash, query.queryKey, text.length);
+    } catch {
+      // A store that fails to list or read refuses the write below as well.
+      room = true;
+    }
+    if (!room) {
+      console.warn(`persist: «${label}» (${text.length} симв.) больше доли одного семейства`);
+      kept.set(hash, { d, at, out: true });
+      return;
+    }
+    const written = writeEntryText(entries, hash, text, { buster: cfg.buster, at }, label);
+    lagging.delete(hash);
+    if (written === 'written') {
+      writes += 1;
+      kept.set(hash, { d, at });
+      return;
+    }
+    // Refused or too long: the cache in memory stays right, and new data of the key is tried.
+    kept.set(hash, { d, at, out: true });
   };
 
-  const flush = () => {
-    cancelTimer();
+  /** Writes the next entry of the batch, and asks for another idle moment while any remain. */
+  const step = () => {
+    cancelIdle = null;
+    const [hash] = due;
+    if (hash !== undefined) {
+      due.delete(hash);
+      writeOne(hash);
+    }
+    if (due.size > 0) cancelIdle = idle(step);
+  };
+
+  const startBatch = () => {
+    timer = null;
     if (pending.size === 0) return;
     flushes += 1;
-    const hashes = [...pending];
+    for (const hash of pending) due.add(hash);
+    pending.clear();
+    if (cancelIdle === null) cancelIdle = idle(step);
+  };
+
+  // Leaving the foreground: everything at once, and the times of data that stayed the same, so
+  // that the next start shows them as fresh as they are.
+  const flush = () => {
+    cancelTimer();
+    stopIdle();
+    if (pending.size > 0) flushes += 1;
+    const hashes = new Set([...due, ...pending]);
+    due.clear();
     pending.clear();
     for (const hash of hashes) writeOne(hash);
+    for (const hash of lagging) {
+      const known = kept.get(hash);
+      const query = cache.get(hash);
+      if (!known || known.out || !query) continue;
+      const at = query.state.dataUpdatedAt;
+      const renewed = renewEntryMeta(entries, hash, { buster: cfg.buster, at });
+      if (renewed === 'renewed') known.at = at;
+      else if (renewed === 'gone') kept.delete(hash);
+    }
+    lagging.clear();
   };
 
   const onEvent = (event: QueryCacheNotifyEvent) => {
+    if (event.type === 'removed') {
+      // What a collected entry last held is of no use any more.
+      kept.delete(event.query.queryHash);
+      lagging.delete(event.query.queryHash);
+      return;
+    }
     if (event.type !== 'updated' || event.action.type !== 'success') return;
     if (!isPersisted(event.query.queryKey)) return;
     pending.add(event.query.queryHash);
-    if (timer === null) timer = startTimer(cfg, flush, cfg.delayMs ?? WRITE_DELAY_MS);
+    if (timer === null) timer = startTimer(cfg, startBatch, cfg.delayMs ?? WRITE_DELAY_MS);
   };
   const unsubscribe = cache.subscribe(onEvent);
+  // A restored entry's data is what the store holds: the first read that brings it again
+  // writes nothing.
+  const unwatch =
+    cache instanceof PersistingQueryCache
+      ? cache.watchRestores(({ queryHash, state }) => {
+          kept.set(queryHash, { d: state.data, at: state.dataUpdatedAt });
+        })
+      : () => undefined;
+
+  const forget = () => {
+    pending.clear();
+    due.clear();
+    lagging.clear();
+    kept.clear();
+    cancelTimer();
+    stopIdle();
+  };
 
   const clear = (keep?: (key: unknown[]) => boolean) => {
-    pending.clear();
-    cancelTimer();
+    forget();
     clearEntries(entries, keep && ((hash) => keeps(keep, hash)));
   };
 
@@ -234,6 +410,10 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     }
     const now = nowOf(cfg);
     const live = new Map<string, number>();
+    const drop = (hash: string) => {
+      removeEntry(entries, hash);
+      kept.delete(hash);
+    };
     for (const k of held) {
       if (!k.startsWith(META_PREFIX)) continue;
       const hash = k.slice(META_PREFIX.length);
@@ -241,7 +421,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
       if (isLiveMeta(entries, meta, now)) {
         live.set(hash, meta.at);
       } else {
-        removeEntry(entries, hash);
+        drop(hash);
         held.delete(k);
         held.delete(DATA_PREFIX + hash);
         removed += 1;
@@ -262,13 +442,14 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     for (const hash of live.keys()) {
       if (withData.has(hash)) continue;
       store.remove(META_PREFIX + hash);
+      kept.delete(hash);
       live.delete(hash);
       removed += 1;
     }
     if (live.size > MAX_ENTRIES) {
       const oldest = [...live].sort((a, b) => a[1] - b[1]).slice(0, live.size - MAX_ENTRIES);
       for (const [hash] of oldest) {
-        removeEntry(entries, hash);
+        drop(hash);
         removed += 1;
       }
     }
@@ -279,23 +460,28 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     flush,
     clear,
     gc,
-    stats: () => ({ flushes, writes, pending: pending.size }),
+    stats: () => ({ flushes, writes, pending: pending.size + due.size }),
     dispose: () => {
       unsubscribe();
-      cancelTimer();
-      pending.clear();
+      unwatch();
+      forget();
     },
   };
 }
 
-function keeps(keep: (key: unknown[]) => boolean, hash: string): boolean {
-  let key: unknown;
+/** The query key a stored hash was made of; null for a hash that is not one. */
+function keyOf(hash: string): unknown[] | null {
   try {
-    key = JSON.parse(hash);
+    const key: unknown = JSON.parse(hash);
+    return Array.isArray(key) ? key : null;
   } catch {
-    return false;
+    return null;
   }
-  return Array.isArray(key) && keep(key);
+}
+
+function keeps(keep: (key: unknown[]) => boolean, hash: string): boolean {
+  const key = keyOf(hash);
+  return key !== null && keep(key);
 }
 
 /** The newest update time of the entries written by `buster`, ignoring age; 0 when none. */

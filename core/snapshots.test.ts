@@ -109,6 +109,29 @@ describe('saving and writing', () => {
     snaps.flush();
     expect(JSON.parse(map.get('sv.snap:roi') as string).d).toEqual({ v: 'new' });
   });
+
+  test.each<[string, number, Snapshot | null]>([
+    ['for another user: neither user sees it', 8, null],
+    ['for the same user: it shows under the older time', 7, snap({ data: { v: 'new' } })],
+  ])('a write cut short between data and meta, %s', (_name, user, seen) => {
+    const { store, snaps, open } = setup();
+    snaps.save('roi', snap({ data: { v: 'old' } }));
+    snaps.flush();
+    // The device as the app left it had it died right after the data was written.
+    let left: Map<string, string | boolean> | null = null;
+    const set = store.set;
+    store.set = (key, value) => {
+      set(key, value);
+      if (key === 'sv.snap:roi') left ??= new Map(store.data);
+    };
+    snaps.save('roi', snap({ user, data: { v: 'new' }, at: T0 + 1 }));
+    snaps.flush();
+    store.data.clear();
+    for (const [k, v] of left!) store.data.set(k, v);
+    const later = open();
+    expect(later.read('roi', 7)).toEqual(seen);
+    expect(later.read('roi', 8)).toBeNull();
+  });
 });
 
 describe('reading', () => {

@@ -8,6 +8,7 @@ import {
   isLiveMeta,
   readEntry,
   removeEntry,
+  renewEntryMeta,
   writeEntry,
   type EntryFamily,
 } from './aged-entries';
@@ -92,6 +93,9 @@ export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
     now: () => nowOf(cfg),
     parseMeta: parseSnapMeta,
     metaText: (meta) => `${meta.buster}|${meta.user}|${meta.at}`,
+    logName: 'snapshots',
+    // Another user's meta beside this user's data would show it to them.
+    sameReader: (stored, next) => stored.user === next.user,
   };
   const memory = new Map<SnapScreen, ScreenMemory>();
   let writes = 0;
@@ -140,17 +144,11 @@ export function createSnapshotStore(cfg: PersistConfig): SnapshotStore {
     if (!m || !p) return;
     m.pending = null;
     if (!p.full) {
-      try {
-        if (store.getString(SNAP_META_PREFIX + screen) === undefined) {
-          // The stored copy is gone, so the next save of this same data must write it anew.
-          m.saved = null;
-          return;
-        }
-        store.set(SNAP_META_PREFIX + screen, entries.metaText(metaOf(p.snap)));
-        metaWrites += 1;
-      } catch {
-        // Kept as it was; a time that is a little old only makes the banner older.
-      }
+      const renewed = renewEntryMeta(entries, screen, metaOf(p.snap));
+      if (renewed === 'renewed') metaWrites += 1;
+      // The stored copy is gone, so the next save of this same data must write it anew. A meta
+      // the store refused is kept as it was: a time a little old only makes the banner older.
+      else if (renewed === 'gone') m.saved = null;
       return;
     }
     const written = writeEntry(

@@ -57,6 +57,9 @@ function mapStore(m: Map<string, string | boolean>, full: () => boolean): KvStor
   };
 }
 
+/** The app's store in tests has no bound; a test of a bounded store says so in its own config. */
+export const KV_CAPACITY: number | null = null;
+
 export function openKv(id: string): KvStore {
   return mapStore(kvFake.data(id), () => control.failWrites);
 }

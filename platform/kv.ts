@@ -10,6 +10,12 @@ export interface KvStore {
   clearAll(): void;
 }
 
+/**
+ * Characters (UTF-16 code units, keys and values together) the device store holds at most;
+ * null where only the disk bounds it, as with MMKV's file on the phone.
+ */
+export const KV_CAPACITY: number | null = null;
+
 export function openKv(id: string): KvStore {
   const store = createMMKV({ id });
   return {

@@ -7,6 +7,12 @@ export type { KvStore } from './kv';
 const BOOL_TRUE = '\u0001b:1';
 const BOOL_FALSE = '\u0001b:0';
 
+/**
+ * A little under what every browser engine gives one origin's localStorage (Chromium: 5,242,880
+ * characters of keys and values together), leaving room for other pages of the origin.
+ */
+export const KV_CAPACITY: number | null = 5_000_000;
+
 export function openKv(id: string): KvStore {
   const prefix = `${id}\\`;
   const ls = globalThis.localStorage;

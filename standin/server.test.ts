@@ -278,7 +278,7 @@ test('the orders and active options set the number of generated orders', async (
 test('a reset with a scale makes the orders at that scale until the next reset', async () => {
   const standin = await startStandin({ quiet: true, orders: 7, active: 3 });
   try {
-    const scale = { orders: 0, active: 40, activeShop: 4, activeMp: 'ozon' };
+    const scale = { orders: 0, active: 40, activeShop: 4, activeMp: 'ozon', products: 9 };
     expect((await call(standin.url, 'POST', '/__standin/reset', { body: scale })).status).toBe(200);
     const orders = standin.state.orders;
     expect(orders).toHaveLength(40);
@@ -287,8 +287,9 @@ test('a reset with a scale makes the orders at that scale until the next reset',
     );
     // Ids stay unique within the shop: the twins of the unfocused fixtures are not made.
     expect(new Set(orders.map((o) => o.id)).size).toBe(40);
+    expect(standin.state.products).toHaveLength(9);
 
-    for (const bad of [{ active: -1 }, { activeMp: 'amazon' }, { rows: 5 }, [1]]) {
+    for (const bad of [{ active: -1 }, { activeMp: 'amazon' }, { products: 1.5 }, { rows: 5 }, [1]]) {
       expect((await call(standin.url, 'POST', '/__standin/reset', { body: bad })).status).toBe(400);
     }
     expect(standin.state.orders).toHaveLength(40);

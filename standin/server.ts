@@ -56,17 +56,22 @@ export interface LogEntry {
   at: string;
 }
 
-/** How many orders the fixtures hold, and where the orders in work go. */
-export type StandinScale = Pick<FixtureOptions, 'orders' | 'active' | 'activeShop' | 'activeMp'>;
+/** How many orders and products the fixtures hold, and where the orders in work go. */
+export type StandinScale = Pick<
+  FixtureOptions,
+  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products'
+>;
 
 /** A scale from a control request's body; null for anything else. */
 export function scaleOf(body: unknown): StandinScale | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const b = body as Record<string, unknown>;
   const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
-  if (!count(b.orders) || !count(b.active) || !count(b.activeShop)) return null;
+  if (!count(b.orders) || !count(b.active) || !count(b.activeShop) || !count(b.products)) {
+    return null;
+  }
   if (b.activeMp !== undefined && !MARKETPLACES.includes(b.activeMp as Marketplace)) return null;
-  const known = new Set(['orders', 'active', 'activeShop', 'activeMp']);
+  const known = new Set(['orders', 'active', 'activeShop', 'activeMp', 'products']);
   if (Object.keys(b).some((k) => !known.has(k))) return null;
   return b as StandinScale;
 }

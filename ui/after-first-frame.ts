@@ -1,30 +1,19 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { whenIdle, type IdleHost } from '../core/idle';
+
 /** What `afterFirstFrame` needs of its host; the app's global scope by default. */
-export interface FrameHost {
-  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-  setTimeout: (cb: () => void, ms: number) => unknown;
-  clearTimeout: (id: never) => void;
-}
+export type FrameHost = IdleHost;
 
 export const FIRST_FRAME_TIMEOUT_MS = 120;
 
-/**
- * Runs the callback once the thread is idle (at the latest after the time-out), or on a
- * zero-delay timer where idle callbacks do not exist; gives the function that cancels it.
- */
+/** Runs the callback once the thread is idle, at the latest after the time-out; gives its cancel. */
 export function afterFirstFrame(
   callback: () => void,
   timeoutMs: number = FIRST_FRAME_TIMEOUT_MS,
-  host: FrameHost = globalThis as unknown as FrameHost,
+  host?: FrameHost,
 ): () => void {
-  if (typeof host.requestIdleCallback === 'function') {
-    const id = host.requestIdleCallback(callback, { timeout: timeoutMs });
-    return () => host.cancelIdleCallback?.(id);
-  }
-  const timer = host.setTimeout(callback, 0);
-  return () => host.clearTimeout(timer as never);
+  return whenIdle(callback, timeoutMs, host);
 }
 
 /** False at the first draw; true from the first idle moment after it, for the view's life. */

@@ -105,10 +105,20 @@ export function inFamily(key: QueryKey, prefix: QueryKey): boolean {
   return key.length >= prefix.length && prefix.every((part, i) => key[i] === part);
 }
 
+const persistedOf = (key: QueryKey): PersistedFamily | undefined =>
+  PERSISTED.find((f) => inFamily(key, f.prefix) && (f.when?.(key) ?? true));
+
 /** How a query key's data is stored, or null for a key that is not persisted. */
 export function persistRule(key: QueryKey): PersistRule | null {
-  const family = PERSISTED.find((f) => inFamily(key, f.prefix) && (f.when?.(key) ?? true));
-  return family?.rule ?? null;
+  return persistedOf(key)?.rule ?? null;
+}
+
+/**
+ * The prefix of the persisted family a key belongs to (the same list for every key of it), or
+ * null for a key that is not persisted: what the device store gives room to, family by family.
+ */
+export function persistedFamily(key: QueryKey): QueryKey | null {
+  return persistedOf(key)?.prefix ?? null;
 }
 
 export function isPersisted(key: QueryKey): boolean {
