@@ -86,6 +86,7 @@ export function OrderSheet<T, E extends object = object>({
     <Sheet
       ref={sheetRef}
       title={asking ? undefined : title}
+      label={title}
       locked={locked}
       onDismiss={() => {
         setSaid(null);

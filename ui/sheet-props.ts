@@ -12,6 +12,8 @@ export interface SheetProps {
   /** Resting heights as percentages of the window ("90%"); without them the sheet fits its content. */
   snapPoints?: string[];
   title?: string;
+  /** What a screen reader names the sheet while no title is drawn (a confirmation hides it). */
+  label?: string;
   /** Drawn above the scrolling content in place of the title. */
   header?: ReactNode;
   locked?: boolean;

@@ -66,6 +66,7 @@ export function SheetView({
   ref,
   snapPoints,
   title,
+  label,
   header,
   locked = false,
   onDismiss,
@@ -168,7 +169,7 @@ export function SheetView({
       enablePanDownToClose={lock.enablePanDownToClose}
       backdropComponent={renderBackdrop}
       animationConfigs={animationConfigs}
-      {...sheetPanelProps(title)}
+      {...sheetPanelProps(title ?? label)}
       backgroundComponent={SheetBackground}
       handleComponent={SheetHandleView}
       onChange={(index) => {
