@@ -2,12 +2,12 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { Slot, useGlobalSearchParams } from 'expo-router';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../../ui/gesture-root';
+import { SheetHost } from '../../ui/sheet-host';
 import { ThemeProvider } from '../../ui/theme';
 import { tokens } from '../../ui/tokens';
 
@@ -23,16 +23,14 @@ export default function GalleryLayout() {
   const dark = theme === 'dark';
   if (!loaded && !error) return null;
   return (
-    <GestureHandlerRootView
-      style={{ flex: 1, backgroundColor: (dark ? tokens.dark : tokens.light).bg }}
-    >
+    <GestureRoot style={{ flex: 1, backgroundColor: (dark ? tokens.dark : tokens.light).bg }}>
       <SafeAreaProvider>
         <ThemeProvider dark={dark}>
-          <BottomSheetModalProvider>
+          <SheetHost>
             <Slot />
-          </BottomSheetModalProvider>
+          </SheetHost>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
