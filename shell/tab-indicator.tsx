@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { usePalette } from '../ui/theme';
-import { INDICATOR, INDICATOR_MIN_SCALE, INDICATOR_MS } from './tabs-model';
+import { INDICATOR_MIN_SCALE, INDICATOR_MS, INDICATOR_PILL } from './tabs-model';
 
 const EASE_OUT = Easing.out(Easing.cubic);
 
@@ -28,16 +28,7 @@ export function Indicator({ focused }: { focused: boolean }) {
     <Animated.View
       pointerEvents="none"
       testID="tab-indicator"
-      style={[
-        {
-          position: 'absolute',
-          width: INDICATOR.width,
-          height: INDICATOR.height,
-          borderRadius: INDICATOR.radius,
-          backgroundColor: p.brandSoft,
-        },
-        style,
-      ]}
+      style={[INDICATOR_PILL, { backgroundColor: p.brandSoft }, style]}
     />
   );
 }
