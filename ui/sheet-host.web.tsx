@@ -8,10 +8,10 @@
  * measures it, arrive with the first sheet (sheet-host-load.ts); no sheet draws before that.
  */
 import type { BottomSheetModalPrivateMethods } from '@gorhom/bottom-sheet/lib/typescript/components/bottomSheetModal';
-import type { MODAL_STATUS as ModalStatus } from '@gorhom/bottom-sheet/lib/typescript/components/bottomSheetModal/constants';
+import type * as ModalConstants from '@gorhom/bottom-sheet/lib/typescript/components/bottomSheetModal/constants';
 import type * as ModalContext from '@gorhom/bottom-sheet/lib/typescript/contexts/modal/external';
 import type * as ModalInternalContext from '@gorhom/bottom-sheet/lib/typescript/contexts/modal/internal';
-import type { id as nextId } from '@gorhom/bottom-sheet/lib/typescript/utilities/id';
+import type * as Ids from '@gorhom/bottom-sheet/lib/typescript/utilities/id';
 import { PortalProvider } from '@gorhom/portal';
 import {
   useCallback,
@@ -25,19 +25,15 @@ import {
 import { loadedSheetHostParts, subscribeSheetHostParts } from './sheet-host-load';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const {
-  BottomSheetModalProvider,
-}: typeof ModalContext = require('@gorhom/bottom-sheet/lib/module/contexts/modal/external');
-const {
-  BottomSheetModalInternalProvider,
-}: typeof ModalInternalContext = require('@gorhom/bottom-sheet/lib/module/contexts/modal/internal');
-const {
-  MODAL_STATUS,
-}: {
-  MODAL_STATUS: typeof ModalStatus;
-} = require('@gorhom/bottom-sheet/lib/module/components/bottomSheetModal/constants');
-const { id }: { id: typeof nextId } = require('@gorhom/bottom-sheet/lib/module/utilities/id');
+const modal: typeof ModalContext = require('@gorhom/bottom-sheet/lib/module/contexts/modal/external');
+const modalInternal: typeof ModalInternalContext = require('@gorhom/bottom-sheet/lib/module/contexts/modal/internal');
+const constants: typeof ModalConstants = require('@gorhom/bottom-sheet/lib/module/components/bottomSheetModal/constants');
+const ids: typeof Ids = require('@gorhom/bottom-sheet/lib/module/utilities/id');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const { BottomSheetModalProvider } = modal;
+const { BottomSheetModalInternalProvider } = modalInternal;
+const { MODAL_STATUS } = constants;
 
 type Internal = ModalInternalContext.BottomSheetModalInternalContextType;
 type SheetRef = RefObject<BottomSheetModalPrivateMethods>;
@@ -59,7 +55,7 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     () => (parts ? parts.makeMutable(parts.INITIAL_CONTAINER_LAYOUT) : null),
     [parts],
   );
-  const hostName = useMemo(() => `bottom-sheet-portal-${id()}`, []);
+  const hostName = useMemo(() => `bottom-sheet-portal-${ids.id()}`, []);
   // The presented sheets, the top one last.
   const queue = useRef<QueuedSheet[]>([]);
 
