@@ -13,7 +13,6 @@ import { Stack, ThemeProvider as NavigatorTheme, usePathname } from 'expo-router
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { queryClient, wireOnline } from '../core/query-client';
@@ -21,6 +20,7 @@ import { useAuth } from '../core/session';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { setWindowBackground } from '../platform/system-ui';
 import { landmark } from '../ui/a11y-mapping';
+import { GestureRoot } from '../ui/gesture-root';
 import { RAIL_WIDTH } from '../ui/layout';
 import { SheetHost } from '../ui/sheet-host';
 import { SnackbarHost } from '../ui/snackbar-host';
@@ -157,7 +157,7 @@ export function RootLayout() {
   return (
     <ThemeProvider dark={dark}>
       <NavigatorTheme value={navTheme(dark)}>
-        <GestureHandlerRootView style={{ flex: 1, backgroundColor: bg }}>
+        <GestureRoot style={{ flex: 1, backgroundColor: bg }}>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
               <Covers locked={lockShown} required={update.kind === 'required' ? update : null}>
@@ -173,7 +173,7 @@ export function RootLayout() {
               </Covers>
             </QueryClientProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </NavigatorTheme>
     </ThemeProvider>
   );

@@ -1,14 +1,7 @@
 /** The app's own tab bar: a bottom bar on compact windows, a navigation rail along the left edge on wider ones. */
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { landmark, useArrowKeys } from '../ui/a11y-mapping';
 import { RAIL_WIDTH } from '../ui/layout';
@@ -16,10 +9,9 @@ import { Logo } from '../ui/logo';
 import { Text } from '../ui/text';
 import { usePalette } from '../ui/theme';
 import { space } from '../ui/tokens';
+import { Indicator } from './tab-indicator';
 import {
   INDICATOR,
-  INDICATOR_MIN_SCALE,
-  INDICATOR_MS,
   RAIL_ITEM_MIN_HEIGHT,
   RAIL_LABEL_MAX_WIDTH,
   TAB_BAR_HEIGHT,
@@ -35,38 +27,6 @@ export interface TabBarProps extends BottomTabBarProps {
 }
 
 const ICON_SIZE = 24;
-const EASE_OUT = Easing.out(Easing.cubic);
-
-/** The pill behind the focused tab's icon; fades and grows in as the tab gains focus. */
-export function Indicator({ focused }: { focused: boolean }) {
-  const p = usePalette();
-  const v = useSharedValue(focused ? 1 : 0);
-  useEffect(() => {
-    v.value = withTiming(focused ? 1 : 0, { duration: INDICATOR_MS, easing: EASE_OUT });
-  }, [focused, v]);
-  useEffect(() => () => cancelAnimation(v), [v]);
-  const style = useAnimatedStyle(() => ({
-    opacity: v.value,
-    transform: [{ scale: INDICATOR_MIN_SCALE + (1 - INDICATOR_MIN_SCALE) * v.value }],
-  }));
-  return (
-    <Animated.View
-      pointerEvents="none"
-      testID="tab-indicator"
-      style={[
-        {
-          position: 'absolute',
-          width: INDICATOR.width,
-          height: INDICATOR.height,
-          borderRadius: INDICATOR.radius,
-          backgroundColor: p.brandSoft,
-        },
-        style,
-      ]}
-    />
-  );
-}
-
 export interface TabItemProps {
   route: TabRoute;
   title: string;

@@ -7,6 +7,13 @@ export const TAB_BAR_HEIGHT = 64;
 
 /** The pill behind the focused tab's icon. */
 export const INDICATOR = Object.freeze({ width: 64, height: 32, radius: 16 });
+/** The pill's own box, laid over the icon's; its colour is the theme's. */
+export const INDICATOR_PILL = Object.freeze({
+  position: 'absolute',
+  width: INDICATOR.width,
+  height: INDICATOR.height,
+  borderRadius: INDICATOR.radius,
+} as const);
 export const INDICATOR_MS = 200;
 export const INDICATOR_MIN_SCALE = 0.85;
 

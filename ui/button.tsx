@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lookOnly, pressedState, TouchOutset } from './a11y-mapping';
 import { buttonLook, buttonMetrics, type ButtonSize, type ButtonVariant } from './button-look';
 import { haptic as playHaptic, type HapticKind } from './haptic';
 import type { Icon } from './icons';
-import { usePressScale } from './press-scale';
+import { AnimatedPressable, usePressScale } from './press-scale';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { iconStroke, radius, space } from './tokens';
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export interface ButtonProps {
   title: string;

@@ -1,6 +1,10 @@
-import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Pressable } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-const SPRING = { damping: 20, stiffness: 400 };
+import { PRESS_SCALE, PRESS_SPRING } from './motion';
+
+/** The pressable that takes the shrink's style. */
+export const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** A gentle shrink while a finger is down; it never delays the press itself. */
 export function usePressScale() {
@@ -9,10 +13,10 @@ export function usePressScale() {
   return {
     style,
     pressIn: () => {
-      scale.set(withSpring(0.97, SPRING));
+      scale.set(withSpring(PRESS_SCALE, PRESS_SPRING));
     },
     pressOut: () => {
-      scale.set(withSpring(1, SPRING));
+      scale.set(withSpring(1, PRESS_SPRING));
     },
   };
 }

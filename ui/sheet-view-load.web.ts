@@ -1,8 +1,10 @@
 /**
  * The browser build keeps the sheet library (with its gesture and animation parts) out of the
  * start-up script: no first frame draws an open sheet. It is fetched once the page is idle after
- * the first sheet mounted, or when a sheet is opened before that.
+ * the first sheet mounted, or when a sheet is opened before that, together with the parts of
+ * the sheets' host that need it (sheet-host-load.ts): a sheet draws once both are here.
  */
+import { loadSheetHostParts } from './sheet-host-load';
 import type { SheetViewComponent } from './sheet-view-load';
 
 export type { SheetViewComponent } from './sheet-view-load';
@@ -16,8 +18,8 @@ export function loadedSheetView(): SheetViewComponent | null {
 
 export function loadSheetView(): Promise<SheetViewComponent> {
   // A failed fetch is tried again on the next call.
-  loading ??= import('./sheet-view').then(
-    (m) => (loaded = m.SheetView),
+  loading ??= Promise.all([import('./sheet-view'), loadSheetHostParts()]).then(
+    ([m]) => (loaded = m.SheetView),
     (e: unknown) => {
       loading = null;
       throw e;

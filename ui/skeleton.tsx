@@ -1,16 +1,8 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { useReduceMotion } from './reduce-motion';
+import { PulseView, usePulseStyle, usePulseValue, type Pulse } from './skeleton-pulse';
 import { usePalette } from './theme';
 import { radius, space } from './tokens';
 
@@ -18,36 +10,12 @@ import { radius, space } from './tokens';
 export const SkeletonActive = createContext(true);
 
 export const LOADING_LABEL = 'Загрузка';
-const PULSE_LOW = 0.45;
-const PULSE_HALF_MS = 800;
 
 /** One pulsing opacity, running only while motion is allowed and the screen is in front. */
-function usePulse(enabled: boolean): SharedValue<number> {
-  const opacity = useSharedValue(1);
+function usePulse(enabled: boolean): Pulse {
   const active = useContext(SkeletonActive);
   const reduce = useReduceMotion();
-  const run = enabled && active && !reduce;
-  useEffect(() => {
-    if (!run) {
-      cancelAnimation(opacity);
-      opacity.set(1);
-      return;
-    }
-    opacity.set(
-      withRepeat(
-        withSequence(
-          withTiming(PULSE_LOW, { duration: PULSE_HALF_MS }),
-          withTiming(1, { duration: PULSE_HALF_MS }),
-        ),
-        -1,
-      ),
-    );
-    return () => {
-      cancelAnimation(opacity);
-      opacity.set(1);
-    };
-  }, [run, opacity]);
-  return opacity;
+  return usePulseValue(enabled && active && !reduce);
 }
 
 export interface SkeletonProps {
@@ -58,7 +26,7 @@ export interface SkeletonProps {
   /** A plain block that never animates. */
   still?: boolean;
   /** An opacity shared with other blocks; the block then runs no animation of its own. */
-  pulse?: SharedValue<number>;
+  pulse?: Pulse;
 }
 
 /** A loading placeholder block in the border colour. */
@@ -73,9 +41,9 @@ export function Skeleton({
   const p = usePalette();
   const own = usePulse(!still && !pulse);
   const shared = pulse ?? own;
-  const animated = useAnimatedStyle(() => ({ opacity: shared.get() }));
+  const animated = usePulseStyle(shared);
   return (
-    <Animated.View
+    <PulseView
       testID="skeleton"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

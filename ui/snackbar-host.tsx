@@ -1,11 +1,11 @@
 import { useContext, useEffect } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { a11y } from '../platform/a11y';
 import { liveRegion } from './a11y-mapping';
 import { pressSnackbarAction, useSnackbar, type Snackbar } from './snackbar';
+import { SnackbarMotion, SnackbarSlot } from './snackbar-motion';
 import { Text } from './text';
 import { useIsDark } from './theme';
 import { radius, space, tokens } from './tokens';
@@ -32,9 +32,7 @@ function Card({ snackbar, maxWidth }: { snackbar: Snackbar; maxWidth?: number })
   const q = useIsDark() ? tokens.light : tokens.dark;
   const { action } = snackbar;
   return (
-    <Animated.View
-      entering={FadeInDown.springify().damping(20)}
-      exiting={FadeOutDown.duration(150)}
+    <SnackbarMotion
       testID="snackbar"
       {...liveRegion('announced')}
       style={[
@@ -84,7 +82,7 @@ function Card({ snackbar, maxWidth }: { snackbar: Snackbar; maxWidth?: number })
           </Text>
         </Pressable>
       ) : null}
-    </Animated.View>
+    </SnackbarMotion>
   );
 }
 
@@ -115,7 +113,9 @@ export function SnackbarHost({
         paddingHorizontal: SIDE,
       }}
     >
-      {snackbar ? <Card key={snackbar.id} snackbar={snackbar} maxWidth={maxWidth} /> : null}
+      <SnackbarSlot>
+        {snackbar ? <Card key={snackbar.id} snackbar={snackbar} maxWidth={maxWidth} /> : null}
+      </SnackbarSlot>
     </View>
   );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { TouchOutset } from './a11y-mapping';
 import { Text } from './text';
 import { usePalette } from './theme';
 import { toggleA11yLabel } from './toggle-label';
+import { ToggleThumb } from './toggle-thumb';
 import { space } from './tokens';
 
 export interface ToggleProps {
@@ -17,27 +16,10 @@ export interface ToggleProps {
   accessibilityLabel?: string;
 }
 
-const OFF_X = 4;
-const ON_X = 24;
-const SPRING = { damping: 20, stiffness: 300 };
-
 /** A switch row. It shows the value it is given; a tap only asks the caller for the opposite. */
 export function Toggle(props: ToggleProps) {
   const { value, onValueChange, label, description, disabled = false } = props;
   const p = usePalette();
-  const x = useSharedValue(value ? ON_X : OFF_X);
-  const first = useRef(true);
-
-  useEffect(() => {
-    // The first draw puts the thumb in place; only later changes move it.
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    x.set(withSpring(value ? ON_X : OFF_X, SPRING));
-  }, [value, x]);
-
-  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
 
   const track = (
     <View
@@ -50,17 +32,15 @@ export function Toggle(props: ToggleProps) {
         backgroundColor: value ? p.toggleOn : p.toggleOff,
       }}
     >
-      <Animated.View
-        style={[
-          {
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            backgroundColor: value ? p.thumbOn : p.thumbOff,
-            boxShadow: `0px 1px 3px ${p.scrim}`,
-          },
-          thumbStyle,
-        ]}
+      <ToggleThumb
+        on={value}
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          backgroundColor: value ? p.thumbOn : p.thumbOff,
+          boxShadow: `0px 1px 3px ${p.scrim}`,
+        }}
       />
     </View>
   );

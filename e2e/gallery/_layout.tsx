@@ -4,9 +4,9 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { Slot, useGlobalSearchParams } from 'expo-router';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../../ui/gesture-root';
 import { SheetHost } from '../../ui/sheet-host';
 import { ThemeProvider } from '../../ui/theme';
 import { tokens } from '../../ui/tokens';
@@ -23,9 +23,7 @@ export default function GalleryLayout() {
   const dark = theme === 'dark';
   if (!loaded && !error) return null;
   return (
-    <GestureHandlerRootView
-      style={{ flex: 1, backgroundColor: (dark ? tokens.dark : tokens.light).bg }}
-    >
+    <GestureRoot style={{ flex: 1, backgroundColor: (dark ? tokens.dark : tokens.light).bg }}>
       <SafeAreaProvider>
         <ThemeProvider dark={dark}>
           <SheetHost>
@@ -33,6 +31,6 @@ export default function GalleryLayout() {
           </SheetHost>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
