@@ -5,8 +5,8 @@
  * 80 Ozon orders and on one of 2,300 in one shop. Each figure stands beside the same
  * measurement of another commit's build (by default the one before the marks were made
  * cheap), checked out and exported in the same run, and the two alternate so that the
- * machine's load weighs on both alike. Also the long tasks (over 50 ms) of the 10 s after the
- * first cards of the large board, while the sticker codes are read.
+ * machine's load weighs on both alike. Also the long tasks (over 50 ms) begun in the 10 s after
+ * the first cards, while the sticker codes are read, beside the task that drew those cards.
  *
  *   npm run bench -- assembly-marks [--base=<commit>]
  */
@@ -116,8 +116,10 @@ async function interactionMs(page: Page, since: number): Promise<number> {
 interface BoardRun {
   marks: number[];
   undos: number[];
-  /** Long tasks of the 10 s after the first cards, and the cards drawn then. */
+  /** Long tasks begun in the 10 s after the first cards, and the cards drawn then. */
   long: LongTask[];
+  /** The task in which the first cards were drawn, when it was a long one. */
+  drawing: LongTask | undefined;
   cards: number;
 }
 
@@ -149,12 +151,11 @@ async function runBoard(browser: Browser, standin: Standin): Promise<BoardRun> {
       timeout: WATCH_MS + TIMEOUT_MS,
       polling: 250,
     });
-    const long = await page.evaluate(
-      ([from, to, min]) =>
-        window.__marks!.long.filter(
-          (l) => l.start + l.duration >= from! && l.start <= to! && l.duration > min!,
-        ),
-      [cardsAt, cardsAt + WATCH_MS, LONG_TASK_MS],
+    // The task that drew the first cards belongs to the opening; those after it are the jank.
+    const tasks = await page.evaluate(() => window.__marks!.long);
+    const drawing = tasks.find((l) => l.start <= cardsAt && l.start + l.duration >= cardsAt);
+    const long = tasks.filter(
+      (l) => l.start > cardsAt && l.start <= cardsAt + WATCH_MS && l.duration > LONG_TASK_MS,
     );
     const cards = await page.locator('[aria-label*="× "]').count();
 
@@ -180,7 +181,7 @@ async function runBoard(browser: Browser, standin: Standin): Promise<BoardRun> {
       await pick.waitFor({ timeout: TIMEOUT_MS });
       await settle(page);
     }
-    return { marks, undos, long, cards };
+    return { marks, undos, long, drawing, cards };
   } finally {
     await context.close();
   }
@@ -213,23 +214,27 @@ function verdict(ok: boolean, text: string): void {
 export async function main(): Promise<void> {
   const arg = process.argv.find((a) => a.startsWith('--base='));
   const ref = arg ? arg.slice('--base='.length) : BASELINE;
-  const result = await withBothBuilds('assembly marks', ref, async ({ commit, baseline, current }) => {
-    const sides: Side[] = [baseline, current].map((b) => ({ ...b, runs: [] }));
-    const browser = await launchBrowser();
-    try {
-      for (const board of BOARDS) {
-        for (const side of sides) {
-          console.log(`  ${side.label}: ${board.name} …`);
-          side.standin.reset(board.scale);
-          side.runs.push(await runBoard(browser, side.standin));
-          side.standin.reset();
+  const result = await withBothBuilds(
+    'assembly marks',
+    ref,
+    async ({ commit, baseline, current }) => {
+      const sides: Side[] = [baseline, current].map((b) => ({ ...b, runs: [] }));
+      const browser = await launchBrowser();
+      try {
+        for (const board of BOARDS) {
+          for (const side of sides) {
+            console.log(`  ${side.label}: ${board.name} …`);
+            side.standin.reset(board.scale);
+            side.runs.push(await runBoard(browser, side.standin));
+            side.standin.reset();
+          }
         }
+      } finally {
+        await browser.close();
       }
-    } finally {
-      await browser.close();
-    }
-    return { commit, sides };
-  });
+      return { commit, sides };
+    },
+  );
 
   const [base, cur] = result.sides as [Side, Side];
   console.log(
@@ -246,11 +251,17 @@ export async function main(): Promise<void> {
       );
     }
   });
-  console.log(`long tasks over ${LONG_TASK_MS} ms in the ${WATCH_MS / 1000} s after the first cards`);
+  console.log(
+    `long tasks over ${LONG_TASK_MS} ms begun in the ${WATCH_MS / 1000} s after the first cards (and the task that drew them)`,
+  );
   BOARDS.forEach((board, i) => {
     console.log(`  ${board.name}`);
-    console.log(`    baseline           ${longText(base.runs[i]!.long)}`);
-    console.log(`    this checkout      ${longText(cur.runs[i]!.long)}`);
+    for (const side of [base, cur]) {
+      const r = side.runs[i]!;
+      const drew = r.drawing ? `${r.drawing.duration.toFixed(0)} ms` : 'short';
+      const name = side === base ? 'baseline' : 'this checkout';
+      console.log(`    ${name.padEnd(18)} ${longText(r.long)}   (drawing: ${drew})`);
+    }
   });
 
   const small = median(both(cur.runs[0]!));

@@ -93,6 +93,12 @@ function cellsOf(rows: BoardRow[], pick: PickMap, cols = 1) {
   });
 }
 
+/** The board's orders shown, as a screen's draw shows them. */
+function show(codes: ReturnType<typeof createStickerViewStore>, orders: readonly Order[]) {
+  codes.track(orders, null);
+  codes.done();
+}
+
 /** The marks and sticker views of cards drawn apart from a screen: none, and never told. */
 const APART = {
   marks: createStore<PickMap>('marks', {}),
@@ -108,7 +114,7 @@ describe('memoised cells', () => {
     const h = handlers();
     const marks = createStore<PickMap>('marks', pick);
     const codes = createStickerViewStore(new QueryClient());
-    act(() => codes.track(orders, null));
+    act(() => show(codes, orders));
     const stickers = codes.store;
     const ctx: RenderContext = { where: 'main', cols: 1, done: false, h, marks, stickers };
     const first = cellsOf(rows, pick);
@@ -127,9 +133,7 @@ describe('memoised cells', () => {
 
     // A new scan code of shop 4's order 1: its view alone is new.
     mockDrawn.length = 0;
-    act(() =>
-      codes.track([orders[0]!, orders[1]!, { ...orders[2]!, ozon_scanit: '5555' }], null),
-    );
+    act(() => show(codes, [orders[0]!, orders[1]!, { ...orders[2]!, ozon_scanit: '5555' }]));
     expect(mockDrawn).toEqual(['4-1']);
   });
 
@@ -138,7 +142,7 @@ describe('memoised cells', () => {
     const a4 = order(1001, 4, { ozon_scanit: '111122224444' });
     const marks = createStore<PickMap>('marks', { [orderKey(a4)]: { picked: true } });
     const codes = createStickerViewStore(new QueryClient());
-    act(() => codes.track([a3, a4], null));
+    act(() => show(codes, [a3, a4]));
     const stickers = codes.store;
     const h = handlers();
     const cells = cellsOf([orderRow(a3), orderRow(a4)], {});
