@@ -193,6 +193,25 @@ export function reusePickMap(prev: PickMap | null | undefined, next: PickMap): P
 
 // ---- marks and their sender ----
 
+/**
+ * Settles in a task of its own, after what the current one still has to draw: a message to
+ * itself, which no timer clamps, where the runtime has channels; a timer elsewhere.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export interface PickLinkDeps {
   queue: PickQueue;
   queryClient: QueryClient;
@@ -213,6 +232,9 @@ export function createPickLink(deps: PickLinkDeps) {
   function sendPickMark(api: Pick<AssemblyApi, 'pickStateSet'>): PickSender {
     return async (op) => {
       if (!online) throw new PickOfflineError();
+      // The request sets out in a task of its own, so that the tap that queued the mark is
+      // drawn first; the mark counts as on its way from the moment its send began.
+      await nextTask();
       await api.pickStateSet(op);
       const key = markKey(op);
       // The board shows the accepted value at once; the refetch confirms it.
