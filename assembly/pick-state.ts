@@ -27,13 +27,7 @@ import { isOnline, pollEvery, queryClient } from '../core/query-client';
 import { PICK_STATE_FAMILY, PICK_STATE_GC_MS, pickStateKey } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
 import { reuseRecord } from '../core/reuse-keyed';
-import {
-  createListeners,
-  useStoreSelect,
-  useStoreSelectLater,
-  type Listener,
-  type Readable,
-} from '../core/store';
+import { createListeners, useStoreSelect, useStoreSelectLater, type Readable } from '../core/store';
 import { useSectionShops } from '../core/shop-permissions';
 import { appState as platformAppState, type AppStateSource } from '../platform/app-state';
 import { openNetState as platformNetState, type NetStateSource } from '../platform/net-state';
@@ -378,9 +372,8 @@ export interface PickReadState {
 export interface PickStateView extends Readable<PickMap> {
   set: (order: PickOrder, picked: boolean) => PickSetResult;
   retry: (order: PickOrder) => void;
-  /** The state of the read now; told with every change of the marks' query. */
+  /** How the read of the marks stands now. */
   read(): PickReadState;
-  subscribeRead(listener: Listener): () => void;
 }
 
 type PickObserver = QueryObserver<
@@ -420,7 +413,6 @@ function createBoardMarks(client: QueryClient, first: MarksInput) {
   } | null = null;
   let told: PickMap | null = null;
   const listeners = createListeners('pickState');
-  const readListeners = createListeners('pickState');
 
   const optionsOf = (i: MarksInput) => ({
     ...pickStateOptions(i.orders, i.shops, i.active),
@@ -469,7 +461,6 @@ function createBoardMarks(client: QueryClient, first: MarksInput) {
       const { isLoading, error } = observer.getCurrentResult();
       return { isLoading, error };
     },
-    subscribeRead: readListeners.add,
   };
   return {
     view,
@@ -487,12 +478,10 @@ function createBoardMarks(client: QueryClient, first: MarksInput) {
     attach(): () => void {
       const offQuery = observer.subscribe((result) => {
         tell();
-        readListeners.notify();
         if (!result.isFetching) askAgain();
       });
       const offQueue = pickMarks.subscribe(tell);
       tell();
-      readListeners.notify();
       return () => {
         offQuery();
         offQueue();
