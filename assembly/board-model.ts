@@ -250,6 +250,15 @@ export function cardAction(
   return entry?.picked === true ? 'unpick' : 'pick';
 }
 
+/**
+ * The action a card shows with its order's mark as drawn now: the rows follow the marks a
+ * draw later, and a pick or an undo shows on its card at once.
+ */
+export function markedAction(action: CardAction, entry: PickEntry | null | undefined): CardAction {
+  if (action !== 'pick' && action !== 'unpick') return action;
+  return entry?.picked === true ? 'unpick' : 'pick';
+}
+
 // ---- rows ----
 
 export interface BuildRowsInput extends WbSelectContext {

@@ -47,7 +47,7 @@ test('a new set of shown orders is asked at once although the key is the same; t
   const view = mount(a);
   // One request per shop in each read.
   await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-  await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+  await waitFor(() => expect(view.result.current.read().isLoading).toBe(false));
 
   view.rerender({ list: [...a, order({ id: 3 })], on: true });
   await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
@@ -76,7 +76,7 @@ test('a list that arrives over marks already held is read once, not read and sen
 
   get.mockResolvedValue({ 1: { picked: false } });
   view.rerender({ list: [order({ id: 1 }), order({ id: 2 })], on: true });
-  await waitFor(() => expect(view.result.current.map).toEqual({ '3-1': { picked: false } }));
+  await waitFor(() => expect(view.result.current.get()).toEqual({ '3-1': { picked: false } }));
   await act(async () => {});
   expect(get.mock.calls.map(([ids, shops]) => [ids, shops])).toEqual([[[1, 2], [3]]]);
 });
@@ -93,7 +93,7 @@ test('orders added while a read runs are asked for as soon as it ends', async ()
   get.mockResolvedValue({ 2: { picked: true } });
   await act(async () => answer({ 1: { picked: false } }));
 
-  await waitFor(() => expect(view.result.current.map['3-2']).toEqual({ picked: true }));
+  await waitFor(() => expect(view.result.current.get()['3-2']).toEqual({ picked: true }));
   expect(get.mock.calls.map(([ids]) => ids)).toEqual([[1], [1, 2]]);
 });
 
@@ -102,7 +102,7 @@ test('set marks the order in its own shop; retry of one shop’s failed mark lea
   const shop3 = order({ id: 1001 });
   const shop4 = order({ id: 1001, workspace_id: 4 });
   const view = mount([shop3, shop4]);
-  await waitFor(() => expect(view.result.current.map['3-1001']).toBeDefined());
+  await waitFor(() => expect(view.result.current.get()['3-1001']).toBeDefined());
 
   set.mockRejectedValue(new Error('HTTP 500'));
   act(() => {
@@ -114,9 +114,9 @@ test('set marks the order in its own shop; retry of one shop’s failed mark lea
   await act(() => pickQueue.flush());
   await act(() => pickQueue.flush(async () => Promise.reject(new Error('HTTP 500'))));
   await act(() => pickQueue.flush(async () => Promise.reject(new Error('HTTP 500'))));
-  await waitFor(() => expect(view.result.current.map['4-1001']?.failed).toBe(true));
+  await waitFor(() => expect(view.result.current.get()['4-1001']?.failed).toBe(true));
   // The mark never reached the server: the order is not collected there, nor on the board.
-  expect(view.result.current.map['3-1001']).toEqual({
+  expect(view.result.current.get()['3-1001']).toEqual({
     picked: false,
     label_printed: true,
     pending: false,
@@ -135,7 +135,7 @@ test('the result keeps its identity while nothing changes', async () => {
   get.mockResolvedValue({ 1: { picked: true } });
   const list = [order({ id: 1 })];
   const view = mount(list);
-  await waitFor(() => expect(view.result.current.map['3-1']).toEqual({ picked: true }));
+  await waitFor(() => expect(view.result.current.get()['3-1']).toEqual({ picked: true }));
   const before = view.result.current;
   view.rerender({ list, on: true });
   expect(view.result.current).toBe(before);

@@ -4,8 +4,13 @@
  * the queue uses. Order ids repeat across shops, so the map, the cached server marks and every
  * match of a queued mark go by the order key ("3-1001").
  */
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  QueryObserver,
+  queryOptions,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useAuthState } from '../core/auth-state';
 import { MalformedAnswerError } from '../core/malformed-answer';
@@ -18,12 +23,11 @@ import {
   type PickQueue,
   type PickSender,
 } from '../core/pick-queue';
-import { isOnline, pollEvery, queryClient, screenQuery } from '../core/query-client';
+import { isOnline, pollEvery, queryClient } from '../core/query-client';
 import { PICK_STATE_FAMILY, PICK_STATE_GC_MS, pickStateKey } from '../core/query-keys';
 import { patchQueries } from '../core/query-patch';
 import { reuseRecord } from '../core/reuse-keyed';
-import { useStoreSelect } from '../core/store';
-import { useReused } from '../core/use-reused';
+import { createListeners, useStoreSelect, useStoreSelectLater, type Readable } from '../core/store';
 import { useSectionShops } from '../core/shop-permissions';
 import { appState as platformAppState, type AppStateSource } from '../platform/app-state';
 import { openNetState as platformNetState, type NetStateSource } from '../platform/net-state';
@@ -183,6 +187,25 @@ export function reusePickMap(prev: PickMap | null | undefined, next: PickMap): P
 
 // ---- marks and their sender ----
 
+/**
+ * Settles in a task of its own, after what the current one still has to draw: a message to
+ * itself, which no timer clamps, where the runtime has channels; a timer elsewhere.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export interface PickLinkDeps {
   queue: PickQueue;
   queryClient: QueryClient;
@@ -203,6 +226,9 @@ export function createPickLink(deps: PickLinkDeps) {
   function sendPickMark(api: Pick<AssemblyApi, 'pickStateSet'>): PickSender {
     return async (op) => {
       if (!online) throw new PickOfflineError();
+      // The request sets out in a task of its own, so that the tap that queued the mark is
+      // drawn first; the mark counts as on its way from the moment its send began.
+      await nextTask();
       await api.pickStateSet(op);
       const key = markKey(op);
       // The board shows the accepted value at once; the refetch confirms it.
@@ -304,75 +330,224 @@ export function queueSummary(ops: readonly PickOp[]): QueueSummary {
   return { pending: ops.length - failedIds.length, failed: failedIds.length, failedIds };
 }
 
+const sameFailed = (a: QueueSummary['failedIds'][number], b: QueueSummary['failedIds'][number]) =>
+  a.orderId === b.orderId && a.workspaceId === b.workspaceId && a.detail === b.detail;
+
+/** Whether two summaries say the same. */
+export function sameQueueSummary(a: QueueSummary, b: QueueSummary): boolean {
+  return (
+    a.pending === b.pending &&
+    a.failed === b.failed &&
+    a.failedIds.length === b.failedIds.length &&
+    a.failedIds.every((f, i) => sameFailed(f, b.failedIds[i]!))
+  );
+}
+
+/**
+ * The queue in brief for the banner, drawn again only when what it says changes, and a draw
+ * after the mark that changed it: the banner stands above the list, which it moves.
+ */
+export function useQueueSummary(): QueueSummary {
+  return useStoreSelectLater(pickMarks, queueSummary, sameQueueSummary);
+}
+
 /** The queued marks now; a new list after every change of the queue. */
 export function readPickQueue(): readonly PickOp[] {
   return pickMarks.get();
 }
 
-// ---- the hook ----
+// ---- the board's marks ----
 
-export interface PickStateView {
-  map: PickMap;
-  /** Every mark in the offline queue, of any order. */
-  queued: readonly PickOp[];
-  set: (order: PickOrder, picked: boolean) => PickSetResult;
-  retry: (order: PickOrder) => void;
+/** What the first read of the marks has come to. */
+export interface PickReadState {
   isLoading: boolean;
   error: unknown;
 }
 
-/** The marks of the given orders (the pickable orders of every board) for the assembly screen. */
+/**
+ * The marks of the board's orders as a store of their own, apart from the screen's draw: a
+ * card reads its order's entry and the counts read theirs (`useStoreSelect`), so a mark draws
+ * them again and nothing else. One identity for the life of the screen.
+ */
+export interface PickStateView extends Readable<PickMap> {
+  set: (order: PickOrder, picked: boolean) => PickSetResult;
+  retry: (order: PickOrder) => void;
+  /** How the read of the marks stands now. */
+  read(): PickReadState;
+}
+
+type PickObserver = QueryObserver<
+  ServerPickMap,
+  Error,
+  ServerPickMap,
+  ServerPickMap,
+  ReturnType<typeof pickStateKey>
+>;
+
+/** What the board's marks are read for. */
+interface MarksInput {
+  orders: readonly PickOrder[];
+  shops: readonly number[];
+  /** The order keys, sorted and joined: the set of orders a read asks for. */
+  signature: string;
+  active: boolean;
+  signedIn: boolean;
+}
+
+/**
+ * The store behind `usePickState`: the server's marks of one query observer, overlaid with the
+ * queue, of the orders shown. What a change leaves equal keeps its identity, and nobody is told
+ * of a change that left the map as it was.
+ */
+function createBoardMarks(client: QueryClient, first: MarksInput) {
+  let input = first;
+  let keys: ReadonlySet<string> = new Set();
+  // The key names only the shops, so each read notes the set of orders it asked for when it
+  // starts: a set that changed after that is asked for once the read has ended.
+  let asked: string | null = null;
+  let last: {
+    server: ServerPickMap | undefined;
+    queued: readonly PickOp[];
+    keys: ReadonlySet<string>;
+    map: PickMap;
+  } | null = null;
+  let told: PickMap | null = null;
+  const listeners = createListeners('pickState');
+
+  const optionsOf = (i: MarksInput) => ({
+    ...pickStateOptions(i.orders, i.shops, i.active),
+    // The orders shown when the read starts, which may be newer than those of the options.
+    queryFn: ({ signal }: { signal: AbortSignal }) => {
+      asked = input.signature;
+      return readPickState(assemblyApi, input.orders, input.shops, signal);
+    },
+    refetchOnWindowFocus: i.active,
+    refetchOnReconnect: i.active,
+  });
+  const observer: PickObserver = new QueryObserver(client, optionsOf(first));
+
+  const get = (): PickMap => {
+    const server = observer.getCurrentResult().data;
+    const queued = pickMarks.get();
+    if (last && last.server === server && last.queued === queued && last.keys === keys) {
+      return last.map;
+    }
+    const map = reusePickMap(last?.map, overlayPickState(server, queued, keys));
+    last = { server, queued, keys, map };
+    return map;
+  };
+  const tell = () => {
+    const map = get();
+    if (map === told) return;
+    told = map;
+    listeners.notify();
+  };
+  const askAgain = () => {
+    if (!input.active || input.signature === '') return;
+    if (observer.getCurrentResult().isFetching) return;
+    if (asked !== null && asked !== input.signature) void observer.refetch();
+  };
+
+  const view: PickStateView = {
+    get,
+    subscribe: listeners.add,
+    set: (order, picked) =>
+      setPick(pickQueue, order.workspace_id, order.id, picked, { signedIn: input.signedIn }),
+    retry: (order) => {
+      pickQueue.retry(order.id, order.workspace_id ?? 0);
+      void flushPickQueue();
+    },
+    read: () => {
+      const { isLoading, error } = observer.getCurrentResult();
+      return { isLoading, error };
+    },
+  };
+  return {
+    view,
+    /** The orders shown; set while the screen draws, told once the draw is done (`tell`). */
+    show(next: ReadonlySet<string>) {
+      keys = next;
+    },
+    tell,
+    update(next: MarksInput) {
+      input = next;
+      observer.setOptions(optionsOf(next));
+      askAgain();
+    },
+    /** Reads, polls and follows the queue while attached; catches up at once. */
+    attach(): () => void {
+      const offQuery = observer.subscribe((result) => {
+        tell();
+        if (!result.isFetching) askAgain();
+      });
+      const offQueue = pickMarks.subscribe(tell);
+      tell();
+      return () => {
+        offQuery();
+        offQueue();
+      };
+    },
+  };
+}
+
+/**
+ * The marks of the given orders (the pickable orders of every board) for the assembly screen,
+ * as a store: the screen is not drawn again for a mark, a poll or a read's progress.
+ */
 export function usePickState(
   orders: readonly PickOrder[],
   { active }: { active: boolean },
 ): PickStateView {
+  const client = useQueryClient();
   const shops = useSectionShops('orders');
-  const keys = useMemo(() => orders.map(orderKey), [orders]);
+  const keys = useMemo(() => new Set(orders.map(orderKey)), [orders]);
   const signature = useMemo(() => [...keys].sort().join(','), [keys]);
-  // The key names only the shops, so each read notes the set of orders it asked for when it
-  // starts: a set that changed after that is asked for once the read has ended.
-  const asked = useRef<string | null>(null);
-  const query = useQuery({
-    ...pickStateOptions(orders, shops, active),
-    queryFn: ({ signal }) => {
-      asked.current = signature;
-      return readPickState(assemblyApi, orders, shops, signal);
-    },
-    ...screenQuery(active),
-  });
-  const queued = useStoreSelect(pickMarks);
   const signedIn = useAuthState().status === 'signedIn';
+  const [board] = useState(() =>
+    createBoardMarks(client, { orders, shops, signature, active, signedIn }),
+  );
+  board.show(keys);
 
-  const { refetch, isFetching } = query;
-  useEffect(() => {
-    if (!active || isFetching || signature === '') return;
-    if (asked.current !== null && asked.current !== signature) void refetch();
-  }, [active, isFetching, signature, refetch]);
-
+  useLayoutEffect(() => board.tell(), [board, keys]);
+  useEffect(
+    () => board.update({ orders, shops, signature, active, signedIn }),
+    [board, orders, shops, signature, active, signedIn],
+  );
+  useEffect(() => (active ? board.attach() : undefined), [board, active]);
   useEffect(() => {
     attachPickAutoFlush();
     if (pickQueue.all().length > 0) void flushPickQueue();
   }, []);
 
-  const overlaid = useMemo(
-    () => overlayPickState(query.data, queued, keys),
-    [query.data, queued, keys],
-  );
-  const map = useReused(overlaid, reusePickMap);
+  return board.view;
+}
 
-  const set = useCallback(
-    (order: PickOrder, picked: boolean) =>
-      setPick(pickQueue, order.workspace_id, order.id, picked, { signedIn }),
-    [signedIn],
-  );
-  const retry = useCallback((order: PickOrder) => {
-    pickQueue.retry(order.id, order.workspace_id ?? 0);
-    void flushPickQueue();
-  }, []);
+/** One order's entry of the marks, drawn again only when that entry changes. */
+export function usePickEntry(marks: Readable<PickMap>, key: string): PickEntry | undefined {
+  const select = useCallback((map: PickMap) => map[key], [key]);
+  return useStoreSelect(marks, select);
+}
 
-  const { isLoading, error } = query;
-  return useMemo(
-    () => ({ map, queued, set, retry, isLoading, error }),
-    [map, queued, set, retry, isLoading, error],
-  );
+const PICKED: PickEntry = Object.freeze({ picked: true });
+
+/** The orders marked collected, each as `{picked: true}`: all the board's rows follow of the marks. */
+export function pickedFlags(map: PickMap): PickMap {
+  const out: Record<string, PickEntry> = {};
+  for (const key of Object.keys(map)) if (map[key]?.picked === true) out[key] = PICKED;
+  return out;
+}
+
+/** Whether two sets of flags name the same orders. */
+export function sameFlags(a: PickMap, b: PickMap): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] !== undefined);
+}
+
+/**
+ * The picked flags of the marks, for the board's rows: followed in a transition, so that a
+ * tap's next paint shows its card and the counts, and the rows fold the order away a draw
+ * later, without holding that paint back.
+ */
+export function usePickedFlags(marks: Readable<PickMap>): PickMap {
+  return useStoreSelectLater(marks, pickedFlags, sameFlags);
 }

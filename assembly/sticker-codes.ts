@@ -5,8 +5,7 @@
  * the order is in a known supply, through a process-wide limiter at low priority. The Ozon
  * codes go through a process-wide limiter of their own.
  */
-import { queryOptions, useQueries } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { queryOptions } from '@tanstack/react-query';
 
 import { JSON_GET_SLOTS } from '../core/gate';
 import {
@@ -18,7 +17,6 @@ import {
 } from '../core/order-list';
 import { ozonStickerCodeKey, wbStickerCodeKey } from '../core/query-keys';
 import { reuseMap } from '../core/reuse-keyed';
-import { useReused } from '../core/use-reused';
 import { assemblyApi, createLimiter, type AssemblyApi, type Limiter } from './api';
 import type { StickerView, StickerViews, SupplyMembership } from './model-types';
 import { idText, isRecord, messageOf } from './values';
@@ -215,29 +213,4 @@ export function reuseStickerViews(
   next: StickerViews,
 ): StickerViews {
   return reuseMap(prev, next, sameStickerView);
-}
-
-/** The sticker views of the shown board's orders; `subscribed` false stops every code query. */
-export function useStickerViews(
-  orders: readonly Order[],
-  membership: SupplyMembership | null,
-  subscribed = true,
-): StickerViews {
-  const plan = useMemo(() => stickerQueryPlan(orders, membership), [orders, membership]);
-  const queries = useMemo(
-    () => [
-      ...plan.wb.map((i) => wbStickerCodeOptions(orders[i]!, membership)),
-      ...plan.ozon.map((i) => ozonScanitOptions(orders[i]!)),
-    ],
-    [plan, orders, membership],
-  );
-  // Without `combine` the results come as a new list on every render; the combined value is
-  // built again only when a result, a query or this function changes.
-  const combine = useCallback(
-    (results: readonly StickerResult[]) =>
-      buildStickerViews(orders, membership, spreadStickerResults(orders.length, plan, results)),
-    [orders, membership, plan],
-  );
-  const views = useQueries({ queries, combine, subscribed });
-  return useReused(views, reuseStickerViews);
 }

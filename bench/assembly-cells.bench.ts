@@ -8,8 +8,8 @@ import { rowsInput } from '../jest/board-fixtures';
 import { gridColumns } from '../assembly/screen/board-layout';
 import { buildRows, type BoardRow } from '../assembly/board-model';
 import { simpleBoard, wbBoard } from '../assembly/boards';
-import type { ShopAssemblyAccess, StickerView } from '../assembly/model-types';
-import { orderKey, splitOrderNumber } from '../core/order-list';
+import type { ShopAssemblyAccess } from '../assembly/model-types';
+import { orderKey } from '../core/order-list';
 import { benchAssemblyOrder, benchPickMap } from './bench-orders';
 import { bench } from './types';
 
@@ -44,13 +44,9 @@ interface Derived {
 /** The maps and the previous build, which the input's JSON cannot hold. */
 function derived(rows: BoardRow[]): Derived {
   const orders = rows.flatMap((r) => (r.type === 'order' ? [r.order] : []));
-  const views = new Map<string, StickerView>(
-    orders.map((o) => [orderKey(o), { parts: splitOrderNumber(o.external_order_id) }]),
-  );
   const pick = benchPickMap(orders);
   const inputs: CellInputs = {
     cols: gridColumns(rows, 2),
-    views,
     pick,
     accessOf: () => ({ ...ACCESS }),
   };

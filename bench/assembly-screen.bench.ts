@@ -15,15 +15,14 @@ import { reuseCells, type BoardCell } from '../assembly/screen/board-cells';
 import { boardsOf, rowsInput } from '../jest/board-fixtures';
 import {
   allPickable,
-  boardOrders,
   buildRows,
   pickableOf,
   type SectionKey,
 } from '../assembly/board-model';
-import type { PickMap, ShopAssemblyAccess, StickerViews } from '../assembly/model-types';
+import type { PickMap, ShopAssemblyAccess } from '../assembly/model-types';
 import { isUnpaid } from '../assembly/order-rules';
 import type { Marketplace } from '../core/marketplace';
-import { orderKey, splitOrderNumber, type Order } from '../core/order-list';
+import type { Order } from '../core/order-list';
 import { benchAssemblyOrder, benchPickMap, BENCH_SHOPS } from './bench-orders';
 import { bench } from './types';
 
@@ -74,13 +73,12 @@ const everyShop = () => true;
 interface Prepared extends PollInput {
   mp: Marketplace;
   section: SectionKey;
-  views: StickerViews;
   /** The cells the previous poll left. */
   prev: BoardCell[];
 }
 
 /** What the screen derives from one read of the list, the bundle and the marks. */
-function poll({ orders, bundle, pick, mp, section, views, prev }: Prepared): BoardCell[] {
+function poll({ orders, bundle, pick, mp, section, prev }: Prepared): BoardCell[] {
   const boards = boardsOf(orders, bundle);
   const rights = { ready: true, canFulfill: true, fulfillIn: everyShop };
   allPickable(boards);
@@ -91,19 +89,13 @@ function poll({ orders, bundle, pick, mp, section, views, prev }: Prepared): Boa
   shipSelectableKeys(boards.ozon, rights);
   shipSelectableKeys(boards.ya, rights);
   const rows = buildRows(rowsInput({ mp, section, boards, pick, multiShop: true, isUnpaid }));
-  return reuseCells(prev, placeCells(rows, 1, { views, pick, accessOf: inShop }));
+  return reuseCells(prev, placeCells(rows, 1, { pick, accessOf: inShop }));
 }
 
-/** Sticker views of every shown order and the previous poll's cells, which JSON cannot hold. */
+/** The previous poll's cells, which JSON cannot hold. */
 function prepare(mp: Marketplace, section: SectionKey, changed: boolean) {
   return (input: PollInput): Prepared => {
-    const views: StickerViews = new Map(
-      boardOrders(mp, boardsOf(input.orders, input.bundle)).map((o) => [
-        orderKey(o),
-        { parts: splitOrderNumber(o.external_order_id) },
-      ]),
-    );
-    const before = { ...input, mp, section, views, prev: [] };
+    const before = { ...input, mp, section, prev: [] };
     const prev = poll(before);
     // The cache keeps unchanged orders the same objects; the marks come as a new map.
     const fresh = { ...input, pick: structuredClone(input.pick) };
@@ -111,7 +103,7 @@ function prepare(mp: Marketplace, section: SectionKey, changed: boolean) {
       const key = Object.keys(fresh.pick)[1]!;
       fresh.pick = { ...fresh.pick, [key]: { picked: !fresh.pick[key]!.picked } };
     }
-    return { ...fresh, mp, section, views, prev };
+    return { ...fresh, mp, section, prev };
   };
 }
 

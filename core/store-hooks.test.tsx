@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setCurrentUserId, useCurrentUserId } from './current-user';
 import { getPrefs, setPrefs, usePrefs } from './prefs';
-import { createStore, useStoreSelect } from './store';
+import { createStore, useStoreSelect, useStoreSelectLater } from './store';
 import { clearWorkspaces, setAllWorkspaces, useWorkspaces } from './workspaces';
 
 describe('store hooks', () => {
@@ -110,5 +110,36 @@ describe('useStoreSelect', () => {
     expect(result.current).toBe(13);
     unmount();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('useStoreSelectLater', () => {
+  test('follows the store; a change of an unread part draws nothing; a new select reads at once', () => {
+    const store = createStore('test', { count: 1, label: 'a' });
+    const byCount = (v: { count: number }) => v.count;
+    const byLabel = (v: { label: string }) => v.label;
+    let draws = 0;
+    const { result, rerender } = renderHook(
+      ({ select }: { select: (v: { count: number; label: string }) => number | string }) => {
+        draws++;
+        return useStoreSelectLater(store, select);
+      },
+      {
+        initialProps: {
+          select: byCount as (v: { count: number; label: string }) => number | string,
+        },
+      },
+    );
+    expect(result.current).toBe(1);
+
+    act(() => store.set({ count: 1, label: 'b' }));
+    expect([result.current, draws]).toEqual([1, 1]);
+    act(() => store.set({ count: 2, label: 'b' }));
+    expect(result.current).toBe(2);
+
+    rerender({ select: byLabel });
+    expect(result.current).toBe('b');
+    act(() => store.set({ count: 3, label: 'c' }));
+    expect(result.current).toBe('c');
   });
 });

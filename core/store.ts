@@ -17,9 +17,21 @@
  *   }
  *
  * A component that needs a part of a store, or of anything with `get` and `subscribe`, reads
- * it with `useStoreSelect` and is drawn again only when that part changes.
+ * it with `useStoreSelect` and is drawn again only when that part changes; with
+ * `useStoreSelectLater` when the change need not show in the paint that follows it.
  */
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { useReused } from './use-reused';
 
 export type Listener = () => void;
 
@@ -125,4 +137,37 @@ export function useStoreSelect<T, S = T>(
     return part;
   }, [store, select, isEqual]);
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * Like `useStoreSelect`, but a change of the store reaches the component in a transition: the
+ * paint that follows the change shows what reads the store directly (a card), and this
+ * component follows a draw later, without holding that paint back (a list's rows, the counts
+ * and the banner above them). A change whose part is equal to the one drawn draws nothing.
+ */
+export function useStoreSelectLater<T, S>(
+  store: Readable<T>,
+  select: (value: T) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  const [, setVersion] = useState(0);
+  // Read as the component draws: a draw for another reason takes the store's news with it.
+  const value = store.get();
+  const fresh = useMemo(() => select(value), [select, value]);
+  const part = useReused(fresh, (prev, next) => (isEqual(prev, next) ? prev : next));
+  const drawn = useRef({ select, isEqual, part });
+  useLayoutEffect(() => {
+    drawn.current = { select, isEqual, part };
+  });
+  useEffect(() => {
+    const follow = () => {
+      const now = drawn.current;
+      if (now.isEqual(now.part, now.select(store.get()))) return;
+      startTransition(() => setVersion((v) => v + 1));
+    };
+    // What changed between the draw and this effect.
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
+  return part;
 }

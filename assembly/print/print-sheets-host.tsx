@@ -7,6 +7,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 
 import type { Order } from '../../core/order-list';
+import type { Readable } from '../../core/store';
 import { useSheetTarget } from '../../ui/sheet';
 import { useLatest } from '../../ui/use-latest';
 import type { Trbx, WbSupply } from '../api-records';
@@ -21,7 +22,8 @@ import { TrbxSheet } from './trbx-sheet';
 export interface PrintSheetsInput {
   actions: AssemblyActions;
   mode: ViewMode;
-  views: StickerViews;
+  /** Read by the sheets while they show. */
+  views: Readable<StickerViews>;
   /** Rows name their shop: several shops are shown. */
   multiShop: boolean;
   /** The rights in one shop. */

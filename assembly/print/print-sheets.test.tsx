@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { ApiError } from '../../core/api-error';
 import { orderKey, type Order } from '../../core/order-list';
+import { createStore, type Readable } from '../../core/store';
 import { deferred } from '../../jest/deferred';
 import { SHOP_NAMES, wbOrder } from '../../jest/orders';
 import { closable } from '../../jest/sheet-closable';
@@ -34,8 +35,11 @@ const supply = (over: Partial<WbSupply> = {}): WbSupply => ({
   ...over,
 });
 const five = [1, 2, 3, 4, 5].map((id) => order(id));
-const viewsOf = (orders: readonly Order[]): StickerViews =>
-  new Map(orders.map((o) => [orderKey(o), { parts: { head: '12', mid: `0${o.id}00`, tail: '' } }]));
+const viewsOf = (orders: readonly Order[]): Readable<StickerViews> =>
+  createStore(
+    'views',
+    new Map(orders.map((o) => [orderKey(o), { parts: { head: '12', mid: `0${o.id}00`, tail: '' } }])),
+  );
 
 const rowNames = () =>
   screen.getAllByRole('checkbox').map((c) => String(c.props.accessibilityLabel));

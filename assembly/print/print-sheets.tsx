@@ -8,6 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'rea
 import { View } from 'react-native';
 
 import { orderKey, type Order } from '../../core/order-list';
+import { useStoreSelect, type Readable } from '../../core/store';
 import { Button } from '../../ui/button';
 import { PrinterIcon, ShareIcon } from '../../ui/icons';
 import { Note } from '../../ui/note';
@@ -37,8 +38,8 @@ import { printErrorText, TEXT, type PrintKind } from '../texts';
 interface CommonProps {
   sheetRef: Ref<SheetHandle>;
   mode: ViewMode;
-  /** Order key to its sticker view; the four big digits are shown. */
-  views: StickerViews;
+  /** Order key to its sticker view; the four big digits are shown. Read while the sheet shows. */
+  views: Readable<StickerViews>;
 }
 
 export interface StickersSheetProps extends CommonProps {
@@ -66,7 +67,7 @@ type Busy = PrintAction | null;
 interface BodyProps {
   orders: readonly Order[];
   mode: ViewMode;
-  views: StickerViews;
+  views: Readable<StickerViews>;
   header: string;
   showShop: boolean;
   /** Runs the action; gives the warning to show afterwards, if any. */
@@ -86,6 +87,7 @@ function PrintBody({
   onBusyChange,
 }: BodyProps) {
   const p = usePalette();
+  const shown = useStoreSelect(views);
   const listed = useMemo(() => labelsOrder(mode, orders), [mode, orders]);
   const keys = useMemo(() => listed.map(orderKey), [listed]);
   const [selected, setSelected] = useState<OrderKeySet>(() => new Set(keys));
@@ -160,7 +162,7 @@ function PrintBody({
                 key={key}
                 order={order}
                 on={selected.has(key)}
-                mid={views.get(key)?.parts?.mid ?? null}
+                mid={shown.get(key)?.parts?.mid ?? null}
                 first={i === 0}
                 showShop={showShop}
                 onToggle={onToggle}

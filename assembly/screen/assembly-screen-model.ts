@@ -24,14 +24,7 @@ import {
   type WbSelectContext,
 } from '../board-model';
 import { initialMp, type ViewMode } from '../boards';
-import type {
-  Boards,
-  OrderKeySet,
-  SimpleBoard,
-  StickerView,
-  StickerViews,
-  WbBoard,
-} from '../model-types';
+import type { Boards, OrderKeySet, SimpleBoard, StickerView, WbBoard } from '../model-types';
 import { TEXT } from '../texts';
 
 // ---- texts ----
@@ -133,11 +126,6 @@ export function screenFlags(f: ScreenFacts): ScreenFlags {
     digitsButton: f.hasData && !distributeBar && !shipBar && f.anyDigits,
     modeSwitch: f.section !== 'new' && f.rows.some((r) => r.type === 'order'),
   };
-}
-
-/** Whether some order has sticker digits to be found by. */
-export function anyDigits(orders: readonly Order[], views: StickerViews): boolean {
-  return orders.some((o) => views.get(orderKey(o))?.parts != null);
 }
 
 // ---- what may be chosen and marked ----

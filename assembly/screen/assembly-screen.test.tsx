@@ -256,6 +256,19 @@ describe('marks', () => {
     });
   });
 
+  test('a tap draws its own card and no other; the order then folds into the picked group', async () => {
+    serve([ozon(10, 'processing'), ozon(11, 'processing'), ozon(12, 'processing')]);
+    openAssembly('ozon');
+    const button = await pickButton('Товар 11');
+    await act(async () => {});
+    mockDrawn.length = 0;
+    fireEvent.press(button);
+    expect(new Set(mockDrawn)).toEqual(new Set(['3-11']));
+    expect(await screen.findByRole('button', { name: 'Собрано (1)' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Собрал: Товар 11' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Собрано 1 из 3' })).toBeOnTheScreen();
+  });
+
   test('a poll that changes one mark draws that card again and no other', async () => {
     serve([ozon(10, 'processing'), ozon(11, 'processing'), ozon(12, 'processing')]);
     pickGet.mockResolvedValue({ 10: { picked: true } });

@@ -14,6 +14,7 @@ import type { Marketplace } from '../../core/marketplace';
 import { usePrefs } from '../../core/prefs';
 import { useNetDisconnected } from '../../core/query-client';
 import { useShopPermissions } from '../../core/shop-permissions';
+import { useStoreSelect } from '../../core/store';
 import { useWorkspaces } from '../../core/workspaces';
 import { useAfterFirstFrame } from '../../ui/after-first-frame';
 import { PackagePlusIcon, SendIcon } from '../../ui/icons';
@@ -27,8 +28,8 @@ import { useConfirm, useKeepAwakeWhen } from '../bits';
 import { allPickable, boardOrders, buildRows, pickableOf } from '../board-model';
 import type { DistributeResult, OrderKeySet, ShipProgress } from '../model-types';
 import { isUnpaid } from '../order-rules';
-import { queueSummary, refreshPickState, usePickState } from '../pick-state';
-import { useStickerViews } from '../sticker-codes';
+import { refreshPickState, usePickedFlags, usePickState } from '../pick-state';
+import { useStickerViewStore } from '../sticker-view-store';
 import { TEXT } from '../texts';
 import { createValueStore } from '../value-store';
 import {
@@ -39,7 +40,6 @@ import {
   type ShipProgressStore,
 } from '../screen-sheets';
 import {
-  anyDigits,
   ASSEMBLY_TITLE,
   isOffline,
   listIdentity,
@@ -100,25 +100,27 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const { data, boards, context, wbSelected, shipSelected } = board;
   const { bundleFresh, multiShop } = data;
   const allOrdersToPick = useMemo(() => allPickable(boards), [boards]);
+  // The marks live in a store of their own: a mark draws its card and the counts, and reaches
+  // the rows through the picked flags, a draw after the tap's paint.
   const pick = usePickState(allOrdersToPick, { active: focused });
-  const queue = useMemo(() => queueSummary(pick.queued), [pick.queued]);
+  const picked = usePickedFlags(pick);
 
   const { mp, section, mode, setChosenMp, setSectionOf, setMode } = useViewChoices(allowed, boards);
   const orders = useMemo(() => boardOrders(mp, boards), [mp, boards]);
-  const views = useStickerViews(orders, data.supplyMembership, focused);
+  const stickers = useStickerViewStore(orders, data.supplyMembership, focused);
   const toPick = useMemo(() => pickableOf(mp, boards), [mp, boards]);
   const { ready, canFulfill, canPrint, fulfillIn, printIn, inShop } = access;
   const pickable = useMemo(() => pickableKeys(toPick, fulfillIn), [toPick, fulfillIn]);
   const printable = useMemo(() => printableOrders(mp, boards, printIn), [mp, boards, printIn]);
   const shownShip = shipSelectionOf(shipSelected, mp);
-  const printing = usePrintSheets({ actions, mode, views, multiShop, inShop });
+  const printing = usePrintSheets({ actions, mode, views: stickers, multiShop, inShop });
   const rows = useMemo(
     () =>
       buildRows({
         mp,
         section,
         boards,
-        pick: pick.map,
+        pick: picked,
         mode,
         multiShop,
         ...context,
@@ -127,7 +129,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
         isUnpaid,
         simpleSelected: shownShip ?? NO_KEYS,
       }),
-    [mp, section, boards, pick.map, mode, multiShop, context, wbSelected, openPicked, shownShip],
+    [mp, section, boards, picked, mode, multiShop, context, wbSelected, openPicked, shownShip],
   );
 
   // ---- handlers that keep one identity while running the latest state ----
@@ -136,7 +138,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       ...board,
       mp,
       pick,
-      views,
+      stickers,
       refetchBundle: data.refetchBundle,
       setChosenMp,
       setMode,
@@ -159,10 +161,11 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     section,
     rows,
     openedSupply,
-    views,
-    pick: pick.map,
+    picked,
     inShop,
     h,
+    marks: pick,
+    stickers,
   });
   const openDigits = useCallback(() => presentSoon(digitSheet), []);
 
@@ -184,7 +187,7 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   const mayFulfil = ready && canFulfill;
   const facts = { shops: selected.length, mps: allowed.length, hasData };
   const state = listState({ ...facts, error: data.error, afterFirstFrame });
-  const digits = useMemo(() => anyDigits(orders, views), [orders, views]);
+  const digits = useStoreSelect(stickers.digits);
   const flags = screenFlags({
     mp,
     section,
@@ -202,7 +205,6 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
   // One element while its inputs hold: on short windows it goes into the memoised list head.
   const { updatedAt } = data;
   const { onMp } = handlers;
-  const pickMap = pick.map;
   const top = useMemo(
     () =>
       showsTop ? (
@@ -210,13 +212,13 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
           mps={allowed}
           mp={mp}
           boards={boards}
-          pick={pickMap}
+          marks={pick}
           onMp={onMp}
           updatedAt={updatedAt}
           hasData={hasData}
         />
       ) : null,
-    [showsTop, allowed, mp, boards, pickMap, onMp, updatedAt, hasData],
+    [showsTop, allowed, mp, boards, pick, onMp, updatedAt, hasData],
   );
 
   const newHere = section === 'new' && mayFulfil;
@@ -231,7 +233,6 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
     <ListHead
       top={shortTop ? top : null}
       offlineSince={isOffline(disconnected, data.error) && hasData ? updatedAt : null}
-      queue={queue}
       coverage={data.coverage}
       mp={mp}
       section={section}
@@ -288,8 +289,8 @@ export function AssemblyScreen({ linkMp, linkWs, linkAt }: AssemblyScreenProps) 
       <DigitSearchSheet
         sheetRef={digitSheet}
         orders={orders}
-        views={views}
-        pick={pick.map}
+        stickers={stickers}
+        marks={pick}
         pickable={pickable}
         canFulfill={mayFulfil}
         showShop={multiShop}

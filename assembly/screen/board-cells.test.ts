@@ -6,7 +6,7 @@ import { rowsInput } from '../../jest/board-fixtures';
 import { buildRows, type BuildRowsInput } from '../board-model';
 import { gridColumns } from './board-layout';
 import { simpleBoard, wbBoard } from '../boards';
-import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from '../model-types';
+import type { Boards, PickMap, ShopAssemblyAccess } from '../model-types';
 
 // Order 1001 exists in both shops: everything about it must be told apart by shop.
 const A3 = wbOrder(1001, { status: 'processing' });
@@ -48,16 +48,9 @@ const access = (ws: number | null | undefined): ShopAssemblyAccess => ({
   canPrint: true,
 });
 
-const view = (mid: string): StickerView => ({ parts: { head: '', mid, tail: '' } });
-
 function inputs(rows: ReturnType<typeof rowsOf>, over: Partial<CellInputs> = {}): CellInputs {
   return {
     cols: gridColumns(rows, 1),
-    views: new Map([
-      [orderKey(A3), view('1111')],
-      [orderKey(A4), view('4444')],
-      [orderKey(B3), view('2222')],
-    ]),
     pick: {},
     accessOf: access,
     ...over,
@@ -70,20 +63,6 @@ describe('buildCells', () => {
   const pick: PickMap = { [orderKey(A3)]: { picked: true }, [orderKey(A4)]: { picked: false } };
   const boards = boardsOf();
   const rows = rowsOf(boards, pick);
-
-  it('finds the view and the mark of each order by its shop and id', () => {
-    const cells = buildCells(rows, inputs(rows, { pick }));
-    const a3 = byKey(cells, 's:3:S1:o:3-1001');
-    const a4 = byKey(cells, 's:4:S2:o:4-1001');
-    expect(a3.type === 'order' && [a3.view?.parts?.mid, a3.pick]).toEqual([
-      '1111',
-      { picked: true },
-    ]);
-    expect(a4.type === 'order' && [a4.view?.parts?.mid, a4.pick]).toEqual([
-      '4444',
-      { picked: false },
-    ]);
-  });
 
   it('gives supplies their picked count and their shop rights, and columns to every cell', () => {
     const cells = buildCells(rows, inputs(rows, { pick, cols: rows.map((_, i) => i % 2) }));
@@ -127,15 +106,14 @@ describe('reuseCells', () => {
     expect(again).toBe(first);
   });
 
-  it('one changed pick entry renews its card alone', () => {
+  it('a mark on its way or refused leaves every cell as it was: cards read their own marks', () => {
     const first = build(pick);
-    const next = reuseCells(
-      first,
-      build({ ...pick, [orderKey(A4)]: { picked: false, pending: true } }),
-    );
-    expect(next).not.toBe(first);
-    const renewed = next.filter((c, i) => c !== first[i]).map((c) => c.key);
-    expect(renewed).toEqual(['s:4:S2:o:4-1001']);
+    for (const entry of [
+      { picked: false, pending: true },
+      { picked: false, pending: false, failed: true, detail: 'action_forbidden' },
+    ]) {
+      expect(reuseCells(first, build({ ...pick, [orderKey(A4)]: entry }))).toBe(first);
+    }
   });
 
   it('a mark that changes the picked count renews the head and moves the card', () => {
@@ -147,15 +125,6 @@ describe('reuseCells', () => {
       's:3:S1:picked',
       's:3:S1:o:3-1002',
     ]);
-  });
-
-  it('a new sticker view renews its card alone', () => {
-    const first = build(pick);
-    const views = new Map(inputs([]).views);
-    views.set(orderKey(B3), view('9999'));
-    const next = reuseCells(first, build(pick, { views }));
-    const prev = new Set(first);
-    expect(next.filter((c) => !prev.has(c)).map((c) => c.key)).toEqual(['s:3:S1:o:3-1002']);
   });
 
   it('without a previous build the new cells stand', () => {

@@ -1,25 +1,16 @@
 /**
- * The cells of the board's list: each row with its column and what its card needs besides
- * the row (sticker view, pick entry, the shop's rights, the picked count). Cells that did not
+ * The cells of the board's list: each row with its column and what its block needs besides
+ * the row (the shop's rights, the picked count). An order card reads its sticker view and its
+ * mark by its order key where it is drawn, so neither is part of a cell. Cells that did not
  * change keep their identity between builds, so memoised cards are not drawn again.
  */
 import { orderKey } from '../../core/order-list';
 import { supplyScopeOf, type BoardRow } from '../board-model';
-import type {
-  PickEntry,
-  PickMap,
-  ShopAssemblyAccess,
-  StickerView,
-  StickerViews,
-} from '../model-types';
+import type { PickMap, ShopAssemblyAccess } from '../model-types';
 
 type RowOf<T extends BoardRow['type']> = Extract<BoardRow, { type: T }>;
 
-export type OrderCell = RowOf<'order'> & {
-  col: number;
-  view: StickerView | undefined;
-  pick: PickEntry | undefined;
-};
+export type OrderCell = RowOf<'order'> & { col: number };
 export type SupplyCell = RowOf<'supply'> & {
   col: number;
   picked: number;
@@ -36,7 +27,7 @@ export type BoardCell = OrderCell | SupplyCell | SupplyEndCell | PlainCell;
 export interface CellInputs {
   /** The column of each row, as `gridColumns` gives it. */
   cols: readonly number[];
-  views: StickerViews;
+  /** The marks the supplies count their picked orders by. */
   pick: PickMap;
   accessOf: (workspaceId: number | null | undefined) => ShopAssemblyAccess;
   /** The supply open beside the list; given only for the list of the split view. */
@@ -44,17 +35,13 @@ export interface CellInputs {
 }
 
 export function buildCells(rows: readonly BoardRow[], inputs: CellInputs): BoardCell[] {
-  const { cols, views, pick, accessOf, openScope } = inputs;
+  const { cols, pick, accessOf, openScope } = inputs;
   const open = openScope ?? null;
   // The extra fields go first: spreading the row after them keeps the cell a fast object,
   // where adding fields to a spread row costs several times as much on a long list.
   return rows.map((row, i): BoardCell => {
     const col = cols[i] ?? 0;
     switch (row.type) {
-      case 'order': {
-        const key = orderKey(row.order);
-        return { col, view: views.get(key), pick: pick[key], ...row };
-      }
       case 'supply': {
         let picked = 0;
         for (const o of row.orders) if (pick[orderKey(o)]?.picked === true) picked++;
@@ -80,7 +67,7 @@ const isPlain = (v: unknown): v is Record<string, unknown> => {
 
 /**
  * Equal by value through plain records and lists, a few levels deep, and by identity below
- * that: the cache keeps unchanged orders identical, and the sticker views keep their views.
+ * that: the cache keeps unchanged orders identical.
  */
 function same(a: unknown, b: unknown, depth: number): boolean {
   if (a === b) return true;

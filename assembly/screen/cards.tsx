@@ -149,7 +149,7 @@ const FULL_THUMB = { width: 64, height: 84 };
 const NEW_THUMB = { width: 56, height: 74 };
 
 /** The sticker digits, the order number while the code is fetched, or the number alone. */
-function Digits({
+const Digits = memo(function Digits({
   order,
   view,
   size,
@@ -166,7 +166,7 @@ function Digits({
       <StickerDigits parts={null} size={size} pendingLabel={TEXT.codeLoading} error={view.error} />
     </View>
   );
-}
+});
 
 function MarkState({
   order,
@@ -249,6 +249,55 @@ function Action({ order, action, title, compact, onPick }: ActionProps) {
   );
 }
 
+/**
+ * The product, its chips and, on a full card, the tick box and the picture: drawn again only
+ * when these change, not for a mark, which changes the card's foot.
+ */
+const CardHead = memo(function CardHead({
+  order,
+  title,
+  meta,
+  compact,
+  checkbox,
+  showShop,
+}: {
+  order: Order;
+  title: string;
+  meta: string;
+  compact: boolean;
+  checkbox: boolean | null;
+  showShop: boolean;
+}) {
+  if (compact) {
+    return (
+      <View style={{ gap: space(1) }}>
+        <Text variant="sm" weight="semibold" numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={chipRowStyle}>
+          <Text variant="xs" tone="muted" numberOfLines={1} style={{ flexShrink: 1 }}>
+            {meta}
+          </Text>
+          <ChipRow order={order} full={false} showShop={showShop} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <FullHead
+      checkbox={checkbox}
+      image={order.image_url}
+      thumb={FULL_THUMB}
+      title={title}
+      meta={meta}
+    >
+      <View style={chipRowStyle}>
+        <ChipRow order={order} full showShop={showShop} />
+      </View>
+    </FullHead>
+  );
+});
+
 export interface AssemblyCardProps {
   order: Order;
   view?: StickerView | null;
@@ -291,32 +340,6 @@ function AssemblyCardView({
   const selectable = select?.selectable === true && !!onToggle;
   const retry = view && !view.parts && !view.noCode && view.error ? view.retry : undefined;
 
-  const header = compact ? (
-    <View style={{ gap: space(1) }}>
-      <Text variant="sm" weight="semibold" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={chipRowStyle}>
-        <Text variant="xs" tone="muted" numberOfLines={1} style={{ flexShrink: 1 }}>
-          {meta}
-        </Text>
-        <ChipRow order={order} full={false} showShop={showShop} />
-      </View>
-    </View>
-  ) : (
-    <FullHead
-      checkbox={selectable ? selected : null}
-      image={order.image_url}
-      thumb={FULL_THUMB}
-      title={title}
-      meta={meta}
-    >
-      <View style={chipRowStyle}>
-        <ChipRow order={order} full showShop={showShop} />
-      </View>
-    </FullHead>
-  );
-
   return (
     <Card
       state={cardState(action, selected)}
@@ -331,7 +354,14 @@ function AssemblyCardView({
           order={order}
           onToggle={onToggle}
         >
-          {header}
+          <CardHead
+            order={order}
+            title={title}
+            meta={meta}
+            compact={compact}
+            checkbox={selectable ? selected : null}
+            showShop={showShop}
+          />
           <Digits order={order} view={view} size={compact ? 'md' : 'lg'} />
         </SelectArea>
         {retry ? (

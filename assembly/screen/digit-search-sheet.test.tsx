@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { orderKey, type Order } from '../../core/order-list';
+import { createStore } from '../../core/store';
 import { ozonOrder, SHOP_NAMES } from '../../jest/orders';
 import type { SheetHandle } from '../../ui/sheet';
 import { DigitSearchSheet, type DigitSearchSheetProps } from './digit-search-sheet';
@@ -27,8 +28,8 @@ function open(
   const props: DigitSearchSheetProps = {
     sheetRef: createRef<SheetHandle>(),
     orders: list.map((e) => e.order),
-    views: new Map(list.map((e) => [orderKey(e.order), e.view])),
-    pick: {},
+    stickers: createStore('views', new Map(list.map((e) => [orderKey(e.order), e.view]))),
+    marks: createStore('marks', {}),
     pickable: new Set(list.map((e) => orderKey(e.order))),
     canFulfill: true,
     showShop: false,

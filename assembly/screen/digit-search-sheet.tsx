@@ -6,6 +6,7 @@ import { useMemo, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { orderKey, type Order } from '../../core/order-list';
+import { useStoreSelect, type Readable } from '../../core/store';
 import { DigitField } from '../../ui/digit-field';
 import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { Text } from '../../ui/text';
@@ -26,8 +27,9 @@ export interface DigitSearchSheetProps {
   sheetRef: Ref<SheetHandle>;
   /** The orders searched, in board order. */
   orders: readonly Order[];
-  views: StickerViews;
-  pick: PickMap;
+  /** Read only while the sheet shows: the list's marks and answers do not draw it. */
+  stickers: Readable<StickerViews>;
+  marks: Readable<PickMap>;
   /** Keys of the orders that may be marked here. */
   pickable: OrderKeySet;
   canFulfill: boolean;
@@ -42,14 +44,16 @@ type BodyProps = Omit<DigitSearchSheetProps, 'sheetRef' | 'onDismiss'>;
 // The sheet draws its content only while presented, so the typed digits start empty each time.
 function DigitSearchBody({
   orders,
-  views,
-  pick,
+  stickers,
+  marks,
   pickable,
   canFulfill,
   showShop,
   onPick,
   onRetryPick,
 }: BodyProps) {
+  const views = useStoreSelect(stickers);
+  const pick = useStoreSelect(marks);
   const [typed, setTyped] = useState('');
   const matches = useMemo(() => digitMatches(orders, views, typed), [orders, views, typed]);
   const single = matches.length === 1;

@@ -18,7 +18,7 @@ import { sectionsOf, suppliesSummary, type SectionKey } from '../board-model';
 import { selectAllLabel } from '../board-selection';
 import type { ViewMode } from '../boards';
 import type { Boards, DistributeResult, OrderKeySet } from '../model-types';
-import type { QueueSummary } from '../pick-state';
+import { useQueueSummary, type QueueSummary } from '../pick-state';
 import { DistributeReport, ShipReportNote, type ShipNote } from '../screen-sheets';
 import { TEXT } from '../texts';
 import {
@@ -53,7 +53,6 @@ export interface ListHeadProps {
   top: ReactNode;
   /** Offline with data: the time of that data; null otherwise. */
   offlineSince: number | null;
-  queue: QueueSummary;
   coverage: ListCoverage | null;
   mp: Marketplace;
   section: SectionKey;
@@ -79,7 +78,6 @@ export interface ListHeadProps {
 export const ListHead = memo(function ListHead({
   top,
   offlineSince,
-  queue,
   coverage,
   mp,
   section,
@@ -93,6 +91,7 @@ export const ListHead = memo(function ListHead({
   chooseAll,
   on,
 }: ListHeadProps) {
+  const queue = useQueueSummary();
   const sections = useMemo<SegmentedItem[]>(() => sectionsOf(mp, boards), [mp, boards]);
   const summary = suppliesSummary(mp, section, boards);
   // For shipping on Ozon and Yandex Market, for a supply on WB; each in its own place.

@@ -31,6 +31,7 @@ import {
   wb,
 } from '../../jest/assembly-screen';
 import { TrbxSheet } from '../print/trbx-sheet';
+import { fixedStickerViews } from '../sticker-view-store';
 
 const OPEN = SUPPLY;
 const DONE = { id: 'WB-GI-2', name: 'Поставка 2', workspace_id: 3, done: true };
@@ -177,7 +178,7 @@ test('the openers keep one identity; the supply QR follows the actions object', 
   const a2 = makeAssemblyActions(queryClient, [3, 4]);
   const input = {
     mode: 'by_date' as const,
-    views: new Map(),
+    views: fixedStickerViews(new Map()),
     multiShop: false,
     inShop: () => access,
   };

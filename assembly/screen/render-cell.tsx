@@ -3,10 +3,11 @@
  * in the single list are slices of one frame; in the split view the list shows one card per
  * supply and the detail pane the open supply unframed.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { Order } from '../../core/order-list';
+import { orderKey, type Order } from '../../core/order-list';
+import type { Readable } from '../../core/store';
 import { PackedIcon } from '../../ui/icons';
 import { Note } from '../../ui/note';
 import { RetryButton } from '../../ui/retry-button';
@@ -14,9 +15,12 @@ import { EmptyState } from '../../ui/state-view';
 import { space } from '../../ui/tokens';
 import type { WbSupply } from '../api-records';
 import { CollapseRow, ShopHeader } from '../bits';
-import type { BoardCell, SupplyCell, SupplyEndCell } from './board-cells';
-import { insideSupply } from '../board-model';
+import type { BoardCell, OrderCell, SupplyCell, SupplyEndCell } from './board-cells';
+import { insideSupply, markedAction } from '../board-model';
 import { shopErrorText } from '../card-labels';
+import type { PickMap } from '../model-types';
+import { usePickEntry } from '../pick-state';
+import { useStickerView, type StickerViewStore } from '../sticker-view-store';
 import { AssemblyCard, GroupHeader, WbNewCard, type KizKind } from './cards';
 import {
   SupplyEnd,
@@ -48,6 +52,9 @@ export interface RenderContext {
   /** The section of supplies already handed over for delivery. */
   done: boolean;
   h: CellHandlers;
+  /** The marks and the sticker views each order card reads its own of. */
+  marks: Readable<PickMap>;
+  stickers: StickerViewStore;
 }
 
 const CARD_OUTER = space(4);
@@ -84,6 +91,43 @@ const frame = (edge: FrameEdge, done: boolean, content: ReactNode) => (
     </SupplyFrame>
   </View>
 );
+
+/**
+ * An order card of the list: the card of its cell, with the order's mark and sticker view read
+ * by its order key where the card is drawn. A mark or a code's answer draws this card again,
+ * and neither the list nor the other cards.
+ */
+const OrderCellCard = memo(function OrderCellCard({
+  cell,
+  marks,
+  stickers,
+  h,
+}: {
+  cell: OrderCell;
+  marks: Readable<PickMap>;
+  stickers: StickerViewStore;
+  h: CellHandlers;
+}) {
+  const key = orderKey(cell.order);
+  const pick = usePickEntry(marks, key);
+  const view = useStickerView(stickers, key);
+  return (
+    <AssemblyCard
+      order={cell.order}
+      view={view}
+      pick={pick}
+      action={markedAction(cell.action, pick)}
+      compact={cell.compact}
+      unpaid={cell.unpaid}
+      select={cell.select}
+      kiz={cell.kiz}
+      onToggle={h.onToggleSimple}
+      onKiz={h.onKiz}
+      onPick={h.onPick}
+      onRetryPick={h.onRetryPick}
+    />
+  );
+});
 
 export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | null {
   const { h, where } = ctx;
@@ -153,22 +197,7 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
     case 'group':
       return general(<GroupHeader group={cell.group} />);
     case 'order':
-      return general(
-        <AssemblyCard
-          order={cell.order}
-          view={cell.view}
-          pick={cell.pick}
-          action={cell.action}
-          compact={cell.compact}
-          unpaid={cell.unpaid}
-          select={cell.select}
-          kiz={cell.kiz}
-          onToggle={h.onToggleSimple}
-          onKiz={h.onKiz}
-          onPick={h.onPick}
-          onRetryPick={h.onRetryPick}
-        />,
-      );
+      return general(<OrderCellCard cell={cell} marks={ctx.marks} stickers={ctx.stickers} h={h} />);
     case 'pickedToggle':
       return general(
         <CollapseRow

@@ -21,10 +21,10 @@ import type {
   DistributeResult,
   OrderKeySet,
   PendingInSupply,
-  StickerViews,
 } from '../model-types';
 import { addPending, dropPending } from '../pending-in-supply';
 import type { PickStateView } from '../pick-state';
+import type { StickerViewStore } from '../sticker-view-store';
 import {
   askDistribute,
   askShip,
@@ -57,11 +57,11 @@ function rememberMp(mp: Marketplace): void {
 
 interface PickContext {
   pick: PickStateView;
-  views: StickerViews;
+  stickers: StickerViewStore;
 }
 
 /** A "Собрал" mark or its undo; the mark is queued at once, so nothing here waits. */
-function pickStep({ pick, views }: PickContext, order: Order, picked: boolean): void {
+function pickStep({ pick, stickers }: PickContext, order: Order, picked: boolean): void {
   const result = pick.set(order, picked);
   if (!result.ok) {
     haptic('error');
@@ -71,7 +71,7 @@ function pickStep({ pick, views }: PickContext, order: Order, picked: boolean): 
   if (!picked) return;
   haptic('success');
   showSnackbar({
-    text: pickedSnackText(order, views.get(orderKey(order))),
+    text: pickedSnackText(order, stickers.view(orderKey(order))),
     action: {
       label: UNDO_PICK,
       onPress: () => {

@@ -5,7 +5,9 @@ import type { Marketplace } from '../../core/marketplace';
 import { useReused } from '../../core/use-reused';
 import { cardColumns, splitWidths, type Layout } from '../../ui/layout';
 import type { BoardRow, SectionKey } from '../board-model';
-import type { AssemblyAccess, PickMap, StickerViews } from '../model-types';
+import type { Readable } from '../../core/store';
+import type { AssemblyAccess, PickMap } from '../model-types';
+import type { StickerViewStore } from '../sticker-view-store';
 import { placeCells } from './assembly-screen-model';
 import { reuseCells, type BoardCell } from './board-cells';
 import { splitSupplyRows, supplySplit } from './board-layout';
@@ -21,10 +23,13 @@ export interface BoardCellsInput {
   rows: readonly BoardRow[];
   /** The scope of the supply the packer opened in the detail pane, if any. */
   openedSupply: string | null;
-  views: StickerViews;
-  pick: PickMap;
+  /** The picked flags the rows were built with: the supplies count by them. */
+  picked: PickMap;
   inShop: AssemblyAccess['inShop'];
   h: CellHandlers;
+  /** What each order card reads its own mark and sticker view from. */
+  marks: Readable<PickMap>;
+  stickers: StickerViewStore;
 }
 
 /**
@@ -38,10 +43,11 @@ export function useBoardCells({
   section,
   rows,
   openedSupply,
-  views,
-  pick,
+  picked,
   inShop,
   h,
+  marks,
+  stickers,
 }: BoardCellsInput) {
   const split = supplySplit(layout.panes, mp, section);
   const parts = useMemo(
@@ -56,30 +62,36 @@ export function useBoardCells({
   const mainBuilt = useMemo(
     () =>
       placeCells(mainRows, mainCols, {
-        views,
-        pick,
+        pick: picked,
         accessOf: inShop,
         openScope: split ? openScope : undefined,
       }),
-    [mainRows, mainCols, views, pick, inShop, split, openScope],
+    [mainRows, mainCols, picked, inShop, split, openScope],
   );
   const mainCells = useReused(mainBuilt, reuseCells);
   const detailBuilt = useMemo(
     () =>
       detailRows.length > 0
-        ? placeCells(detailRows, detailCols, { views, pick, accessOf: inShop })
+        ? placeCells(detailRows, detailCols, { pick: picked, accessOf: inShop })
         : NO_CELLS,
-    [detailRows, detailCols, views, pick, inShop],
+    [detailRows, detailCols, picked, inShop],
   );
   const detailCells = useReused(detailBuilt, reuseCells);
 
   const mainCtx = useMemo<RenderContext>(
-    () => ({ where: split ? 'left' : 'main', cols: mainCols, done: section === 'awaiting', h }),
-    [split, mainCols, section, h],
+    () => ({
+      where: split ? 'left' : 'main',
+      cols: mainCols,
+      done: section === 'awaiting',
+      h,
+      marks,
+      stickers,
+    }),
+    [split, mainCols, section, h, marks, stickers],
   );
   const detailCtx = useMemo<RenderContext>(
-    () => ({ where: 'detail', cols: detailCols, done: section === 'awaiting', h }),
-    [detailCols, section, h],
+    () => ({ where: 'detail', cols: detailCols, done: section === 'awaiting', h, marks, stickers }),
+    [detailCols, section, h, marks, stickers],
   );
   const renderMain = useCallback<ListRenderItem<BoardCell>>(
     ({ item }) => renderCell(item, mainCtx),

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CollapseRow, ProgressBar, QueueBanner, SelectOrderRow } from '../../assembly/bits';
@@ -11,6 +11,7 @@ import { mskDate, simpleBoard, wbBoard } from '../../assembly/boards';
 import { AssemblyCard, GroupHeader, WbNewCard } from '../../assembly/screen/cards';
 import type { Boards, PickMap, ShopAssemblyAccess, StickerView } from '../../assembly/model-types';
 import { groupByProduct } from '../../assembly/product-group-view';
+import { fixedStickerViews } from '../../assembly/sticker-view-store';
 import {
   renderCell,
   type CellHandlers,
@@ -19,6 +20,7 @@ import {
 import { TEXT } from '../../assembly/texts';
 import { orderKey, splitOrderNumber, type Order } from '../../core/order-list';
 import { shippingDefaultKey } from '../../core/query-keys';
+import { createStore } from '../../core/store';
 import { useReused } from '../../core/use-reused';
 import { cardColumns } from '../../ui/layout';
 import { ListDetail } from '../../ui/list-detail';
@@ -286,18 +288,20 @@ function CellList({ cells, ctx }: { cells: readonly BoardCell[]; ctx: RenderCont
 }
 
 /** Cells of one board: rebuilt on every mark, the unchanged ones kept from the last build. */
-function useCells(
-  rows: BoardRow[],
-  cols: number,
-  pick: PickMap,
-  views: Map<string, StickerView>,
-  openScope?: string | null,
-) {
+function useCells(rows: BoardRow[], cols: number, pick: PickMap, openScope?: string | null) {
   const next = useMemo(
-    () => buildCells(rows, { cols: gridColumns(rows, cols), views, pick, accessOf, openScope }),
-    [rows, cols, pick, views, openScope],
+    () => buildCells(rows, { cols: gridColumns(rows, cols), pick, accessOf, openScope }),
+    [rows, cols, pick, openScope],
   );
   return useReused(next, reuseCells);
+}
+
+/** What the cards read their marks and sticker views from, following the gallery's state. */
+function useSources(pick: PickMap, views: Map<string, StickerView>) {
+  const [marks] = useState(() => createStore<PickMap>('gallery', pick));
+  useLayoutEffect(() => marks.set(pick), [marks, pick]);
+  const stickers = useMemo(() => fixedStickerViews(views), [views]);
+  return { marks, stickers };
 }
 
 function useHandlers(
@@ -340,8 +344,11 @@ function OzonCells() {
     [boards, pick],
   );
   const h = useHandlers(setPick);
-  const cells = useCells(rows, columns, pick, views);
-  return <CellList cells={cells} ctx={{ where: 'main', cols: columns, done: false, h }} />;
+  const cells = useCells(rows, columns, pick);
+  const sources = useSources(pick, views);
+  return (
+    <CellList cells={cells} ctx={{ where: 'main', cols: columns, done: false, h, ...sources }} />
+  );
 }
 
 function WbSupplyBlock() {
@@ -359,8 +366,9 @@ function WbSupplyBlock() {
     [boards, pick],
   );
   const h = useHandlers(setPick);
-  const cells = useCells(rows, 1, pick, views);
-  return <CellList cells={cells} ctx={{ where: 'main', cols: 1, done: false, h }} />;
+  const cells = useCells(rows, 1, pick);
+  const sources = useSources(pick, views);
+  return <CellList cells={cells} ctx={{ where: 'main', cols: 1, done: false, h, ...sources }} />;
 }
 
 function SplitSupplies() {
@@ -379,8 +387,9 @@ function SplitSupplies() {
   const split = useMemo(() => splitSupplyRows(rows, chosen), [rows, chosen]);
   const detailCols = cardColumns(paneWidths(layout).detail);
   const h = useHandlers(setPick, setChosen);
-  const list = useCells(split.list, 1, pick, views, split.scope);
-  const detail = useCells(split.detail, detailCols, pick, views);
+  const list = useCells(split.list, 1, pick, split.scope);
+  const detail = useCells(split.detail, detailCols, pick);
+  const sources = useSources(pick, views);
   if (layout.panes < 2) {
     return (
       <View style={{ paddingHorizontal: space(4) }}>
@@ -393,12 +402,15 @@ function SplitSupplies() {
       <ListDetail
         list={
           <ScrollView>
-            <CellList cells={list} ctx={{ where: 'left', cols: 1, done: false, h }} />
+            <CellList cells={list} ctx={{ where: 'left', cols: 1, done: false, h, ...sources }} />
           </ScrollView>
         }
         detail={
           <ScrollView>
-            <CellList cells={detail} ctx={{ where: 'detail', cols: detailCols, done: false, h }} />
+            <CellList
+              cells={detail}
+              ctx={{ where: 'detail', cols: detailCols, done: false, h, ...sources }}
+            />
           </ScrollView>
         }
       />
