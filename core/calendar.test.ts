@@ -10,6 +10,7 @@ import {
   isoDate,
   isoToRu,
   isPeriodKey,
+  isRealDay,
   mskHour,
   mskToday,
   PERIODS,
@@ -265,4 +266,20 @@ test.each<[string | null | undefined, string]>([
   [undefined, ''],
 ])('isoToRu(%j) is %j', (iso, ru) => {
   expect(isoToRu(iso)).toBe(ru);
+});
+
+test.each<[unknown, boolean]>([
+  ['2026-12-17', true],
+  ['2024-02-29', true],
+  ['2026-02-29', false],
+  ['2026-02-31', false],
+  ['2026-13-45', false],
+  ['2026-00-10', false],
+  ['2026-1-5', false],
+  ['x&y=1', false],
+  ['2026-12-17T00:00', false],
+  [20261217, false],
+  [null, false],
+])('isRealDay(%j) is %s', (day, real) => {
+  expect(isRealDay(day)).toBe(real);
 });

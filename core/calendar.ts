@@ -45,6 +45,15 @@ function utcOf(day: string, shift = 0): Date | null {
 
 const isIsoDay = (x: unknown): x is string => typeof x === 'string' && ISO_DAY.test(x);
 
+/**
+ * A day text that names a day that exists: YYYY-MM-DD that survives a round trip through the
+ * calendar ("2026-02-31" and "2026-13-45" do not). Server days pass through it before they
+ * become periods, request values or file names.
+ */
+export function isRealDay(x: unknown): x is string {
+  return isIsoDay(x) && isoOfUtc(utcOf(x)!) === x;
+}
+
 const toMs = (now: number | Date) => (typeof now === 'number' ? now : now.getTime());
 
 /** The Moscow day of an instant. */
