@@ -1,6 +1,6 @@
+import { chartPoint } from '../../jest/chart-points';
 import { articleDetail } from './article-detail';
 import { EXPENSE_COLOR } from './palette';
-import type { ChartPoint } from './periods-model';
 import { articleMoney, articleValue, expensesView } from './expenses-view';
 import type { ChannelFigures, FinanceSummary } from './records';
 
@@ -81,17 +81,10 @@ describe('expensesView', () => {
 });
 
 describe('articleDetail', () => {
-  const point = (ch: Partial<ChannelFigures> | null): ChartPoint => ({
-    label: '1',
-    title: '1 мар.',
-    revenue: ch?.revenue ?? 0,
-    profit: ch?.profit ?? 0,
-    ch: (ch as ChannelFigures) ?? null,
-  });
   const POINTS = [
-    point({ revenue: 100, logistics: 30, profit: 70 }),
-    point(null),
-    point({ revenue: 5, profit: 5 }),
+    chartPoint({ revenue: 100, logistics: 30, profit: 70 }),
+    chartPoint(null),
+    chartPoint({ revenue: 5, profit: 5 }),
   ];
 
   test('logistics, absent from the previous period', () => {

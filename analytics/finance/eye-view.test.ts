@@ -1,6 +1,6 @@
+import { chartPoint } from '../../jest/chart-points';
 import { eyeNeedsItems, eyeView, EYE_TITLE, productLabel, type EyeView } from './eye-view';
 import { C, CHANNEL_COLOR, EXPENSE_COLOR, WS_COLORS } from './palette';
-import type { ChartPoint } from './periods-model';
 import type { ChannelFigures, FinanceSummary, ProductAnalyticsItem } from './records';
 
 const t = (s: string) => s.replace(/_/g, '\u00A0');
@@ -62,17 +62,10 @@ const item = (p: Partial<ProductAnalyticsItem>): ProductAnalyticsItem =>
     units_delivered: 10,
     ...p,
   }) as ProductAnalyticsItem;
-const point = (ch: Figs | null): ChartPoint => ({
-  label: '1',
-  title: '1 мар.',
-  revenue: ch?.revenue ?? 0,
-  profit: ch?.profit ?? 0,
-  ch: (ch as ChannelFigures) ?? null,
-});
 const POINTS = [
-  point({ revenue: 1000, profit: 300 }),
-  point(null),
-  point({ revenue: 50, profit: 80 }),
+  chartPoint({ revenue: 1000, profit: 300 }),
+  chartPoint(null),
+  chartPoint({ revenue: 50, profit: 80 }),
 ];
 
 const view = (

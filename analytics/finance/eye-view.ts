@@ -20,13 +20,7 @@ import {
 } from '../../core/format';
 import type { Marketplace } from '../../core/marketplace';
 import { wasView, type WasView } from './change-views';
-import {
-  deductions,
-  expenseBarPct,
-  expenseBarScale,
-  expenseSharePct,
-  type ExpenseArticle,
-} from './expense-articles';
+import { deductions, expenseBarPct, expenseBarScale, expenseSharePct } from './expense-articles';
 import { articleMoney } from './expenses-view';
 import {
   allCosts,
@@ -309,12 +303,23 @@ function revenueOf(
   };
 }
 
-function costLine(a: number, cur: ChannelFigures, scale: number) {
+/** A line of an amount: a service sits indented under the services' total, the rest stand out. */
+function costLine(
+  a: { key: string; label: string; value: number; color: string },
+  cur: ChannelFigures,
+  scale: number,
+  service: boolean,
+): EyeCostLine {
   return {
-    value: articleMoney(a),
-    sub: pct(expenseSharePct(a, cur.revenue)),
-    bar: expenseBarPct(a, scale),
-    perSale: perSaleText(Math.abs(a), cur),
+    key: a.key,
+    label: a.label,
+    value: articleMoney(a.value),
+    sub: pct(expenseSharePct(a.value, cur.revenue)),
+    color: a.color,
+    bar: expenseBarPct(a.value, scale),
+    strong: !service,
+    indent: service,
+    perSale: perSaleText(Math.abs(a.value), cur),
   };
 }
 
@@ -323,43 +328,17 @@ function costsOf(
   points: readonly ChartPoint[],
 ): NonNullable<EyeView['costs']> {
   const articles = deductions(cur);
-  const services: ExpenseArticle[] = [];
-  const others: ExpenseArticle[] = [];
-  for (const a of articles) (a.group === 'mp' ? services : others).push(a);
   const scale = expenseBarScale(articles);
-  let servicesSum = 0;
-  for (const a of services) servicesSum += a.value;
-  const lines: EyeCostLine[] = [
-    {
-      key: 'mp',
-      label: 'Услуги маркетплейса',
-      ...costLine(servicesSum, cur, scale),
-      color: C.dim,
-      tone: 'mp',
-      strong: true,
-      indent: false,
-    },
-  ];
-  for (const a of services) {
-    lines.push({
-      key: a.key,
-      label: a.label,
-      ...costLine(a.value, cur, scale),
-      color: a.color,
-      strong: false,
-      indent: true,
-    });
-  }
-  for (const a of others) {
-    lines.push({
-      key: a.key,
-      label: a.label,
-      ...costLine(a.value, cur, scale),
-      color: a.color,
-      strong: true,
-      indent: false,
-    });
-  }
+  const services = articles.filter((a) => a.group === 'mp');
+  const total = {
+    key: 'mp',
+    label: 'Услуги маркетплейса',
+    value: sumRows(services, (a) => a.value),
+    color: C.dim,
+  };
+  const lines: EyeCostLine[] = [{ ...costLine(total, cur, scale, false), tone: 'mp' }];
+  for (const a of services) lines.push(costLine(a, cur, scale, true));
+  for (const a of articles) if (a.group !== 'mp') lines.push(costLine(a, cur, scale, false));
   return { lines, daily: points.map((p) => (p.ch ? allCosts(p.ch) : 0)) };
 }
 

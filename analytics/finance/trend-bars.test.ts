@@ -1,24 +1,16 @@
-import type { ChartPoint } from './periods-model';
-import type { ChannelFigures } from './records';
+import { chartPoint } from '../../jest/chart-points';
 import { trendBars, trendStep } from './trend-bars';
 
 const t = (s: string) => s.replace(/_/g, '\u00A0');
 const COLORS = { revenue: 'R', costs: 'C', profit: 'P', loss: 'L' };
-const point = (title: string, ch: Partial<ChannelFigures> | null): ChartPoint => ({
-  label: title.slice(0, 1),
-  title,
-  revenue: ch?.revenue ?? 0,
-  profit: ch?.profit ?? 0,
-  ch: (ch as ChannelFigures) ?? null,
-});
 
 describe('trendBars', () => {
   test('one bar per point with its tip', () => {
     const bars = trendBars(
       [
-        point('1 мар.', { revenue: 10_000, profit: 2_500 }),
-        point('2 мар.', { revenue: 4_000, profit: -1_000 }),
-        point('3 мар.', null),
+        chartPoint({ revenue: 10_000, profit: 2_500 }, '1 мар.'),
+        chartPoint({ revenue: 4_000, profit: -1_000 }, '2 мар.'),
+        chartPoint(null, '3 мар.'),
       ],
       COLORS,
     );
