@@ -1,6 +1,7 @@
 /** Trend chart points for the finance view tests: a bucket's figures, or none while it loads. */
 import type { ChartPoint } from '../analytics/finance/periods-model';
 import type { ChannelFigures } from '../analytics/finance/records';
+import { figures } from './analytics-fixtures';
 
 export function chartPoint(ch: Partial<ChannelFigures> | null, title = '1 мар.'): ChartPoint {
   return {
@@ -8,6 +9,6 @@ export function chartPoint(ch: Partial<ChannelFigures> | null, title = '1 мар
     title,
     revenue: ch?.revenue ?? 0,
     profit: ch?.profit ?? 0,
-    ch: ch as ChannelFigures | null,
+    ch: ch ? figures(ch) : null,
   };
 }

@@ -9,9 +9,8 @@ import {
 } from './expense-articles';
 import { EXPENSE_COLOR } from './palette';
 import type { ChannelFigures } from './records';
+import { figures } from '../../jest/analytics-fixtures';
 
-// Absent fields count 0, so a partial record is figures as the server may send them.
-const figures = (f: Partial<ChannelFigures>) => f as ChannelFigures;
 const keys = (list: readonly ExpenseArticle[]) => list.map((a) => [a.key, a.value]);
 
 describe('the articles of the figures', () => {
@@ -100,7 +99,7 @@ describe('the articles of the figures', () => {
     ],
     [
       'masked revenue counts 0',
-      { revenue: null as never, commission: 10, profit: 0 },
+      { revenue: null, commission: 10, profit: 0 },
       [
         ['commission', 10],
         ['adj', -10],

@@ -2,10 +2,9 @@ import { chartPoint } from '../../jest/chart-points';
 import { articleDetail } from './article-detail';
 import { EXPENSE_COLOR } from './palette';
 import { articleMoney, articleValue, expensesView } from './expenses-view';
-import type { ChannelFigures, FinanceSummary } from './records';
+import { figures, financeSummary } from '../../jest/analytics-fixtures';
 
 const t = (s: string) => s.replace(/_/g, '\u00A0');
-const figures = (f: Partial<ChannelFigures>) => f as ChannelFigures;
 
 // 6000 of articles and a profit of 4500 on 10 000 leave 500 that came back.
 const CUR = figures({
@@ -146,20 +145,20 @@ describe('articleDetail', () => {
   });
 
   test('the marketplaces side by side when there are at least two', () => {
-    const summary = {
-      total: { revenue: 3000 },
+    const summary = financeSummary({
+      total: figures({ revenue: 3000 }),
       by_channel: {
-        wb: { revenue: 2000, commission: 300, sales_count: 10, profit: 1700 },
-        ozon: { revenue: 1000, commission: 50, sales_count: 0, profit: 950 },
-        ya: { revenue: 0, commission: 10 },
+        wb: figures({ revenue: 2000, commission: 300, sales_count: 10, profit: 1700 }),
+        ozon: figures({ revenue: 1000, commission: 50, sales_count: 0, profit: 950 }),
+        ya: figures({ revenue: 0, commission: 10 }),
       },
-    } as unknown as FinanceSummary;
+    });
     const all = figures({ revenue: 3000, commission: 360, sales_count: 10, profit: 2640 });
     expect(articleDetail('commission', all, null, summary, 'all', 'all', []).byMp).toEqual([
       { key: 'wb', name: 'Wildberries', sharePct: t('15,0_%'), perSale: t('30_₽') },
       { key: 'ozon', name: 'Ozon', sharePct: t('5,0_%'), perSale: '—' },
     ]);
-    const one = { ...summary, by_channel: { wb: summary.by_channel.wb } } as FinanceSummary;
+    const one = { ...summary, by_channel: { wb: summary.by_channel.wb } };
     expect(articleDetail('commission', all, null, one, 'all', 'all', []).byMp).toEqual([]);
     expect(articleDetail('commission', all, null, summary, 'wb', 'all', []).byMp).toEqual([]);
   });

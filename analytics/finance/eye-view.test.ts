@@ -1,3 +1,4 @@
+import { figures, financeSummary, paItem, shopFigures } from '../../jest/analytics-fixtures';
 import { chartPoint } from '../../jest/chart-points';
 import { eyeNeedsItems, eyeView, EYE_TITLE, productLabel, type EyeView } from './eye-view';
 import { C, CHANNEL_COLOR, EXPENSE_COLOR, WS_COLORS } from './palette';
@@ -8,21 +9,20 @@ type Figs = Partial<ChannelFigures>;
 type Mp = 'wb' | 'ozon' | 'ya';
 const EFF = { df: '2026-03-01', dt: '2026-03-31' };
 
+const mapOf = (byChannel: Partial<Record<Mp, Figs>>) =>
+  Object.fromEntries(Object.entries(byChannel).map(([mp, f]) => [mp, figures(f)]));
 const summary = (
   byChannel: Partial<Record<Mp, Figs>>,
-  extra: Record<string, unknown> = {},
+  extra: Partial<FinanceSummary> = {},
 ): FinanceSummary =>
-  ({
-    total: { revenue: 1 },
-    by_channel: byChannel,
+  financeSummary({
+    total: figures({ revenue: 1 }),
+    by_channel: mapOf(byChannel),
     effective_period: { from: '2026-03-01', to: '2026-03-30' },
     ...extra,
-  }) as unknown as FinanceSummary;
-const shop = (id: number, name: string, byChannel: Partial<Record<Mp, Figs>>) => ({
-  workspace_id: id,
-  workspace_name: name,
-  by_channel: byChannel,
-});
+  });
+const shop = (id: number, name: string, byChannel: Partial<Record<Mp, Figs>>) =>
+  shopFigures(id, mapOf(byChannel), name);
 
 // WB: 76 000 of articles and 20 000 of profit on 100 000 leave 4 000 of other deductions.
 const WB: Figs = {
@@ -52,16 +52,10 @@ const PREV = summary({
 });
 
 let nextId = 1;
-const item = (p: Partial<ProductAnalyticsItem>): ProductAnalyticsItem =>
-  ({
-    workspace_id: 3,
-    product_id: nextId++,
-    name: `Товар-${nextId}`,
-    sku: `SKU-${nextId}`,
-    has_cost: true,
-    units_delivered: 10,
-    ...p,
-  }) as ProductAnalyticsItem;
+const item = (p: Partial<ProductAnalyticsItem>): ProductAnalyticsItem => {
+  const id = nextId++;
+  return paItem({ product_id: id, name: `Товар-${id}`, sku: `SKU-${id}`, ...p });
+};
 const POINTS = [
   chartPoint({ revenue: 1000, profit: 300 }),
   chartPoint(null),
@@ -175,7 +169,7 @@ describe('the hero', () => {
       'the period falls back to the requested days',
       () =>
         view('revenue', 'all', {
-          s: { ...CUR, effective_period: { from: '2026-02-31', to: 'x' } } as FinanceSummary,
+          s: { ...CUR, effective_period: { from: '2026-02-31', to: 'x' } },
         }),
       { period: t('1_мар. – 31_мар.') },
     ],

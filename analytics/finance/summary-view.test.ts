@@ -1,3 +1,4 @@
+import { figures, financeSummary, shopFigures } from '../../jest/analytics-fixtures';
 import { CHANNEL_COLOR } from './palette';
 import type { ChannelFigures, FinanceSummary } from './records';
 import {
@@ -18,11 +19,11 @@ const summary = (
   byChannel: Partial<Record<'wb' | 'ozon' | 'ya', Figs>>,
   extra: Partial<FinanceSummary> = {},
 ): FinanceSummary =>
-  ({
-    total: { revenue: Object.values(byChannel).reduce((s, f) => s + (f.revenue ?? 0), 0) },
-    by_channel: byChannel,
+  financeSummary({
+    total: figures({ revenue: Object.values(byChannel).reduce((s, f) => s + (f.revenue ?? 0), 0) }),
+    by_channel: Object.fromEntries(Object.entries(byChannel).map(([mp, f]) => [mp, figures(f)])),
     ...extra,
-  }) as FinanceSummary;
+  });
 
 const WB: Figs = {
   revenue: 60_000,
@@ -254,7 +255,7 @@ describe('summaryView', () => {
   test.each<[string, FinanceSummary | null, 'all' | 'ozon', object]>([
     [
       'a summary whose total revenue is null is masked, whatever its marketplaces hold',
-      { ...CUR, total: { ...CUR.total, revenue: null } } as FinanceSummary,
+      { ...CUR, total: { ...CUR.total, revenue: null } },
       'all',
       { masked: true, empty: false },
     ],
@@ -272,8 +273,9 @@ describe('summaryView', () => {
   test('isMasked', () => {
     expect(isMasked(null)).toBe(false);
     expect(isMasked(summary({ wb: WB }))).toBe(false);
+    expect(isMasked(financeSummary({ total: figures({ revenue: null }) }))).toBe(true);
+    // An answer that left the total's revenue out hides it too.
     expect(isMasked({ total: {} } as FinanceSummary)).toBe(true);
-    expect(isMasked({ total: { revenue: null } } as unknown as FinanceSummary)).toBe(true);
   });
 });
 
@@ -318,16 +320,15 @@ describe('ringsOf', () => {
   });
 
   test('shop cards on one marketplace pick the shop', () => {
-    const s = summary({ wb: { revenue: 1000 } }, {
-      by_workspace: [
-        {
-          workspace_id: 3,
-          workspace_name: 'Север',
-          by_channel: { wb: { revenue: 700, profit: -70 } },
-        },
-        { workspace_id: 4, workspace_name: 'Юг', by_channel: { wb: { revenue: 300, profit: 30 } } },
-      ],
-    } as Partial<FinanceSummary>);
+    const s = summary(
+      { wb: { revenue: 1000 } },
+      {
+        by_workspace: [
+          shopFigures(3, { wb: figures({ revenue: 700, profit: -70 }) }, 'Север'),
+          shopFigures(4, { wb: figures({ revenue: 300, profit: 30 }) }, 'Юг'),
+        ],
+      },
+    );
     expect(
       ringsOf(s, null, 'wb', 'all').map((r) => [
         r.key,
