@@ -108,3 +108,8 @@ export {
 export { numOr0, sumOf } from './sum-of';
 export { TAX_HOW, TAX_REGIME_LABEL, taxRateUnset } from './tax-regimes';
 export { weeklyDemandMap, weeklyOf, type WeeklyDemandMap } from './weekly-demand';
+// The change badges, the access level and the row helpers that the economics screens share with
+// the summary.
+export { deltaView, wasView, type DeltaView, type WasView } from './change-views';
+export { summaryAccess, type SummaryAccess } from './summary-access';
+export { byDesc, itemsOf, sumRows } from './rows';
