@@ -76,25 +76,25 @@ function everyTotal(items: readonly ProductAnalyticsItem[], ctx: UeContext, perU
 
 export const benches = [
   bench({
-    name: 'ue columns: 57 values of 3 × 2000 products, period',
+    name: 'ue columns: values, 3 × 2000 products, period',
     input,
     prepare,
     run: ({ items, ctx }) => everyValue(items, ctx, false),
   }),
   bench({
-    name: 'ue columns: 57 values of 3 × 2000 products, per unit',
+    name: 'ue columns: values, 3 × 2000 products, per unit',
     input,
     prepare,
     run: ({ items, ctx }) => everyValue(items, ctx, true),
   }),
   bench({
-    name: 'ue columns: 42 totals over 3 × 2000 rows, period',
+    name: 'ue columns: totals, 3 × 2000 rows, period',
     input,
     prepare,
     run: ({ items, ctx }) => everyTotal(items, ctx, false),
   }),
   bench({
-    name: 'ue columns: 42 totals over 3 × 2000 rows, per unit',
+    name: 'ue columns: totals, 3 × 2000 rows, per unit',
     input,
     prepare,
     run: ({ items, ctx }) => everyTotal(items, ctx, true),

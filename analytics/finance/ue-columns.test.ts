@@ -1,7 +1,7 @@
 import { NBSP } from '../../core/ru-number';
 import { classifyAbc } from './abc';
 import { sumOf } from './sum-of';
-import type { ProductAnalyticsItem } from './records';
+import type { AbcSummary, ProductAnalyticsItem } from './records';
 import { COL_GROUPS, mpServices, UE_COLS, type UeColumn, type UeContext } from './ue-columns';
 import { weeklyDemandMap } from './weekly-demand';
 
@@ -111,16 +111,9 @@ const scope = [big, full, twin];
 const MONDAY = '2026-01-05';
 const SIX_WEEKS_ON = '2026-02-15';
 
-/** The demand answer as the server sends it, for six whole weeks. */
-const demand = (
-  items: {
-    product_id: number;
-    workspace_id?: number;
-    weekly_units: number[];
-    stab_group: string;
-  }[],
-) =>
-  weeklyDemandMap({ period: { from: MONDAY, to: SIX_WEEKS_ON }, items } as never, {
+/** The demand answer as the server sends it, odd stabilities and all, for six whole weeks. */
+const demand = (items: Record<string, unknown>[]) =>
+  weeklyDemandMap({ period: { from: MONDAY, to: SIX_WEEKS_ON }, items } as unknown as AbcSummary, {
     df: MONDAY,
     dt: SIX_WEEKS_ON,
   });
@@ -723,11 +716,15 @@ describe('odd input from the server', () => {
     }
   });
 
-  test('every column of an item made of odd values gives a number, a text or none', () => {
-    const junk = Object.fromEntries(Object.keys(full).map((k) => [k, { k }]));
+  test('an item made of odd values: numbers, texts or none; lines without objects in them', () => {
+    const junk = Object.fromEntries(Object.keys(full).map((k) => [k, { k }])) as unknown as Item;
     for (const c of UE_COLS) {
-      const v = c.value(junk as unknown as Item, ctx);
+      const v = c.value(junk, ctx);
       expect(v === null || typeof v === 'string' || Number.isFinite(v)).toBe(true);
+      expect(String(v)).not.toMatch(/object|NaN/);
+      const line = c.sub?.(junk, ctx) ?? null;
+      expect(line === null || !/object|NaN/.test(line)).toBe(true);
+      expect(typeof (c.bad?.(junk) ?? false)).toBe('boolean');
     }
   });
 
