@@ -113,3 +113,25 @@ export { weeklyDemandMap, weeklyOf, type WeeklyDemandMap } from './weekly-demand
 export { deltaView, wasView, type DeltaView, type WasView } from './change-views';
 export { summaryAccess, type SummaryAccess } from './summary-access';
 export { byDesc, itemsOf, sumRows } from './rows';
+
+export {
+  COL_GROUPS,
+  UE_COLS,
+  mpServices,
+  type UeColumn,
+  type UeContext,
+  type UeFmt,
+  type UeGroupKey,
+  type UeValue,
+} from './ue-columns';
+export {
+  ADVICE,
+  STAB_LABEL,
+  STAB_SHORT,
+  TREND_MIN_WEEKS,
+  TREND_PCT,
+  adviceFor,
+  trendOf,
+  type DemandTrend,
+  type TrendDir,
+} from './abc-vocabulary';
