@@ -29,7 +29,6 @@ export const MAX_NAME_BYTES = 255;
 
 // Characters no file system of the phones takes, and control characters, which some do take
 // but nothing shows sensibly; each run of them becomes one "_".
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]+/g;
 
 const utf8Length = (text: string) => {
