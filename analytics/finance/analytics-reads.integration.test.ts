@@ -3,15 +3,14 @@
  * header they send, the hidden-money shops they record, placeholders, what the cache retries,
  * the client's faults, and the weekly demand of an id two shops share.
  */
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { QueryObserver } from '@tanstack/react-query';
 
 import type { ClientConfig } from '../../core/api-client';
 import { NETWORK_TEXT, type ApiError } from '../../core/api-error';
-import { createQueryClient } from '../../core/query-client';
-import { PersistingQueryCache } from '../../core/query-persist';
 import { pickHeaderShop } from '../../core/request-rights';
 import type { ShopAccess } from '../../core/rights';
 import { standinClient, until } from '../../jest/api-at-standin';
+import { testCaches } from '../../jest/test-caches';
 import type { Fault } from '../../standin/faults';
 import { TWIN_PRODUCT_ID } from '../../standin/product-fixtures';
 import { setupStandin } from '../../standin/test-kit';
@@ -34,13 +33,7 @@ const IDS = [3, 4, 5];
 const D1 = '2026-01-01';
 const D2 = '2026-01-31';
 
-const caches: QueryClient[] = [];
-afterEach(() => caches.splice(0).forEach((c) => c.clear()));
-function newCache(): QueryClient {
-  const cache = createQueryClient(new PersistingQueryCache());
-  caches.push(cache);
-  return cache;
-}
+const newCache = testCaches();
 
 const reader = async (config: Partial<ClientConfig> = {}) =>
   makeAnalyticsApi(await standinClient(standin, { retryDelaysMs: [1, 1], ...config }));

@@ -24,6 +24,20 @@ type Signal = { signal?: AbortSignal };
 
 const allowed = (ids: Ids, enabled: boolean | undefined) => ids.length > 0 && enabled !== false;
 
+/** A read of the analytics screens: fresh for ten minutes, nothing read without a shop. */
+function analyticsRead<K extends readonly unknown[], T>(
+  queryKey: K,
+  read: (signal?: AbortSignal) => Promise<T>,
+  on: boolean,
+) {
+  return {
+    queryKey,
+    queryFn: ({ signal }: Signal) => read(signal),
+    staleTime: ANALYTICS_STALE_MS,
+    enabled: on,
+  };
+}
+
 // The option builders are what the hooks use and what the tests observe through a cache.
 
 /** The summary of a period; the last answer stays as a placeholder while new arguments load. */
@@ -36,10 +50,11 @@ export function summaryOptions(
   reader: AnalyticsApi = analyticsApi,
 ) {
   return {
-    queryKey: summaryKey(df, dt, ids, channel),
-    queryFn: ({ signal }: Signal) => reader.summary(df, dt, ids, channel, signal),
-    staleTime: ANALYTICS_STALE_MS,
-    enabled: allowed(ids, enabled),
+    ...analyticsRead(
+      summaryKey(df, dt, ids, channel),
+      (signal) => reader.summary(df, dt, ids, channel, signal),
+      allowed(ids, enabled),
+    ),
     placeholderData: keepPreviousData,
   };
 }
@@ -59,12 +74,11 @@ export function prevSummaryOptions(
 ) {
   const covered = effective(summary, df, dt);
   const prev = prevRange(covered.df, covered.dt);
-  return {
-    queryKey: summaryKey(prev.df, prev.dt, ids, channel),
-    queryFn: ({ signal }: Signal) => reader.summary(prev.df, prev.dt, ids, channel, signal),
-    staleTime: ANALYTICS_STALE_MS,
-    enabled: !!summary && allowed(ids, enabled),
-  };
+  return analyticsRead(
+    summaryKey(prev.df, prev.dt, ids, channel),
+    (signal) => reader.summary(prev.df, prev.dt, ids, channel, signal),
+    !!summary && allowed(ids, enabled),
+  );
 }
 
 /** The product analytics; the last answer stays as a placeholder while new arguments load. */
@@ -77,10 +91,11 @@ export function productsOptions(
   reader: AnalyticsApi = analyticsApi,
 ) {
   return {
-    queryKey: productsKey(ids, df, dt, channel),
-    queryFn: ({ signal }: Signal) => reader.products(df, dt, ids, channel, signal),
-    staleTime: ANALYTICS_STALE_MS,
-    enabled: allowed(ids, enabled),
+    ...analyticsRead(
+      productsKey(ids, df, dt, channel),
+      (signal) => reader.products(df, dt, ids, channel, signal),
+      allowed(ids, enabled),
+    ),
     placeholderData: keepPreviousData,
   };
 }
@@ -94,10 +109,11 @@ export function abcOptions(
   reader: AnalyticsApi = analyticsApi,
 ) {
   return {
-    queryKey: abcKey(ids, df, dt),
-    queryFn: ({ signal }: Signal) => reader.abc(df, dt, ids, signal),
-    staleTime: ANALYTICS_STALE_MS,
-    enabled: enabled && ids.length > 0,
+    ...analyticsRead(
+      abcKey(ids, df, dt),
+      (signal) => reader.abc(df, dt, ids, signal),
+      enabled && ids.length > 0,
+    ),
     retry: false,
   };
 }

@@ -5,10 +5,9 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createQueryClient } from '../../core/query-client';
-import { PersistingQueryCache } from '../../core/query-persist';
 import { bucketKey } from '../../core/query-keys';
 import { standinClient, until } from '../../jest/api-at-standin';
+import { testCaches } from '../../jest/test-caches';
 import { addDays, EDGE_LAG_DAYS } from '../../standin/finance-fixtures';
 import type { LogEntry } from '../../standin/server';
 import { setupStandin } from '../../standin/test-kit';
@@ -29,13 +28,7 @@ const standin = setupStandin({ orders: 20 });
 const IDS = [3, 4, 5];
 const SUMMARY = '/api/v1/finance/summary';
 
-const caches: QueryClient[] = [];
-afterEach(() => caches.splice(0).forEach((c) => c.clear()));
-function newCache(): QueryClient {
-  const cache = createQueryClient(new PersistingQueryCache());
-  caches.push(cache);
-  return cache;
-}
+const newCache = testCaches();
 
 const edge = () => mskDay(standin().state.startedAt, -EDGE_LAG_DAYS);
 /** A year up to the data edge: eleven buckets, the first of 55 days. */
