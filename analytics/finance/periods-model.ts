@@ -85,8 +85,8 @@ function bucketOf(df: string, dt: string): ChartBucket {
 
 /**
  * The trend chart's buckets: single days up to a month, else from 4 to 12 buckets of one
- * length. The days that do not divide evenly join the first bucket, so the latest buckets,
- * the ones read most, stay of equal length and end on dt.
+ * length. The days that do not divide evenly join the first bucket, so every later bucket
+ * keeps the one length and the last ends on dt.
  */
 export function buckets(df: string, dt: string): { step: number; list: ChartBucket[] } {
   const n = daysBetween(df, dt);

@@ -143,29 +143,31 @@ export interface FinanceSummary {
 }
 
 /** Units and money of one product on one marketplace, as the item fields of the same names. */
-export interface ChannelSlice {
+export type ChannelSlice = {
   /** "other" is never shown. */
   channel: Marketplace | 'other';
-  revenue_cents: number;
-  units_delivered: number;
-  units: number;
-  buyout_pct: number | null;
-  returns_count: number;
-  cancels_count: number;
-  returns_amount_cents: number;
-  total_mp_expenses_cents: number;
-  ad_spend_cents: number;
-  commission_cents: number;
-  logistics_sale_cents: number;
-  logistics_return_cents: number;
-  storage_cents: number;
-  acceptance_cents: number;
-  acquiring_cents: number;
-  tax_cents: number;
-  cogs_cents: number;
-  profit_cents: number;
-  margin_pct: number | null;
-}
+} & Pick<
+  ProductAnalyticsItem,
+  | 'revenue_cents'
+  | 'units_delivered'
+  | 'units'
+  | 'buyout_pct'
+  | 'returns_count'
+  | 'cancels_count'
+  | 'returns_amount_cents'
+  | 'total_mp_expenses_cents'
+  | 'ad_spend_cents'
+  | 'commission_cents'
+  | 'logistics_sale_cents'
+  | 'logistics_return_cents'
+  | 'storage_cents'
+  | 'acceptance_cents'
+  | 'acquiring_cents'
+  | 'tax_cents'
+  | 'cogs_cents'
+  | 'profit_cents'
+  | 'margin_pct'
+>;
 
 /** One product of one shop over the period; the shop and the product id together key it. */
 export interface ProductAnalyticsItem {
