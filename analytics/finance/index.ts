@@ -21,3 +21,94 @@ export {
   type DayPeriod,
   type PeriodPreset,
 } from './periods';
+export type {
+  AbcServerGroup,
+  AbcSummary,
+  AbcSummaryItem,
+  ChannelFigures,
+  ChannelFiguresMap,
+  ChannelSlice,
+  EffectivePeriod,
+  FinanceSummary,
+  ProductAnalytics,
+  ProductAnalyticsItem,
+  ShopFigures,
+  StabGroup,
+  TaxRegime,
+  TaxSetting,
+  WeeklyDemand,
+} from './records';
+export {
+  ABC_META,
+  abcBar,
+  classifyAbc,
+  type AbcEntry,
+  type AbcGroup,
+  type AbcMeta,
+  type AbcMetric,
+  type AbcTally,
+} from './abc';
+export {
+  DELTA_FLAT,
+  WAS_PCT_MIN,
+  WAS_PCT_MIN_EYE,
+  allCosts,
+  articleByMp,
+  channelCards,
+  channelView,
+  deltaTone,
+  eyeChannelRows,
+  eyeMetricValue,
+  eyeShareTotal,
+  eyeShareValue,
+  eyeStoreRows,
+  mergeChannels,
+  perSale,
+  profitTone,
+  shareBarParts,
+  wasPctTone,
+  type ChannelCard,
+  type DeltaTone,
+  type EyeChannelRow,
+  type EyeMetric,
+  type EyeStoreRow,
+  type ProfitTone,
+} from './model';
+export {
+  C,
+  CHANNELS,
+  CHANNEL_COLOR,
+  CHANNEL_NAME,
+  CHANNEL_SHORT,
+  EXPENSE_COLOR,
+  WS_COLORS,
+  wsColor,
+  type ExpenseColorKey,
+} from './palette';
+export {
+  buckets,
+  dailyPoints,
+  daysBetween,
+  effective,
+  fullWeeks,
+  prevRange,
+  type ChartBucket,
+  type ChartPoint,
+  type LoadedBucket,
+} from './periods-model';
+export {
+  coverDays,
+  itemKey,
+  lossLeaders,
+  profitLeaders,
+  returnsDeduct,
+  type ProfitLeaders,
+} from './product-items';
+export { numOr0, sumOf } from './sum-of';
+export { TAX_HOW, TAX_REGIME_LABEL, taxRateUnset } from './tax-regimes';
+export { weeklyDemandMap, weeklyOf, type WeeklyDemandMap } from './weekly-demand';
+// The change badges, the access level and the row helpers that the economics screens share with
+// the summary.
+export { deltaView, wasView, type DeltaView, type WasView } from './change-views';
+export { summaryAccess, type SummaryAccess } from './summary-access';
+export { byDesc, itemsOf, sumRows } from './rows';
