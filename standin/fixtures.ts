@@ -143,6 +143,13 @@ export interface StandinState {
   stock: StockState;
   /** Buyer reviews of the shops' products, and the test setting that floods one marketplace. */
   reviews: ReviewsState;
+  /** The moment the fixtures were made for: the order history and the finance figures end there. */
+  startedAt: number;
+  /**
+   * Shops whose owner hides their money from the analytics of every account (a test sets it;
+   * empty after a reset), besides the shops whose rights hide it from one account.
+   */
+  moneyHiddenShops: Set<number>;
 }
 
 export interface InboxEvent {
@@ -263,7 +270,18 @@ export const MANAGER_HIDDEN_PERMISSIONS = {
   marketplaces: ['wb'],
 };
 
+/** The finance employee: analytics, products and prices in shop 3; analytics of WB and Ozon in 4. */
+export const FINANCE_PERMISSIONS: Record<number, Record<string, unknown>> = {
+  3: { finance: true, products: true, prices: true },
+  4: { finance: true, marketplaces: ['wb', 'ozon'] },
+};
+
+/** Analytics with the money hidden, in every shop. */
+export const HIDDEN_FINANCE_PERMISSIONS = { finance: true, hide_financials: true };
+
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
+export const FINANCE_LOGIN = 'finansist@selvora.ru';
+export const HIDDEN_FINANCE_LOGIN = 'skryto@selvora.ru';
 export const PACKER_LOGIN = 'sborka@selvora.ru';
 export const EMPLOYEE_LOGIN = 'sklad@selvora.ru';
 
@@ -328,6 +346,15 @@ export function makeAccounts(login: string, password: string): Account[] {
     account(7, MANAGER_LOGIN, 'Елена Соколова', 'active', [
       staff(3, MANAGER_HIDDEN_PERMISSIONS),
       staff(4, MANAGER_PERMISSIONS),
+    ]),
+    account(8, FINANCE_LOGIN, 'Виктория Лебедева', 'active', [
+      staff(3, FINANCE_PERMISSIONS[3]!),
+      staff(4, FINANCE_PERMISSIONS[4]!),
+    ]),
+    account(9, HIDDEN_FINANCE_LOGIN, 'Сергей Морозов', 'active', [
+      staff(3, HIDDEN_FINANCE_PERMISSIONS),
+      staff(4, HIDDEN_FINANCE_PERMISSIONS),
+      staff(5, HIDDEN_FINANCE_PERMISSIONS),
     ]),
   ];
 }
@@ -616,6 +643,8 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     wb: makeWbState(orders, now),
     kiz: makeKizState(orders, now),
     ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
+    startedAt: now,
+    moneyHiddenShops: new Set(),
   };
 }
 

@@ -1,10 +1,18 @@
-import { EMPLOYEE_LOGIN, MANAGER_LOGIN, PACKER_LOGIN } from './fixtures';
+import {
+  EMPLOYEE_LOGIN,
+  FINANCE_LOGIN,
+  HIDDEN_FINANCE_LOGIN,
+  MANAGER_LOGIN,
+  PACKER_LOGIN,
+} from './fixtures';
 import { startStandin, type Standin, type StandinOptions } from './server';
 
 export const OWNER = { login: 'demo@selvora.ru', password: 'demo12345' };
 export const EMPLOYEE = { login: EMPLOYEE_LOGIN, password: OWNER.password };
 export const PACKER = { login: PACKER_LOGIN, password: OWNER.password };
 export const MANAGER = { login: MANAGER_LOGIN, password: OWNER.password };
+export const FINANCE = { login: FINANCE_LOGIN, password: OWNER.password };
+export const HIDDEN_FINANCE = { login: HIDDEN_FINANCE_LOGIN, password: OWNER.password };
 
 /** Starts a quiet stand-in for the test file and resets it after every test. */
 export function setupStandin(options: StandinOptions = {}): () => Standin {

@@ -4,8 +4,8 @@
  * (`FAMILY_GC_MS`).
  *
  * A key is a list whose first element names its family; each area's file (auth.ts, inbox.ts,
- * orders.ts, assembly.ts, stock.ts, today.ts, reviews.ts) holds one builder per key, whose
- * comment gives its positions, once. Screens, invalidations and the rules below use the
+ * orders.ts, assembly.ts, stock.ts, today.ts, reviews.ts, analytics.ts) holds one builder per
+ * key, whose comment gives its positions, once. Screens, invalidations and the rules below use the
  * builders and the family prefixes, never lists written by hand. A subsystem that adds a query:
  *   1. adds its builder to its area's file (a new file for a new area, exported below), with
  *      the family prefix when it refreshes a whole family;
@@ -35,6 +35,7 @@ import {
   STATS_PREV_FAMILY,
 } from './today';
 
+export * from './analytics';
 export * from './assembly';
 export * from './auth';
 export * from './inbox';
@@ -128,7 +129,8 @@ export function isPersisted(key: QueryKey): boolean {
 /**
  * Collection times that differ from `DEFAULT_GC_MS`, by key prefix. The persisted families not
  * listed ("ozon-sticker-code", the compared figures, the forecast, the reviews lists) keep the
- * default in memory; their stored copies come back all the same. The orders feed sets its own.
+ * default in memory; their stored copies come back all the same. The orders feed and the chart
+ * loader's bucket summaries ("an-fin" keys ending "bucket") set their own.
  */
 export const FAMILY_GC_MS: readonly (readonly [QueryKey, number])[] = [
   [ME_FAMILY, PERSISTED_GC_MS],

@@ -2,7 +2,9 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { createQueryClient } from '../query-client';
 import {
+  abcKey,
   assemblyOrdersKey,
+  bucketKey,
   DEFAULT_GC_MS,
   expirationPreviewKey,
   fboByWarehouseKey,
@@ -17,6 +19,7 @@ import {
   ozonStickerCodeKey,
   persistRule,
   PERSISTED_GC_MS,
+  productsKey,
   PICK_STATE_GC_MS,
   pickStateKey,
   profitForecastKey,
@@ -29,7 +32,9 @@ import {
   statsPrevKey,
   stockPushBlocklistKey,
   stockSyncKey,
+  summaryKey,
   suppliesBundleKey,
+  taxKey,
   trbxKey,
   wbStickerCodeKey,
 } from '.';
@@ -194,6 +199,36 @@ test.each<[string, QueryKey, unknown[], 'plain' | 'firstPage' | null, number]>([
     null,
     DEFAULT_GC_MS,
   ],
+  [
+    'finance summary',
+    summaryKey(WEEK.from, WEEK.to, [3, 4], 'all'),
+    ['an-fin', WEEK.from, WEEK.to, [3, 4], 'all'],
+    null,
+    DEFAULT_GC_MS,
+  ],
+  [
+    // The chart loader gives these their own collection time when it reads them.
+    'finance summary of a chart bucket',
+    bucketKey(WEEK.from, WEEK.to, [3], 'wb'),
+    ['an-fin', WEEK.from, WEEK.to, [3], 'wb', 'bucket'],
+    null,
+    DEFAULT_GC_MS,
+  ],
+  [
+    'product analytics',
+    productsKey([3, 4], WEEK.from, WEEK.to, 'ozon'),
+    ['an-pa', [3, 4], WEEK.from, WEEK.to, 'ozon'],
+    null,
+    DEFAULT_GC_MS,
+  ],
+  [
+    'ABC demand',
+    abcKey([3], WEEK.from, WEEK.to),
+    ['an-abc', [3], WEEK.from, WEEK.to],
+    null,
+    DEFAULT_GC_MS,
+  ],
+  ['tax settings', taxKey([3, 5]), ['tax-settings', [3, 5]], null, DEFAULT_GC_MS],
 ])('%s', (_name, key, shape, rule, gcTime) => {
   expect(key).toEqual(shape);
   expect(persistRule(key)?.kind ?? null).toBe(rule);

@@ -1,10 +1,12 @@
 import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
 import { clientErrorsRoutes } from './client-errors';
+import { financeRoutes } from './finance';
 import { inboxRoutes } from './inbox';
 import { kizRoutes } from './kiz';
 import { labelsRoutes } from './labels';
 import { orderCardRoutes } from './order-card';
+import { productAnalyticsRoutes } from './product-analytics';
 import { ordersRoutes } from './orders';
 import { pushRoutes } from './push';
 import { reviewsRoutes } from './reviews';
@@ -30,4 +32,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...stockRoutes,
   ...statsRoutes,
   ...reviewsRoutes,
+  ...financeRoutes,
+  ...productAnalyticsRoutes,
 ];
