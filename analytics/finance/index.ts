@@ -112,3 +112,16 @@ export { weeklyDemandMap, weeklyOf, type WeeklyDemandMap } from './weekly-demand
 export { deltaView, wasView, type DeltaView, type WasView } from './change-views';
 export { summaryAccess, type SummaryAccess } from './summary-access';
 export { byDesc, itemsOf, sumRows } from './rows';
+// The data-confidence notes of a product answer and the period sheet's month calendar.
+export { buildNotes, type DataNote } from './data-notes';
+export {
+  addMonths,
+  dayAllowed,
+  inDraft,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  pickDay,
+  WEEKDAYS,
+  type PeriodDraft,
+} from './month-calendar';
