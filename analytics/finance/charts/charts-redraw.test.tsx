@@ -45,7 +45,7 @@ const HINT = { title: 'Маржа', text: 'Прибыль в процентах 
 const onHint = () => undefined;
 
 // Each case: the view, its inputs, and the same inputs with one of them changed.
-const CASES: [string, ComponentType<never>, object, object][] = [
+const CASES: [string, ComponentType<Record<string, unknown>>, object, object][] = [
   ['DeltaBadge', DeltaBadge as never, { value: 12 }, { value: 13 }],
   ['WasBadge', WasBadge as never, { now: 22, was: 20 }, { now: 22, was: 19 }],
   [
@@ -67,7 +67,7 @@ test.each(CASES)('%s is not drawn again on the same inputs', (_, View, same, cha
     return (
       <>
         <Text onPress={() => setN(n + 1)}>{`обновлено ${n}`}</Text>
-        <View {...(props as never)} />
+        <View {...(props as Record<string, unknown>)} />
       </>
     );
   }

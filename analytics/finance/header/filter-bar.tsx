@@ -88,6 +88,7 @@ export const AnalyticsFilterBar = memo(function AnalyticsFilterBar({
   return (
     <View>
       <ScrollView
+        testID="analytics-chips"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{

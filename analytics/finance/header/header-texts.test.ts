@@ -33,7 +33,7 @@ test('a shop reported by the answer and hidden by the access summary is named on
 });
 
 test('the shop chip names every shop or the chosen one, a shop without a name by its id', () => {
-  const all = [{ id: 3, name: 'Уютный дом' }];
+  const all = [{ id: 3, name: 'Уютный дом', is_owner: true }];
   expect(shopChoiceLabel(all, 'all')).toBe('Все магазины');
   expect(shopChoiceLabel(all, 3)).toBe('Уютный дом');
   expect(shopChoiceLabel(all, 8)).toBe('Магазин 8');
