@@ -8,11 +8,16 @@ import type { ChannelChoice } from './records';
 /** The order of every per-marketplace list. */
 export const CHANNELS: readonly Marketplace[] = ALL_MPS;
 
-export const CHANNEL_NAME: Readonly<Record<ChannelChoice, string>> = { all: 'Все', ...MP_LABEL };
+const ALL_CHANNELS = 'Все';
 
-/** Yandex Market is "ЯМ" here, shorter than the chips' name, for the narrow chart legends. */
+export const CHANNEL_NAME: Readonly<Record<ChannelChoice, string>> = {
+  all: ALL_CHANNELS,
+  ...MP_LABEL,
+};
+
+/** The analytics filter chips and table heads name Yandex Market shorter than other screens do. */
 export const CHANNEL_SHORT: Readonly<Record<ChannelChoice, string>> = {
-  all: 'Все',
+  all: ALL_CHANNELS,
   wb: MP_SHORT_LABEL.wb,
   ozon: MP_SHORT_LABEL.ozon,
   ya: 'ЯМ',
