@@ -229,14 +229,19 @@ export function xlsx(sheets: readonly XlsxSheet[]): Buffer {
   ]);
 }
 
-/** A 200 with the workbook, offered for download under the file name. */
-export function xlsxReply(fileName: string, sheets: readonly XlsxSheet[]): ApiReply {
+/** A 200 with the workbook, offered for download under the file name, with any further headers. */
+export function xlsxReply(
+  fileName: string,
+  sheets: readonly XlsxSheet[],
+  headers: Record<string, string> = {},
+): ApiReply {
   const ascii = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
   return {
     status: 200,
     headers: {
       'content-type': XLSX_TYPE,
       'content-disposition': `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+      ...headers,
     },
     body: xlsx(sheets),
   };

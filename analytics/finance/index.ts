@@ -112,6 +112,58 @@ export { weeklyDemandMap, weeklyOf, type WeeklyDemandMap } from './weekly-demand
 export { deltaView, wasView, type DeltaView, type WasView } from './change-views';
 export { summaryAccess, type SummaryAccess } from './summary-access';
 export { byDesc, itemsOf, sumRows } from './rows';
+
+// The analytics reads, the chart loader, the request paths and the Excel export.
+export { analyticsApi, getWithHidden, makeAnalyticsApi, type AnalyticsApi } from './analytics-api';
+export {
+  ANALYTICS_STALE_MS,
+  abcOptions,
+  prevSummaryOptions,
+  productsOptions,
+  summaryOptions,
+  taxSettingsOptions,
+  useAbcExtra,
+  usePrevSummary,
+  useProducts,
+  useSummary,
+  useTaxSettings,
+  type ReadOptions,
+} from './analytics-reads';
+export {
+  BUCKET_GC_MS,
+  DAILY_PARALLEL,
+  bucketGate,
+  createDailyLoader,
+  useDaily,
+  type DailyInput,
+  type DailyLoader,
+  type DailyResult,
+} from './daily-loader';
+export {
+  EXPORT_TIMEOUT_MS,
+  XLSX_ACCEPT,
+  XLSX_MIME,
+  makeExcelExport,
+  safeName,
+  shareXlsx,
+} from './excel-export';
+export {
+  HIDDEN_FIELD,
+  MONEY_HIDDEN_HEADER,
+  hiddenWsOf,
+  moneyHiddenWsOf,
+  parseHiddenWs,
+} from './hidden-money';
+export {
+  abcPath,
+  financeExportName,
+  financeExportPath,
+  productsExportName,
+  productsExportPath,
+  productsPath,
+  summaryPath,
+  taxPath,
+} from './paths';
 // The data-confidence notes of a product answer and the period sheet's month calendar.
 export { buildNotes, type DataNote } from './data-notes';
 export {

@@ -394,11 +394,8 @@ export const financeRoutes: ApiRoute[] = [
     handle: (ctx) => {
       const scope = analyticsScope(ctx, { from: 'date_from', to: 'date_to' });
       if (!('shops' in scope)) return scope;
-      const reply = xlsxReply(
-        `finance-${scope.from}_${scope.to}.xlsx`,
-        financeWorkbook(ctx, scope),
-      );
-      return { ...reply, headers: { ...reply.headers, ...hiddenHeader(scope) } };
+      const name = `finance-${scope.from}_${scope.to}.xlsx`;
+      return xlsxReply(name, financeWorkbook(ctx, scope), hiddenHeader(scope));
     },
   },
 ];

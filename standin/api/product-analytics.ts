@@ -291,10 +291,8 @@ export const productAnalyticsRoutes: ApiRoute[] = [
         PRODUCT_COLUMNS.map(([title]) => title),
         ...items.map((item) => PRODUCT_COLUMNS.map(([, cell]) => cell(item))),
       ];
-      const reply = xlsxReply(`unit-economics-${scope.from}_${scope.to}.xlsx`, [
-        { name: PRODUCTS_SHEET, rows },
-      ]);
-      return { ...reply, headers: { ...reply.headers, ...hiddenHeader(scope) } };
+      const name = `unit-economics-${scope.from}_${scope.to}.xlsx`;
+      return xlsxReply(name, [{ name: PRODUCTS_SHEET, rows }], hiddenHeader(scope));
     },
   },
 ];
