@@ -4,7 +4,7 @@
  * under it. The selection lives only while the bars are those it was made on.
  */
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect } from 'react-native-svg';
 
 import { liveRegion, stripItemProps, stripProps } from '../../../ui/a11y-mapping';
@@ -159,14 +159,7 @@ export const DualBars = memo(function DualBars({
                 chosen,
                 onChoose: (i) => setPick(tapBar(null, bars, i)),
               })}
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                right: 0,
-                bottom: 0,
-                flexDirection: 'row',
-              }}
+              style={[StyleSheet.absoluteFill, { flexDirection: 'row' }]}
             >
               {bars.map((bar, i) => (
                 <Pressable

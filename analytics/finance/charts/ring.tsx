@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { chartA11y } from './chart-a11y';
@@ -51,17 +51,7 @@ export const Ring = memo(function Ring({
         ))}
       </Svg>
       {center !== undefined && center !== null ? (
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
           {center}
         </View>
       ) : null}
