@@ -187,3 +187,17 @@ export {
   summaryPath,
   taxPath,
 } from './paths';
+
+// The data-confidence notes of a product answer and the period sheet's month calendar.
+export { buildNotes, type DataNote } from './data-notes';
+export {
+  addMonths,
+  dayAllowed,
+  inDraft,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  pickDay,
+  WEEKDAYS,
+  type PeriodDraft,
+} from './month-calendar';
