@@ -21,6 +21,7 @@ export {
   type DayPeriod,
   type PeriodPreset,
 } from './periods';
+
 export type {
   AbcServerGroup,
   AbcSummary,
@@ -177,3 +178,25 @@ export {
   WEEKDAYS,
   type PeriodDraft,
 } from './month-calendar';
+
+export {
+  COL_GROUPS,
+  UE_COLS,
+  mpServices,
+  type UeColumn,
+  type UeContext,
+  type UeFmt,
+  type UeGroupKey,
+  type UeValue,
+} from './ue-columns';
+export {
+  ADVICE,
+  STAB_LABEL,
+  STAB_SHORT,
+  TREND_MIN_WEEKS,
+  TREND_PCT,
+  adviceFor,
+  trendOf,
+  type DemandTrend,
+  type TrendDir,
+} from './abc-vocabulary';
