@@ -7,12 +7,12 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { Marketplace } from '../../../core/marketplace';
-import { Card } from '../../../ui/card';
 import { MpLogo } from '../../../ui/mp-logo';
 import { Text } from '../../../ui/text';
 import { space } from '../../../ui/tokens';
 import type { RingView } from '../summary-view';
 import { DeltaBadge, Ring, type RingPart } from '../views';
+import { CardButton, QUIET } from './summary-bits';
 import {
   BY_MP_TITLE,
   BY_WS_TITLE,
@@ -63,13 +63,13 @@ export const RingCard = memo(function RingCard({ ring, onPick, width }: RingCard
     [ring.part, ring.color],
   );
   return (
-    <Card
+    <CardButton
+      testID={`ring-${ring.key}`}
+      label={ringLabel(ring)}
       onPress={() => onPick(ring)}
-      accessibilityLabel={ringLabel(ring)}
-      padding={space(3)}
       style={width ? { width } : { flexBasis: '46%', flexGrow: 1 }}
     >
-      <View style={{ gap: space(3) }}>
+      <View {...QUIET} pointerEvents="none" style={{ gap: space(3), padding: space(3) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
           {ring.kind === 'mp' ? (
             <MpLogo mp={ring.pick as Marketplace} size={22} decorative />
@@ -105,7 +105,7 @@ export const RingCard = memo(function RingCard({ ring, onPick, width }: RingCard
           </View>
         </View>
       </View>
-    </Card>
+    </CardButton>
   );
 });
 

@@ -1,17 +1,16 @@
 /**
  * The three KPI cards: revenue, all costs and net profit. A card opens the drill-down of its
- * figure; its info button, drawn inside it, opens the hint instead, so the card's tap area lies
- * under the content rather than around it (a button may not hold another one).
+ * figure; its info button, drawn on it, opens the hint instead.
  */
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
-import { iconStroke, radius, space } from '../../../ui/tokens';
+import { iconStroke, space } from '../../../ui/tokens';
 import type { KpiView } from '../summary-view';
 import { DeltaBadge, InfoButton, useChartColors, WasBadge, type Hint } from '../views';
-import { EyeIcon, QUIET } from './summary-bits';
+import { CardButton, EyeIcon, QUIET } from './summary-bits';
 import { kpiLabel } from './summary-texts';
 
 export type KpiKey = KpiView['key'];
@@ -30,24 +29,7 @@ export const KpiCard = memo(function KpiCard({ kpi, onOpen, onHint }: KpiCardPro
     [kpi.label, kpi.hint],
   );
   return (
-    <View
-      testID={`kpi-${kpi.key}`}
-      style={{
-        borderRadius: radius.md,
-        borderWidth: 1,
-        borderColor: p.border,
-        backgroundColor: p.card,
-      }}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={kpiLabel(kpi)}
-        onPress={() => onOpen(kpi.key)}
-        style={({ pressed }) => [
-          StyleSheet.absoluteFill,
-          { borderRadius: radius.md - 1, backgroundColor: pressed ? p.panel : 'transparent' },
-        ]}
-      />
+    <CardButton testID={`kpi-${kpi.key}`} label={kpiLabel(kpi)} onPress={() => onOpen(kpi.key)}>
       <View pointerEvents="box-none" style={{ padding: space(4), gap: space(2) }}>
         <View
           pointerEvents="box-none"
@@ -108,7 +90,7 @@ export const KpiCard = memo(function KpiCard({ kpi, onOpen, onHint }: KpiCardPro
           ) : null}
         </View>
       </View>
-    </View>
+    </CardButton>
   );
 });
 

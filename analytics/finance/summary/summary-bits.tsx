@@ -1,7 +1,17 @@
 /** Small pieces the summary blocks, the expense list and the drill-down share. */
-import { View, type AccessibilityProps } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { lineIcon } from '../../../ui/icons';
+import { usePalette } from '../../../ui/theme';
+import { radius } from '../../../ui/tokens';
 
 /** Only the summary draws it, so it stays out of the app's first script. */
 export const EyeIcon = lineIcon('eye', [
@@ -40,6 +50,45 @@ export function FillBar({
       <View
         style={{ width: `${width}%`, height, borderRadius: height / 2, backgroundColor: color }}
       />
+    </View>
+  );
+}
+
+export interface CardButtonProps {
+  /** All that the card says: its content is drawn for the eye. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * A card that is one button. The tap area lies under the content, not around it: the label
+ * stands for the figures drawn on it (which need not all be in it), and a control drawn on the
+ * card stays a control of its own. The content passes touches through (`pointerEvents`) and
+ * hides what the label already says.
+ */
+export function CardButton({ label, onPress, testID, style, children }: CardButtonProps) {
+  const p = usePalette();
+  return (
+    <View
+      testID={testID}
+      style={[
+        { borderRadius: radius.md, borderWidth: 1, borderColor: p.border, backgroundColor: p.card },
+        style,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { borderRadius: radius.md - 1, backgroundColor: pressed ? p.panel : 'transparent' },
+        ]}
+      />
+      {children}
     </View>
   );
 }

@@ -287,9 +287,11 @@ describe('channel cards', () => {
     const ozon = screen.getByRole('button', {
       name: `Ozon: доля выручки 40${NB}%, выручка 400${NB}₽, прибыль −20${NB}₽. Показать только Ozon`,
     });
-    expect(ozon).toHaveStyle({ width: 264 });
-    expect(within(ozon).getByText(`−20${NB}₽`)).toHaveStyle({ color: light.badStrong });
-    expect(within(ozon).getByTestId('mp-logo-ozon', { includeHiddenElements: true })).toBeTruthy();
+    const card = within(screen.getByTestId('ring-ozon'));
+    expect(screen.getByTestId('ring-ozon')).toHaveStyle({ width: 264 });
+    const hidden = { includeHiddenElements: true };
+    expect(card.getByText(`−20${NB}₽`, hidden)).toHaveStyle({ color: light.badStrong });
+    expect(card.getByTestId('mp-logo-ozon', hidden)).toBeTruthy();
     fireEvent.press(ozon);
     expect(onPick).toHaveBeenCalledWith(rings[1]);
     expect(screen.getByTestId('channel-strip')).toBeOnTheScreen();
@@ -312,8 +314,10 @@ describe('channel cards', () => {
     expect(screen.getByRole('header', { name: 'По магазинам' })).toBeOnTheScreen();
     expect(screen.getByTestId('channel-grid')).toHaveStyle({ flexWrap: 'wrap' });
     const card = screen.getByRole('button', { name: /^Уютный дом: доля выручки 67/ });
-    expect(card).toHaveStyle({ flexBasis: '46%', flexGrow: 1 });
-    expect(within(card).getByTestId('ring-dot')).toHaveStyle({ backgroundColor: shops[0]!.color });
+    expect(screen.getByTestId('ring-3')).toHaveStyle({ flexBasis: '46%', flexGrow: 1 });
+    expect(
+      within(screen.getByTestId('ring-3')).getByTestId('ring-dot', { includeHiddenElements: true }),
+    ).toHaveStyle({ backgroundColor: shops[0]!.color });
     expect(card.props.accessibilityLabel).toMatch(/\. Показать только этот магазин$/);
   });
 });
