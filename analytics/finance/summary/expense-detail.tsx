@@ -17,6 +17,7 @@ import { EXPENSE_COLOR } from '../palette';
 import type { ChartPoint } from '../periods-model';
 import type { ChannelChoice, FinanceSummary, WsChoice } from '../records';
 import { Ring, Spark, WasViewBadge, type RingPart } from '../views';
+import { Box } from './summary-bits';
 import {
   ARTICLE_BY_MP,
   BY_DAY_TITLE,
@@ -37,19 +38,8 @@ export interface TileProps {
 
 /** A bordered box: the label, the value and what stands under it. */
 export function Tile({ label, value, sub }: TileProps) {
-  const p = usePalette();
   return (
-    <View
-      style={{
-        flex: 1,
-        flexBasis: 0,
-        gap: space(0.5),
-        padding: space(2.5),
-        borderRadius: radius.sm,
-        borderWidth: 1,
-        borderColor: p.border,
-      }}
-    >
+    <Box gap={0.5}>
       <Text variant="xs" tone="muted" numberOfLines={1}>
         {label}
       </Text>
@@ -63,7 +53,7 @@ export function Tile({ label, value, sub }: TileProps) {
       ) : (
         (sub ?? null)
       )}
-    </View>
+    </Box>
   );
 }
 
@@ -153,19 +143,7 @@ export const Detail = memo(function Detail({
           </Text>
           <View style={{ flexDirection: 'row', gap: space(2) }}>
             {d.byMp.map((m) => (
-              <View
-                key={m.key}
-                testID={`article-mp-${m.key}`}
-                style={{
-                  flex: 1,
-                  flexBasis: 0,
-                  gap: space(1),
-                  padding: space(2.5),
-                  borderRadius: radius.sm,
-                  borderWidth: 1,
-                  borderColor: p.border,
-                }}
-              >
+              <Box key={m.key} testID={`article-mp-${m.key}`}>
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(1) }}>
                   <MpLogo mp={m.key} size={14} decorative />
                   <Text variant="xs" numberOfLines={1} style={{ flexShrink: 1 }}>
@@ -178,7 +156,7 @@ export const Detail = memo(function Detail({
                 <Text variant="xs" tone="muted" mono numberOfLines={1}>
                   {perSaleOf(m.perSale)}
                 </Text>
-              </View>
+              </Box>
             ))}
           </View>
         </View>

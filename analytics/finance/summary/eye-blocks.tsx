@@ -76,6 +76,26 @@ export const ShareRow = memo(function ShareRow({ r }: { r: EyeShareRow }) {
   );
 });
 
+/** A label and its amount, semibold in the text colour when the line stands out. */
+function FigureText({ label, value, strong }: { label: string; value: string; strong: boolean }) {
+  return (
+    <>
+      <Text
+        variant="sm"
+        numberOfLines={1}
+        weight={strong ? 'semibold' : 'regular'}
+        tone={strong ? 'text' : 'muted'}
+        style={{ flex: 1 }}
+      >
+        {label}
+      </Text>
+      <Text variant="sm" mono weight={strong ? 'semibold' : 'regular'}>
+        {value}
+      </Text>
+    </>
+  );
+}
+
 function Line({ l }: { l: EyeCostLine }) {
   const p = usePalette();
   const color = useToneColor(l.tone, l.color);
@@ -83,18 +103,7 @@ function Line({ l }: { l: EyeCostLine }) {
     <View style={{ gap: space(1), paddingLeft: l.indent ? space(4) : 0 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
         <Swatch color={color} />
-        <Text
-          variant="sm"
-          numberOfLines={1}
-          weight={l.strong ? 'semibold' : 'regular'}
-          tone={l.strong ? 'text' : 'muted'}
-          style={{ flex: 1 }}
-        >
-          {l.label}
-        </Text>
-        <Text variant="sm" mono weight={l.strong ? 'semibold' : 'regular'}>
-          {l.value}
-        </Text>
+        <FigureText label={l.label} value={l.value} strong={l.strong} />
         {l.sub ? (
           <Text variant="xs" tone="muted" mono style={{ width: 52, textAlign: 'right' }}>
             {l.sub}
@@ -131,18 +140,7 @@ function CascadeRow({ r, tone }: { r: WaterfallRow; tone?: Tone }) {
   return (
     <View {...chartA11y(cascadeRowLabel(r))} style={{ gap: space(1) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
-        <Text
-          variant="sm"
-          numberOfLines={1}
-          weight={r.strong ? 'semibold' : 'regular'}
-          tone={r.strong ? 'text' : 'muted'}
-          style={{ flex: 1 }}
-        >
-          {r.label}
-        </Text>
-        <Text variant="sm" mono weight={r.strong ? 'semibold' : 'regular'}>
-          {r.value}
-        </Text>
+        <FigureText label={r.label} value={r.value} strong={r.strong} />
         <Text variant="xs" tone="muted" mono style={{ width: 52, textAlign: 'right' }}>
           {r.sub ?? ''}
         </Text>

@@ -24,7 +24,7 @@ import {
   PRODUCTS_LINE,
   type EyeProductsState,
 } from './eye-products';
-import { FillBar } from './summary-bits';
+import { Box, FillBar } from './summary-bits';
 import { BY_DAY_TITLE, BY_MP_TITLE, BY_WS_TITLE } from './summary-texts';
 
 export const EYE_SNAP_POINTS = ['90%'];
@@ -97,18 +97,7 @@ function Facts({ facts }: { facts: readonly EyeFact[] }) {
   return (
     <View testID="eye-facts" style={{ flexDirection: 'row', gap: space(2) }}>
       {facts.map((f) => (
-        <View
-          key={f.label}
-          style={{
-            flex: 1,
-            flexBasis: 0,
-            gap: space(1),
-            padding: space(2.5),
-            borderRadius: radius.sm,
-            borderWidth: 1,
-            borderColor: p.border,
-          }}
-        >
+        <Box key={f.label}>
           <Text variant="xs" tone="muted" numberOfLines={1}>
             {f.label}
           </Text>
@@ -121,7 +110,7 @@ function Facts({ facts }: { facts: readonly EyeFact[] }) {
           <Text variant="xs" tone="muted">
             {f.sub}
           </Text>
-        </View>
+        </Box>
       ))}
     </View>
   );

@@ -11,7 +11,7 @@ import {
 
 import { lineIcon } from '../../../ui/icons';
 import { usePalette } from '../../../ui/theme';
-import { radius } from '../../../ui/tokens';
+import { radius, space } from '../../../ui/tokens';
 
 /** Only the summary draws it, so it stays out of the app's first script. */
 export const EyeIcon = lineIcon('eye', [
@@ -88,6 +88,35 @@ export function CardButton({ label, onPress, testID, style, children }: CardButt
           { borderRadius: radius.md - 1, backgroundColor: pressed ? p.panel : 'transparent' },
         ]}
       />
+      {children}
+    </View>
+  );
+}
+
+/** One of a row of equal bordered boxes: a tile, a fact, a marketplace. */
+export function Box({
+  testID,
+  gap = 1,
+  children,
+}: {
+  testID?: string;
+  gap?: number;
+  children?: ReactNode;
+}) {
+  const p = usePalette();
+  return (
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        flexBasis: 0,
+        gap: space(gap),
+        padding: space(2.5),
+        borderRadius: radius.sm,
+        borderWidth: 1,
+        borderColor: p.border,
+      }}
+    >
       {children}
     </View>
   );
