@@ -7,7 +7,7 @@ test.use({ build: 'gallery' });
 const NB = '\u00a0';
 
 async function open(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/analytics`);
+  await page.goto(`${baseUrl}/analytics?part=summary`);
   await page.getByRole('heading', { name: 'Сводка', exact: true }).waitFor({ state: 'visible' });
 }
 

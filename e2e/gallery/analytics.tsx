@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useGlobalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -416,10 +417,15 @@ function SummaryBlocks() {
   );
 }
 
-/** The analytics chart kit, period sheet and filter bar over fixture data, for the browser tests. */
+/**
+ * The analytics chart kit, period sheet and filter bar, or the summary blocks, over fixture data,
+ * for the browser tests.
+ */
 export default function AnalyticsGallery() {
   const p = usePalette();
   const dark = useIsDark();
+  // "?part=summary": the summary blocks alone, so that each part's charts are the only ones.
+  const { part } = useGlobalSearchParams<{ part?: string }>();
   return (
     <ScrollView style={{ flex: 1, backgroundColor: p.bg }} testID="gallery">
       <View style={{ padding: space(4) }}>
@@ -428,10 +434,15 @@ export default function AnalyticsGallery() {
         </Text>
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        <Charts />
-        <Period />
-        <Filters />
-        <SummaryBlocks />
+        {part === 'summary' ? (
+          <SummaryBlocks />
+        ) : (
+          <>
+            <Charts />
+            <Period />
+            <Filters />
+          </>
+        )}
       </View>
     </ScrollView>
   );
