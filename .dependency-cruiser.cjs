@@ -67,10 +67,17 @@ module.exports = {
     {
       name: 'finance-wings-apart',
       comment:
-        'a wing of analytics/finance/ (charts, header, …) imports the root and core/ui, never another wing. Tests may look across',
+        'a wing of analytics/finance/ (header, summary, …) imports the root and core/ui, never another wing; charts/ is the kit every view wing draws with, so any wing may draw with it (it imports no wing itself). Tests may look across',
       severity: 'error',
       from: { path: '^analytics/finance/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^analytics/finance/[^/]+/', pathNot: '^analytics/finance/$1/' },
+      to: { path: '^analytics/finance/[^/]+/', pathNot: '^analytics/finance/($1|charts)/' },
+    },
+    {
+      name: 'finance-charts-below-wings',
+      comment: 'the chart kit draws what the view wings hand it and reaches into none of them',
+      severity: 'error',
+      from: { path: '^analytics/finance/charts/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^analytics/finance/[^/]+/', pathNot: '^analytics/finance/charts/' },
     },
     {
       name: 'finance-root-below-wings',

@@ -1,5 +1,6 @@
-// The views the analytics screens share: the chart kit, the header, the filter bar and the
-// period sheet. Only analytics screens import this, so none of it enters the app's first script.
+// The views the analytics screens share: the chart kit, the header, the filter bar, the
+// period sheet and the summary's blocks. Only analytics screens import this, so none of it
+// enters the app's first script.
 
 // The chart kit.
 export { chartColors, type ChartColors } from './charts/chart-colors';
@@ -49,3 +50,11 @@ export {
   WEEKDAYS,
   type PeriodDraft,
 } from './month-calendar';
+
+// The summary's blocks, the expense list and the metric drill-down sheet.
+export { KpiCards, type KpiCardsProps, type KpiKey } from './summary/kpi-cards';
+export { MiniStats, type MiniStatsProps } from './summary/mini-stats';
+export { TrendCard, type TrendCardProps } from './summary/trend-card';
+export { ChannelCards, type ChannelCardsProps } from './summary/channel-cards';
+export { ExpenseList, type ExpenseListProps } from './summary/expense-list';
+export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';

@@ -1,10 +1,20 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useGlobalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { setAllWorkspaces } from '../../core/workspaces';
 import { analyticsPresets, periodMax } from '../../analytics/finance/periods';
 import { EXPENSE_COLOR } from '../../analytics/finance/palette';
-import type { AnalyticsFilters, ChannelChoice, WsChoice } from '../../analytics/finance/records';
+import type {
+  AnalyticsFilters,
+  ChannelChoice,
+  ChannelFigures,
+  FinanceSummary,
+  ProductAnalytics,
+  ProductAnalyticsItem,
+  WsChoice,
+} from '../../analytics/finance/records';
 import { trendBars } from '../../analytics/finance/trend-bars';
 import {
   AnalyticsFilterBar,
@@ -26,8 +36,19 @@ import { axis, dayShort, parseIso, rangeShort } from '../../core/format';
 import { addDays } from '../../core/calendar';
 import { chartPoint } from '../../jest/chart-points';
 import { deltaView } from '../../analytics/finance/change-views';
+import type { EyeMetric } from '../../analytics/finance/model';
+import { summaryView, type RingView } from '../../analytics/finance/summary-view';
+import { ChannelCards } from '../../analytics/finance/summary/channel-cards';
+import { ExpenseList } from '../../analytics/finance/summary/expense-list';
+import { EyeSheet } from '../../analytics/finance/summary/eye-sheet';
+import { KpiCards } from '../../analytics/finance/summary/kpi-cards';
+import { MiniStats } from '../../analytics/finance/summary/mini-stats';
+import { TrendCard } from '../../analytics/finance/summary/trend-card';
+import { taxLine } from '../../analytics/finance/tax-line';
+import { productsKey } from '../../core/query-keys';
+import { figures, financeSummary, paItem, shopFigures } from '../../jest/analytics-fixtures';
 import { Button } from '../../ui/button';
-import { useSheetTarget, type SheetHandle } from '../../ui/sheet';
+import { presentSoon, useSheetTarget, type SheetHandle } from '../../ui/sheet';
 import { Text } from '../../ui/text';
 import { useIsDark, usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
@@ -205,10 +226,206 @@ function Filters() {
   );
 }
 
-/** The analytics chart kit, period sheet and filter bar over fixture data, for the browser tests. */
+// ---------------------------------------------------------------------------------------------
+// The summary blocks, the expense list and the drill-down sheet over fixture answers.
+
+const LAST = '2026-12-10';
+const SHOPS = [3, 4];
+
+const blockFigures = (revenue: number, profit: number, sales: number): ChannelFigures =>
+  figures({
+    revenue,
+    profit,
+    sales_count: sales,
+    returns_count: Math.round(sales / 12),
+    commission: revenue * 0.17,
+    acquiring: revenue * 0.015,
+    logistics: revenue * 0.09,
+    logistics_sale: revenue * 0.07,
+    logistics_return: revenue * 0.02,
+    storage: revenue * 0.03,
+    expenses: revenue * 0.305,
+    ad_spend: revenue * 0.06,
+    cost: revenue * 0.35,
+    tax: revenue * 0.06,
+  });
+
+const BLOCK_MPS = {
+  wb: blockFigures(1_240_000, 198_000, 812),
+  ozon: blockFigures(610_000, 61_500, 402),
+  ya: blockFigures(150_000, -9_000, 96),
+};
+
+const blockSummary = (scale: number): FinanceSummary =>
+  financeSummary({
+    total: figures({ revenue: 2_000_000 * scale, profit: 250_500 * scale }),
+    by_channel: {
+      wb: { ...BLOCK_MPS.wb, revenue: BLOCK_MPS.wb.revenue! * scale },
+      ozon: BLOCK_MPS.ozon,
+      ya: BLOCK_MPS.ya,
+    },
+    by_workspace: [
+      shopFigures(3, { wb: BLOCK_MPS.wb, ozon: BLOCK_MPS.ozon }, 'Уютный дом'),
+      shopFigures(4, { ya: BLOCK_MPS.ya }, 'Спорт и отдых'),
+    ],
+    effective_period: { from: FIRST, to: LAST },
+    cost_coverage: { missing: 3, total: 40 },
+  });
+
+const BLOCK_SUMMARY = blockSummary(1);
+const BLOCK_PREV = blockSummary(0.9);
+const BLOCK_EFF = { df: FIRST, dt: LAST };
+const BLOCK_TAX = taxLine([{ workspace_id: 3, tax_regime: 1, tax_percent: 6 }]);
+
+const answerOf = (items: ProductAnalyticsItem[]): ProductAnalytics => ({
+  items,
+  kpi: { revenue_cents: items.reduce((s, i) => s + i.revenue_cents, 0) },
+  edge_min: EDGE,
+  period_confidence: 'closed',
+  period_after_edge: false,
+  warnings: [],
+  tax_pct_by_workspace: {},
+  x_money_hidden_ws: [],
+});
+
+const PRODUCT_NAMES = [
+  'Плед флисовый 150×200 серый',
+  'Подушка ортопедическая',
+  'Коврик для йоги 6 мм',
+  'Термокружка 450 мл',
+  'Набор полотенец',
+  'Гантели 2 × 3 кг',
+];
+
+/** The products answers as if already read, so that the sheet asks no server. */
+function useBlockProducts(): QueryClient {
+  const [client] = useState(() => {
+    const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const items = PRODUCT_NAMES.map((name, i) =>
+      paItem({
+        product_id: 100 + i,
+        workspace_id: i % 2 === 0 ? 3 : 4,
+        name,
+        revenue_cents: 9_000_000 - i * 1_100_000,
+        units_delivered: 60 - i * 7,
+        profit_cents: i === 4 ? -320_000 : i === 5 ? -90_000 : 1_900_000 - i * 300_000,
+        has_cost: i !== 5,
+      }),
+    );
+    c.setQueryData(productsKey(SHOPS, FIRST, LAST, 'wb'), answerOf(items));
+    c.setQueryData(
+      productsKey(SHOPS, FIRST, LAST, 'ozon'),
+      answerOf(items.slice(0, 3).map((i) => ({ ...i, profit_cents: Math.abs(i.profit_cents) }))),
+    );
+    return c;
+  });
+  return client;
+}
+
+function SummaryBlocks() {
+  const { cls } = useLayout();
+  const wide = cls === 'expanded';
+  const [channel, setChannel] = useState<ChannelChoice>('all');
+  const [metric, setMetric] = useState<EyeMetric | null>(null);
+  const eye = useRef<SheetHandle>(null);
+  const { ref: hintRef, target: hint, open: openHint } = useSheetTarget<Hint>();
+  const [link, setLink] = useState('');
+  const view = useMemo(
+    () => summaryView(BLOCK_SUMMARY, BLOCK_PREV, channel, 'all', { tax: BLOCK_TAX }),
+    [channel],
+  );
+  const onOpen = useCallback((key: EyeMetric) => {
+    setMetric(key);
+    presentSoon(eye);
+  }, []);
+  const onPick = useCallback((ring: RingView) => {
+    if (ring.kind === 'mp') setChannel(ring.pick as ChannelChoice);
+  }, []);
+  const onClose = useCallback(() => setMetric(null), []);
+  const onNoCost = useCallback(() => setLink('товары без себестоимости'), []);
+  const onTaxLink = useCallback((path: string) => setLink(path), []);
+  return (
+    <QueryClientProvider client={useBlockProducts()}>
+      <View style={{ width: '100%', padding: space(4), gap: space(4) }}>
+        <Text variant="lg" weight="bold" accessibilityRole="header">
+          Сводка
+        </Text>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space(2) }}>
+          <Button
+            title="Все площадки"
+            size="sm"
+            variant="secondary"
+            onPress={() => setChannel('all')}
+          />
+          <Text variant="sm" tone="muted" testID="blocks-state">
+            {`Площадка: ${channel} · показатель: ${metric ?? 'нет'} · ссылка: ${link || 'нет'}`}
+          </Text>
+        </View>
+        <KpiCards kpi={view.kpi} onOpen={onOpen} onHint={openHint} />
+        <MiniStats
+          mini={view.mini}
+          columns={wide ? 3 : 2}
+          onNoCost={onNoCost}
+          onTaxLink={onTaxLink}
+          onHint={openHint}
+        />
+        <TrendCard
+          points={POINTS}
+          step={1}
+          ready
+          progress={1}
+          failed={2}
+          shareBar={view.shareBar}
+        />
+        <View testID="trend-waiting">
+          <TrendCard
+            points={[]}
+            step={3}
+            ready={false}
+            progress={0.42}
+            failed={0}
+            shareBar={view.shareBar}
+          />
+        </View>
+        <ChannelCards rings={view.rings} onPick={onPick} horizontal={!wide} />
+        <ExpenseList
+          key={channel}
+          summary={BLOCK_SUMMARY}
+          prevSummary={BLOCK_PREV}
+          channel={channel}
+          ws="all"
+          points={POINTS}
+          dailyReady
+          wide={wide}
+        />
+        <EyeSheet
+          sheetRef={eye}
+          metric={metric}
+          summary={BLOCK_SUMMARY}
+          prevSummary={BLOCK_PREV}
+          channel={channel}
+          ws="all"
+          eff={BLOCK_EFF}
+          ids={SHOPS}
+          points={POINTS}
+          dailyReady
+          onClose={onClose}
+        />
+        <HintSheet ref={hintRef} hint={hint} />
+      </View>
+    </QueryClientProvider>
+  );
+}
+
+/**
+ * The analytics chart kit, period sheet and filter bar, or the summary blocks, over fixture data,
+ * for the browser tests.
+ */
 export default function AnalyticsGallery() {
   const p = usePalette();
   const dark = useIsDark();
+  // "?part=summary": the summary blocks alone, so that each part's charts are the only ones.
+  const { part } = useGlobalSearchParams<{ part?: string }>();
   return (
     <ScrollView style={{ flex: 1, backgroundColor: p.bg }} testID="gallery">
       <View style={{ padding: space(4) }}>
@@ -217,9 +434,15 @@ export default function AnalyticsGallery() {
         </Text>
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        <Charts />
-        <Period />
-        <Filters />
+        {part === 'summary' ? (
+          <SummaryBlocks />
+        ) : (
+          <>
+            <Charts />
+            <Period />
+            <Filters />
+          </>
+        )}
       </View>
     </ScrollView>
   );
