@@ -1,4 +1,4 @@
-import { readStoredJson, sameJson, type StoredJson } from './stored-json';
+import { jsonPieces, readStoredJson, sameJson, type StoredJson } from './stored-json';
 
 const storeOf = (text: string | undefined) => ({ getString: () => text });
 const failing = {
@@ -61,3 +61,47 @@ function sortedJson(v: unknown): string {
       : x,
   );
 }
+
+describe('jsonPieces', () => {
+  const order = (id: number) => ({
+    id,
+    workspace_id: 3,
+    items: [{ sku: `a${id}`, qty: 2 }],
+    shipped_at: new Date(Date.UTC(2024, 0, id + 1)),
+    note: undefined,
+  });
+  // Whatever the value, the pieces join to the text JSON.stringify gives.
+  test.each<[string, unknown]>([
+    ['a number', 5],
+    ['a string with quotes and an emoji', '«Сон» "x" 😴'],
+    ['null', null],
+    ['an empty list and record', { a: [], b: {} }],
+    [
+      'a stored record of a list of orders',
+      { k: ['orders', 'assembly', [3]], d: [1, 2, 3].map(order) },
+    ],
+    ['a list in a record in a record', { k: ['x'], d: { pages: [[order(1)], [order(2)]], n: 2 } }],
+    [
+      'members and elements without JSON form',
+      { a: undefined, b: () => 1, c: [undefined, () => 1, Symbol('s')] },
+    ],
+    ['a record with toJSON', { d: { toJSON: () => ({ replaced: true }) } }],
+    ['integer members before the others', { b: 1, 2: 'two', a: [{ 1: 'x', z: 0 }] }],
+    ['lists deeper than they are taken apart', [[[[[[1, [2]]]]]]]],
+  ])('%s', (_name, value) => {
+    const pieces = [...jsonPieces(value)];
+    expect(pieces.join('')).toBe(JSON.stringify(value));
+  });
+
+  test('a list of records comes as one piece per record, not per field', () => {
+    const pieces = [...jsonPieces({ k: ['x'], d: [order(1), order(2)] })];
+    expect(pieces.filter((p) => p.startsWith('{"id":'))).toEqual([
+      JSON.stringify(order(1)),
+      JSON.stringify(order(2)),
+    ]);
+  });
+
+  test('a value JSON cannot hold throws as JSON.stringify does', () => {
+    expect(() => [...jsonPieces({ d: [1, { n: BigInt(1) }] })]).toThrow(TypeError);
+  });
+});

@@ -68,3 +68,52 @@ export function sameJson(a: unknown, b: unknown): boolean {
   }
   return true;
 }
+
+/** Lists are taken apart down to this depth, plain records down to the second. */
+const LIST_DEPTH = 4;
+const RECORD_DEPTH = 2;
+
+/** Whether a value's pieces are its elements or members; anything else is one piece. */
+function splits(v: unknown, depth: number): v is object {
+  if (typeof v !== 'object' || v === null) return false;
+  if (typeof (v as { toJSON?: unknown }).toJSON === 'function') return false;
+  return Array.isArray(v) ? depth < LIST_DEPTH : depth < RECORD_DEPTH && isPlainObject(v);
+}
+
+/**
+ * The JSON text of a value in pieces that join to what `JSON.stringify` gives, so that a long
+ * text can be made a little at a time: the elements of lists and the members of records near
+ * the top are pieces of their own (the orders of a list, not their fields). Throws where
+ * `JSON.stringify` would.
+ */
+export function* jsonPieces(value: unknown, depth = 0): Generator<string, void, undefined> {
+  if (!splits(value, depth)) {
+    const text = JSON.stringify(value);
+    if (text !== undefined) yield text;
+    return;
+  }
+  if (Array.isArray(value)) {
+    yield '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) yield ',';
+      const item: unknown = value[i];
+      // What has no JSON form stands as null in a list.
+      if (splits(item, depth + 1)) yield* jsonPieces(item, depth + 1);
+      else yield JSON.stringify(item) ?? 'null';
+    }
+    yield ']';
+    return;
+  }
+  yield '{';
+  let first = true;
+  for (const [k, v] of Object.entries(value)) {
+    const whole = splits(v, depth + 1) ? null : JSON.stringify(v);
+    // A member without JSON form is left out.
+    if (whole === undefined) continue;
+    yield `${first ? '' : ','}${JSON.stringify(k)}:`;
+    first = false;
+    if (whole === null) yield* jsonPieces(v, depth + 1);
+    else yield whole;
+  }
+  yield '}';
+}
