@@ -59,7 +59,7 @@ export function ListArea({
   onRefresh,
 }: ListAreaProps) {
   const p = usePalette();
-  const fill = useListFill(identity);
+  const fill = useListFill(identity, state === 'list' && cells.mainCells.length > 0);
   if (state === 'noShop') return <Stub text={NO_SHOPS_TEXT} />;
   if (state === 'noMps') {
     return <EmptyState icon={ShieldOffIcon} title={NO_MPS_TITLE} text={NO_MPS_TEXT} />;
@@ -75,7 +75,7 @@ export function ListArea({
         key={identity}
         data={drawn ? cells.mainCells : NO_CELLS}
         drawDistance={fill.drawDistance}
-        onLoad={fill.onLoad}
+        onCommitLayoutEffect={fill.onCommitLayoutEffect}
         renderItem={cells.renderMain}
         keyExtractor={cellKey}
         getItemType={cellType}
