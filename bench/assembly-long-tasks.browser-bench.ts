@@ -4,9 +4,11 @@
  * in one shop, 3,000 products. Each opening is a fresh browser holding a signed-in session but no
  * cached list, so the list is read from the stand-in, drawn and written to the device store in
  * that window; a last opening starts from the stores the one before it left, the list on the
- * device. `--trace=<dir>` writes a Chrome trace of each watch there, for the profiler.
+ * device. `--trace=<dir>` writes a Chrome trace of each watch of this checkout there, for the
+ * profiler; `--base=<commit>` measures that commit's build beside this checkout's, the openings
+ * of the two alternating so that the machine's load weighs on both alike.
  *
- *   npm run bench -- assembly-long-tasks [--trace=<dir>]
+ *   npm run bench -- assembly-long-tasks [--trace=<dir>] [--base=<commit>]
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -28,9 +30,10 @@ import {
   median,
   newPage,
   readStores,
-  signInPage,
+  signedInStores,
   type Stored,
 } from './browser-kit';
+import { withBothBuilds } from './commit-build';
 
 const RUNS = 3;
 const SCALE = {
@@ -73,34 +76,68 @@ async function open(
   }
 }
 
-export async function main(): Promise<void> {
-  const arg = process.argv.find((a) => a.startsWith('--trace='));
-  const traceDir = arg ? path.resolve(arg.slice('--trace='.length)) : null;
-  if (traceDir) mkdirSync(traceDir, { recursive: true });
-  const traceOf = (name: string) => (traceDir ? path.join(traceDir, `${name}.json`) : null);
+interface Side {
+  label: string;
+  standin: Standin;
+  signedIn?: Stored;
+  fresh: Opening[];
+  again?: Opening;
+}
 
-  const { standin } = await benchSite();
-  standin.reset(SCALE);
+/** The openings of every side, one side after the other in each round. */
+async function measure(sides: Side[], traceOf: (name: string) => string | null): Promise<void> {
   const browser = await launchBrowser();
-  const fresh: Opening[] = [];
-  let again: Opening;
+  const traced = (side: Side, name: string) =>
+    side === sides[sides.length - 1] ? traceOf(name) : null;
   try {
-    const first = await newPage(browser);
-    let signedIn: Stored;
-    try {
-      await first.page.goto(`${standin.url}/`);
-      await signInPage(first.page, standin);
-      signedIn = await readStores(first.page);
-    } finally {
-      await first.context.close();
+    for (const side of sides) {
+      side.standin.reset(SCALE);
+      side.signedIn = await signedInStores(browser, side.standin);
     }
     for (let i = 0; i < RUNS; i++) {
-      fresh.push(await open(browser, standin, signedIn, traceOf(`fresh-${i + 1}`)));
+      for (const side of sides) {
+        side.fresh.push(
+          await open(browser, side.standin, side.signedIn!, traced(side, `fresh-${i + 1}`)),
+        );
+      }
     }
-    again = await open(browser, standin, fresh[fresh.length - 1]!.stored, traceOf('stored'));
+    for (const side of sides) {
+      const last = side.fresh[side.fresh.length - 1]!;
+      side.again = await open(browser, side.standin, last.stored, traced(side, 'stored'));
+    }
   } finally {
     await browser.close();
-    standin.reset();
+    for (const side of sides) side.standin.reset();
+  }
+}
+
+export async function main(): Promise<void> {
+  const option = (name: string) =>
+    process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? null;
+  const trace = option('trace');
+  const traceDir = trace ? path.resolve(trace) : null;
+  if (traceDir) mkdirSync(traceDir, { recursive: true });
+  const traceOf = (name: string) => (traceDir ? path.join(traceDir, `${name}.json`) : null);
+  const base = option('base');
+
+  let sides: Side[];
+  if (base) {
+    sides = await withBothBuilds(
+      'assembly long tasks',
+      base,
+      async ({ commit, baseline, current }) => {
+        const both: Side[] = [
+          { label: `baseline ${commit.slice(0, 7)}`, standin: baseline.standin, fresh: [] },
+          { label: 'this checkout', standin: current.standin, fresh: [] },
+        ];
+        await measure(both, traceOf);
+        return both;
+      },
+    );
+  } else {
+    const { standin } = await benchSite();
+    sides = [{ label: 'this checkout', standin, fresh: [] }];
+    await measure(sides, traceOf);
   }
 
   console.log(
@@ -112,15 +149,19 @@ export async function main(): Promise<void> {
   const line = (name: string, o: Opening) => {
     const drew = o.drawing ? `${o.drawing.duration.toFixed(0)} ms` : 'short';
     console.log(
-      `  ${name.padEnd(26)} ${longText(o.long).padEnd(24)} (drawing: ${drew}, ${o.cards} cards)`,
+      `    ${name.padEnd(26)} ${longText(o.long).padEnd(24)} (drawing: ${drew}, ${o.cards} cards)`,
     );
   };
-  fresh.forEach((o, i) => line(`opening ${i + 1}, list read`, o));
-  line('opening, list on the device', again);
-  const counts = [...fresh, again].map((o) => o.long.length);
+  for (const side of sides) {
+    console.log(`  ${side.label}`);
+    side.fresh.forEach((o, i) => line(`opening ${i + 1}, list read`, o));
+    line('opening, list on the device', side.again!);
+  }
+  const current = sides[sides.length - 1]!;
+  const counts = [...current.fresh, current.again!].map((o) => o.long.length);
   const worst = Math.max(...counts);
   console.log(
-    `  ${worst === 0 ? 'ok  ' : 'OVER'} long tasks after the first cards: median ${median(counts)}, most ${worst} (limit 0)`,
+    `  ${worst === 0 ? 'ok  ' : 'OVER'} long tasks after the first cards of this checkout: median ${median(counts)}, most ${worst} (limit 0)`,
   );
-  if (traceDir) console.log(`  traces in ${traceDir}`);
+  if (traceDir) console.log(`  traces of this checkout in ${traceDir}`);
 }

@@ -26,8 +26,7 @@ import {
   launchBrowser,
   median,
   newPage,
-  readStores,
-  signInPage,
+  signedInStores,
   spread,
   TIMEOUT_MS,
 } from './browser-kit';
@@ -79,17 +78,6 @@ interface BoardRun {
   /** The task in which the first cards were drawn, when it was a long one. */
   drawing: LongTask | undefined;
   cards: number;
-}
-
-async function signedInStores(browser: Browser, standin: Standin) {
-  const { context, page } = await newPage(browser);
-  try {
-    await page.goto(`${standin.url}/`);
-    await signInPage(page, standin);
-    return await readStores(page);
-  } finally {
-    await context.close();
-  }
 }
 
 /** Opens the Ozon board in assembly, watches its first 10 s, then marks and takes back. */
