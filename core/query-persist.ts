@@ -282,21 +282,13 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     const others: { hash: string; size: number; at: number }[] = [];
     let used = 0;
     for (const k of store.getAllKeys()) {
-      const prefix = k.startsWith(DATA_PREFIX)
-        ? DATA_PREFIX
-        : k.startsWith(POINTER_PREFIX)
-          ? POINTER_PREFIX
-          : null;
-      if (prefix === null) continue;
-      const other = k.slice(prefix.length);
+      const held = heldHash(k);
+      if (!held) continue;
+      const other = held.hash;
       if (other === hash || persistedFamily(keyOf(other) ?? []) !== family) continue;
       // An entry kept in chunks is weighed once, by its pointer; its data key is a leftover.
-      if (prefix === DATA_PREFIX && readPointer(entries, other)) continue;
-      const size = storedChars(
-        entries,
-        other,
-        prefix === DATA_PREFIX ? store.getString(k) : undefined,
-      );
+      if (!held.pointer && readPointer(entries, other)) continue;
+      const size = storedChars(entries, other, held.pointer ? undefined : store.getString(k));
       others.push({
         hash: other,
         size,
@@ -552,13 +544,8 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     }
     const withData = new Set<string>();
     for (const k of held) {
-      const prefix = k.startsWith(DATA_PREFIX)
-        ? DATA_PREFIX
-        : k.startsWith(POINTER_PREFIX)
-          ? POINTER_PREFIX
-          : null;
-      if (prefix === null) continue;
-      const hash = k.slice(prefix.length);
+      const hash = heldHash(k)?.hash;
+      if (hash === undefined) continue;
       if (live.has(hash)) {
         withData.add(hash);
       } else {
@@ -608,6 +595,13 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
       forget();
     },
   };
+}
+
+/** The hash a data key or a pointer key stands for, and which of the two it is; null for others. */
+function heldHash(k: string): { hash: string; pointer: boolean } | null {
+  if (k.startsWith(DATA_PREFIX)) return { hash: k.slice(DATA_PREFIX.length), pointer: false };
+  if (k.startsWith(POINTER_PREFIX)) return { hash: k.slice(POINTER_PREFIX.length), pointer: true };
+  return null;
 }
 
 /** The query key a stored hash was made of; null for a hash that is not one. */
