@@ -374,8 +374,8 @@ describe('long entries, made and stored a chunk at a time', () => {
     expect(restored(store)).toEqual(newer);
     const newerChunks = chunkKeys(map);
     expect(newerChunks.some((k) => olderChunks.includes(k))).toBe(false);
-    // Made in pieces of about a chunk, then stored a chunk per moment.
-    expect(moment).toBeGreaterThan(2 * newerChunks.length);
+    // Made, then stored a chunk per moment.
+    expect(moment).toBeGreaterThan(newerChunks.length);
     for (const k of newerChunks) expect(map.get(k)!.length).toBeLessThanOrEqual(CHUNK);
     expect(map.has(DATA_PREFIX + LIST_HASH)).toBe(false);
   });

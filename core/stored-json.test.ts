@@ -1,4 +1,4 @@
-import { jsonPieces, readStoredJson, sameJson, type StoredJson } from './stored-json';
+import { jsonPieces, PIECE_CHARS, readStoredJson, sameJson, type StoredJson } from './stored-json';
 
 const storeOf = (text: string | undefined) => ({ getString: () => text });
 const failing = {
@@ -88,17 +88,25 @@ describe('jsonPieces', () => {
     ['a record with toJSON', { d: { toJSON: () => ({ replaced: true }) } }],
     ['integer members before the others', { b: 1, 2: 'two', a: [{ 1: 'x', z: 0 }] }],
     ['lists deeper than they are taken apart', [[[[[[1, [2]]]]]]]],
+    ['a long list of lists', { d: Array.from({ length: 3000 }, (_, i) => [i, `${i}`, null]) }],
   ])('%s', (_name, value) => {
-    const pieces = [...jsonPieces(value)];
-    expect(pieces.join('')).toBe(JSON.stringify(value));
+    expect([...jsonPieces(value)].join('')).toBe(JSON.stringify(value));
+    // And as a member and the elements of a record with a long list, which come in pieces.
+    const long = { k: ['x'], v: value, d: Array.from({ length: 300 }, () => value) };
+    const pieces = [...jsonPieces(long)];
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.join('')).toBe(JSON.stringify(long));
   });
 
-  test('a list of records comes as one piece per record, not per field', () => {
-    const pieces = [...jsonPieces({ k: ['x'], d: [order(1), order(2)] })];
-    expect(pieces.filter((p) => p.startsWith('{"id":'))).toEqual([
-      JSON.stringify(order(1)),
-      JSON.stringify(order(2)),
-    ]);
+  test('a long list comes in pieces of whole records, each about as long as it may be', () => {
+    const d = Array.from({ length: 2000 }, (_, i) => order(i));
+    const pieces = [...jsonPieces({ k: ['x'], d })];
+    const longest = Math.max(...d.map((o) => JSON.stringify(o).length));
+    const listPieces = pieces.filter((p) => p.length > longest + 1);
+    expect(listPieces.length).toBeGreaterThan(5);
+    for (const p of listPieces) expect(p.length).toBeLessThan(PIECE_CHARS + longest + 2);
+    // No record is cut: each piece of the list begins where a record does.
+    for (const p of listPieces) expect(p).toMatch(/^(\[|,)?\{"id":/);
   });
 
   test('a value JSON cannot hold throws as JSON.stringify does', () => {
