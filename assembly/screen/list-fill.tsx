@@ -125,7 +125,8 @@ export const LateCellsContext = createContext<LateCells | null>(null);
 /**
  * A card of the list: drawn at once, or, when it joins while the list comes late, a stand-in
  * until its turn. The card is then drawn in a transition, which yields to the browser as it
- * goes, and the list measures the cell again in the same update.
+ * goes; the list learns the cell's new size from the browser's layout, as it does any cell's,
+ * and moves the cells after it in an update of its own.
  */
 export function LateCell({ children }: { children: ReactNode }) {
   const late = useContext(LateCellsContext);
