@@ -42,7 +42,7 @@ export interface StickerViewStore extends Readable<StickerViews> {
 }
 
 /** Observers attached in one go: each may start a request, which takes a while to set out. */
-export const ATTACH_BATCH = 20;
+export const ATTACH_BATCH = 8;
 
 type CodeOptions = QueryObserverOptions<unknown, Error, unknown, unknown, QueryKey>;
 type CodeObserver = QueryObserver<unknown, Error, unknown, unknown, QueryKey>;

@@ -12,15 +12,21 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { mpDayKey } from '../assembly/screen/day-choices';
 import type { Standin, StandinScale } from '../standin/server';
+import {
+  boardScript,
+  LONG_TASK_MS,
+  longText,
+  openBoardAndWatch,
+  WATCH_MS,
+  type LongTask,
+} from './board-watch';
 import {
   CPU_SLOWDOWN,
   launchBrowser,
   median,
   newPage,
-  readStores,
-  signInPage,
+  signedInStores,
   spread,
   TIMEOUT_MS,
 } from './browser-kit';
@@ -29,61 +35,12 @@ import { withBothBuilds, type BuiltSide } from './commit-build';
 /** The commit before the marks were taken out of the board's derivation. */
 const BASELINE = 'fccea60';
 const ROUNDS = 16;
-const WATCH_MS = 10_000;
-const LONG_TASK_MS = 50;
 const LIMITS = { ratio: 0.5, largeToSmall: 1.5 };
 
 const BOARDS: readonly { name: string; scale: StandinScale }[] = [
   { name: '80 orders', scale: { orders: 0, active: 80, activeShop: 3, activeMp: 'ozon' } },
   { name: '2,300 orders', scale: { orders: 0, active: 2_300, activeShop: 3, activeMp: 'ozon' } },
 ];
-
-interface LongTask {
-  start: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __marks?: {
-      tap?: number;
-      cards?: number;
-      events: { id: number; name: string; start: number; duration: number }[];
-      long: LongTask[];
-    };
-  }
-}
-
-/**
- * In the page before the app: today's marketplace is Ozon, and the tap on the tab, the first
- * order card, every event entry of an interaction and every long task are noted in page time.
- * Plain text, so that nothing the TypeScript loader adds to functions travels into the page.
- */
-const pageScript = (dayKey: string) => `
-  localStorage.setItem(${JSON.stringify(`selvora\\${dayKey}`)}, 'ozon');
-  window.__marks = { events: [], long: [] };
-  const m = window.__marks;
-  document.addEventListener('pointerdown', (e) => {
-    const tab = e.target instanceof Element ? e.target.closest('[role="tab"]') : null;
-    if (tab && tab.textContent === 'Сборка' && m.tap === undefined) m.tap = performance.now();
-  }, true);
-  const CARD = '[aria-label*="× "]';
-  new MutationObserver(() => {
-    if (m.tap !== undefined && m.cards === undefined && document.querySelector(CARD)) {
-      m.cards = performance.now();
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.interactionId) {
-        m.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
-      }
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) m.long.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
@@ -123,41 +80,12 @@ interface BoardRun {
   cards: number;
 }
 
-async function signedInStores(browser: Browser, standin: Standin) {
-  const { context, page } = await newPage(browser);
-  try {
-    await page.goto(`${standin.url}/`);
-    await signInPage(page, standin);
-    return await readStores(page);
-  } finally {
-    await context.close();
-  }
-}
-
 /** Opens the Ozon board in assembly, watches its first 10 s, then marks and takes back. */
 async function runBoard(browser: Browser, standin: Standin): Promise<BoardRun> {
   const stored = await signedInStores(browser, standin);
-  const { context, page } = await newPage(browser, { stored, initScript: pageScript(mpDayKey()) });
+  const { context, page } = await newPage(browser, { stored, initScript: boardScript() });
   try {
-    await page.goto(`${standin.url}/`);
-    await page.getByRole('tab', { name: 'Сборка', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS }).catch(() => undefined);
-    await page.getByRole('tab', { name: 'Сборка', exact: true }).click();
-    await page.waitForFunction(() => window.__marks?.cards !== undefined, undefined, {
-      timeout: TIMEOUT_MS,
-    });
-    const cardsAt = await page.evaluate(() => window.__marks!.cards!);
-    await page.waitForFunction((t) => performance.now() >= t, cardsAt + WATCH_MS, {
-      timeout: WATCH_MS + TIMEOUT_MS,
-      polling: 250,
-    });
-    // The task that drew the first cards belongs to the opening; those after it are the jank.
-    const tasks = await page.evaluate(() => window.__marks!.long);
-    const drawing = tasks.find((l) => l.start <= cardsAt && l.start + l.duration >= cardsAt);
-    const long = tasks.filter(
-      (l) => l.start > cardsAt && l.start <= cardsAt + WATCH_MS && l.duration > LONG_TASK_MS,
-    );
-    const cards = await page.locator('[aria-label*="× "]').count();
+    const { long, drawing, cards } = await openBoardAndWatch(page, standin);
 
     const pick = page.getByRole('button', { name: /^Собрал: / }).first();
     const undo = page.getByRole('button', { name: 'Отменить', exact: true });
@@ -200,12 +128,6 @@ interface Side extends BuiltSide {
 }
 
 const both = (r: BoardRun) => [...r.marks, ...r.undos];
-
-function longText(tasks: readonly LongTask[]): string {
-  if (tasks.length === 0) return 'none';
-  const ms = tasks.map((t) => t.duration.toFixed(0)).join(', ');
-  return `${tasks.length}: ${ms} ms`;
-}
 
 function verdict(ok: boolean, text: string): void {
   console.log(`  ${ok ? 'ok  ' : 'OVER'} ${text}`);

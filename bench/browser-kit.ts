@@ -101,6 +101,18 @@ export async function signInPage(page: Page, standin: Standin): Promise<void> {
   await page.getByRole('tablist').first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 }
 
+/** What the browser's stores hold after a sign-in through the login screen. */
+export async function signedInStores(browser: Browser, standin: Standin): Promise<Stored> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${standin.url}/`);
+    await signInPage(page, standin);
+    return await readStores(page);
+  } finally {
+    await context.close();
+  }
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

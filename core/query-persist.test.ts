@@ -2,8 +2,11 @@ import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { memoryKv } from '../platform/kv.fake';
 import { ApiError } from './api-error';
+import type { IdleDeadline } from './idle';
 import {
   attachPersister,
+  CHUNK_CHARS,
+  CHUNK_PREFIX,
   DATA_PREFIX,
   FAMILY_SHARE,
   IDLE_WRITE_TIMEOUT_MS,
@@ -13,6 +16,7 @@ import {
   PERSIST_MAX_AGE_MS,
   persistedLatestAt,
   PersistingQueryCache,
+  POINTER_PREFIX,
   WRITE_DELAY_MS,
   type PersistConfig,
   type PersistStore,
@@ -50,9 +54,31 @@ function run(store: PersistStore, over: Partial<PersistConfig> = {}) {
   return { cfg, cache, client, persister };
 }
 
+/** Every stored key of an entry (data, meta, pointer and chunks) with its value. */
+function keysOf(map: Map<string, string>, hash: string): Record<string, string> {
+  return Object.fromEntries([...map].filter(([k]) => k.endsWith(hash)));
+}
+
 function plant(map: Map<string, string>, hash: string, data: unknown, meta: string) {
   map.set(DATA_PREFIX + hash, JSON.stringify({ k: JSON.parse(hash), d: data }));
   map.set(META_PREFIX + hash, meta);
+}
+
+/** Idle moments that come only when the test lets them, each with the deadline it is given. */
+function idleQueue() {
+  const waiting: ((deadline?: IdleDeadline) => void)[] = [];
+  return {
+    idle: (fn: (deadline?: IdleDeadline) => void) => {
+      waiting.push(fn);
+      return () => waiting.splice(waiting.indexOf(fn) >>> 0, 1);
+    },
+    /** Lets one idle moment pass; false when nothing waited for one. */
+    next: (deadline?: IdleDeadline) => {
+      const fn = waiting.shift();
+      fn?.(deadline);
+      return fn !== undefined;
+    },
+  };
 }
 
 beforeEach(() => {
@@ -206,22 +232,6 @@ describe('batch write', () => {
 });
 
 describe('what a batch writes, and when', () => {
-  /** Idle moments that come only when the test lets them. */
-  function idleQueue() {
-    const waiting: (() => void)[] = [];
-    return {
-      idle: (fn: () => void) => {
-        waiting.push(fn);
-        return () => waiting.splice(waiting.indexOf(fn) >>> 0, 1);
-      },
-      /** Lets one idle moment pass; false when nothing waited for one. */
-      next: () => {
-        const fn = waiting.shift();
-        fn?.();
-        return fn !== undefined;
-      },
-    };
-  }
   const written = (map: Map<string, string>) =>
     [...map.keys()].filter((k) => k.startsWith(DATA_PREFIX));
 
@@ -268,43 +278,173 @@ describe('what a batch writes, and when', () => {
     expect(sets).not.toHaveBeenCalled();
   });
 
-  test('on a bounded store a family keeps its newest entries within its share; other families stay', () => {
-    const { map, store } = memStore();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const capacity = 1_000_000;
-    const big = (n: number) => ['x'.repeat(n)];
-    const { client, persister } = run(store, { capacity });
-    const put = (key: QueryKey, data: unknown, at: number) => {
-      client.setQueryData(key, data, { updatedAt: at });
-      persister.flush();
-    };
-    const stored = () =>
-      written(map)
-        .map((k) => k.slice(DATA_PREFIX.length))
-        .sort();
-    put(fbsStockKey([1]), big(150_000), T0 - 10);
-    put(assemblyOrdersKey([1]), big(150_000), T0 - 3);
-    put(assemblyOrdersKey([2]), big(150_000), T0 - 2);
-    // 450,000 characters of one family would pass its share of 400,000: the oldest makes room.
-    put(assemblyOrdersKey([3]), big(150_000), T0 - 1);
-    expect(stored()).toEqual([
-      '["orders","assembly",[2]]',
-      '["orders","assembly",[3]]',
-      '["stock",[1],"fbs_shared"]',
-    ]);
-    // The entry that made room does not come back for the same data, which would push out another.
-    put(assemblyOrdersKey([1]), big(150_000), T0);
-    expect(stored()).toHaveLength(3);
+  test.each([
+    ['whole', 1_000_000],
+    ['in chunks', CHUNK_CHARS],
+  ])(
+    'on a bounded store a family keeps its newest entries within its share; other families stay (entries stored %s)',
+    (_name, chunkChars) => {
+      const { map, store } = memStore();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const capacity = 1_000_000;
+      const big = (n: number) => ['x'.repeat(n)];
+      const { client, persister } = run(store, { capacity, chunkChars });
+      const put = (key: QueryKey, data: unknown, at: number) => {
+        client.setQueryData(key, data, { updatedAt: at });
+        persister.flush();
+      };
+      const stored = () =>
+        [...map.keys()]
+          .filter((k) => k.startsWith(META_PREFIX))
+          .map((k) => k.slice(META_PREFIX.length))
+          .sort();
+      put(fbsStockKey([1]), big(150_000), T0 - 10);
+      put(assemblyOrdersKey([1]), big(150_000), T0 - 3);
+      put(assemblyOrdersKey([2]), big(150_000), T0 - 2);
+      // 450,000 characters of one family would pass its share of 400,000: the oldest makes room.
+      put(assemblyOrdersKey([3]), big(150_000), T0 - 1);
+      expect(stored()).toEqual([
+        '["orders","assembly",[2]]',
+        '["orders","assembly",[3]]',
+        '["stock",[1],"fbs_shared"]',
+      ]);
+      // Nothing of the entry that made room is left behind.
+      expect([...map.keys()].filter((k) => k.includes('"assembly",[1]]'))).toEqual([]);
+      // The entry that made room does not come back for the same data, which would push out another.
+      put(assemblyOrdersKey([1]), big(150_000), T0);
+      expect(stored()).toHaveLength(3);
 
-    // More than the whole share: left out, and the older copy of the key stays readable.
-    const before = map.get(`${DATA_PREFIX}["orders","assembly",[2]]`);
-    put(assemblyOrdersKey([2]), big(capacity * FAMILY_SHARE), T0);
-    expect(map.get(`${DATA_PREFIX}["orders","assembly",[2]]`)).toBe(before);
-    expect(console.warn).toHaveBeenCalledWith(
-      expect.stringMatching(
-        /^persist: «orders\/assembly» \(\d+ симв\.\) больше доли одного семейства$/,
-      ),
-    );
+      // More than the whole share: left out, and the older copy of the key stays readable.
+      const before = keysOf(map, '["orders","assembly",[2]]');
+      put(assemblyOrdersKey([2]), big(capacity * FAMILY_SHARE), T0);
+      expect(keysOf(map, '["orders","assembly",[2]]')).toEqual(before);
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^persist: «orders\/assembly» \(\d+ симв\.\) больше доли одного семейства$/,
+        ),
+      );
+    },
+  );
+});
+
+describe('long entries, made and stored a chunk at a time', () => {
+  const LIST = assemblyOrdersKey([3]);
+  const LIST_HASH = '["orders","assembly",[3]]';
+  /** A moment that is over as soon as it begins: one unit of work in each. */
+  const SPENT: IdleDeadline = { timeRemaining: () => 0, didTimeout: false };
+  const CHUNK = 1000;
+  const orders = (n: number, tag: string) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i,
+      workspace_id: 3,
+      title: `${tag} ${i} Подушка «Сон» 😴 ${'·'.repeat(30)}`,
+    }));
+  const chunkKeys = (map: Map<string, string>) =>
+    [...map.keys()].filter((k) => k.startsWith(CHUNK_PREFIX)).sort();
+  const restored = (store: PersistStore) => {
+    const cache = new PersistingQueryCache();
+    cache.usePersist({ store, buster: '1.0.0' });
+    return cache.build(new QueryClient({ queryCache: cache }), { queryKey: LIST }).state.data;
+  };
+  /** A store holding the older list in chunks, and the newer list waiting for its batch. */
+  function pending(over: Partial<PersistConfig> = {}) {
+    const { map, store } = memStore();
+    const moments = idleQueue();
+    const app = run(store, { idle: moments.idle, chunkChars: CHUNK, ...over });
+    const older = orders(60, 'старый');
+    app.client.setQueryData(LIST, older, { updatedAt: T0 - 60000 });
+    app.persister.flush();
+    const newer = orders(70, 'новый');
+    app.client.setQueryData(LIST, newer);
+    jest.advanceTimersByTime(WRITE_DELAY_MS);
+    return { map, store, moments, older, newer, ...app };
+  }
+
+  test('each spent moment does one unit; the older list stays readable until the pointer moves, then its chunks go', () => {
+    const { map, store, moments, older, newer } = pending();
+    const olderChunks = chunkKeys(map);
+    expect(olderChunks.length).toBeGreaterThan(3);
+    let moment = 0;
+    while (moments.next(SPENT)) {
+      moment += 1;
+      if (map.get(META_PREFIX + LIST_HASH) !== `1.0.0|${T0}`) {
+        expect(restored(store)).toEqual(older);
+      }
+    }
+    expect(restored(store)).toEqual(newer);
+    const newerChunks = chunkKeys(map);
+    expect(newerChunks.some((k) => olderChunks.includes(k))).toBe(false);
+    // Made, then stored a chunk per moment.
+    expect(moment).toBeGreaterThan(newerChunks.length);
+    for (const k of newerChunks) expect(map.get(k)!.length).toBeLessThanOrEqual(CHUNK);
+    expect(map.has(DATA_PREFIX + LIST_HASH)).toBe(false);
+  });
+
+  test('a store that fills half way: logged, the older list readable as it was, nothing of the newer left; the next list is written', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    const { map, store, moments, older, client, persister } = pending();
+    const before = { ...keysOf(map, LIST_HASH) };
+    // Until some of the newer chunks are stored beside the older ones.
+    while (chunkKeys(map).length < Object.keys(before).length + 1)
+      expect(moments.next(SPENT)).toBe(true);
+    store.failSets = true;
+    while (moments.next(SPENT));
+    expect(keysOf(map, LIST_HASH)).toEqual(before);
+    expect(restored(store)).toEqual(older);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^persist: «orders\/assembly» не сохранено \(\d+ симв\.\): Error$/)],
+    ]);
+
+    store.failSets = false;
+    const latest = orders(80, 'последний');
+    client.setQueryData(LIST, latest);
+    persister.flush();
+    expect(restored(store)).toEqual(latest);
+    expect(chunkKeys(map).every((k) => map.get(k)!.length <= CHUNK)).toBe(true);
+  });
+
+  test('leaving the foreground half way writes the list at once and leaves no chunk behind', () => {
+    const { map, store, moments, newer, persister } = pending();
+    for (let i = 0; i < 8; i++) moments.next(SPENT);
+    persister.flush();
+    expect(restored(store)).toEqual(newer);
+    const text = JSON.stringify({ k: LIST, d: newer });
+    expect(chunkKeys(map)).toHaveLength(Math.ceil(text.length / CHUNK));
+    expect(moments.next(SPENT)).toBe(false);
+  });
+
+  test('the collection removes chunks no pointer names, and spares those of the write under way', () => {
+    const { map, store, moments, newer, persister } = pending();
+    map.set(`${CHUNK_PREFIX}9.0:${LIST_HASH}`, 'left by a write that stopped');
+    map.set(`${CHUNK_PREFIX}1.0:["orders","assembly",[4]]`, 'of no entry');
+    while (!chunkKeys(map).some((k) => k.startsWith(`${CHUNK_PREFIX}2.`))) moments.next(SPENT);
+    moments.next(SPENT);
+    expect(persister.gc()).toBe(2);
+    while (moments.next(SPENT));
+    expect(restored(store)).toEqual(newer);
+    expect(persister.gc()).toBe(0);
+  });
+
+  test('a list that shrinks to one key drops its chunks; after a restart the same list writes nothing', () => {
+    const { map, store, moments, client, persister } = pending();
+    while (moments.next(SPENT));
+    const short = orders(2, 'короткий');
+    client.setQueryData(LIST, short, { updatedAt: T0 + 1 });
+    persister.flush();
+    expect(chunkKeys(map)).toEqual([]);
+    expect(map.has(POINTER_PREFIX + LIST_HASH)).toBe(false);
+    expect(restored(store)).toEqual(short);
+
+    const long = orders(90, 'длинный');
+    client.setQueryData(LIST, long, { updatedAt: T0 + 2 });
+    persister.flush();
+    const sets = jest.spyOn(store, 'set');
+    const next = run(store, { chunkChars: CHUNK });
+    expect(next.cache.build(next.client, { queryKey: LIST }).state.data).toEqual(long);
+    next.client.setQueryData(LIST, orders(90, 'длинный'), { updatedAt: T0 + 2 });
+    next.persister.flush();
+    expect(sets).not.toHaveBeenCalled();
   });
 });
 

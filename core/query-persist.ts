@@ -17,19 +17,24 @@ import {
 } from '@tanstack/react-query';
 
 import {
+  beginChunkedWrite,
+  chunkOf,
+  chunksOf,
   clearEntries,
-  entryText,
   isLiveMeta,
+  MAX_ENTRY_CHARS,
   readEntry,
+  readPointer,
   removeEntry,
   renewEntryMeta,
+  storedChars,
   writeEntryText,
   type EntryFamily,
   type EntryStore,
 } from './aged-entries';
-import { whenIdle } from './idle';
+import { whenIdle, type IdleDeadline } from './idle';
 import { isPersisted, persistedFamily, persistRule } from './query-keys';
-import { sameJson } from './stored-json';
+import { jsonPieces, sameJson } from './stored-json';
 
 export { MAX_ENTRY_CHARS } from './aged-entries';
 
@@ -38,6 +43,16 @@ export const WRITE_DELAY_MS = 2000;
 export const MAX_ENTRIES = 400;
 export const DATA_PREFIX = 'sv.q:';
 export const META_PREFIX = 'sv.qm:';
+/** The pointer of an entry whose text is kept in chunks, and the chunks. */
+export const POINTER_PREFIX = 'sv.qp:';
+export const CHUNK_PREFIX = 'sv.qc:';
+/**
+ * Longest text kept under one key; a longer one is made and stored a chunk at a time, each in
+ * an idle moment of its own, since one write of the whole would hold the thread too long.
+ */
+export const CHUNK_CHARS = 100000;
+/** Longest a batch keeps the thread in one idle moment, whatever time the moment offers. */
+export const IDLE_SLICE_MS = 12;
 /** Longest wait for an idle moment before an entry of a batch is written all the same. */
 export const IDLE_WRITE_TIMEOUT_MS = 1000;
 /**
@@ -61,8 +76,13 @@ export interface PersistConfig {
   delayMs?: number;
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
-  /** Runs the function when the thread is idle; gives its cancel. `whenIdle` by default. */
-  idle?: (fn: () => void) => () => void;
+  /**
+   * Runs the function when the thread is idle, telling it how long it may take; gives its
+   * cancel. `whenIdle` by default; without a deadline a moment has no bound.
+   */
+  idle?: (fn: (deadline?: IdleDeadline) => void) => () => void;
+  /** Longest text under one key (`CHUNK_CHARS` by default). */
+  chunkChars?: number;
   /** Characters the store holds at most; absent for a store only the disk bounds. */
   capacity?: number | null;
 }
@@ -109,6 +129,7 @@ function entriesOf(cfg: PersistConfig): EntryFamily<Meta> {
     parseMeta,
     metaText: (meta) => `${meta.buster}|${Math.trunc(meta.at)}`,
     logName: 'persist',
+    chunks: { pointerPrefix: POINTER_PREFIX, chunkPrefix: CHUNK_PREFIX },
   };
 }
 
@@ -225,6 +246,13 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
   const kept = new Map<string, Kept>();
   let timer: unknown = null;
   let cancelIdle: (() => void) | null = null;
+  /** The entry of the batch being written, a unit per turn, and its hash. */
+  let job: Generator<void, void, undefined> | null = null;
+  let jobHash: string | null = null;
+  /** The chunks being stored, which the collection must leave alone. */
+  let writing: { hash: string; gen: number } | null = null;
+  const chunkChars = cfg.chunkChars ?? CHUNK_CHARS;
+  const clock = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
   let flushes = 0;
   let writes = 0;
   const { store } = cfg;
@@ -254,13 +282,18 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     const others: { hash: string; size: number; at: number }[] = [];
     let used = 0;
     for (const k of store.getAllKeys()) {
-      if (!k.startsWith(DATA_PREFIX)) continue;
-      const other = k.slice(DATA_PREFIX.length);
+      const held = heldHash(k);
+      if (!held) continue;
+      const other = held.hash;
       if (other === hash || persistedFamily(keyOf(other) ?? []) !== family) continue;
-      const meta = store.getString(META_PREFIX + other) ?? '';
-      const data = store.getString(k) ?? '';
-      const size = k.length + data.length + META_PREFIX.length + other.length + meta.length;
-      others.push({ hash: other, size, at: parseMeta(meta)?.at ?? 0 });
+      // An entry kept in chunks is weighed once, by its pointer; its data key is a leftover.
+      if (!held.pointer && readPointer(entries, other)) continue;
+      const size = storedChars(entries, other, held.pointer ? undefined : store.getString(k));
+      others.push({
+        hash: other,
+        size,
+        at: parseMeta(store.getString(META_PREFIX + other))?.at ?? 0,
+      });
       used += size;
     }
     others.sort((a, b) => a.at - b.at);
@@ -274,7 +307,12 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     return true;
   };
 
-  const writeOne = (hash: string) => {
+  /**
+   * Writes one entry, yielding between its units of work: a piece of its text made, or a chunk
+   * stored. A text of at most `chunkChars` is stored whole, as one unit; a longer one chunk by
+   * chunk beside the stored copy, which stays readable until the last chunk is in.
+   */
+  function* writeJob(hash: string): Generator<void, void, undefined> {
     const query = cache.get(hash);
     if (!query || query.state.status !== 'success' || query.state.data === undefined) return;
     const rule = persistRule(query.queryKey);
@@ -293,23 +331,63 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
       if (!known.out && at !== known.at) lagging.add(hash);
       return;
     }
-    // Data that cannot be stored leaves an earlier copy in place.
-    const text = entryText({ k: query.queryKey, d });
-    if (text === undefined) return;
-    const label = familyName(query.queryKey);
+    const key = query.queryKey;
+    const label = familyName(key);
+    const parts: string[] = [];
+    let chars = 0;
+    let made = 0;
+    try {
+      for (const piece of jsonPieces({ k: key, d })) {
+        parts.push(piece);
+        chars += piece.length;
+        made += piece.length;
+        if (made >= chunkChars) {
+          made = 0;
+          yield;
+        }
+      }
+    } catch {
+      // Data that cannot be stored leaves an earlier copy in place.
+      return;
+    }
     let room = false;
     try {
-      room = makeRoom(hash, query.queryKey, text.length);
+      room = makeRoom(hash, key, chars);
     } catch {
       // A store that fails to list or read refuses the write below as well.
       room = true;
     }
     if (!room) {
-      console.warn(`persist: «${label}» (${text.length} симв.) больше доли одного семейства`);
+      console.warn(`persist: «${label}» (${chars} симв.) больше доли одного семейства`);
       kept.set(hash, { d, at, out: true });
       return;
     }
-    const written = writeEntryText(entries, hash, text, { buster: cfg.buster, at }, label);
+    const meta = { buster: cfg.buster, at };
+    let written: ReturnType<typeof writeEntryText>;
+    if (chars <= chunkChars || chars > MAX_ENTRY_CHARS) {
+      written = writeEntryText(entries, hash, parts.join(''), meta, label);
+    } else {
+      const text = parts.join('');
+      parts.length = 0;
+      yield;
+      const chunked = beginChunkedWrite(entries, hash, chars, label);
+      writing = { hash, gen: chunked.gen };
+      let settled = false;
+      try {
+        let stored = true;
+        for (const chunk of chunksOf(text, chunkChars)) {
+          stored = chunked.add(chunk);
+          if (!stored) break;
+          yield;
+        }
+        written = stored ? chunked.commit(meta) : 'failed';
+        settled = true;
+      } finally {
+        // A write given up half way (flushed, cleared or disposed) leaves the older copy.
+        if (!settled) chunked.abort();
+        writing = null;
+      }
+    }
     lagging.delete(hash);
     if (written === 'written') {
       writes += 1;
@@ -318,17 +396,50 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     }
     // Refused or too long: the cache in memory stays right, and new data of the key is tried.
     kept.set(hash, { d, at, out: true });
+  }
+
+  /** Runs a job to its end at once. */
+  const writeNow = (hash: string) => {
+    const units = writeJob(hash);
+    while (!units.next().done) {
+      // Each unit follows the one before it without a pause.
+    }
   };
 
-  /** Writes the next entry of the batch, and asks for another idle moment while any remain. */
-  const step = () => {
+  /**
+   * In an idle moment: goes on with the entry being written, or begins the next of the batch,
+   * for as long as the moment allows (at least one unit); one entry at most per moment, and
+   * another moment is asked for while any work remains.
+   */
+  const step = (deadline?: IdleDeadline) => {
     cancelIdle = null;
-    const [hash] = due;
-    if (hash !== undefined) {
-      due.delete(hash);
-      writeOne(hash);
+    const started = clock();
+    const left = () =>
+      deadline ? Math.min(deadline.timeRemaining(), IDLE_SLICE_MS - (clock() - started)) : 1;
+    if (!job) {
+      const [hash] = due;
+      if (hash !== undefined) {
+        due.delete(hash);
+        job = writeJob(hash);
+        jobHash = hash;
+      }
     }
-    if (due.size > 0) cancelIdle = idle(step);
+    while (job) {
+      if (job.next().done) {
+        job = null;
+        jobHash = null;
+        break;
+      }
+      if (left() <= 0) break;
+    }
+    if (job || due.size > 0) cancelIdle = idle(step);
+  };
+
+  /** Gives up the entry being written; its older copy stays as it was. */
+  const stopJob = () => {
+    job?.return();
+    job = null;
+    jobHash = null;
   };
 
   const startBatch = () => {
@@ -345,11 +456,13 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
   const flush = () => {
     cancelTimer();
     stopIdle();
+    const current = jobHash;
+    stopJob();
     if (pending.size > 0) flushes += 1;
-    const hashes = new Set([...due, ...pending]);
+    const hashes = new Set([...(current === null ? [] : [current]), ...due, ...pending]);
     due.clear();
     pending.clear();
-    for (const hash of hashes) writeOne(hash);
+    for (const hash of hashes) writeNow(hash);
     for (const hash of lagging) {
       const known = kept.get(hash);
       const query = cache.get(hash);
@@ -385,6 +498,7 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
       : () => undefined;
 
   const forget = () => {
+    stopJob();
     pending.clear();
     due.clear();
     lagging.clear();
@@ -424,17 +538,19 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
         drop(hash);
         held.delete(k);
         held.delete(DATA_PREFIX + hash);
+        held.delete(POINTER_PREFIX + hash);
         removed += 1;
       }
     }
     const withData = new Set<string>();
     for (const k of held) {
-      if (!k.startsWith(DATA_PREFIX)) continue;
-      const hash = k.slice(DATA_PREFIX.length);
+      const hash = heldHash(k)?.hash;
+      if (hash === undefined) continue;
       if (live.has(hash)) {
         withData.add(hash);
       } else {
         store.remove(k);
+        held.delete(k);
         removed += 1;
       }
     }
@@ -453,6 +569,18 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
         removed += 1;
       }
     }
+    // Chunks that no stored pointer names: left by a write that stopped half way.
+    const pointers = new Map<string, ReturnType<typeof readPointer>>();
+    for (const k of store.getAllKeys()) {
+      const chunk = chunkOf(entries, k);
+      if (!chunk) continue;
+      if (writing && writing.hash === chunk.id && writing.gen === chunk.gen) continue;
+      if (!pointers.has(chunk.id)) pointers.set(chunk.id, readPointer(entries, chunk.id));
+      const p = pointers.get(chunk.id);
+      if (p && p.gen === chunk.gen && chunk.index < p.count) continue;
+      store.remove(k);
+      removed += 1;
+    }
     return removed;
   };
 
@@ -460,13 +588,20 @@ export function attachPersister(cache: QueryCache, cfg: PersistConfig): QueryPer
     flush,
     clear,
     gc,
-    stats: () => ({ flushes, writes, pending: pending.size + due.size }),
+    stats: () => ({ flushes, writes, pending: pending.size + due.size + (job ? 1 : 0) }),
     dispose: () => {
       unsubscribe();
       unwatch();
       forget();
     },
   };
+}
+
+/** The hash a data key or a pointer key stands for, and which of the two it is; null for others. */
+function heldHash(k: string): { hash: string; pointer: boolean } | null {
+  if (k.startsWith(DATA_PREFIX)) return { hash: k.slice(DATA_PREFIX.length), pointer: false };
+  if (k.startsWith(POINTER_PREFIX)) return { hash: k.slice(POINTER_PREFIX.length), pointer: true };
+  return null;
 }
 
 /** The query key a stored hash was made of; null for a hash that is not one. */

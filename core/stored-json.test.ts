@@ -1,4 +1,4 @@
-import { readStoredJson, sameJson, type StoredJson } from './stored-json';
+import { jsonPieces, PIECE_CHARS, readStoredJson, sameJson, type StoredJson } from './stored-json';
 
 const storeOf = (text: string | undefined) => ({ getString: () => text });
 const failing = {
@@ -61,3 +61,55 @@ function sortedJson(v: unknown): string {
       : x,
   );
 }
+
+describe('jsonPieces', () => {
+  const order = (id: number) => ({
+    id,
+    workspace_id: 3,
+    items: [{ sku: `a${id}`, qty: 2 }],
+    shipped_at: new Date(Date.UTC(2024, 0, id + 1)),
+    note: undefined,
+  });
+  // Whatever the value, the pieces join to the text JSON.stringify gives.
+  test.each<[string, unknown]>([
+    ['a number', 5],
+    ['a string with quotes and an emoji', '«Сон» "x" 😴'],
+    ['null', null],
+    ['an empty list and record', { a: [], b: {} }],
+    [
+      'a stored record of a list of orders',
+      { k: ['orders', 'assembly', [3]], d: [1, 2, 3].map(order) },
+    ],
+    ['a list in a record in a record', { k: ['x'], d: { pages: [[order(1)], [order(2)]], n: 2 } }],
+    [
+      'members and elements without JSON form',
+      { a: undefined, b: () => 1, c: [undefined, () => 1, Symbol('s')] },
+    ],
+    ['a record with toJSON', { d: { toJSON: () => ({ replaced: true }) } }],
+    ['integer members before the others', { b: 1, 2: 'two', a: [{ 1: 'x', z: 0 }] }],
+    ['lists deeper than they are taken apart', [[[[[[1, [2]]]]]]]],
+    ['a long list of lists', { d: Array.from({ length: 3000 }, (_, i) => [i, `${i}`, null]) }],
+  ])('%s', (_name, value) => {
+    expect([...jsonPieces(value)].join('')).toBe(JSON.stringify(value));
+    // And as a member and the elements of a record with a long list, which come in pieces.
+    const long = { k: ['x'], v: value, d: Array.from({ length: 300 }, () => value) };
+    const pieces = [...jsonPieces(long)];
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.join('')).toBe(JSON.stringify(long));
+  });
+
+  test('a long list comes in pieces of whole records, each about as long as it may be', () => {
+    const d = Array.from({ length: 2000 }, (_, i) => order(i));
+    const pieces = [...jsonPieces({ k: ['x'], d })];
+    const longest = Math.max(...d.map((o) => JSON.stringify(o).length));
+    const listPieces = pieces.filter((p) => p.length > longest + 1);
+    expect(listPieces.length).toBeGreaterThan(5);
+    for (const p of listPieces) expect(p.length).toBeLessThan(PIECE_CHARS + longest + 2);
+    // No record is cut: each piece of the list begins where a record does.
+    for (const p of listPieces) expect(p).toMatch(/^(\[|,)?\{"id":/);
+  });
+
+  test('a value JSON cannot hold throws as JSON.stringify does', () => {
+    expect(() => [...jsonPieces({ d: [1, { n: BigInt(1) }] })]).toThrow(TypeError);
+  });
+});

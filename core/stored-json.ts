@@ -68,3 +68,78 @@ export function sameJson(a: unknown, b: unknown): boolean {
   }
   return true;
 }
+
+/** Plain records are taken apart down to this depth, lists down to the next. */
+const RECORD_DEPTH = 2;
+/** A list's elements are joined into pieces of about this length. */
+export const PIECE_CHARS = 16384;
+
+/** A value whose lists near the top hold fewer elements than this is made in one piece. */
+const SHORT_ELEMENTS = 256;
+
+const hasToJson = (v: object) => typeof (v as { toJSON?: unknown }).toJSON === 'function';
+
+/** The elements of the lists that would be taken apart, counted up to `SHORT_ELEMENTS`. */
+function topElements(value: unknown, depth = 0): number {
+  if (typeof value !== 'object' || value === null || hasToJson(value) || depth > RECORD_DEPTH) {
+    return 0;
+  }
+  if (Array.isArray(value)) return value.length;
+  if (depth === RECORD_DEPTH || !isPlainObject(value)) return 0;
+  let n = 0;
+  for (const v of Object.values(value)) {
+    n += topElements(v, depth + 1);
+    if (n >= SHORT_ELEMENTS) break;
+  }
+  return n;
+}
+
+/**
+ * The JSON text of a value in pieces that join to what `JSON.stringify` gives, so that a long
+ * text can be made a little at a time: the members of records near the top are pieces of their
+ * own, and a list there comes in pieces of a few whole elements (the orders of a list, each
+ * made at once); a value with short lists only is one piece. Throws where `JSON.stringify` would.
+ */
+export function* jsonPieces(value: unknown, depth = 0): Generator<string, void, undefined> {
+  const whole =
+    typeof value !== 'object' ||
+    value === null ||
+    hasToJson(value) ||
+    depth > RECORD_DEPTH ||
+    (depth === 0 && topElements(value) < SHORT_ELEMENTS);
+  if (whole) {
+    const text = JSON.stringify(value);
+    if (text !== undefined) yield text;
+    return;
+  }
+  if (Array.isArray(value)) {
+    let piece = '[';
+    for (let i = 0; i < value.length; i++) {
+      // What has no JSON form stands as null in a list.
+      piece += `${i > 0 ? ',' : ''}${JSON.stringify(value[i]) ?? 'null'}`;
+      if (piece.length >= PIECE_CHARS) {
+        yield piece;
+        piece = '';
+      }
+    }
+    yield `${piece}]`;
+    return;
+  }
+  if (depth === RECORD_DEPTH || !isPlainObject(value)) {
+    yield JSON.stringify(value);
+    return;
+  }
+  yield '{';
+  let first = true;
+  for (const [k, v] of Object.entries(value)) {
+    const splits = typeof v === 'object' && v !== null && !hasToJson(v);
+    const whole = splits ? null : JSON.stringify(v);
+    // A member without JSON form is left out.
+    if (whole === undefined) continue;
+    yield `${first ? '' : ','}${JSON.stringify(k)}:`;
+    first = false;
+    if (whole === null) yield* jsonPieces(v, depth + 1);
+    else yield whole;
+  }
+  yield '}';
+}

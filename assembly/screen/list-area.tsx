@@ -19,6 +19,7 @@ import {
   type ListState,
 } from './assembly-screen-model';
 import { cellKey, cellType, type BoardCell } from './board-cells';
+import { LateCellsContext, useListFill } from './list-fill';
 import type { BoardCells } from './use-board-cells';
 
 const NO_CELLS: BoardCell[] = [];
@@ -58,6 +59,7 @@ export function ListArea({
   onRefresh,
 }: ListAreaProps) {
   const p = usePalette();
+  const fill = useListFill(identity, state === 'list' && cells.mainCells.length > 0);
   if (state === 'noShop') return <Stub text={NO_SHOPS_TEXT} />;
   if (state === 'noMps') {
     return <EmptyState icon={ShieldOffIcon} title={NO_MPS_TITLE} text={NO_MPS_TEXT} />;
@@ -68,26 +70,30 @@ export function ListArea({
   const drawn = state === 'list';
   const { split, mainCols, detailCols, detailCells } = cells;
   const main = (
-    <FlashList
-      key={identity}
-      data={drawn ? cells.mainCells : NO_CELLS}
-      renderItem={cells.renderMain}
-      keyExtractor={cellKey}
-      getItemType={cellType}
-      numColumns={mainCols}
-      overrideItemLayout={mainCols > 1 ? spanSetter(mainCols) : undefined}
-      ListHeaderComponent={head}
-      ListFooterComponent={drawn ? <View style={{ height: LIST_TAIL }} /> : <Placeholders />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[p.brand]}
-          tintColor={p.brand}
-        />
-      }
-      keyboardShouldPersistTaps="handled"
-    />
+    <LateCellsContext.Provider value={fill.late}>
+      <FlashList
+        key={identity}
+        data={drawn ? cells.mainCells : NO_CELLS}
+        drawDistance={fill.drawDistance}
+        onCommitLayoutEffect={fill.onCommitLayoutEffect}
+        renderItem={cells.renderMain}
+        keyExtractor={cellKey}
+        getItemType={cellType}
+        numColumns={mainCols}
+        overrideItemLayout={mainCols > 1 ? spanSetter(mainCols) : undefined}
+        ListHeaderComponent={head}
+        ListFooterComponent={drawn ? <View style={{ height: LIST_TAIL }} /> : <Placeholders />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[p.brand]}
+            tintColor={p.brand}
+          />
+        }
+        keyboardShouldPersistTaps="handled"
+      />
+    </LateCellsContext.Provider>
   );
   if (!split) return main;
   return (

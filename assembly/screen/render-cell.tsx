@@ -22,6 +22,7 @@ import type { PickMap } from '../model-types';
 import { usePickEntry } from '../pick-state';
 import { useStickerView, type StickerViewStore } from '../sticker-view-store';
 import { AssemblyCard, GroupHeader, WbNewCard, type KizKind } from './cards';
+import { LateCell } from './list-fill';
 import {
   SupplyEnd,
   SupplyFrame,
@@ -181,14 +182,16 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
       );
     case 'wbNew':
       return general(
-        <WbNewCard
-          order={cell.order}
-          selected={cell.selected}
-          selectable={cell.selectable}
-          kiz={cell.kiz}
-          onToggle={h.onToggleWb}
-          onKiz={h.onKiz}
-        />,
+        <LateCell>
+          <WbNewCard
+            order={cell.order}
+            selected={cell.selected}
+            selectable={cell.selectable}
+            kiz={cell.kiz}
+            onToggle={h.onToggleWb}
+            onKiz={h.onKiz}
+          />
+        </LateCell>,
       );
     case 'supply':
       return frame('top', cell.supply.done === true, head(cell, h));
@@ -197,7 +200,11 @@ export function renderCell(cell: BoardCell, ctx: RenderContext): ReactElement | 
     case 'group':
       return general(<GroupHeader group={cell.group} />);
     case 'order':
-      return general(<OrderCellCard cell={cell} marks={ctx.marks} stickers={ctx.stickers} h={h} />);
+      return general(
+        <LateCell>
+          <OrderCellCard cell={cell} marks={ctx.marks} stickers={ctx.stickers} h={h} />
+        </LateCell>,
+      );
     case 'pickedToggle':
       return general(
         <CollapseRow
