@@ -3,6 +3,7 @@ import {
   cents,
   cents2,
   centsShort,
+  count,
   centsUnit,
   dayShort,
   deltaPct,
@@ -88,6 +89,8 @@ describe('analytics family', () => {
     ['pp 2.44', () => pp(2.44), '+2,4_п.п.'],
     ['pp 0', () => pp(0), '0,0_п.п.'],
     ['units 1234', () => units(1234), '1_234_шт.'],
+    ['count 1234567', () => count(1234567), '1_234_567'],
+    ['count 12', () => count(12), '12'],
     ['signedInt 12', () => signedInt(12), '+12_%'],
     ['signedInt −3', () => signedInt(-3), '−3_%'],
     ['signedInt 0', () => signedInt(0), '0_%'],
@@ -125,6 +128,7 @@ describe('analytics family', () => {
     ['centsShort', centsShort],
     ['pct', pct],
     ['units', units],
+    ['count', count],
     ['sales', sales],
   ];
   test.each(missingAnalytics)('%s writes "—" for null, NaN and infinities', (_, f) => {

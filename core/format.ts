@@ -116,6 +116,11 @@ export function units(n: Num): string {
   return finite(n) ? signed(n, 0, 'шт.') : DASH;
 }
 
+/** A count alone, in Russian digit groups ("12 345"). */
+export function count(n: Num): string {
+  return finite(n) ? signed(n, 0, '') : DASH;
+}
+
 export function sales(n: Num): string {
   if (!finite(n)) return DASH;
   return signed(n, 0, pluralRu(Math.abs(n), 'продажа', 'продажи', 'продаж'));

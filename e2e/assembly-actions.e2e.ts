@@ -153,8 +153,9 @@ test('assembly: Ozon orders ship into assembly with their progress', async ({
     timeout: T,
   });
   await shot('ship-progress');
-  await expectAccessible(page);
+  // The snackbar lasts a few seconds: it is awaited before the check, which may take longer.
   await expect(snackbar(page, TEXT.inAssembly(orders.length))).toBeVisible({ timeout: T });
+  await expectAccessible(page);
   for (const o of orders) {
     expect(sentTo(standin, `/api/v1/orders/${o.external_order_id}/ship`, o.workspace_id)).toBe(1);
     expect(o.status).toBe('processing');

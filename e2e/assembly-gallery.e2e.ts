@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import '../scripts/platform-fakes';
 import { ASSEMBLY_TITLE } from '../assembly/screen/assembly-screen-model';
 import { ordersCount, TEXT } from '../assembly/texts';
-import { escapeRegExp, expect, test } from './fixtures';
+import { escapeRegExp, expect, expectAccessible, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -39,6 +39,7 @@ test('assembly: order cards in every state', async ({ page, baseUrl, shot }) => 
     page.getByRole('button', { name: startingWith(TEXT.unpickLabel('Плед флисовый')) }),
   ).toBeVisible();
   await shot('cards-top');
+  await expectAccessible(page);
 
   // A failed mark and a failed code: each offers its own retry.
   await expect(page.getByText(TEXT.markFailed)).toBeVisible();
@@ -85,6 +86,7 @@ test('assembly: order cards in every state', async ({ page, baseUrl, shot }) => 
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'true');
   await shot('bits');
+  await expectAccessible(page);
 
   await open(page, baseUrl, '?theme=dark');
   const bg = await page
@@ -144,6 +146,7 @@ test('assembly: a WB supply is one framed block, and a mark moves its card', asy
   await expect(list.getByRole('button', { name: TEXT.pickedToggle(2) })).toBeVisible();
   await expect(list.getByText('Магазин 4: WB не ответил')).toBeVisible();
   await shot('supply-block-marked');
+  await expectAccessible(page);
 });
 
 test('assembly: cells in one column on a phone, in two on a tablet', async ({
@@ -207,6 +210,7 @@ test('assembly: the split view of supplies at the tablet width', async ({
   ];
   expect(b.y).toBeCloseTo(a.y, 0);
   await shot('split-first');
+  await expectAccessible(page);
 
   await listPane.getByRole('button', { name: startingWith('Вечерняя, ') }).click();
   await expect(detail.getByRole('heading', { name: 'Вечерняя' })).toBeVisible();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import '../scripts/platform-fakes';
 import { mskDate } from '../assembly/boards';
 import { isoToRu } from '../core/calendar';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { GALLERY_CODE } from './marking-codes';
 
 test.use({ build: 'gallery' });
@@ -28,6 +28,7 @@ test('marking codes in the browser: no camera, a duplicate refused without a req
   await expect(page.getByRole('button', { name: 'Сканировать камерой' })).toHaveCount(0);
   await expect(page.getByText('следующий скан сюда', { exact: false })).toHaveCount(0);
   await expect(page.getByText('Отправить можно, когда заполнены все коды и сроки.')).toBeVisible();
+  await expectAccessible(page);
 
   const field = page.getByLabel('КИЗ единицы 2');
   await field.fill(GALLERY_CODE);
@@ -35,6 +36,7 @@ test('marking codes in the browser: no camera, a duplicate refused without a req
   await expect(page.getByText('Этот КИЗ уже отсканирован')).toBeVisible();
   expect(standin.requests({ method: 'POST' })).toEqual([]);
   await shot('kiz-sheet');
+  await expectAccessible(page);
 
   await page.getByLabel('Срок годности единицы 1, день месяц год').fill('31042031');
   await expect(page.getByText('Некорректная дата')).toBeVisible();
@@ -52,6 +54,7 @@ test('the expiration sheet: prefilled, a date too close refused, a valid one con
   await expect(page.getByText('из шаблона 6–12 мес.')).toBeVisible();
   const send = page.getByRole('button', { name: 'Отправить в WB' });
   await expect(send).toBeEnabled();
+  await expectAccessible(page);
 
   await field.fill(isoToRu(mskDate(10)).replace(/\./g, ''));
   await expect(field).toHaveValue(isoToRu(mskDate(10)));
@@ -65,6 +68,7 @@ test('the expiration sheet: prefilled, a date too close refused, a valid one con
     page.getByText('Срок годности 12.03.2031 уйдёт в заказ № 4500000003 в кабинете Wildberries.'),
   ).toBeVisible();
   await shot('expiration-confirm');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Отмена', exact: true }).click();
   await expect(field).toHaveValue('12.03.2031');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -17,9 +17,10 @@ test('the header chip opens the shop picker, whose "Готово" changes the sh
   await shown(page, 'Заказы', 30_000);
   const chip = page.getByRole('button', { name: 'Магазины: Все магазины. Выбрать' });
   await chip.waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Лента событий, непрочитанных: 150' }).waitFor();
+  await page.getByRole('button', { name: 'Лента событий, непрочитанных: 99+' }).waitFor();
   if (formFactor.name === 'tablet') await shown(page, 'Выберите раздел');
   await shot('chrome');
+  await expectAccessible(page);
 
   await chip.click();
   await shown(page, 'Вы сотрудник');
@@ -30,6 +31,7 @@ test('the header chip opens the shop picker, whose "Готово" changes the sh
   await page.getByRole('checkbox', { name: 'Детская лавка, Вы сотрудник' }).click();
   await shown(page, 'Хотя бы один магазин должен быть выбран');
   await shot('picker');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Готово' }).click();
   await page
     .getByRole('button', { name: 'Магазины: Детская лавка. Выбрать' })
@@ -43,4 +45,5 @@ test('the header chip opens the shop picker, whose "Готово" changes the sh
   await page.getByRole('button', { name: 'Уведомления, Заказы, остатки, ошибки' }).click();
   if (formFactor.name === 'tablet') await shown(page, 'Настройки раздела «Уведомления».');
   await shot('chrome-after');
+  await expectAccessible(page);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -23,6 +23,7 @@ test('a snackbar with an action runs it once and makes way for the next one', as
   await page.goto(`${baseUrl}/feedback`);
   await shown(page, 'Загрузка, ошибки и сообщения', 30_000);
   await shot('feedback');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Сообщение с действием' }).click();
   await card(page, 'Заказ снят со сборки').waitFor({ state: 'visible' });
@@ -45,6 +46,7 @@ test('a snackbar with an action runs it once and makes way for the next one', as
   }
   await page.waitForTimeout(700); // the card has risen into place
   await shot('snackbar-action');
+  await expectAccessible(page);
 
   const action = page.getByRole('button', { name: 'Вернуть' });
   await action.click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { test } from './fixtures';
+import { expectAccessible, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -40,8 +40,11 @@ async function checkTheme(
   await visible(page, page.getByRole('button', { name: 'Очистить' }));
   await visible(page, page.getByText('Неверный адрес почты'));
   await visible(page, page.getByRole('switch', { name: 'Вибрация' }));
-  await visible(page, page.getByRole('button', { name: 'Уведомления, 120' }));
+  await visible(page, page.getByRole('button', { name: 'Уведомления, 99+' }));
   await shot(`${scheme}-inputs`);
+  // Without a query the page follows the device's theme, so axe sees it in both.
+  const followsDevice = scheme === 'light';
+  if (followsDevice) await expectAccessible(page);
 
   // The switch only reflects what the page holds; a tap flips it through the page's state.
   const vibration = page.getByRole('switch', { name: 'Вибрация' });
@@ -56,6 +59,7 @@ async function checkTheme(
   await visible(page, page.getByLabel('Цифры стикера'));
   await page.getByLabel('Цифры стикера').fill('1234');
   await shot(`${scheme}-sheet`);
+  if (followsDevice) await expectAccessible(page);
 }
 
 test('widgets in both themes', async ({ page, baseUrl, shot }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -125,4 +125,6 @@ test('with reduced motion a button, a switch and a snackbar take their new state
   await page.getByRole('button', { name: 'Ошибка' }).click();
   await card.filter({ hasText: 'Не удалось сохранить' }).waitFor({ state: 'visible' });
   expect(await card.count(), 'the card it replaced stayed').toBe(1);
+  // Standing still, the placeholders and the error card are drawn as they rest.
+  await expectAccessible(page);
 });

@@ -20,7 +20,7 @@ it('is a plain labelled container without handlers', () => {
 });
 
 it.each([
-  ['picked', '#F1EDFF', 1, '#C9B8FF', 16],
+  ['picked', '#F6F3FF', 1, '#C9B8FF', 16],
   ['danger', '#FFFFFF', 1, '#FCA5A5', 16],
   ['warn', '#FFFFFF', 1, '#F0E0B0', 16],
   ['selected', '#FFFFFF', 2, '#6E56F4', 15],

@@ -112,9 +112,9 @@ describe('skeletons', () => {
     expect(opacityAfter(400)).toBeLessThan(1);
   });
 
-  it('a list is one element read as "Загрузка"', () => {
+  it('a list is one progress bar read as "Загрузка"', () => {
     render(<SkeletonList rows={3} />);
-    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('skeleton', { includeHiddenElements: true })).toHaveLength(9);
   });
 });

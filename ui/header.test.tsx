@@ -28,12 +28,13 @@ const row = (name: RegExp | string) => screen.getByRole('checkbox', { name });
 
 describe('Header', () => {
   it.each([
-    [0, 'Лента событий', false],
-    [150, 'Лента событий, непрочитанных: 150', true],
-  ])('with badge %i the bell reads %s', (badge, label, shown) => {
+    [0, 'Лента событий', null],
+    [7, 'Лента событий, непрочитанных: 7', '7'],
+    [150, 'Лента событий, непрочитанных: 99+', '99+'],
+  ])('with badge %i the bell reads %s', (badge, label, drawn) => {
     setup(SHOPS, [1], badge);
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
-    if (shown) expect(screen.getByText('99+', { includeHiddenElements: true })).toBeDefined();
+    if (drawn) expect(screen.getByText(drawn, { includeHiddenElements: true })).toBeDefined();
     else expect(screen.queryByTestId('badge', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { useWorkspaces } from '../core/workspaces';
 import { TouchOutset } from './a11y-mapping';
 import { AccessNotes } from './access-notes';
 import { Badge } from './badge';
+import { badgeLabel } from './badge-label';
 import { BellIcon, ChevronDownIcon } from './icons';
 import type { SheetHandle } from './sheet';
 import { shopChipLabel } from './shop-label';
@@ -27,8 +28,9 @@ export interface HeaderProps {
 /** The inbox's name: the bell's label and the More tab's row. */
 export const BELL_LABEL = 'Лента событий';
 
+/** The count as its badge draws it ("99+" above 99), so a voice user can say what is shown. */
 export function bellLabel(badge: number): string {
-  return badge > 0 ? `${BELL_LABEL}, непрочитанных: ${badge}` : BELL_LABEL;
+  return badge > 0 ? `${BELL_LABEL}, непрочитанных: ${badgeLabel(badge)}` : BELL_LABEL;
 }
 
 export function shopChipA11yLabel(chip: string): string {

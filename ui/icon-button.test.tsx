@@ -12,12 +12,20 @@ it('is a round 48 button with the caller label', () => {
   expect(onPress).toHaveBeenCalled();
 });
 
-it('shows the badge text and reads the full count', () => {
+it.each([
+  [7, '7'],
+  [120, '99+'],
+])('with badge %i reads the count as its badge draws it', (badge, drawn) => {
   render(
-    <IconButton icon={BellIcon} onPress={jest.fn()} accessibilityLabel="Уведомления" badge={120} />,
+    <IconButton
+      icon={BellIcon}
+      onPress={jest.fn()}
+      accessibilityLabel="Уведомления"
+      badge={badge}
+    />,
   );
-  expect(screen.getByRole('button', { name: 'Уведомления, 120' })).toBeOnTheScreen();
-  expect(screen.getByText('99+', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: `Уведомления, ${drawn}` })).toBeOnTheScreen();
+  expect(screen.getByText(drawn, { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 it('has no badge and no count in the label at 0', () => {

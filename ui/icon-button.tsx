@@ -2,6 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TouchOutset } from './a11y-mapping';
 import { Badge } from './badge';
+import { badgeLabel } from './badge-label';
 import type { Icon } from './icons';
 import { usePalette } from './theme';
 import { iconStroke, radius, type Palette } from './tokens';
@@ -12,7 +13,7 @@ export interface IconButtonProps {
   accessibilityLabel: string;
   variant?: 'ghost' | 'secondary' | 'primary';
   size?: 'md' | 'sm';
-  /** A count shown over the top right corner and read after the label. */
+  /** A count shown over the top right corner and read after the label, as it is drawn. */
   badge?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -56,7 +57,9 @@ export function IconButton({
       disabled={disabled || !onPress}
       hitSlop={sm ? 4 : undefined}
       accessibilityRole="button"
-      accessibilityLabel={counted ? `${accessibilityLabel}, ${badge}` : accessibilityLabel}
+      accessibilityLabel={
+        counted ? `${accessibilityLabel}, ${badgeLabel(badge)}` : accessibilityLabel
+      }
       style={({ pressed }) => [
         {
           width: side,

@@ -62,8 +62,10 @@ export function SkeletonList({ rows = 4 }: { rows?: number }) {
   const p = usePalette();
   const pulse = usePulse(true);
   return (
+    // An indeterminate progress bar: a label needs a role to be read at all in a browser.
     <View
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={LOADING_LABEL}
       testID="skeleton-list"
       style={{ gap: space(3) }}

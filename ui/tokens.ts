@@ -139,7 +139,8 @@ const light: Palette = {
   badBorder: lightTones.bad.border,
   badStrong: lightTones.bad.fg,
   off: '#C9CCD3',
-  picked: brandScale[50],
+  // A step paler than brandScale 50, so the card's muted text keeps 4.5:1 on it.
+  picked: '#F6F3FF',
   toggleOn: brandScale[600],
   toggleOff: '#D5D7DD',
   thumbOn: '#FFFFFF',

@@ -1,6 +1,27 @@
 // What the analytics subsystems share that draws nothing: filters, the finance model, the
 // records and their sums. Views live in ./views.ts so that importing this stays cheap.
 export type { AnalyticsFilters, AnalyticsPeriod, ChannelChoice, WsChoice } from './records';
+
+// The shared filters and their periods.
+export { readAnDay, subscribeAnDay, useAnalyticsFilters, writeAnDay } from './filters';
+export {
+  analyticsPresets,
+  anchorPeriod,
+  calPresets,
+  defaultEndDate,
+  defaultPeriod,
+  FALLBACK_LAG_DAYS,
+  parseIsoDay,
+  PERIOD_DAYS,
+  periodMax,
+  resolveChannel,
+  resolveWs,
+  type AnalyticsKind,
+  type CalPreset,
+  type DayPeriod,
+  type PeriodPreset,
+} from './periods';
+
 export type {
   AbcServerGroup,
   AbcSummary,
@@ -139,3 +160,31 @@ export {
   summaryPath,
   taxPath,
 } from './paths';
+
+// The change badges, the access level and the row helpers that the economics screens share with
+// the summary.
+export { deltaView, wasView, type DeltaView, type WasView } from './change-views';
+export { summaryAccess, type SummaryAccess } from './summary-access';
+export { byDesc, itemsOf, sumRows } from './rows';
+
+export {
+  COL_GROUPS,
+  UE_COLS,
+  mpServices,
+  type UeColumn,
+  type UeContext,
+  type UeFmt,
+  type UeGroupKey,
+  type UeValue,
+} from './ue-columns';
+export {
+  ADVICE,
+  STAB_LABEL,
+  STAB_SHORT,
+  TREND_MIN_WEEKS,
+  TREND_PCT,
+  adviceFor,
+  trendOf,
+  type DemandTrend,
+  type TrendDir,
+} from './abc-vocabulary';

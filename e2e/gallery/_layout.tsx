@@ -4,14 +4,19 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import { Slot, useGlobalSearchParams } from 'expo-router';
+import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../../ui/gesture-root';
 import { SheetHost } from '../../ui/sheet-host';
 import { ThemeProvider } from '../../ui/theme';
+import { isDarkTheme } from '../../ui/theme-rule';
 import { tokens } from '../../ui/tokens';
 
-/** The widget gallery's frame: the app's fonts and the theme the query asks for (`?theme=dark`). */
+/**
+ * The widget gallery's frame: the app's fonts and the theme the query asks for (`?theme=dark`,
+ * `?theme=light`), else the device's, as the app follows it (axe checks each page in both).
+ */
 export default function GalleryLayout() {
   const [loaded, error] = useFonts({
     Inter_400Regular,
@@ -20,7 +25,8 @@ export default function GalleryLayout() {
     Inter_700Bold,
   });
   const { theme } = useGlobalSearchParams<{ theme?: string }>();
-  const dark = theme === 'dark';
+  const device = useColorScheme();
+  const dark = isDarkTheme(theme === 'dark' || theme === 'light' ? theme : 'system', device);
   if (!loaded && !error) return null;
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: (dark ? tokens.dark : tokens.light).bg }}>

@@ -1,4 +1,3 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import { getMarketplaceStatusLabel } from '../../ui/mp-status';
 import { Note } from '../../ui/note';
 import { CHANNEL_PILL, STATUS_PILL } from '../../ui/pill-tables';
 import { ChannelPill, StatusPill } from '../../ui/pills';
+import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { SheetInput } from '../../ui/sheet-input';
 import { EmptyState, StateView } from '../../ui/state-view';
 import { Text } from '../../ui/text';
@@ -56,39 +56,33 @@ function Row({ children }: { children: ReactNode }) {
 
 const VARIANTS: TextVariant[] = ['xs', 'sm', 'md', 'lg', 'xl', 'xxl'];
 
+/** The fields in the app's own sheet, so the page shows them as users get them. */
 function SheetFields() {
-  const sheet = useRef<BottomSheetModal>(null);
-  const p = usePalette();
+  const sheet = useRef<SheetHandle>(null);
   const [qty, setQty] = useState('');
   const [digits, setDigits] = useState('');
   return (
     <>
       <Button title="Открыть лист" variant="secondary" onPress={() => sheet.current?.present()} />
-      <BottomSheetModal
-        ref={sheet}
-        backgroundStyle={{ backgroundColor: p.panel }}
-        handleIndicatorStyle={{ backgroundColor: p.mutedSoft }}
-      >
-        <BottomSheetView style={{ padding: space(4), gap: space(4), paddingBottom: space(8) }}>
-          <SheetInput
-            label="Количество"
-            hint="Сколько штук отгрузить"
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="number-pad"
-            mono
-          />
-          <SheetInput
-            label="Короб"
-            error="Короб не найден"
-            value="WB-17"
-            onChangeText={noop}
-            size="lg"
-          />
-          <DigitField value={digits} onChangeText={setDigits} accessibilityLabel="Цифры стикера" />
-          <Button title="Готово" onPress={() => sheet.current?.dismiss()} />
-        </BottomSheetView>
-      </BottomSheetModal>
+      <Sheet ref={sheet} title="Поля листа">
+        <SheetInput
+          label="Количество"
+          hint="Сколько штук отгрузить"
+          value={qty}
+          onChangeText={setQty}
+          keyboardType="number-pad"
+          mono
+        />
+        <SheetInput
+          label="Короб"
+          error="Короб не найден"
+          value="WB-17"
+          onChangeText={noop}
+          size="lg"
+        />
+        <DigitField value={digits} onChangeText={setDigits} accessibilityLabel="Цифры стикера" />
+        <Button title="Готово" onPress={() => sheet.current?.dismiss()} />
+      </Sheet>
     </>
   );
 }
