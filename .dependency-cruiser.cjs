@@ -65,6 +65,25 @@ module.exports = {
       to: { path: '^assembly/screen-sheets\\.ts$' },
     },
     {
+      name: 'finance-wings-apart',
+      comment:
+        'a wing of analytics/finance/ (charts, header, …) imports the root and core/ui, never another wing. Tests may look across',
+      severity: 'error',
+      from: { path: '^analytics/finance/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^analytics/finance/[^/]+/', pathNot: '^analytics/finance/$1/' },
+    },
+    {
+      name: 'finance-root-below-wings',
+      comment:
+        "analytics/finance/'s root modules are what its wings share; only views.ts, the views' one way out, stands above the wings",
+      severity: 'error',
+      from: {
+        path: '^analytics/finance/[^/]+$',
+        pathNot: '^analytics/finance/views\\.ts$|\\.test\\.tsx?$',
+      },
+      to: { path: '^analytics/finance/[^/]+/' },
+    },
+    {
       name: 'app-never-imports-test-doubles',
       severity: 'error',
       from: { path: `^(core|ui|shell|routes|platform|${SUBSYSTEMS})/`, pathNot: '\\.test\\.tsx?$' },

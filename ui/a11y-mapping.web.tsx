@@ -191,9 +191,15 @@ export function stripProps({ label, valueText, count, chosen, onChoose }: StripP
   } as ViewProps;
 }
 
-// The items take taps only; the strip speaks for them.
+// The items take taps only; the strip speaks for them. A pressable is a tab stop unless its
+// own `tabIndex` says otherwise, whatever `focusable` says.
 export function stripItemProps(_label: string, _chosen: boolean): AccessibilityProps {
-  return { accessible: false, focusable: false, 'aria-hidden': true } as AccessibilityProps;
+  return {
+    accessible: false,
+    focusable: false,
+    tabIndex: -1,
+    'aria-hidden': true,
+  } as AccessibilityProps;
 }
 
 export function lookOnly(): AccessibilityProps {

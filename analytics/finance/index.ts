@@ -188,3 +188,17 @@ export {
   type DemandTrend,
   type TrendDir,
 } from './abc-vocabulary';
+
+// The data-confidence notes of a product answer and the period sheet's month calendar.
+export { buildNotes, type DataNote } from './data-notes';
+export {
+  addMonths,
+  dayAllowed,
+  inDraft,
+  monthGrid,
+  monthOf,
+  monthTitle,
+  pickDay,
+  WEEKDAYS,
+  type PeriodDraft,
+} from './month-calendar';
