@@ -23,7 +23,8 @@ const product = (over: Partial<ProductAnalyticsItem> = {}) =>
 
 const insights = (items: ProductAnalyticsItem[], days = 14) =>
   buildInsights(items, classify(items), days, cents);
-const kinds = (items: ProductAnalyticsItem[], days = 14) => insights(items, days).map((c) => c.kind);
+const kinds = (items: ProductAnalyticsItem[], days = 14) =>
+  insights(items, days).map((c) => c.kind);
 const card = (items: ProductAnalyticsItem[], kind: InsightKind, days = 14): Insight | undefined =>
   insights(items, days).find((c) => c.kind === kind);
 

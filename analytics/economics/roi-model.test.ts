@@ -196,11 +196,7 @@ describe('segments', () => {
 
   test('one product alone is a star; ids repeat across shops; a repeated key takes the later', () => {
     expect([...classify([item(1, 12, 100)]).segmentOf]).toEqual([['3-1', 'star']]);
-    const cls = classify([
-      item(1, 10, 100),
-      item(1, 90, 900, { workspace_id: 4 }),
-      item(1, 5, -1),
-    ]);
+    const cls = classify([item(1, 10, 100), item(1, 90, 900, { workspace_id: 4 }), item(1, 5, -1)]);
     expect([...cls.segmentOf]).toEqual([
       ['3-1', 'loss'],
       ['4-1', 'star'],
