@@ -201,3 +201,8 @@ export {
   WEEKDAYS,
   type PeriodDraft,
 } from './month-calendar';
+
+// What the profitability model reads besides the records: the stray-entry filter of a list and
+// the texts of the data-confidence notes it shares with the other product screens.
+export { listOf } from './product-items';
+export { CLOSED_BODY, CLOSED_TITLE, OPEN_BODY, OPEN_TITLE, cutBody, cutTitle } from './data-notes';

@@ -1,0 +1,110 @@
+// What the profitability and unit-economics screens share that draws nothing: the models, their
+// texts and the remembered choices. Views go to ./views.ts, so that importing this stays cheap.
+
+// The profitability figures.
+export {
+  classify,
+  computeChannels,
+  computeFlow,
+  computeTotals,
+  daysWord,
+  fmtPct,
+  goodsWord,
+  isCovered,
+  median,
+  periodLength,
+  roiOf,
+  RUNOUT_DAYS,
+  SEGMENT_ORDER,
+  SEGMENTS,
+  stockDays,
+  type ChannelRoiFigures,
+  type FlowKey,
+  type FlowSegment,
+  type RoiTotals,
+  type RubleFlow,
+  type SegmentKey,
+  type SegmentMeta,
+  type Segmentation,
+} from './roi-model';
+export {
+  buildInsights,
+  NOCOST_LINK_LABEL,
+  type Insight,
+  type InsightFilter,
+  type InsightKind,
+  type InsightTone,
+} from './roi-insights';
+
+// The profitability screen model and its cards.
+export { isPaMasked } from './pa-masked';
+export {
+  expensesLaggingOf,
+  fmtEdge,
+  insightTypo,
+  isRunoutItem,
+  roiBase,
+  roiNotes,
+  roiScope,
+  segmentChips,
+  type RoiChoices,
+  type RoiNote,
+  type RoiNotesInput,
+  type RoiRowContext,
+  type RoiScreenModel,
+  type SegmentChip,
+} from './roi-screen-model';
+export {
+  channelRoiBars,
+  heroModel,
+  rubleFlow,
+  type ChannelRoiModel,
+  type ChannelRoiRow,
+  type HeroBar,
+  type HeroColumn,
+  type HeroTile,
+  type PerUnitTile,
+  type RoiHeroModel,
+  type RubleFlowModel,
+  type RubleFlowNote,
+  type RubleFlowRow,
+} from './roi-cards';
+export {
+  CHANNEL_ROI_NAMES,
+  CHANNELS_EMPTY,
+  INSIGHT_SHOW,
+  RETURNS_HINT,
+  RETURNS_LABEL,
+  ROI_CAPTION,
+  ROI_EMPTY_GROUP,
+  ROI_EMPTY_SEARCH,
+  ROI_HERO_EMPTY,
+  ROI_HERO_LAG,
+  ROI_HERO_LAG_HINT,
+  ROI_LOAD_ERROR,
+  ROI_MASKED,
+} from './roi-texts';
+export {
+  EXCLUDE_RETURNS_KEY,
+  readExcludeReturns,
+  useExcludeReturns,
+  useRoiSort,
+} from './roi-prefs';
+
+// The profitability table.
+export {
+  isRoiSort,
+  nextSortState,
+  ROI_SORT_CHOICE,
+  ROI_SORT_DEFAULT,
+  ROI_SORT_KEYS,
+  ROI_SORT_LABEL,
+  roiDefaultDir,
+  roiNextSort,
+  roiTableItems,
+  sortProfitRows,
+  type RoiSort,
+  type RoiSortKey,
+  type SortDir,
+} from './roi-table';
+export { MEDAL_COLORS, roiRow, roiRowCache, type RoiRowModel, type StockTone } from './roi-row';
