@@ -57,6 +57,8 @@ test('charts from fixture models: a tapped bar fills the header, a tapped segmen
   await expect(
     dialog(page).getByText('Прибыль до налога в процентах выручки за период.'),
   ).toBeVisible();
+  // Under load the sheet may still be rising when its text shows; Escape is taken once it is up.
+  await settled(dialog(page));
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'detached' });
 });
