@@ -73,6 +73,17 @@ module.exports = {
       to: { path: '^analytics/finance/[^/]+/', pathNot: '^analytics/finance/($1|charts)/' },
     },
     {
+      name: 'economics-through-finance-doors',
+      comment:
+        'analytics/economics/ reads the finance subsystem through its two doors only: index.ts (what draws nothing) and views.ts',
+      severity: 'error',
+      from: { path: '^analytics/economics/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^analytics/finance/',
+        pathNot: '^analytics/finance/(index|views)\\.ts$',
+      },
+    },
+    {
       name: 'finance-charts-below-wings',
       comment: 'the chart kit draws what the view wings hand it and reaches into none of them',
       severity: 'error',
