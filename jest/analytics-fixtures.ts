@@ -8,6 +8,7 @@ import type {
   ChannelFiguresMap,
   ChannelSlice,
   FinanceSummary,
+  ProductAnalytics,
   ProductAnalyticsItem,
   ShopFigures,
 } from '../analytics/finance/records';
@@ -249,4 +250,20 @@ export function paItems(shops: readonly number[], perShop: number): ProductAnaly
     }
   });
   return out;
+}
+
+/** A products answer: no items, the figures final, nothing hidden, the period as asked. */
+export function productAnalytics(over: Partial<ProductAnalytics> = {}): ProductAnalytics {
+  const items = over.items ?? [];
+  return {
+    items,
+    kpi: { revenue_cents: items.reduce((s, i) => s + (i.revenue_cents ?? 0), 0) },
+    edge_min: null,
+    period_confidence: 'closed',
+    period_after_edge: false,
+    warnings: [],
+    tax_pct_by_workspace: {},
+    x_money_hidden_ws: [],
+    ...over,
+  };
 }

@@ -35,6 +35,8 @@ import {
 
 export const PRODUCTS_SHEET = 'Товары';
 export const ABC_METRICS = ['revenue', 'profit', 'units'] as const;
+/** A period that ended this many days ago or more has every report in: its figures are final. */
+export const CLOSED_DAYS = 30;
 
 /** Fields of a `ChannelSlice` besides its channel: counts, then money. */
 const SLICE_FIELDS = [
@@ -63,7 +65,7 @@ function buyout(f: MpFigures): number | null {
   return pct1(f.units_delivered, f.units_delivered + f.returns_count + f.cancels_count);
 }
 
-function sliceOf(mp: FinanceMp, f: MpFigures, hidden: boolean): Record<string, unknown> {
+function sliceOf(mp: FinanceMp | 'other', f: MpFigures, hidden: boolean): Record<string, unknown> {
   const slice: Record<string, unknown> = { channel: mp };
   for (const k of SLICE_FIELDS) slice[k] = hidden && isMoney(k) ? null : f[k];
   slice.buyout_pct = buyout(f);
@@ -91,6 +93,10 @@ function itemOf(ctx: ApiContext, scope: AnalyticsScope, p: ProductRecord, hidden
     addFigures(sum, f);
     return sliceOf(mp, f, hidden);
   });
+  // Some products also carry a slice of sales outside the three marketplaces; the seeded
+  // figures have none there, so the item stays the sum of its marketplaces.
+  const other = open.length === FINANCE_MPS.length && p.id % 4 === 1;
+  if (other) perChannel.push(sliceOf('other', emptyFigures(), hidden));
   const wbPayout = mps.includes('wb') ? scopeFigures(scope, p, 'wb').payout_cents : 0;
   const money = (v: number) => (hidden ? null : v);
   const item: Record<string, unknown> = {
@@ -100,7 +106,7 @@ function itemOf(ctx: ApiContext, scope: AnalyticsScope, p: ProductRecord, hidden
     name: p.name,
     image_url: p.image_url,
     sku: p.sku,
-    channels: mps,
+    channels: other ? [...mps, 'other'] : mps,
     per_channel: perChannel,
     has_cost: econ.cost !== null,
     cost_cents: money(econ.cost ?? 0),
@@ -146,7 +152,8 @@ function productsBody(ctx: ApiContext, scope: AnalyticsScope) {
     items,
     kpi: { revenue_cents: allHidden ? null : revenue },
     edge_min: scope.history.edge,
-    period_confidence: scope.open ? 'preliminary' : 'closed',
+    period_confidence:
+      scope.to <= addDays(scope.history.startDay, -CLOSED_DAYS) ? 'closed' : 'preliminary',
     period_after_edge: scope.afterEdge,
     warnings: scope.open ? [OPEN_PERIOD_TEXT] : [],
     tax_pct_by_workspace: Object.fromEntries(
