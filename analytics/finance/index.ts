@@ -109,28 +109,6 @@ export { numOr0, sumOf } from './sum-of';
 export { TAX_HOW, TAX_REGIME_LABEL, taxRateUnset } from './tax-regimes';
 export { weeklyDemandMap, weeklyOf, type WeeklyDemandMap } from './weekly-demand';
 
-export {
-  COL_GROUPS,
-  UE_COLS,
-  mpServices,
-  type UeColumn,
-  type UeContext,
-  type UeFmt,
-  type UeGroupKey,
-  type UeValue,
-} from './ue-columns';
-export {
-  ADVICE,
-  STAB_LABEL,
-  STAB_SHORT,
-  TREND_MIN_WEEKS,
-  TREND_PCT,
-  adviceFor,
-  trendOf,
-  type DemandTrend,
-  type TrendDir,
-} from './abc-vocabulary';
-
 // The analytics reads, the chart loader, the request paths and the Excel export.
 export { analyticsApi, getWithHidden, makeAnalyticsApi, type AnalyticsApi } from './analytics-api';
 export {
