@@ -84,64 +84,74 @@ const COMP_HINT = 'Брак, утеря и другие возмещения —
 
 type Cols = CascadeStep['cols'];
 
-/** The column texts of one item: revenue and units are read once for all its rows. */
-function columns(r: number, u: number) {
-  const perUnit = (v: number) => (u > 0 ? centsUnit(v / u) : DASH);
-  const shareOf = (v: number) => pct(share(Math.abs(v), r));
-  return {
-    /** A cost: its effect, −value, so a refund reads as a positive amount. */
-    cost: (v: number): Cols => [cents(-v), perUnit(-v), shareOf(v)],
-    detail: (v: number): Cols => [cents(-v), perUnit(-v), ''],
-    /** Money that comes in, with its plus sign. */
-    gain: (v: number): Cols => ['+' + cents(v), u > 0 ? '+' + centsUnit(v / u) : DASH, shareOf(v)],
-    level: (text: string, v: number): Cols => [text, perUnit(v), pct(share(v, r))],
-    perUnit,
-  };
+/**
+ * The rows of one item as they are added: revenue and units are read once for all of them.
+ * A class rather than closures, since the card is rebuilt for every product stepped to.
+ */
+class CascadeRows {
+  readonly steps: CascadeStep[] = [];
+
+  constructor(
+    private readonly r: number,
+    private readonly u: number,
+  ) {}
+
+  perUnit(v: number): string {
+    return this.u > 0 ? centsUnit(v / this.u) : DASH;
+  }
+
+  /** A cost's texts show its effect, −value, so a refund reads as a positive amount. */
+  costCols(v: number): Cols {
+    return [cents(-v), this.perUnit(-v), pct(share(Math.abs(v), this.r))];
+  }
+
+  /** Money that comes in, with its plus sign. */
+  gainCols(v: number): Cols {
+    const unit = this.u > 0 ? '+' + centsUnit(v / this.u) : DASH;
+    return ['+' + cents(v), unit, pct(share(Math.abs(v), this.r))];
+  }
+
+  levelCols(text: string, v: number): Cols {
+    return [text, this.perUnit(v), pct(share(v, this.r))];
+  }
+
+  add(key: string, label: string, value: number, kind: CascadeKind, color: string, cols: Cols) {
+    const step: CascadeStep = { key, label, value, kind, child: false, color, cols };
+    this.steps.push(step);
+    return step;
+  }
+
+  /** A cost row of the common rule: shown from 50 kopecks either way. */
+  cost(key: string, label: string, v: number, color: string, hint?: string): void {
+    if (Math.abs(v) < ROW_MIN) return;
+    const step = this.add(key, label, v, 'minus', color, this.costCols(v));
+    if (hint !== undefined) step.hint = hint;
+  }
+
+  detail(key: string, label: string, v: number): void {
+    this.steps.push({
+      key,
+      label,
+      value: v,
+      kind: 'minus',
+      child: true,
+      cols: [cents(-v), this.perUnit(-v), ''],
+    });
+  }
+
+  /** What a server figure holds beyond the rows above it: down when positive, up when not. */
+  residual(key: string, v: number, more: string, less: string): void {
+    if (Math.abs(v) < RESIDUAL_MIN) return;
+    if (v > 0) this.add(key, more, v, 'minus', EXPENSE_COLOR.adj, this.costCols(v));
+    else this.add(key, less, -v, 'plus', EXPENSE_COLOR.adj, this.gainCols(-v));
+  }
 }
 
 /** The cascade's rows in order, each shown by its own rule. */
 export function econCascade(item: ProductAnalyticsItem): CascadeStep[] {
   const r = numOr0(item.revenue_cents);
-  const u = numOr0(item.units_delivered);
-  const col = columns(r, u);
-  const steps: CascadeStep[] = [];
-  const add = (step: Omit<CascadeStep, 'child'> & { child?: boolean }) =>
-    steps.push({ ...step, child: step.child ?? false });
-  const cost = (key: string, label: string, v: number, color: string, hint?: string) => {
-    if (Math.abs(v) >= ROW_MIN) {
-      add({
-        key,
-        label,
-        value: v,
-        kind: 'minus',
-        color,
-        cols: col.cost(v),
-        ...(hint === undefined ? {} : { hint }),
-      });
-    }
-  };
-  const residual = (key: string, v: number, more: string, less: string) => {
-    if (Math.abs(v) < RESIDUAL_MIN) return;
-    const cols: Cols = v > 0 ? col.cost(v) : col.gain(-v);
-    const label = v > 0 ? more : less;
-    add({
-      key,
-      label,
-      value: Math.abs(v),
-      kind: v > 0 ? 'minus' : 'plus',
-      color: EXPENSE_COLOR.adj,
-      cols,
-    });
-  };
-
-  add({
-    key: 'rev',
-    label: 'Выручка',
-    value: r,
-    kind: 'start',
-    color: C.revenue,
-    cols: [cents(r), col.perUnit(r), '100 %'],
-  });
+  const rows = new CascadeRows(r, numOr0(item.units_delivered));
+  rows.add('rev', 'Выручка', r, 'start', C.revenue, [cents(r), rows.perUnit(r), '100 %']);
 
   const ret = returnsDeduct(item);
   const commission = numOr0(item.commission_cents);
@@ -160,33 +170,19 @@ export function econCascade(item: ProductAnalyticsItem): CascadeStep[] {
   const estimated = item.ad_estimated === true;
   const payout = numOr0(item.payout_cents);
 
-  cost('returns', 'Возвраты покупателям', ret, EXPENSE_COLOR.returns, RETURNS_HINT);
-  cost('commission', 'Комиссия', commission, EXPENSE_COLOR.commission);
-  cost('acquiring', 'Эквайринг', acquiring, EXPENSE_COLOR.acquiring, ACQUIRING_HINT);
-  cost('logistics', 'Логистика', ls + lr, EXPENSE_COLOR.logistics);
+  rows.cost('returns', 'Возвраты покупателям', ret, EXPENSE_COLOR.returns, RETURNS_HINT);
+  rows.cost('commission', 'Комиссия', commission, EXPENSE_COLOR.commission);
+  rows.cost('acquiring', 'Эквайринг', acquiring, EXPENSE_COLOR.acquiring, ACQUIRING_HINT);
+  rows.cost('logistics', 'Логистика', ls + lr, EXPENSE_COLOR.logistics);
   if (ls + lr >= ROW_MIN && lr >= ROW_MIN) {
-    add({
-      key: 'log-s',
-      label: 'до покупателя',
-      value: ls,
-      kind: 'minus',
-      child: true,
-      cols: col.detail(ls),
-    });
-    add({
-      key: 'log-r',
-      label: 'обратная, при возвратах',
-      value: lr,
-      kind: 'minus',
-      child: true,
-      cols: col.detail(lr),
-    });
+    rows.detail('log-s', 'до покупателя', ls);
+    rows.detail('log-r', 'обратная, при возвратах', lr);
   }
-  cost('storage', 'Хранение', storage, EXPENSE_COLOR.storage);
-  cost('acceptance', 'Приёмка', acceptance, EXPENSE_COLOR.acceptance);
-  cost('penalty', 'Штрафы', penalty, EXPENSE_COLOR.penalty);
-  cost('other', 'Прочие услуги и удержания', other, EXPENSE_COLOR.other);
-  cost(
+  rows.cost('storage', 'Хранение', storage, EXPENSE_COLOR.storage);
+  rows.cost('acceptance', 'Приёмка', acceptance, EXPENSE_COLOR.acceptance);
+  rows.cost('penalty', 'Штрафы', penalty, EXPENSE_COLOR.penalty);
+  rows.cost('other', 'Прочие услуги и удержания', other, EXPENSE_COLOR.other);
+  rows.cost(
     'ad',
     estimated ? 'Реклама ≈' : 'Реклама',
     ad,
@@ -196,65 +192,63 @@ export function econCascade(item: ProductAnalyticsItem): CascadeStep[] {
 
   // Everything the payout holds beyond the articles, also those too small to be shown.
   const listed = commission + acquiring + ls + lr + storage + acceptance + penalty + other + ad;
-  residual(
+  rows.residual(
     'adj1',
     r - ret - listed - payout,
     'Прочие удержания маркетплейса',
     'Возмещения маркетплейса',
   );
-
-  add({
-    key: 'payout',
-    label: 'К выплате от маркетплейса',
-    value: payout,
-    kind: 'sub',
-    color: PAYOUT_COLOR,
-    cols: col.level(cents(item.payout_cents), payout),
-  });
+  // The server's payout as it came: a missing one reads "—" while it counts 0.
+  const payoutCols = rows.levelCols(cents(item.payout_cents), payout);
+  rows.add('payout', 'К выплате от маркетплейса', payout, 'sub', PAYOUT_COLOR, payoutCols);
 
   const cogs = numOr0(item.cogs_cents);
   if (item.has_cost === true) {
-    cost('cost', 'Себестоимость', cogs, EXPENSE_COLOR.cost);
+    rows.cost('cost', 'Себестоимость', cogs, EXPENSE_COLOR.cost);
   } else {
-    add({
-      key: 'cost',
-      label: 'Себестоимость не указана',
-      value: 0,
-      kind: 'minus',
-      color: EXPENSE_COLOR.cost,
-      cols: [DASH, DASH, ''],
-      hint: NO_COST_HINT,
-    });
+    const step = rows.add('cost', 'Себестоимость не указана', 0, 'minus', EXPENSE_COLOR.cost, [
+      DASH,
+      DASH,
+      '',
+    ]);
+    step.hint = NO_COST_HINT;
   }
   const vat = numOr0(item.vat_cents);
   const tax = numOr0(item.tax_cents);
   const comp = numOr0(item.compensation_cents);
   const profit = numOr0(item.profit_cents);
-  cost('vat', 'НДС', vat, EXPENSE_COLOR.vat);
-  cost('tax', 'Налог', tax, EXPENSE_COLOR.tax);
+  rows.cost('vat', 'НДС', vat, EXPENSE_COLOR.vat);
+  rows.cost('tax', 'Налог', tax, EXPENSE_COLOR.tax);
   // A negative compensation gets no row of its own; the corrections below take it in.
   if (comp >= ROW_MIN) {
-    add({
-      key: 'comp',
-      label: 'Компенсации маркетплейса',
-      value: comp,
-      kind: 'plus',
-      color: EXPENSE_COLOR.compensation,
-      cols: col.gain(comp),
-      hint: COMP_HINT,
-    });
+    const step = rows.add(
+      'comp',
+      'Компенсации маркетплейса',
+      comp,
+      'plus',
+      EXPENSE_COLOR.compensation,
+      rows.gainCols(comp),
+    );
+    step.hint = COMP_HINT;
   }
-  residual('adj2', payout - cogs - vat - tax + comp - profit, 'Корректировки', 'Корректировки');
+  // The amount of the cost counts here whether or not the seller has set one.
+  rows.residual(
+    'adj2',
+    payout - cogs - vat - tax + comp - profit,
+    'Корректировки',
+    'Корректировки',
+  );
 
-  add({
-    key: 'profit',
-    label: 'Чистая прибыль',
-    value: profit,
-    kind: 'total',
-    color: profit >= 0 ? C.profit : C.loss,
-    cols: col.level(cents(profit), profit),
-  });
-  return steps;
+  const profitColor = profit >= 0 ? C.profit : C.loss;
+  rows.add(
+    'profit',
+    'Чистая прибыль',
+    profit,
+    'total',
+    profitColor,
+    rows.levelCols(cents(profit), profit),
+  );
+  return rows.steps;
 }
 
 /** The thinnest bar, in percent of the track, so that no row goes without one. */

@@ -112,11 +112,21 @@ export function demandTrendText(trend: DemandTrend | null | undefined): string |
 /** A local date `n` days after `d`, by the calendar rather than by hours. */
 const shift = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
+// A card stepping through a list asks for the same weeks product after product.
+let lastWeeks: { n: number; dt: string; labels: readonly string[] } | null = null;
+
 /**
  * The labels of the n Monday-to-Sunday weeks that end on the Sunday on or before dt, oldest
- * first, in the device's calendar: "2–8 мар." within a month, "30 мар. – 5 апр." across two.
+ * first, in the device's calendar: "2–8 мар." within a month, "23 февр. – 1 мар." across two.
  */
 export function weekLabels(n: number, dt: string): string[] {
+  if (lastWeeks === null || lastWeeks.n !== n || lastWeeks.dt !== dt) {
+    lastWeeks = { n, dt, labels: labelsOf(n, dt) };
+  }
+  return lastWeeks.labels.slice();
+}
+
+function labelsOf(n: number, dt: string): string[] {
   const end = parseIso(dt);
   if (Number.isNaN(end.getTime())) return Array.from({ length: n }, () => '');
   const lastSunday = shift(end, -end.getDay());
