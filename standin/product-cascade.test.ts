@@ -3,7 +3,7 @@
  * it: the payout and the profit follow from the articles, but for the few products built with
  * something beyond them.
  */
-import { pendingOf } from './api/product-analytics';
+import { pendingOf, SLICE_FIELDS } from './api/product-analytics';
 import { addDays, EDGE_LAG_DAYS, financeHistory, NEGATIVE_COMPENSATION } from './finance-fixtures';
 import { setupStandin, signedApi } from './test-kit';
 import { mskDay } from './time';
@@ -21,26 +21,6 @@ const products = async (from: string, to: string) =>
 const PERIODS: [string, () => [string, string]][] = [
   ['a closed month', () => [addDays(edge(), -120), addDays(edge(), -90)]],
   ['the month up to the edge', () => [addDays(edge(), -29), edge()]],
-];
-
-const SLICE_FIELDS = [
-  'revenue_cents',
-  'units_delivered',
-  'units',
-  'returns_count',
-  'cancels_count',
-  'returns_amount_cents',
-  'total_mp_expenses_cents',
-  'ad_spend_cents',
-  'commission_cents',
-  'logistics_sale_cents',
-  'logistics_return_cents',
-  'storage_cents',
-  'acceptance_cents',
-  'acquiring_cents',
-  'tax_cents',
-  'cogs_cents',
-  'profit_cents',
 ];
 
 /** What the item's payout and profit hold beyond its articles, as the card reconciles them. */

@@ -39,7 +39,7 @@ export const ABC_METRICS = ['revenue', 'profit', 'units'] as const;
 export const CLOSED_DAYS = 30;
 
 /** Fields of a `ChannelSlice` besides its channel: counts, then money. */
-const SLICE_FIELDS = [
+export const SLICE_FIELDS = [
   'revenue_cents',
   'units_delivered',
   'units',
