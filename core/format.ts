@@ -182,6 +182,11 @@ export function isoOf(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/** The short name of a local date's month ("мар.", "мая"); "—" for an invalid date. */
+export function monthShort(date: Date): string {
+  return MONTHS_SHORT[date.getMonth()] ?? DASH;
+}
+
 /** "5 мар." */
 export function dayShort(date: Date): string {
   if (Number.isNaN(date.getTime())) return DASH;

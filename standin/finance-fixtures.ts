@@ -54,6 +54,18 @@ export interface ProductEcon {
   returnRate: number;
   adRate: number;
   penaltyRate: number;
+  /** The marketplace the product sells most on; null when it is linked to none. */
+  mainMp: FinanceMp | null;
+  /**
+   * What a period with sales on the product's main marketplace carries beyond the listed
+   * articles, in kopecks (0 for most products): a deduction the marketplace does not itemise
+   * (negative: it pays back), a correction of the profit, and compensations, a share of the
+   * revenue or a fixed sum.
+   */
+  unlisted: number;
+  correction: number;
+  compensationRate: number;
+  compensationFixed: number;
   /** Index 0 is 0; index i + 1 holds the units ordered on days 0 … i. */
   sums: Partial<Record<FinanceMp, Uint16Array>>;
 }
@@ -106,15 +118,24 @@ function dayWeights(first: number): Float64Array {
   return weights;
 }
 
+/** A product whose compensations went the other way: the marketplace took one back. */
+export const NEGATIVE_COMPENSATION = { workspace_id: 5, id: 5007 } as const;
+
 function econOf(p: ProductRecord, first: number, weights: Float64Array): ProductEcon {
   const r = (k: number) => hash01(p.workspace_id, p.id, k);
+  // From 1 to 50 roubles, so that the card's reconciliation rows show them.
+  const residual = (k: number) => 100 + Math.floor(r(k) * 4900);
+  const n = p.id % 1000;
   const full = (30 + Math.floor(r(1) * 470)) * 1000;
   const price = Math.round((full * (1 - Math.floor(r(2) * 30) / 100)) / 100) * 100;
   const sums: ProductEcon['sums'] = {};
+  let mainMp: FinanceMp | null = null;
+  let mainRate = 0;
   FINANCE_MPS.forEach((mp, m) => {
     if (!linkedTo(p, mp)) return;
     // A few sellers, many slow movers.
     const rate = 0.2 + 9 * r(10 + m) ** 3;
+    if (rate > mainRate) [mainMp, mainRate] = [mp, rate];
     const run = new Uint16Array(HISTORY_DAYS + 1);
     for (let i = 0; i < HISTORY_DAYS; i++) {
       const units = floor(rate * weights[i]! * hash01(p.workspace_id, p.id, m, first + i));
@@ -129,6 +150,14 @@ function econOf(p: ProductRecord, first: number, weights: Float64Array): Product
     returnRate: 0.01 + 0.07 * r(5),
     adRate: r(6) < 0.3 ? 0 : 0.1 * r(7),
     penaltyRate: r(8) < 0.9 ? 0 : 0.01,
+    mainMp,
+    unlisted: n % 6 === 2 ? (n % 12 === 2 ? 1 : -1) * residual(20) : 0,
+    correction: n % 9 === 4 ? (n % 18 === 4 ? 1 : -1) * residual(21) : 0,
+    compensationRate: n % 5 === 3 ? 0.01 : 0,
+    compensationFixed:
+      p.workspace_id === NEGATIVE_COMPENSATION.workspace_id && p.id === NEGATIVE_COMPENSATION.id
+        ? -3_000
+        : 0,
     sums,
   };
 }
@@ -201,6 +230,7 @@ export interface MpFigures {
   ad_spend_cents: number;
   total_mp_expenses_cents: number;
   payout_cents: number;
+  compensation_cents: number;
   cogs_cents: number;
   margin_cents: number;
   tax_base_cents: number;
@@ -226,6 +256,7 @@ export const MP_FIGURE_FIELDS = [
   'ad_spend_cents',
   'total_mp_expenses_cents',
   'payout_cents',
+  'compensation_cents',
   'cogs_cents',
   'margin_cents',
   'tax_base_cents',
@@ -241,7 +272,11 @@ export function addFigures(into: MpFigures, add: MpFigures): MpFigures {
   return into;
 }
 
-/** The product's figures on one marketplace over the period, taxed by the shop's rule. */
+/**
+ * The product's figures on one marketplace over the period, taxed by the shop's rule. The payout
+ * is revenue less the marketplace's deductions and advertising, and, on Wildberries and Market,
+ * less the returns; the profit is the payout less cost and tax, plus compensations.
+ */
 export function mpFigures(
   history: FinanceHistory,
   product: ProductRecord,
@@ -265,9 +300,26 @@ export function mpFigures(
   const acquiring = Math.round(revenue * ACQUIRING);
   const penalty = Math.round(revenue * econ.penaltyRate);
   const ad = Math.round(revenue * econ.adRate);
+  // What a period carries beyond the articles goes to the main marketplace, once it has sold.
+  const main = delivered > 0 && econ.mainMp === mp;
   const expenses =
-    commission + logisticsSale + logisticsReturn + storage + acceptance + acquiring + penalty + ad;
-  const payout = revenue - expenses;
+    commission +
+    logisticsSale +
+    logisticsReturn +
+    storage +
+    acceptance +
+    acquiring +
+    penalty +
+    ad +
+    (main ? econ.unlisted : 0);
+  const payout = revenue - (mp === 'ozon' ? 0 : returnsAmount) - expenses;
+  let compensation = 0;
+  if (main) {
+    compensation =
+      econ.compensationRate > 0
+        ? Math.round(revenue * econ.compensationRate)
+        : econ.compensationFixed;
+  }
   const cogs = econ.cost === null ? 0 : delivered * econ.cost;
   const margin = payout - cogs;
   const taxBase = revenue - returnsAmount;
@@ -290,11 +342,12 @@ export function mpFigures(
     ad_spend_cents: ad,
     total_mp_expenses_cents: expenses,
     payout_cents: payout,
+    compensation_cents: compensation,
     cogs_cents: cogs,
     margin_cents: margin,
     tax_base_cents: taxBase,
     tax_cents: tax,
-    profit_cents: margin - tax,
+    profit_cents: margin - tax + compensation + (main ? econ.correction : 0),
   };
 }
 

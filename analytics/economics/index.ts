@@ -108,3 +108,85 @@ export {
   type SortDir,
 } from './roi-table';
 export { MEDAL_COLORS, roiRow, roiRowCache, type RoiRowModel, type StockTone } from './roi-row';
+
+// The product economics card's model: the cascade, the return with its per-unit comparison,
+// the marketplace table, demand and stock, and the tiles the catalogue's economics block shows.
+export {
+  cascadeBars,
+  econCascade,
+  econPendingNote,
+  econServicesPct,
+  economicsSection,
+  type CascadeBar,
+  type CascadeKind,
+  type CascadeLine,
+  type CascadeStep,
+  type CascadeTone,
+  type EconomicsSection,
+} from './product-econ/econ-cascade';
+export {
+  changeLine,
+  econFlow,
+  econRoi,
+  NEW_NOTE,
+  NO_CHANGE_NOTE,
+  roiCompare,
+  roiSection,
+  unitChangeChip,
+  unitRows,
+  type ChangeChip,
+  type ChangeLine,
+  type ChangeNote,
+  type EconFlow,
+  type LoadState,
+  type RoiCompare,
+  type RoiCompareOk,
+  type RoiSectionModel,
+  type UnitCompareRow,
+  type UnitComparison,
+  type UnitDriver,
+  type UnitLineKey,
+} from './product-econ/econ-roi';
+export {
+  channelMetrics,
+  channelsOf,
+  CHANNELS_ERROR,
+  econChannelSlices,
+  type ChannelCell,
+  type ChannelMetric,
+  type ChannelRow,
+  type ChannelSection,
+  type MpSlice,
+} from './product-econ/econ-channels';
+export {
+  demandOf,
+  demandTrendText,
+  econDemand,
+  weekLabels,
+  type DemandInput,
+  type DemandSection,
+  type EconAbc,
+  type EconDemand,
+  type TrendTone,
+} from './product-econ/econ-demand';
+export {
+  BLOCK_TILES,
+  blockTiles,
+  econTiles,
+  wasMoneyChange,
+  type EconTile,
+  type EconTileSub,
+  type EconTone,
+} from './product-econ/econ-tiles';
+export {
+  blockCaption,
+  ECON_SECTION_LABEL,
+  econHeader,
+  productEconView,
+  weeksStart,
+  type EconFocus,
+  type EconHeader,
+  type EconSectionKey,
+  type ProductEconInput,
+  type ProductEconModel,
+} from './product-econ/product-econ-view';

@@ -207,6 +207,7 @@ function moneyOf(f: MpFigures): Record<MoneyField, number> {
   out.penalty = f.penalty_cents;
   out.taxable_amount = f.tax_base_cents;
   out.returns_amount = f.returns_amount_cents;
+  out.compensation = f.compensation_cents;
   return out;
 }
 

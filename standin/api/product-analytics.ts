@@ -39,7 +39,7 @@ export const ABC_METRICS = ['revenue', 'profit', 'units'] as const;
 export const CLOSED_DAYS = 30;
 
 /** Fields of a `ChannelSlice` besides its channel: counts, then money. */
-const SLICE_FIELDS = [
+export const SLICE_FIELDS = [
   'revenue_cents',
   'units_delivered',
   'units',
@@ -80,6 +80,18 @@ function stockOf(ctx: ApiContext, p: ProductRecord) {
     .flat()
     .reduce((n, row) => n + row.quantity, 0);
   return { stock_total: fbs + fbo, stock_fbo: fbo, stock_fbs: fbs };
+}
+
+/** Counts of postings that take every Russian plural form of the card's note. */
+const PENDING_COUNTS = [1, 3, 5, 11, 12, 21, 22];
+
+/**
+ * Shipments of a recent period the marketplace has not settled yet: some products (ids of
+ * remainder 3 by 4) have them, the rest none.
+ */
+export function pendingOf(p: ProductRecord): number {
+  const n = p.id % 1000;
+  return n % 4 === 3 ? PENDING_COUNTS[((n - 3) / 4) % PENDING_COUNTS.length]! : 0;
 }
 
 /** One item of the answer, and its money kept apart for the total. */
@@ -128,6 +140,11 @@ function itemOf(ctx: ApiContext, scope: AnalyticsScope, p: ProductRecord, hidden
   item.drr_pct = hidden ? null : (pct1(sum.ad_spend_cents, sum.revenue_cents) ?? 0);
   item.margin_pct = hidden ? null : pct1(sum.profit_cents, sum.revenue_cents);
   item.markup_pct = hidden || econ.cost === null ? null : pct1(sum.profit_cents, sum.cogs_cents);
+  const pending = scope.open ? pendingOf(p) : 0;
+  if (pending > 0) {
+    item.pending_postings = pending;
+    item.pending_profit_cents = money(Math.round(pending * econ.price * 0.3));
+  }
   return { item, revenue: hidden ? 0 : sum.revenue_cents };
 }
 
