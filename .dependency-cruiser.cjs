@@ -73,6 +73,14 @@ module.exports = {
       to: { path: '^analytics/finance/[^/]+/', pathNot: '^analytics/finance/($1|charts)/' },
     },
     {
+      name: 'economics-wings-apart',
+      comment:
+        'a wing of analytics/economics/ (product-econ, …) imports the root and core/ui, never another wing. Tests may look across',
+      severity: 'error',
+      from: { path: '^analytics/economics/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^analytics/economics/[^/]+/', pathNot: '^analytics/economics/$1/' },
+    },
+    {
       name: 'economics-through-finance-doors',
       comment:
         'analytics/economics/ reads the finance subsystem through its two doors only: index.ts (what draws nothing) and views.ts',
