@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
-import { expect, LOGOUT_PATH, sent, settled, test } from './fixtures';
+import { expect, expectAccessible, LOGOUT_PATH, sent, settled, test } from './fixtures';
 
 test.use({ build: 'gallery' });
 
@@ -101,6 +101,7 @@ test('a sheet opens and closes, its content only there while it is shown', async
   await shown(page, SHEET_TEXT);
   await settledButton(page, 'Закрыть лист');
   await shot('sheet-open');
+  await expectAccessible(page);
   const sheet = (await page.getByText(SHEET_TEXT).boundingBox())!;
   const { width } = page.viewportSize()!;
   if (width >= 840) {
@@ -137,6 +138,7 @@ test('a confirmation that succeeds runs once and stays locked while it runs', as
   await shown(page, 'На Wildberries');
   await shown(page, 'Уютный дом');
   await shot('confirm-ready');
+  await expectAccessible(page);
 
   faults.add({ match: LOGOUT_PATH, kind: 'delay', ms: 2500 });
   await page.getByRole('button', { name: 'Завершить', exact: true }).dblclick();
@@ -183,6 +185,7 @@ test('a confirmation that fails says why and may be tried again', async ({
   expect(await disabled(page, 'Завершить'), '"Завершить" disabled after the error').toBe(false);
   expect(await disabled(page, 'Отмена'), '"Отмена" disabled after the error').toBe(false);
   await shot('confirm-failed');
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Завершить', exact: true }).click();
   await shown(page, 'Сеанс завершён');
@@ -235,6 +238,7 @@ test('a confirm panel takes the place of a form in its sheet and hands back to i
   await shown(page, 'На Ozon');
   await settledButton(page, 'Отгрузить');
   await shot('panel-ready');
+  await expectAccessible(page);
 
   faults.add({ match: LOGOUT_PATH, kind: 'drop', ms: 1500, times: 1 });
   await warmConnection(page);

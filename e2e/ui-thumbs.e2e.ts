@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const OTHER_SITE_PICTURE = 'https://shop.example.com/pictures/1.jpg';
 
@@ -84,6 +84,7 @@ test('thumbnails load through the image proxy: small first, then full size, then
     'requests to a script address',
   ).toEqual([]);
   await shot('thumbs');
+  await expectAccessible(page);
 
   expect(
     standin.requests({ path: /^\/img-proxy\/wb\/basket-02\// }).map((e) => e.path),

@@ -80,6 +80,7 @@ function PanelConfirmation() {
       <Sheet
         ref={sheet}
         title={asking ? undefined : 'Отгрузка'}
+        label="Отгрузка"
         locked={busy}
         onDismiss={() => {
           setBusy(false);
