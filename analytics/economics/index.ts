@@ -37,7 +37,7 @@ export {
 } from './roi-insights';
 
 // The profitability screen model and its cards.
-export { isPaMasked } from './pa-masked';
+export { isPaMasked } from '../finance';
 export {
   expensesLaggingOf,
   fmtEdge,

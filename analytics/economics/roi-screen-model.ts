@@ -24,8 +24,8 @@ import {
   type ProductAnalytics,
   type ProductAnalyticsItem,
   type WsChoice,
+  isPaMasked,
 } from '../finance';
-import { isPaMasked } from './pa-masked';
 import {
   channelRoiBars,
   heroModel,

@@ -1,4 +1,4 @@
-import { hiddenWsOf, moneyHiddenWsOf, parseHiddenWs } from './hidden-money';
+import { hiddenWsOf, isPaMasked, moneyHiddenWsOf, parseHiddenWs } from './hidden-money';
 
 test.each<[string, string | null | undefined, number[]]>([
   ['two ids among spaces, a word, a negative number and a zero', ' 4 , abc,-3, 0,  3 ', [4, 3]],
@@ -33,4 +33,14 @@ test.each<[string, unknown, number[]]>([
   ['a text', 'x_money_hidden_ws', []],
 ])('moneyHiddenWsOf: %s', (_name, answer, ids) => {
   expect(moneyHiddenWsOf(answer)).toEqual(ids);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['no answer', undefined, false],
+  ['a total revenue', { kpi: { revenue_cents: 0 } }, false],
+  ['a null total revenue', { kpi: { revenue_cents: null } }, true],
+  ['no total revenue', { kpi: {} }, true],
+  ['no kpi at all', { items: [] }, true],
+])('isPaMasked: %s', (_name, answer, masked) => {
+  expect(isPaMasked(answer as never)).toBe(masked);
 });

@@ -4,6 +4,8 @@
  */
 import { isRecord } from '../../core/is-record';
 
+import type { ProductAnalytics } from './records';
+
 export const MONEY_HIDDEN_HEADER = 'X-Money-Hidden-Ws';
 export const HIDDEN_FIELD = 'x_money_hidden_ws';
 
@@ -31,4 +33,11 @@ export function hiddenWsOf(
 ): number[] {
   if (!query || query.isPlaceholderData) return [];
   return moneyHiddenWsOf(query.data);
+}
+
+/** A products answer whose revenue total is null or missing hides every amount; no answer hides nothing. */
+export function isPaMasked(data: ProductAnalytics | null | undefined): boolean {
+  if (!isRecord(data)) return false;
+  const kpi: unknown = data.kpi;
+  return !isRecord(kpi) || kpi.revenue_cents == null;
 }

@@ -174,6 +174,7 @@ export {
   HIDDEN_FIELD,
   MONEY_HIDDEN_HEADER,
   hiddenWsOf,
+  isPaMasked,
   moneyHiddenWsOf,
   parseHiddenWs,
 } from './hidden-money';

@@ -4,6 +4,7 @@
  * (nothing is asked) or hidden money leave the lists empty without meaning "no such products".
  */
 import { MASKED_TEXT } from '../../../core/rights-texts';
+import { isPaMasked } from '../hidden-money';
 import type { ProductAnalytics } from '../records';
 
 export type EyeProductsState =
@@ -27,11 +28,6 @@ export const PRODUCTS_LINE: Readonly<Partial<Record<EyeProductsState, string>>> 
   masked: MASKED_TEXT,
 };
 
-/** The products answer hides money: its total revenue is null or missing. */
-export function productsHideMoney(answer: ProductAnalytics | null | undefined): boolean {
-  return answer != null && answer.kpi?.revenue_cents == null;
-}
-
 export interface EyeProductsRead {
   /** The drill-down names products for this metric and marketplace. */
   needed: boolean;
@@ -47,7 +43,7 @@ export interface EyeProductsRead {
 export function eyeProductsState(r: EyeProductsRead): EyeProductsState {
   if (!r.needed) return 'none';
   if (r.ids.length === 0) return 'offline';
-  if (r.answer) return productsHideMoney(r.answer) ? 'masked' : 'ready';
+  if (r.answer) return isPaMasked(r.answer) ? 'masked' : 'ready';
   if (r.failed && !r.loading) return 'failed';
   return 'loading';
 }
