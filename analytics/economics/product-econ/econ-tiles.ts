@@ -29,12 +29,12 @@ export interface EconTile {
   sub: EconTileSub;
 }
 
+const PROFIT_TILE = 'Чистая прибыль';
+const UNIT_PROFIT_TILE = 'Прибыль с 1 шт.';
+const ROI_TILE = 'Рентабельность';
+
 /** The tiles of the catalogue's economics block, in its order. */
-export const BLOCK_TILES: readonly string[] = [
-  'Чистая прибыль',
-  'Прибыль с 1 шт.',
-  'Рентабельность',
-];
+export const BLOCK_TILES: readonly string[] = [PROFIT_TILE, UNIT_PROFIT_TILE, ROI_TILE];
 
 const NO_CHANGE = 'без изменений';
 /** A per-unit profit moved by less than this many kopecks, or by under 1 %, has not moved. */
@@ -114,7 +114,7 @@ export function econTiles(
     },
     withTone(
       {
-        label: 'Чистая прибыль',
+        label: PROFIT_TILE,
         value: cents(profit),
         sub: {
           kind: 'delta',
@@ -126,7 +126,7 @@ export function econTiles(
     ),
     withTone(
       {
-        label: 'Прибыль с 1 шт.',
+        label: UNIT_PROFIT_TILE,
         value: unit === null ? DASH : centsUnit(unit),
         sub:
           unit !== null && prevUnit !== null
@@ -137,7 +137,7 @@ export function econTiles(
     ),
     withTone(
       {
-        label: 'Рентабельность',
+        label: ROI_TILE,
         value: hasCost && isNum(markup) ? pct(markup) : DASH,
         sub: roiSub,
       },
