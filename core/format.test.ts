@@ -6,6 +6,7 @@ import {
   count,
   centsUnit,
   dayShort,
+  decimal,
   deltaPct,
   fmtMasked,
   fmtRub,
@@ -95,6 +96,11 @@ describe('analytics family', () => {
     ['signedInt −3', () => signedInt(-3), '−3_%'],
     ['signedInt 0', () => signedInt(0), '0_%'],
     ['signedInt 12345 is not grouped', () => signedInt(12345), '+12345_%'],
+    ['decimal 1234.5678 to 3', () => decimal(1234.5678, 3), '1_234,568'],
+    ['decimal 12.50 to 3 drops the zeros', () => decimal(12.5, 3), '12,5'],
+    ['decimal −3.45 to 1 (halves away from zero)', () => decimal(-3.45, 1), '−3,5'],
+    ['decimal −0.04 to 1 has no sign', () => decimal(-0.04, 1), '0'],
+    ['decimal 7 to 1', () => decimal(7, 1), '7'],
   ])('%s', (_, call, expected) => {
     expect(call()).toBe(t(expected));
   });
@@ -130,6 +136,7 @@ describe('analytics family', () => {
     ['units', units],
     ['count', count],
     ['sales', sales],
+    ['decimal', (v) => decimal(v, 3)],
   ];
   test.each(missingAnalytics)('%s writes "—" for null, NaN and infinities', (_, f) => {
     for (const v of [null, undefined, NaN, Infinity, -Infinity]) expect(f(v as never)).toBe('—');

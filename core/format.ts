@@ -126,6 +126,13 @@ export function sales(n: Num): string {
   return signed(n, 0, pluralRu(Math.abs(n), 'продажа', 'продажи', 'продаж'));
 }
 
+/** A number with at most d decimals (trailing zeros dropped), "−" when it does not show as zero. */
+export function decimal(v: Num, d: number): string {
+  if (!finite(v)) return DASH;
+  const text = writeMax(v < 0 ? -v : v, d);
+  return v < 0 && !isZeroText(text) ? MINUS + text : text;
+}
+
 /** A whole per cent with its sign, in plain digits. */
 export function signedInt(v: number): string {
   if (!finite(v)) return DASH;

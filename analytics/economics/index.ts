@@ -190,3 +190,61 @@ export {
   type ProductEconInput,
   type ProductEconModel,
 } from './product-econ/product-econ-view';
+
+// The unit-economics table: cells, choices, the list and its totals, rows and the detail.
+export {
+  cellOf,
+  cellText,
+  cellValue,
+  COL_BY_ID,
+  colLabel,
+  totalText,
+  trendCell,
+  UE_CATALOG,
+  UE_COL_BY_ID,
+  type UeCatalogGroup,
+  type UeCell,
+  type UeText,
+  type UeTextTone,
+  type UeTone,
+  type UeTrend,
+} from './ue-cells';
+export {
+  isColId,
+  isSecondCols,
+  isUePerUnit,
+  isUeShow,
+  isUeSort,
+  nextSort,
+  UE_MAIN_DEFAULT,
+  UE_SECOND_DEFAULT,
+  type UeColumnChoice,
+  type UePerUnit,
+  type UeShow,
+  type UeSort,
+  type UeSortDir,
+} from './ue-choices';
+export {
+  sortUeItems,
+  ueBase,
+  ueCounts,
+  ueCtx,
+  ueDetail,
+  ueList,
+  ueScope,
+  ueSegment,
+  ueTotals,
+  type UeBaseModel,
+  type UeCounts,
+  type UeDetailGroup,
+  type UeListChoices,
+  type UeTotal,
+} from './ue-table';
+export {
+  rowCache,
+  ueRow,
+  type UeMainFigure,
+  type UeRowModel,
+  type UeSecondFigure,
+} from './ue-row-model';
+export { UE_AFTER_EDGE, UE_LOAD_ERROR } from './ue-texts';
