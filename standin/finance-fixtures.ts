@@ -54,6 +54,8 @@ export interface ProductEcon {
   returnRate: number;
   adRate: number;
   penaltyRate: number;
+  /** The share of the tax base that is VAT; 0 for the products sold without it. */
+  vatRate: number;
   /** The marketplace the product sells most on; null when it is linked to none. */
   mainMp: FinanceMp | null;
   /**
@@ -150,6 +152,8 @@ function econOf(p: ProductRecord, first: number, weights: Float64Array): Product
     returnRate: 0.01 + 0.07 * r(5),
     adRate: r(6) < 0.3 ? 0 : 0.1 * r(7),
     penaltyRate: r(8) < 0.9 ? 0 : 0.01,
+    // Some of shop 4's goods carry VAT at 20 %, included in the price.
+    vatRate: p.workspace_id === 4 && n % 4 === 2 ? 20 / 120 : 0,
     mainMp,
     unlisted: n % 6 === 2 ? (n % 12 === 2 ? 1 : -1) * residual(20) : 0,
     correction: n % 9 === 4 ? (n % 18 === 4 ? 1 : -1) * residual(21) : 0,
@@ -235,6 +239,7 @@ export interface MpFigures {
   margin_cents: number;
   tax_base_cents: number;
   tax_cents: number;
+  vat_cents: number;
   profit_cents: number;
 }
 
@@ -261,6 +266,7 @@ export const MP_FIGURE_FIELDS = [
   'margin_cents',
   'tax_base_cents',
   'tax_cents',
+  'vat_cents',
   'profit_cents',
 ] as const satisfies readonly (keyof MpFigures)[];
 
@@ -324,6 +330,7 @@ export function mpFigures(
   const margin = payout - cogs;
   const taxBase = revenue - returnsAmount;
   const tax = taxOf(product.workspace_id, taxBase, margin);
+  const vat = Math.round(taxBase * econ.vatRate);
   return {
     units,
     units_delivered: delivered,
@@ -347,7 +354,8 @@ export function mpFigures(
     margin_cents: margin,
     tax_base_cents: taxBase,
     tax_cents: tax,
-    profit_cents: margin - tax + compensation + (main ? econ.correction : 0),
+    vat_cents: vat,
+    profit_cents: margin - tax - vat + compensation + (main ? econ.correction : 0),
   };
 }
 

@@ -120,7 +120,7 @@ describe('the figures', () => {
       period_confidence: 'closed',
       warnings: [],
       kpi: { revenue_cents: sum(body.items, 'revenue_cents') },
-      tax_pct_by_workspace: { '3': 6, '4': 15, '5': 0 },
+      tax_pct_by_workspace: { '3': 6, '4': 15 },
     });
   });
 
@@ -303,6 +303,27 @@ describe('hidden money', () => {
 });
 
 describe('GET /abc/summary', () => {
+  test('the weeks of a product are its own: windows ending on the same Sunday agree', async () => {
+    const sunday = addDays(mondayOf(addDays(edge(), -30)), -1);
+    const read = async (weeks: number) =>
+      (
+        (
+          await api(
+            'GET',
+            `/abc/summary?workspace_ids=3,4,5&df=${addDays(sunday, 1 - 7 * weeks)}&dt=${sunday}`,
+          )
+        ).json as Json
+      ).items as Json[];
+    const [four, eight] = [await read(4), await read(8)];
+    const key = (i: Json) => `${i.workspace_id}-${i.product_id}`;
+    const long = new Map(eight.map((i) => [key(i), i.weekly_units as number[]]));
+    expect(four.length).toBe(eight.length);
+    for (const i of four) {
+      expect(i.weekly_units).toHaveLength(4);
+      expect(long.get(key(i))!.slice(4)).toEqual(i.weekly_units);
+    }
+  });
+
   test('one entry per product and shop: whole weeks of units, stability, last period’s class', async () => {
     // From a Wednesday to a Thursday five weeks later: six Monday-weeks touched.
     const wednesday = addDays(mondayOf(addDays(edge(), -100)), 2);

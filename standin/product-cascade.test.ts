@@ -39,7 +39,14 @@ function residuals(i: Json) {
     i.ad_spend_cents;
   return {
     payout: i.revenue_cents - kept - listed - i.payout_cents,
-    profit: i.payout_cents - i.cogs_cents - i.tax_cents + i.compensation_cents - i.profit_cents,
+    // VAT comes only with the goods that carry it.
+    profit:
+      i.payout_cents -
+      i.cogs_cents -
+      i.tax_cents -
+      (i.vat_cents ?? 0) +
+      i.compensation_cents -
+      i.profit_cents,
     kept,
   };
 }

@@ -196,6 +196,7 @@ function moneyOf(f: MpFigures): Record<MoneyField, number> {
   out.cost = f.cogs_cents;
   out.margin = f.margin_cents;
   out.tax = f.tax_cents;
+  out.vat = f.vat_cents;
   out.profit = f.profit_cents;
   out.commission = f.commission_cents;
   out.logistics_sale = f.logistics_sale_cents;

@@ -122,20 +122,24 @@ function itemOf(ctx: ApiContext, scope: AnalyticsScope, p: ProductRecord, hidden
     per_channel: perChannel,
     has_cost: econ.cost !== null,
     cost_cents: money(econ.cost ?? 0),
-    price_with_discount_cents: money(econ.price),
+    // Some products have no price given, which the server sends as 0.
+    price_with_discount_cents: money(p.id % 9 === 4 ? 0 : econ.price),
     discount_mp_cents: money(0),
     bonus_cents: money(0),
     for_pay_cents: money(wbPayout),
     ad_estimated: econ.adRate > 0 && p.id % 2 === 0,
     ...stockOf(ctx, p),
   };
-  if (p.wb_article) item.wb_article = p.wb_article;
+  // The server sends some Wildberries articles as numbers.
+  if (p.wb_article) item.wb_article = p.id % 2 === 0 ? Number(p.wb_article) : p.wb_article;
   if (p.ozon_offer_id) item.ozon_offer_id = p.ozon_offer_id;
   if (p.ya_offer_id) item.ya_offer_id = p.ya_offer_id;
   if (p.ozon_sku) item.ozon_sku = p.ozon_sku;
   if (p.ya_market_sku) item.ya_market_sku = p.ya_market_sku;
   if (p.barcodes) item.barcodes = [...p.barcodes];
   for (const k of MP_FIGURE_FIELDS) item[k] = isMoney(k) ? money(sum[k]) : sum[k];
+  // VAT comes only with the goods that carry it.
+  if (sum.vat_cents === 0) delete item.vat_cents;
   item.buyout_pct = buyout(sum);
   item.drr_pct = hidden ? null : (pct1(sum.ad_spend_cents, sum.revenue_cents) ?? 0);
   item.margin_pct = hidden ? null : pct1(sum.profit_cents, sum.revenue_cents);
@@ -146,6 +150,15 @@ function itemOf(ctx: ApiContext, scope: AnalyticsScope, p: ProductRecord, hidden
     item.pending_profit_cents = money(Math.round(pending * econ.price * 0.3));
   }
   return { item, revenue: hidden ? 0 : sum.revenue_cents };
+}
+
+/**
+ * The marketplaces whose advertising is not loaded for the period: Market's, while the period
+ * is still open (its advertising report comes last).
+ */
+export function adUnavailable(scope: AnalyticsScope): FinanceMp[] {
+  if (!scope.open) return [];
+  return scope.shops.some((ws) => scope.mps.get(ws)!.includes('ya')) ? ['ya'] : [];
 }
 
 function productsBody(ctx: ApiContext, scope: AnalyticsScope) {
@@ -173,10 +186,16 @@ function productsBody(ctx: ApiContext, scope: AnalyticsScope) {
       scope.to <= addDays(scope.history.startDay, -CLOSED_DAYS) ? 'closed' : 'preliminary',
     period_after_edge: scope.afterEdge,
     warnings: scope.open ? [OPEN_PERIOD_TEXT] : [],
+    // A shop that has set no rate is not named.
     tax_pct_by_workspace: Object.fromEntries(
-      scope.shops.map((ws) => [String(ws), TAX_BY_SHOP[ws]?.tax_percent ?? 0]),
+      scope.shops.flatMap((ws) => {
+        const rate = TAX_BY_SHOP[ws]?.tax_percent;
+        return typeof rate === 'number' ? [[String(ws), rate]] : [];
+      }),
     ),
   };
+  const noAd = adUnavailable(scope);
+  if (noAd.length > 0) body.ad_spend_unavailable_channels = noAd;
   if (!scope.afterEdge) {
     body.effective_period = { from: scope.from, to: scope.effectiveTo, requested_to: scope.to };
   }
