@@ -28,17 +28,11 @@ import {
   type SegmentKey,
 } from './roi-model';
 import type { RoiRowContext } from './roi-screen-model';
+import { rowIdentity, type RowIdentity } from './row-identity';
 
 export type StockTone = 'muted' | 'bad' | 'warn' | 'text';
 
-export interface RoiRowModel {
-  key: string;
-  ws: number;
-  wsName: string;
-  productId: number;
-  name: string;
-  image: string | null;
-  sku: string;
+export interface RoiRowModel extends RowIdentity {
   /** The item's marketplaces in the order of its slices. */
   mps: Marketplace[];
   segment: { key: SegmentKey; label: string; color: string; hint: string } | null;
@@ -68,8 +62,6 @@ const NO_ROI_COLOR = '#C9CACF';
 const NEGATIVE_ROI_COLOR = '#e34948';
 const YEAR_DAYS = 365;
 const PCT = `${NBSP}%`;
-
-const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 
 function stockCell(days: number | null): RoiRowModel['stock'] {
   if (days === null) return { text: DASH, tone: 'muted' };
@@ -126,13 +118,7 @@ export function roiRow(item: ProductAnalyticsItem, ctx: RoiRowContext): RoiRowMo
       if (s != null && isMarketplace(s.channel)) mps.push(s.channel);
   }
   const row: Omit<RoiRowModel, 'sig'> = {
-    key,
-    ws: item.workspace_id,
-    wsName: textOr(item.workspace_name, ''),
-    productId: item.product_id,
-    name: textOr(item.name, ''),
-    image: textOr(item.image_url, '') || null,
-    sku: textOr(item.sku, ''),
+    ...rowIdentity(item),
     mps,
     segment,
     medal,

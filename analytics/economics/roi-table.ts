@@ -7,6 +7,7 @@ import { matchesProductSearch, type SearchableProduct } from '../../operations/s
 import { itemKey, numOr0, type ProductAnalyticsItem } from '../finance';
 import { numOrNull, stockDays, type SegmentKey, type Segmentation } from './roi-model';
 import { isRunoutItem } from './roi-screen-model';
+import { sortByValue } from './sort-by-value';
 
 export const ROI_SORT_KEYS = [
   'markup_pct',
@@ -112,10 +113,6 @@ function valueOf(by: RoiSortKey, totalProfit: number, periodDays: number): Value
   }
 }
 
-let collator: Intl.Collator | null = null;
-/** One collator for every sort: making one costs more than a sort of thousands. */
-const compareNames = (a: string, b: string) => (collator ??= new Intl.Collator('ru')).compare(a, b);
-
 /**
  * The searched items in the chosen order. Items without a value go last in both directions;
  * equal values, and items without one, keep the order they came in.
@@ -132,22 +129,5 @@ export function sortProfitRows(
       ? items.slice()
       : items.filter((i) => matchesProductSearch(i as SearchableProduct, query));
   if (sort.by === null) return found;
-  const value = valueOf(sort.by, totalProfit, periodDays);
-  const keyed: { item: ProductAnalyticsItem; v: number | string; at: number }[] = [];
-  const without: ProductAnalyticsItem[] = [];
-  found.forEach((item, at) => {
-    const v = value(item);
-    if (v === null) without.push(item);
-    else keyed.push({ item, v, at });
-  });
-  const sign = sort.dir === 'asc' ? 1 : -1;
-  const cmp =
-    sort.by === 'name'
-      ? (a: string | number, b: string | number) => compareNames(a as string, b as string)
-      : (a: string | number, b: string | number) => (a as number) - (b as number);
-  // The position breaks ties, so the order holds whatever the engine's sort.
-  keyed.sort((a, b) => sign * cmp(a.v, b.v) || a.at - b.at);
-  const out = keyed.map((k) => k.item);
-  for (const i of without) out.push(i);
-  return out;
+  return sortByValue(found, valueOf(sort.by, totalProfit, periodDays), sort.dir !== 'asc');
 }

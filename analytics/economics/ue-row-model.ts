@@ -4,21 +4,15 @@
  * made once per product object for a context, a column choice and a mode.
  */
 import { isMarketplace, type Marketplace } from '../../core/marketplace';
-import { itemKey, type AbcGroup, type ProductAnalyticsItem, type UeContext } from '../finance';
+import type { AbcGroup, ProductAnalyticsItem, UeContext } from '../finance';
+import { rowIdentity, type RowIdentity } from './row-identity';
 import { cellOf, type UeCell } from './ue-cells';
 import { choiceCols, type UeColumnChoice } from './ue-choices';
 
 export type UeMainFigure = Pick<UeCell, 'label' | 'text' | 'bad' | 'tone' | 'sub' | 'spark'>;
 export type UeSecondFigure = Pick<UeCell, 'label' | 'text' | 'bad' | 'tone' | 'spark'>;
 
-export interface UeRowModel {
-  key: string;
-  ws: number;
-  wsName: string;
-  productId: number;
-  name: string;
-  image: string | null;
-  sku: string;
+export interface UeRowModel extends RowIdentity {
   main: UeMainFigure;
   second: readonly [UeSecondFigure, UeSecondFigure];
   /** The class by revenue. */
@@ -28,8 +22,6 @@ export interface UeRowModel {
   item: ProductAnalyticsItem;
   sig: string;
 }
-
-const textOr = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
 
 const mainOf = (c: UeCell): UeMainFigure => ({
   label: c.label,
@@ -70,24 +62,18 @@ export function ueRow(
   perUnit: boolean,
 ): UeRowModel {
   const [mainCol, firstCol, secondCol] = choiceCols(choice);
-  const key = itemKey(item);
+  const identity = rowIdentity(item);
   const channels: Marketplace[] = Array.isArray(item.channels)
     ? item.channels.filter(isMarketplace)
     : [];
   const row: Omit<UeRowModel, 'sig'> = {
-    key,
-    ws: item.workspace_id,
-    wsName: textOr(item.workspace_name, ''),
-    productId: item.product_id,
-    name: textOr(item.name, ''),
-    image: textOr(item.image_url, '') || null,
-    sku: textOr(item.sku, ''),
+    ...identity,
     main: mainOf(cellOf(mainCol, item, ctx, perUnit)),
     second: [
       secondOf(cellOf(firstCol, item, ctx, perUnit)),
       secondOf(cellOf(secondCol, item, ctx, perUnit)),
     ],
-    abc: ctx.abcRev.get(key)?.group ?? null,
+    abc: ctx.abcRev.get(identity.key)?.group ?? null,
     noCost: !item.has_cost,
     channels,
     item,

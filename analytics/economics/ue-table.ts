@@ -33,6 +33,7 @@ import {
   UE_COL_BY_ID,
   type UeCell,
 } from './ue-cells';
+import { sortByValue } from './sort-by-value';
 import { choiceCols, type UeColumnChoice, type UeSort } from './ue-choices';
 
 export interface UeCounts {
@@ -156,39 +157,6 @@ export function ueBase(
   };
 }
 
-let collator: Intl.Collator | null = null;
-const compareTexts = (a: string, b: string) => (collator ??= new Intl.Collator('ru')).compare(a, b);
-
-/**
- * The products by a value: those without one last in both directions, equal ones in the order
- * they came in.
- */
-function byValue(
-  items: readonly ProductAnalyticsItem[],
-  value: (item: ProductAnalyticsItem) => number | string | null,
-  desc: boolean,
-): ProductAnalyticsItem[] {
-  const keyed: { item: ProductAnalyticsItem; v: number | string; at: number }[] = [];
-  const without: ProductAnalyticsItem[] = [];
-  items.forEach((item, at) => {
-    const v = value(item);
-    if (v === null) without.push(item);
-    else keyed.push({ item, v, at });
-  });
-  const sign = desc ? -1 : 1;
-  keyed.sort((a, b) => {
-    const d =
-      typeof a.v === 'string' || typeof b.v === 'string'
-        ? compareTexts(String(a.v), String(b.v))
-        : a.v - b.v;
-    // The position breaks ties, so the order holds whatever the engine's sort.
-    return sign * d || a.at - b.at;
-  });
-  const out = keyed.map((k) => k.item);
-  for (const i of without) out.push(i);
-  return out;
-}
-
 const revenueOf = (item: ProductAnalyticsItem): number | null => {
   const v: unknown = item.revenue_cents;
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
@@ -201,10 +169,10 @@ export function sortUeItems(
   ctx: UeContext,
   perUnit: boolean,
 ): ProductAnalyticsItem[] {
-  if (sort === null) return byValue(items, revenueOf, true);
+  if (sort === null) return sortByValue(items, revenueOf, true);
   const col = UE_COL_BY_ID.get(sort.id);
   if (!col) return items.slice();
-  return byValue(items, (i) => cellValue(col, i, ctx, perUnit), sort.dir === 'desc');
+  return sortByValue(items, (i) => cellValue(col, i, ctx, perUnit), sort.dir === 'desc');
 }
 
 export function ueList(base: UeBaseModel, choices: UeListChoices): ProductAnalyticsItem[] {
