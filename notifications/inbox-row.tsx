@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { targetOf, type InboxItem } from '../core/inbox-days';
-import { currentState } from '../ui/a11y-mapping';
+import { currentState, WordGap } from '../ui/a11y-mapping';
 import { Button } from '../ui/button';
 import { ChevronRightIcon } from '../ui/icons';
 import { Text } from '../ui/text';
@@ -81,11 +81,13 @@ export const InboxRow = memo(function InboxRow({
             {textOf(item.title)}
           </Text>
         </View>
+        <WordGap />
         {body !== '' ? (
           <Text variant="sm" tone="muted" numberOfLines={3}>
             {body}
           </Text>
         ) : null}
+        <WordGap />
         <Text variant="xs" tone="muted" numberOfLines={1}>
           {timeLine(item, shop)}
         </Text>

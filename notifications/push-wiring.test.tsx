@@ -48,7 +48,9 @@ const tap = (identifier: string, inbox_id?: number, deep_link?: string) => ({
 
 describe('usePushWiring', () => {
   test('signed in: one registration, token changes, pushes in front and returns to the app', async () => {
-    const view = renderHook(({ on }) => usePushWiring(on), { initialProps: { on: true } });
+    const view = renderHook(({ on }: { on: boolean }) => usePushWiring(on), {
+      initialProps: { on: true },
+    });
     await waitFor(() => expect(getPushRegState()).toBe('registered'));
     expect(registrations()).toEqual([
       { provider: 'fcm', token: 'fake-fcm-token', app_version: '1.0.0' },
@@ -90,7 +92,9 @@ describe('usePushWiring', () => {
   });
 
   test('signing out removes every listener and keeps the state; signing in registers again', async () => {
-    const view = renderHook(({ on }) => usePushWiring(on), { initialProps: { on: true } });
+    const view = renderHook(({ on }: { on: boolean }) => usePushWiring(on), {
+      initialProps: { on: true },
+    });
     await waitFor(() => expect(getPushRegState()).toBe('registered'));
     expect(notificationsFake.listeners()).toEqual({ token: 1, received: 1, response: 1 });
     expect(appStateFake.listenerCount()).toBe(1);
