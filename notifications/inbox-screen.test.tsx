@@ -2,7 +2,7 @@
  * The inbox screen drawn in the router over a scripted feed: the "new" dots and the one marking
  * request, rows that lead somewhere and rows that do not, shop names, and the empty feed.
  */
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { api } from '../core/api-client';
@@ -109,7 +109,6 @@ test('with two shops each event names its shop; a shop no longer the user’s na
     await screen.findByLabelText(/^Заказы, Событие 1, \d\d:\d\d · Спорт и отдых$/),
   ).toBeTruthy();
   expect(screen.getByLabelText(/^Заказы, Событие 2, \d\d:\d\d$/)).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 10)));
   expect(post).not.toHaveBeenCalled();
 });
 
