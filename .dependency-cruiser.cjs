@@ -23,6 +23,14 @@ module.exports = {
       to: { path: `^(shell|routes|${SUBSYSTEMS})/` },
     },
     {
+      name: 'shell-knows-no-subsystem',
+      comment:
+        'the shell frames every subsystem; what it draws of one (the push wiring) is handed to it by the route file',
+      severity: 'error',
+      from: { path: '^shell/' },
+      to: { path: `^(routes|${SUBSYSTEMS})/` },
+    },
+    {
       name: 'platform-is-the-bottom',
       severity: 'error',
       from: { path: '^platform/' },

@@ -6,7 +6,9 @@ import {
   dayMsk,
   groupByDay,
   markAllReadInPages,
+  markIdsReadInPages,
   mergePages,
+  readIdsToSend,
   targetOf,
   timeMsk,
   type InboxItem,
@@ -135,6 +137,59 @@ test('markAllReadInPages stamps only the unread items and zeroes every count', (
   expect(out.pages[0]!.items[1]).toBe(read);
   expect(data.pages[0]!.unread).toBe(4);
   expect(markAllReadInPages(undefined, 'x')).toBeUndefined();
+});
+
+describe('marking the shown events read by id', () => {
+  const READ = '2026-03-13T07:30:00Z';
+  const unread = (id: number) => item(id, '2026-03-13T08:00:00Z');
+  const read = (id: number) => item(id, '2026-03-13T08:00:00Z', { read_at: READ });
+
+  test.each<[string, InboxItem[], number[], number[]]>([
+    ['the unread ones, in list order', [unread(7), read(6), unread(5)], [], [7, 5]],
+    ['none already sent', [unread(7), unread(5)], [7], [5]],
+    ['each id once', [unread(7), unread(7)], [], [7]],
+    ['nothing when all are read', [read(7), read(6)], [], []],
+  ])('readIdsToSend: %s', (_, items, sent, expected) => {
+    expect(readIdsToSend(items, new Set(sent))).toEqual(expected);
+  });
+
+  test('markIdsReadInPages stamps only those ids and lowers every count by the ones still unread', () => {
+    const kept = read(2);
+    const data: InfiniteData<InboxPage, number | null> = {
+      pages: [page([unread(9), unread(8), kept], 3, 2), page([unread(1)], 3)],
+      pageParams: [null, 2],
+    };
+    // 2 is read already and 4 is not loaded: only 9 and 1 count.
+    const { data: out, marked } = markIdsReadInPages(data, [9, 2, 1, 4], '2026-03-13T09:00:00Z');
+    expect(marked).toBe(2);
+    expect(out!.pageParams).toEqual([null, 2]);
+    expect(out!.pages.map((p) => p.unread)).toEqual([1, 1]);
+    expect(out!.pages.flatMap((p) => p.items.map((i) => [i.id, i.read_at]))).toEqual([
+      [9, '2026-03-13T09:00:00Z'],
+      [8, null],
+      [2, READ],
+      [1, '2026-03-13T09:00:00Z'],
+    ]);
+    expect(out!.pages[0]!.items[2]).toBe(kept);
+    expect(data.pages[0]!.items[0]!.read_at).toBeNull();
+  });
+
+  test.each([
+    [1, 3, 0],
+    [0, 2, 0],
+    [5, 0, 5],
+  ])('a count of %p lowered by %p gives %p, never below 0', (count, n, expected) => {
+    const data = {
+      pages: [page([unread(1), unread(2), unread(3)].slice(0, n), count)],
+      pageParams: [null],
+    };
+    const ids = [1, 2, 3].slice(0, n);
+    expect(markIdsReadInPages(data, ids, 'now').data!.pages[0]!.unread).toBe(expected);
+  });
+
+  test('no cached pages: nothing to rewrite', () => {
+    expect(markIdsReadInPages(undefined, [1], 'now')).toEqual({ data: undefined, marked: 0 });
+  });
 });
 
 test('collectFresh adds the unread ids, and keeps the same set when none is new', () => {

@@ -143,6 +143,54 @@ export function markAllReadInPages<P>(
   };
 }
 
+/**
+ * The loaded events to mark read: those without `read_at` whose id was not sent yet, in list
+ * order. Only what the user was shown is marked, never an event that arrived unseen.
+ */
+export function readIdsToSend(items: readonly InboxItem[], sent: ReadonlySet<number>): number[] {
+  const out: number[] = [];
+  const taken = new Set<number>();
+  for (const item of items) {
+    if (item.read_at || sent.has(item.id) || taken.has(item.id)) continue;
+    taken.add(item.id);
+    out.push(item.id);
+  }
+  return out;
+}
+
+/**
+ * The cached pages after the server marked `ids` read at `readAt`, and how many of them were
+ * still unread here. Every page carries the user's whole unread count, so each is lowered by
+ * that number (never below 0); an event a reload already brought as read counts for nothing.
+ */
+export function markIdsReadInPages<P>(
+  data: InfiniteData<InboxPage, P> | undefined,
+  ids: readonly number[],
+  readAt: string,
+): { data: InfiniteData<InboxPage, P> | undefined; marked: number } {
+  if (!data) return { data, marked: 0 };
+  const wanted = new Set(ids);
+  const marked = new Set<number>();
+  const pages = data.pages.map((page) => ({
+    ...page,
+    items: (page.items ?? []).map((item) => {
+      if (item.read_at || !wanted.has(item.id)) return item;
+      marked.add(item.id);
+      return { ...item, read_at: readAt };
+    }),
+  }));
+  const n = marked.size;
+  return {
+    data: { ...data, pages: pages.map((page) => ({ ...page, unread: lowered(page.unread, n) })) },
+    marked: n,
+  };
+}
+
+/** An unread count less `n`, not below 0; a count that is no number stays as it came. */
+export function lowered(count: number, n: number): number {
+  return typeof count === 'number' && Number.isFinite(count) ? Math.max(0, count - n) : count;
+}
+
 /** The set with the ids of unread items added; the same set object when none is new. */
 export function collectFresh(
   set: ReadonlySet<number>,

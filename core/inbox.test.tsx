@@ -1,6 +1,6 @@
 import { QueryClientProvider, type InfiniteData } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { api } from './api-client';
 import { ApiError } from './api-error';
@@ -13,7 +13,7 @@ import {
   useInboxList,
   useMarkReadWhenUnread,
 } from './inbox';
-import type { InboxItem, InboxPage } from './inbox-days';
+import { mergePages, type InboxItem, type InboxPage } from './inbox-days';
 import { queryClient } from './query-client';
 import { meKey } from './query-keys';
 
@@ -120,58 +120,65 @@ describe('useInboxList', () => {
 });
 
 describe('useMarkReadWhenUnread', () => {
+  /** The hook over the list the screen shows: every loaded event, each id once. */
   async function loaded() {
     const view = renderHook(
-      ({ active, unread }: { active: boolean; unread: number }) => {
-        useMarkReadWhenUnread(active, unread);
-        return { list: useInboxList(), bell: useInboxBell() };
+      ({ active }: { active: boolean }) => {
+        const list = useInboxList();
+        const items = useMemo(() => mergePages(list.data?.pages), [list.data]);
+        useMarkReadWhenUnread(active, items);
+        return { list, bell: useInboxBell() };
       },
-      { wrapper, initialProps: { active: false, unread: 0 } },
+      { wrapper, initialProps: { active: false } },
     );
     await waitFor(() => expect(view.result.current.bell.badge).toBe(3));
     await waitFor(() => expect(view.result.current.list.isSuccess).toBe(true));
     return view;
   }
 
-  test('marks the feed read once, then rewrites the cached pages and the badge', async () => {
+  test('marks the loaded unread events read by id, then rewrites the cached pages and the badge', async () => {
     const view = await loaded();
     expect(post).not.toHaveBeenCalled();
-    // The badge's read-again hangs, so a 0 can only come from the rewrite of the cached page.
+    // The badge's read-again hangs, so the lowered count can only come from the rewrite.
     const feed = get.getMockImplementation()!;
     get.mockClear();
     get.mockImplementation((path, options) =>
       path === '/mobile/inbox?limit=1' ? new Promise(() => {}) : feed(path, options),
     );
-    view.rerender({ active: true, unread: 1 });
-    await waitFor(() => expect(view.result.current.bell.badge).toBe(0));
-    expect(post.mock.calls).toEqual([['/mobile/inbox/read', { ids: null }]]);
+    view.rerender({ active: true });
+    await waitFor(() => expect(view.result.current.bell.badge).toBe(2));
+    expect(post.mock.calls).toEqual([['/mobile/inbox/read', { ids: [9] }]]);
     const pages = queryClient.getQueryData<InfiniteData<InboxPage>>(INBOX_LIST_KEY)!.pages;
-    expect(pages.map((p) => p.unread)).toEqual([0]);
+    expect(pages.map((p) => p.unread)).toEqual([2]);
     expect(pages[0]!.items.map((i) => i.read_at === null)).toEqual([false, false]);
     expect(pages[0]!.items[1]!.read_at).toBe('2026-03-13T10:00:00Z');
     await waitFor(() => expect(paths()).toEqual(['/mobile/inbox?limit=1']));
+    // The rewritten list holds nothing unread: no second request.
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
-  test('no second mark while one is under way; a failure leaves the cache alone', async () => {
+  test('no second mark while one is under way; a failure frees the ids for the next change', async () => {
     const view = await loaded();
     let fail!: (e: unknown) => void;
     post.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
-    view.rerender({ active: true, unread: 1 });
-    view.rerender({ active: true, unread: 2 });
+    view.rerender({ active: true });
+    // A reload while the request runs changes the list, and sends nothing more.
+    await act(() => refreshInbox());
+    await waitFor(() => expect(view.result.current.list.isFetching).toBe(false));
     expect(post).toHaveBeenCalledTimes(1);
     await act(async () => fail(new ApiError(0, 'Нет связи с сервером', 'network')));
     expect(queryClient.getQueryData<InboxPage>(INBOX_BADGE_KEY)!.unread).toBe(3);
-    // A later change may try again.
-    view.rerender({ active: true, unread: 3 });
-    expect(post).toHaveBeenCalledTimes(2);
+    // The next change of the list (the count moved on the server) tries the same ids again.
+    serverUnread = 4;
+    await act(() => refreshInbox());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    expect(post.mock.calls.map(([, body]) => body)).toEqual([{ ids: [9] }, { ids: [9] }]);
   });
 
-  test.each([
-    [false, 5],
-    [true, 0],
-  ])('active %p with %p unread sends nothing', async (active, unread) => {
+  test('inactive, it sends nothing', async () => {
     const view = await loaded();
-    view.rerender({ active, unread });
+    view.rerender({ active: false });
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(post).not.toHaveBeenCalled();
   });

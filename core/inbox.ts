@@ -13,7 +13,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { api, type ApiClient } from './api-client';
 import { useAuthState } from './auth-state';
-import { markAllReadInPages, type InboxPage } from './inbox-days';
+import {
+  lowered,
+  markIdsReadInPages,
+  readIdsToSend,
+  type InboxItem,
+  type InboxPage,
+} from './inbox-days';
 import { queryClient } from './query-client';
 import { INBOX_BADGE_KEY, INBOX_KEY, INBOX_LIST_KEY } from './query-keys';
 
@@ -125,29 +131,41 @@ export function refreshInbox(): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: INBOX_KEY });
 }
 
-/** Marks the whole feed read once, while the screen is active and something is unread. */
-export function useMarkReadWhenUnread(active: boolean, unread: number): void {
+/**
+ * Marks the loaded unread events read, while the screen is active: each id is sent once, one
+ * request at a time; a failed request frees its ids for the next change of the list.
+ */
+export function useMarkReadWhenUnread(active: boolean, items: readonly InboxItem[]): void {
   const client = useQueryClient();
   const running = useRef(false);
+  const sent = useRef(new Set<number>());
   useEffect(() => {
-    if (!active || !(unread > 0) || running.current) return;
+    if (!active || running.current) return;
+    const ids = readIdsToSend(items, sent.current);
+    if (ids.length === 0) return;
     running.current = true;
-    markInboxRead(null)
+    for (const id of ids) sent.current.add(id);
+    markInboxRead(ids)
       .then(() => {
         const readAt = new Date().toISOString();
-        client.setQueryData<InfiniteData<InboxPage, BeforeId>>(INBOX_LIST_KEY, (data) =>
-          markAllReadInPages(data, readAt),
-        );
+        let marked = 0;
+        client.setQueryData<InfiniteData<InboxPage, BeforeId>>(INBOX_LIST_KEY, (data) => {
+          const next = markIdsReadInPages(data, ids, readAt);
+          marked = next.marked;
+          return next.data;
+        });
+        // Without the list in the cache the ids stand for themselves.
+        const n = client.getQueryData(INBOX_LIST_KEY) ? marked : ids.length;
         client.setQueryData<InboxPage>(INBOX_BADGE_KEY, (page) =>
-          page ? { ...page, unread: 0 } : page,
+          page ? { ...page, unread: lowered(page.unread, n) } : page,
         );
         return client.invalidateQueries({ queryKey: INBOX_BADGE_KEY });
       })
       .catch(() => {
-        // The items stay unread until the feed is opened again.
+        for (const id of ids) sent.current.delete(id);
       })
       .finally(() => {
         running.current = false;
       });
-  }, [active, unread, client]);
+  }, [active, items, client]);
 }

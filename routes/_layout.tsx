@@ -1,1 +1,5 @@
-export { RootLayout as default, ErrorBoundary } from '../shell/root-layout';
+import { usePushWiring } from '../notifications/push-wiring';
+import { createRootLayout } from '../shell/root-layout';
+
+export { ErrorBoundary } from '../shell/root-layout';
+export default createRootLayout({ usePushWiring });

@@ -4,7 +4,13 @@
  * opens anything, and it opens under the user's rights and shop selection: a path typed
  * into a link never reaches a route directly.
  */
-import { planLink, resolveDeepLink, type LinkTarget } from '../core/deep-links';
+import {
+  planLink,
+  resolveDeepLink,
+  type LinkContext,
+  type LinkPlan,
+  type LinkTarget,
+} from '../core/deep-links';
 import { seesIn } from '../core/rights';
 import { cachedShopAccess } from '../core/me';
 import { getAllWorkspaces, getSelectedWorkspaces, setSelectedWorkspaces } from '../core/workspaces';
@@ -17,6 +23,26 @@ export function hrefOf(target: LinkTarget, at: number): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
   query.push(`at=${at}`);
   return `${pathname}?${query.join('&')}`;
+}
+
+/** The user's shops, selection and rights as a link is planned against them, from the stores. */
+export function linkContext(): LinkContext {
+  return {
+    all: getAllWorkspaces(),
+    selected: getSelectedWorkspaces(),
+    sees: (ws, section) => seesIn(cachedShopAccess(ws), section),
+  };
+}
+
+/** Plans a resolved link under the user's rights and selects the shop it names. */
+export function applyLinkPlan(
+  target: LinkTarget,
+  context: LinkContext = linkContext(),
+  select: (ids: number[]) => void = setSelectedWorkspaces,
+): LinkPlan {
+  const plan = planLink(target, context);
+  if (plan.selection) select(plan.selection);
+  return plan;
 }
 
 export interface SystemPath {
@@ -36,13 +62,7 @@ export function redirectSystemPath(
   try {
     const target = resolveDeepLink(path);
     if (!target) return fallback;
-    const plan = planLink(target, {
-      all: getAllWorkspaces(),
-      selected: getSelectedWorkspaces(),
-      sees: (ws, section) => seesIn(cachedShopAccess(ws), section),
-    });
-    if (plan.selection) setSelectedWorkspaces(plan.selection);
-    return hrefOf(plan.target, now());
+    return hrefOf(applyLinkPlan(target).target, now());
   } catch (e) {
     console.warn('links: входящая ссылка не открыта', e);
     return fallback;

@@ -124,9 +124,27 @@ function RootStack({ signedIn, dark }: { signedIn: boolean; dark: boolean }) {
   );
 }
 
-export function RootLayout() {
+export interface RootLayoutParts {
+  /** The push wiring of the notifications, told on every draw whether a user is signed in. */
+  usePushWiring: (signedIn: boolean) => void;
+}
+
+/** The root layout with the parts the shell draws on but does not own. */
+export function createRootLayout(parts: RootLayoutParts) {
+  const { usePushWiring } = parts;
+  return function RootLayout() {
+    return <Root usePushWiring={usePushWiring} />;
+  };
+}
+
+/** The root layout without push wiring (the widget gallery's and the tests'). */
+export const RootLayout = createRootLayout({ usePushWiring: () => undefined });
+
+function Root({ usePushWiring }: RootLayoutParts) {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const { status } = useAuth();
+  // Before any early return: the hook runs on every draw, in the same order.
+  usePushWiring(status === 'signedIn');
   const dark = useThemeDark();
   const locked = useAppLocked();
   const update = useUpdateState();

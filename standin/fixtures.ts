@@ -227,6 +227,8 @@ export interface FixtureOptions {
   now?: number;
   /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
   products?: number;
+  /** Events of the owner's feed (default `OWNER_INBOX_EVENTS`). */
+  inbox?: number;
 }
 
 export const DEFAULT_SEED = 1;
@@ -639,7 +641,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     picks: [],
     clientErrors: [],
     versionFile: null,
-    ...inboxState(orders, now),
+    ...inboxState(orders, now, options.inbox ?? OWNER_INBOX_EVENTS),
     wb: makeWbState(orders, now),
     kiz: makeKizState(orders, now),
     ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
@@ -667,15 +669,32 @@ export const OWNER_INBOX_EVENTS = 60;
 /** The newest events of each feed are unread. */
 export const UNREAD_EVENTS = 5;
 
+/** The feed keeps this many days; a feed at scale fits its events into them. */
+export const INBOX_DAYS = 90;
+
 /**
- * The feeds: the owner's with every kind of event, every 3 hours back from `now`, and a short
- * one of the employee's about stock.
+ * The minutes between two of the owner's events: 3 hours, closer for a feed at scale so that it
+ * stays within the kept days. Each Moscow day then holds events on both sides of 21:00 UTC, where
+ * the Moscow day runs ahead of the UTC day, and pages of 50 cut through days.
  */
-export function makeInbox(orders: readonly Order[], now: number): InboxEvent[] {
+export function inboxStepMinutes(count: number): number {
+  return Math.max(1, Math.min(180, Math.floor(((INBOX_DAYS - 1) * 24 * 60) / Math.max(count, 1))));
+}
+
+/**
+ * The feeds: the owner's with every kind of event (`count` of them, every 3 hours back from
+ * `now` or closer at scale), and a short one of the employee's about stock.
+ */
+export function makeInbox(
+  orders: readonly Order[],
+  now: number,
+  count: number = OWNER_INBOX_EVENTS,
+): InboxEvent[] {
   const events: InboxEvent[] = [];
   let id = 9000;
-  for (let i = OWNER_INBOX_EVENTS - 1; i >= 0; i--) {
-    const at = now - i * 3 * HOUR_MS - 17 * 60_000;
+  const step = inboxStepMinutes(count) * 60_000;
+  for (let i = count - 1; i >= 0; i--) {
+    const at = now - i * step - 17 * 60_000;
     const base = { user_id: 1, created_at: microIso(at), read_at: null };
     const order = orders[i % Math.max(orders.length, 1)];
     const kind = i % 4;
@@ -745,9 +764,9 @@ export function makeInbox(orders: readonly Order[], now: number): InboxEvent[] {
   return events;
 }
 
-function inboxState(orders: readonly Order[], now: number) {
+function inboxState(orders: readonly Order[], now: number, count: number) {
   return {
-    inbox: makeInbox(orders, now),
+    inbox: makeInbox(orders, now, count),
     pushSettings: new Map<number, PushSettingsRecord>(),
     devices: [] as DeviceRecord[],
   };

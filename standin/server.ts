@@ -7,6 +7,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { API_ROUTES } from './api';
+import { addInboxEvent } from './api/inbox';
 import {
   DEFAULT_DEMO_LOGIN,
   DEFAULT_DEMO_PASSWORD,
@@ -29,6 +30,8 @@ export interface StandinOptions {
   /** A web build served at "/", with index.html for unknown paths outside the API. */
   distDir?: string;
   orders?: number;
+  /** Events of the owner's feed (default `OWNER_INBOX_EVENTS`). */
+  inbox?: number;
   /** FBS orders in work on top of `orders` (default `DEFAULT_ACTIVE`). */
   active?: number;
   /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
@@ -59,7 +62,7 @@ export interface LogEntry {
 /** How many orders and products the fixtures hold, and where the orders in work go. */
 export type StandinScale = Pick<
   FixtureOptions,
-  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products'
+  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products' | 'inbox'
 >;
 
 /** A scale from a control request's body; null for anything else. */
@@ -67,11 +70,17 @@ export function scaleOf(body: unknown): StandinScale | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const b = body as Record<string, unknown>;
   const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
-  if (!count(b.orders) || !count(b.active) || !count(b.activeShop) || !count(b.products)) {
+  if (
+    !count(b.orders) ||
+    !count(b.active) ||
+    !count(b.activeShop) ||
+    !count(b.products) ||
+    !count(b.inbox)
+  ) {
     return null;
   }
   if (b.activeMp !== undefined && !MARKETPLACES.includes(b.activeMp as Marketplace)) return null;
-  const known = new Set(['orders', 'active', 'activeShop', 'activeMp', 'products']);
+  const known = new Set(['orders', 'active', 'activeShop', 'activeMp', 'products', 'inbox']);
   if (Object.keys(b).some((k) => !known.has(k))) return null;
   return b as StandinScale;
 }
@@ -254,6 +263,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     orders: options.orders,
     active: options.active,
     products: options.products,
+    inbox: options.inbox,
     activeShop: options.activeShop,
     activeMp: options.activeMp,
     demoLogin,
@@ -342,6 +352,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         if (!scale) return jsonReply(400, { detail: 'Bad scale' });
         reset(scale);
         return ok;
+      }
+      case `POST ${CONTROL_PREFIX}/inbox`: {
+        let event = null;
+        try {
+          event = addInboxEvent(state, JSON.parse(raw.toString('utf8') || 'null'));
+        } catch {
+          event = null;
+        }
+        return event ? jsonReply(200, event) : jsonReply(400, { detail: 'Bad event' });
       }
       case `GET ${CONTROL_PREFIX}/log`:
         return jsonReply(200, logged());

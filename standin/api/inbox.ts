@@ -1,4 +1,4 @@
-import type { InboxEvent } from '../fixtures';
+import { microIso, type InboxEvent, type StandinState } from '../fixtures';
 import { fail, json, type ApiRoute } from '../router';
 
 export const MAX_INBOX_LIMIT = 100;
@@ -62,3 +62,55 @@ export const inboxRoutes: ApiRoute[] = [
     },
   },
 ];
+
+const KINDS: readonly InboxEvent['kind'][] = ['orders', 'stock', 'errors', 'service'];
+const EVENT_FIELDS = new Set(['login', 'kind', 'title', 'body', 'workspace_id', 'deep_link']);
+/** The account whose feed the fixtures fill. */
+const OWNER_ID = 1;
+
+/**
+ * An event that arrives now, for the control request: `{login?, kind?, title?, body?,
+ * workspace_id?, deep_link?}`, all optional (an unread service message of the owner). Gives the
+ * event, or null for a body of another form.
+ */
+export function addInboxEvent(state: StandinState, body: unknown): InboxEvent | null {
+  const r = (body ?? {}) as Record<string, unknown>;
+  if (typeof r !== 'object' || Array.isArray(r)) return null;
+  if (Object.keys(r).some((k) => !EVENT_FIELDS.has(k))) return null;
+  const isText = (v: unknown) => v === undefined || typeof v === 'string';
+  const isTextOrNull = (v: unknown) => v === null || isText(v);
+  if (!isText(r.login) || !isText(r.title) || !isText(r.body) || !isTextOrNull(r.deep_link)) {
+    return null;
+  }
+  const account =
+    r.login === undefined
+      ? state.accounts.find((a) => a.id === OWNER_ID)
+      : state.accounts.find((a) => a.email === r.login);
+  const kind = r.kind === undefined ? 'service' : KINDS.find((k) => k === r.kind);
+  const ws = r.workspace_id ?? null;
+  if (!account || !kind || (ws !== null && !Number.isSafeInteger(ws))) return null;
+  return appendInboxEvent(state, {
+    user_id: account.id,
+    kind,
+    title: (r.title as string | undefined) ?? 'Новое событие',
+    body: (r.body as string | undefined) ?? '',
+    workspace_id: ws as number | null,
+    deep_link: (r.deep_link as string | null | undefined) ?? null,
+  });
+}
+
+/** Puts an unread event of this moment at the top of the feeds, with the next id. */
+export function appendInboxEvent(
+  state: StandinState,
+  fields: Omit<InboxEvent, 'id' | 'created_at' | 'read_at'>,
+  now: number = Date.now(),
+): InboxEvent {
+  const event: InboxEvent = {
+    id: Math.max(9000, ...state.inbox.map((e) => e.id)) + 1,
+    ...fields,
+    created_at: microIso(now),
+    read_at: null,
+  };
+  state.inbox.unshift(event);
+  return event;
+}

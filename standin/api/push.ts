@@ -1,6 +1,7 @@
-import { DEFAULT_PUSH_SETTINGS, microIso, type PushSettingsRecord } from '../fixtures';
+import { DEFAULT_PUSH_SETTINGS, type PushSettingsRecord } from '../fixtures';
 import { fail, json, type ApiRoute } from '../router';
 import { MSK_OFFSET_MS } from '../time';
+import { appendInboxEvent } from './inbox';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -69,17 +70,18 @@ export const pushRoutes: ApiRoute[] = [
       const settings = state.pushSettings.get(user!.id) ?? DEFAULT_PUSH_SETTINGS;
       const quiet = inQuietHours(settings, now);
       const devices = state.devices.filter((d) => d.user_id === user!.id).length;
-      state.inbox.unshift({
-        id: Math.max(9000, ...state.inbox.map((e) => e.id)) + 1,
-        user_id: user!.id,
-        kind: 'service',
-        title: 'Тестовое уведомление',
-        body: 'Уведомления Selvora работают.',
-        created_at: microIso(now),
-        read_at: null,
-        workspace_id: null,
-        deep_link: 'selvora://inbox',
-      });
+      appendInboxEvent(
+        state,
+        {
+          user_id: user!.id,
+          kind: 'service',
+          title: 'Тестовое уведомление',
+          body: 'Уведомления Selvora работают.',
+          workspace_id: null,
+          deep_link: 'selvora://inbox',
+        },
+        now,
+      );
       return json(200, { quiet, configured: true, devices, sent: quiet ? 0 : devices });
     },
   },
