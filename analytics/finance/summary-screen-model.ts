@@ -131,11 +131,13 @@ export function emptyView(
   period: { df: string; dt: string },
   nameOf: (ws: number) => string,
 ): EmptyView {
-  const days = rangeShort(period.df, period.dt);
+  const range = rangeShort(period.df, period.dt);
+  // A short month name such as "нояб." already ends the sentence.
+  const days = range.endsWith('.') ? range : `${range}.`;
   if (ws !== 'all' && channelView(summary, 'all', ws) === null) {
     return {
       title: EMPTY_TITLE,
-      text: `У магазина «${nameOf(ws)}» нет цифр за ${days}.`,
+      text: `У магазина «${nameOf(ws)}» нет цифр за ${days}`,
       action: ALL_SHOPS_ACTION,
       reset: 'ws',
     };
@@ -143,7 +145,7 @@ export function emptyView(
   const where = ws === 'all' ? '' : ` в магазине «${nameOf(ws)}»`;
   return {
     title: EMPTY_TITLE,
-    text: `${CHANNEL_NAME[channel]}${where}: нет цифр за ${days}.`,
+    text: `${CHANNEL_NAME[channel]}${where}: нет цифр за ${days}`,
     action: ALL_MPS_ACTION,
     reset: 'channel',
   };

@@ -12,7 +12,7 @@ import { offlineFetch } from '../../../jest/offline-fetch';
 import { renderScreen } from '../../../jest/render-screen';
 import { seedShops, type SeededShop } from '../../../jest/seed-shops';
 import { openUrl } from '../../../platform/open-url';
-import { WAVE2_READY, type Wave2Flags } from '../../../shell/sections';
+import { siteUrl, WAVE2_READY, type Wave2Flags } from '../../../shell/sections';
 import { LOADING_LABEL as LOAD_LABEL } from '../../../ui/skeleton';
 import { readAnDay, writeAnDay } from '../filters';
 import { EXPORT_WAIT } from '../header/header-texts';
@@ -35,22 +35,41 @@ type Reply = { status: number; body: unknown; hidden?: string } | 'offline' | 't
 type Route = (path: string, q: URLSearchParams) => Reply;
 
 let route: Route = () => 'offline';
+/** While set, every read waits for it before its answer is chosen. */
+let held: Promise<void> | null = null;
+/** The reads left hanging; each test ends them, since they hold the client's read slots. */
+const hanging = new Set<() => void>();
+
 const fetchMock = offlineFetch(async (input, init) => {
   const url = new URL(String(input));
+  if (held) await held;
   const reply = route(url.pathname.replace(/^.*\/api\/v1/, ''), url.searchParams);
   if (reply === 'offline') throw new TypeError('Network request failed');
   if (reply === 'timeout') throw Object.assign(new Error('timed out'), { name: 'AbortError' });
   if (reply === 'hang') {
-    return new Promise<Response>((_, reject) =>
-      init?.signal?.addEventListener('abort', () =>
-        reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
-      ),
-    );
+    return new Promise<Response>((_, reject) => {
+      const end = () => {
+        hanging.delete(end);
+        reject(new TypeError('Network request failed'));
+      };
+      hanging.add(end);
+      init?.signal?.addEventListener('abort', end);
+    });
   }
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (reply.hidden) headers['x-money-hidden-ws'] = reply.hidden;
   return new Response(JSON.stringify(reply.body), { status: reply.status, headers });
 });
+
+/** Holds every read until the function given back is called. */
+function hold(): () => void {
+  let release = () => undefined as void;
+  held = new Promise<void>((r) => (release = r));
+  return () => {
+    held = null;
+    release();
+  };
+}
 
 /** The reads sent, as paths with their queries. */
 const sent = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1/, ''));
@@ -87,8 +106,12 @@ function answerOf(q: URLSearchParams, over: Partial<FinanceSummary> = {}): Finan
     total: figures({ revenue: 200_000, profit: 40_000 }),
     by_channel: pick({ wb: WB, ozon: OZON }),
     by_workspace: [
-      shopFigures(3, pick({ wb: WB, ozon: figures({ revenue: 50_000, profit: 6000 }) })),
-      shopFigures(4, pick({ ozon: figures({ revenue: 30_000, profit: 4000 }) })),
+      shopFigures(
+        3,
+        pick({ wb: WB, ozon: figures({ revenue: 50_000, profit: 6000 }) }),
+        'Уютный дом',
+      ),
+      shopFigures(4, pick({ ozon: figures({ revenue: 30_000, profit: 4000 }) }), 'Спорт и отдых'),
     ],
     effective_period: { from: q.get('date_from')!, to: q.get('date_to')! },
     edge_min: q.get('date_to'),
@@ -186,7 +209,11 @@ beforeEach(() => {
   Object.assign(flags, { catalog: true });
   jest.mocked(openUrl).mockClear();
 });
-afterEach(() => act(() => Dimensions.set({ window: window0 })));
+afterEach(() => {
+  held = null;
+  for (const end of [...hanging]) end();
+  act(() => Dimensions.set({ window: window0 }));
+});
 
 describe('the state table, row by row from its condition', () => {
   const SELLER: SeededShop[] = [
@@ -362,6 +389,31 @@ describe('the snapshot', () => {
     },
   );
 
+  test('the drill-down of a snapshot asks for no product list; live, it does', async () => {
+    route = () => 'timeout';
+    writeAnDay('an:channel', 'wb');
+    const q = new URLSearchParams({ date_from: reading.df, date_to: reading.dt, channels: 'wb' });
+    storeSnapshot(reading, { fin: answerOf(q) });
+    snapshots.save('summary', {
+      ...snapshots.read('summary', 1)!,
+      filters: { ...reading, ids: [3, 4], channel: 'wb', mps: ALL_MPS },
+    });
+    open();
+    await screen.findByText(/^Сервер не ответил — показаны данные от /);
+    expect(screen.queryByText(/Это срез/)).toBeNull();
+    fireEvent.press(await kpi('Выручка', 120_000));
+    await act(async () => undefined);
+    const products = () => sent().filter((p) => p.startsWith('/analytics/products'));
+    expect(products()).toEqual([]);
+
+    route = serveAll();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(screen.queryByText(/показаны данные от/)).toBeNull());
+    fireEvent.press(await kpi('Выручка', 120_000));
+    await waitFor(() => expect(products()).toHaveLength(1));
+    expect(products()[0]).toMatch(/workspace_ids=3,4&.*channels=wb/);
+  });
+
   test('each good answer is kept for the user with the previous window, written out on leaving', async () => {
     const flush = jest.spyOn(snapshots, 'flush');
     open();
@@ -383,4 +435,170 @@ describe('the snapshot', () => {
     await waitFor(() => expect(flush).toHaveBeenCalledWith('summary'));
     flush.mockRestore();
   });
+});
+
+describe('the controls and their reads', () => {
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+  const content = () => screen.getByTestId('summary-content');
+
+  test('a marketplace card reads that marketplace, the old figures dimmed under the pill; the open article closes', async () => {
+    open();
+    await kpi('Выручка', 200_000);
+    const article = () => screen.getByTestId('article-commission');
+    fireEvent.press(article());
+    expect(article()).toBeExpanded();
+
+    const release = hold();
+    const before = summaryReads().length;
+    fireEvent.press(ring('Wildberries'));
+    await waitFor(() => expect(summaryReads().length).toBeGreaterThan(before));
+    expect(summaryReads().at(-1)).toMatch(/&channels=wb&workspace_ids=3,4$/);
+    expect(content()).toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByText(RECALC_TEXT)).toBeOnTheScreen();
+    expect(screen.getAllByText(EXPORT_WAIT).length).toBeGreaterThan(0);
+    // The old answer's Wildberries slice stands in; a change of marketplace closed the article.
+    expect(await kpi('Выручка', 120_000)).toBeOnTheScreen();
+    expect(article()).not.toBeExpanded();
+
+    release();
+    await waitFor(() => expect(content()).toHaveStyle({ opacity: 1 }));
+    expect(screen.queryByText(RECALC_TEXT)).toBeNull();
+    expect(await kpi('Выручка', 120_000)).toBeOnTheScreen();
+  });
+
+  test('a shop card only slices the answer again: the tax settings are the one read, for that shop', async () => {
+    writeAnDay('an:channel', 'ozon');
+    open();
+    await kpi('Выручка', 80_000);
+    await waitFor(() =>
+      expect(sent().some((p) => p.startsWith('/finance/tax-settings'))).toBe(true),
+    );
+    const before = sent().length;
+    fireEvent.press(ring('Спорт и отдых'));
+    expect(await kpi('Выручка', 30_000)).toBeOnTheScreen();
+    await waitFor(() => expect(sent().length).toBe(before + 1));
+    expect(sent().at(-1)).toBe('/finance/tax-settings?workspace_ids=4');
+  });
+
+  test('pull-to-refresh reads the summary, the previous window, the tax and every bucket again, with no pill', async () => {
+    open();
+    await kpi('Выручка', 200_000);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const before = sent();
+    const release = hold();
+    await pull();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText(RECALC_TEXT)).toBeNull();
+    release();
+    await waitFor(() => expect(refreshing()).toBe(false));
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // The summary, its previous window, the tax settings and the buckets of the chart.
+    expect(new Set(sent().slice(before.length))).toEqual(new Set(before));
+    expect(before.length).toBeGreaterThan(30);
+  });
+
+  test('the tax link opens the web site; a shop id that is no whole number opens the shop list', async () => {
+    const ONE: SeededShop[] = [{ id: 3, name: 'Уютный дом', rights: null }];
+    for (const [id, path] of [
+      [3, '/settings?tab=shops&shop=3'],
+      ['3&tab=billing', '/settings?tab=shops'],
+    ] as const) {
+      route = serveAll({}, [{ workspace_id: id, tax_regime: 1, tax_percent: 6 }]);
+      open(ONE);
+      fireEvent.press(await screen.findByRole('link', { name: 'изменить на сайте' }));
+      expect(openUrl).toHaveBeenLastCalledWith(siteUrl(path));
+      screen.unmount();
+      queryClient.clear();
+    }
+  });
+
+  test.each<[string, SeededShop[], boolean, string | null]>([
+    ['the owner, catalog ready: to the products without a cost', OWNER, true, null],
+    ['the owner, no catalog yet: the prices page on the site', OWNER, false, '/prices'],
+    [
+      'finance without products or prices: plain text',
+      [{ id: 3, name: 'Уютный дом', rights: { finance: true } }],
+      true,
+      null,
+    ],
+  ])('the cost warning, %s', async (name, shops, catalog, site) => {
+    Object.assign(flags, { catalog });
+    open(shops);
+    await kpi('Выручка');
+    const link = screen.queryByRole('link', { name: /открыть товары без себестоимости$/ });
+    if (shops !== OWNER) {
+      expect(link).toBeNull();
+      expect(screen.getByText('не указана у 2 из 9')).toBeOnTheScreen();
+      return;
+    }
+    fireEvent.press(link!);
+    if (site) {
+      expect(openUrl).toHaveBeenLastCalledWith(siteUrl(site));
+      return;
+    }
+    expect(await screen.findByText('товары')).toBeOnTheScreen();
+    expect(screen).toHavePathnameWithParams(
+      expect.stringMatching(/^\/products\?filter=nocost&at=\d+$/),
+    );
+    void name;
+  });
+
+  test.each<[string, 'channel' | 'ws', string | number, RegExp, string]>([
+    [
+      'a marketplace the answer has no figures for',
+      'channel',
+      'ya',
+      /^Яндекс Маркет: нет цифр за /,
+      'Все маркетплейсы',
+    ],
+    [
+      'a shop the answer does not list',
+      'ws',
+      5,
+      /^У магазина «Детская лавка» нет цифр за /,
+      'Все магазины',
+    ],
+  ])('%s: the empty state and the way back', async (_n, slot, value, text, action) => {
+    writeAnDay(slot === 'channel' ? 'an:channel' : 'an:ws', value);
+    open([...OWNER, { id: 5, name: 'Детская лавка', rights: null }]);
+    expect(await screen.findByText('Нет данных за период')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(await kpi('Выручка', 200_000)).toBeOnTheScreen();
+  });
+
+  test('a return to the foreground or the network reads nothing', async () => {
+    open();
+    await kpi('Выручка', 200_000);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const before = sent().length;
+    act(() => {
+      focusManager.setFocused(false);
+      onlineManager.setOnline(false);
+    });
+    act(() => {
+      focusManager.setFocused(true);
+      onlineManager.setOnline(true);
+    });
+    await act(async () => undefined);
+    expect(sent()).toHaveLength(before);
+    focusManager.setFocused(undefined);
+  });
+
+  test.each<[string, number, string, string]>([
+    ['a phone', 412, 'summary-body', 'channel-strip'],
+    ['a tablet', 1280, 'summary-body-wide', 'channel-grid'],
+  ])(
+    'on %s: the body and the channel cards by the window class',
+    async (_n, width, body, cards) => {
+      act(() =>
+        Dimensions.set({ window: { ...window0, width, height: width > 1000 ? 800 : 915 } }),
+      );
+      open();
+      await kpi('Выручка', 200_000);
+      expect(screen.getByTestId(body)).toBeOnTheScreen();
+      expect(screen.getByTestId(cards)).toBeOnTheScreen();
+    },
+  );
 });
