@@ -119,7 +119,7 @@ test.each<[string, 'all' | 'ya', 'all' | number, typeof NOV, string, 'channel' |
     by_channel: { wb: figures({ revenue: 5 }) },
     by_workspace: [shopFigures(3, { wb: figures({ revenue: 5 }) })],
   });
-  const all = [{ id: 5, name: 'Детская лавка' }];
+  const all = [{ id: 5, name: 'Детская лавка', is_owner: true }];
   const view = emptyView(summary, channel, ws, period, (id) => shopLabel(all, id));
   expect(view).toEqual({ title: 'Нет данных за период', text, action: expect.any(String), reset });
 });
