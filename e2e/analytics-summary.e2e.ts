@@ -109,6 +109,14 @@ async function pullToRefresh(body: Locator) {
   });
 }
 
+/** The owner signed in, at "Аналитика" from "Ещё" with the figures drawn; gives their answer. */
+async function ownerAtSummary(page: Page, standin: StandinControl, signIn: () => Promise<void>) {
+  await fixClock(page, standin);
+  await signIn();
+  await openSummary(page);
+  return loaded(page, standin);
+}
+
 const body = (page: Page) => page.locator('[data-testid^="summary-body"]');
 
 test('analytics: the owner reads the stand-in\'s figures from "Ещё"; a marketplace card reads again, dimmed meanwhile', async ({
@@ -118,10 +126,7 @@ test('analytics: the owner reads the stand-in\'s figures from "Ещё"; a market
   signIn,
   shot,
 }) => {
-  await fixClock(page, standin);
-  await signIn();
-  await openSummary(page);
-  const answer = await loaded(page, standin);
+  const answer = await ownerAtSummary(page, standin, signIn);
   await expect(page.getByRole('heading', { name: 'Аналитика' })).toBeVisible();
   await expect(page.getByText(/данные полные по/)).toBeVisible();
   await expect(kpi(page, 'Чистая прибыль', sumOf(answer, 'profit'))).toBeVisible();
@@ -150,10 +155,7 @@ test('analytics: the drill-down of revenue, and of Wildberries with its top prod
   signIn,
   shot,
 }) => {
-  await fixClock(page, standin);
-  await signIn();
-  await openSummary(page);
-  await loaded(page, standin);
+  await ownerAtSummary(page, standin, signIn);
   await kpi(page, 'Выручка').click();
   const sheet = dialog(page);
   await sheet.getByRole('heading', { name: 'Выручка · все маркетплейсы' }).waitFor({ timeout: T });
@@ -185,10 +187,7 @@ test('analytics: a preset and a calendar range; an article by days on the tablet
   standin,
   signIn,
 }) => {
-  await fixClock(page, standin);
-  await signIn();
-  await openSummary(page);
-  const answer = await loaded(page, standin);
+  const answer = await ownerAtSummary(page, standin, signIn);
 
   const chips = page.getByTestId('analytics-chips');
   await chips.getByRole('button', { name: /\s–\s/ }).click();
@@ -241,10 +240,7 @@ test('analytics: pull-to-refresh reads every bucket again; both Excel rows downl
   standin,
   signIn,
 }) => {
-  await fixClock(page, standin);
-  await signIn();
-  await openSummary(page);
-  await loaded(page, standin);
+  await ownerAtSummary(page, standin, signIn);
   const { df, dt } = daysOf(mainRead(standin));
   // The buckets of the shown period: single days within it.
   const buckets = () =>
@@ -295,10 +291,7 @@ test('analytics: after one visit, dropped reads show the snapshot; "Повтор
   signIn,
   shot,
 }) => {
-  await fixClock(page, standin);
-  await signIn();
-  await openSummary(page);
-  const answer = await loaded(page, standin);
+  const answer = await ownerAtSummary(page, standin, signIn);
   // Leaving the screen writes its snapshot out; a reload starts with an empty cache.
   await openTab(page, 'Ещё').catch(() => page.goBack());
   await page.waitForURL(/\/more$/, { timeout: T });
@@ -383,10 +376,7 @@ test('analytics: two columns and the card grid on the tablet, one column and a s
   standin,
   signIn,
 }) => {
-  await fixClock(page, standin);
-  await signIn();
-  await openSummary(page);
-  await loaded(page, standin);
+  await ownerAtSummary(page, standin, signIn);
   const tablet = test.info().project.name === 'tablet';
   await expect(page.getByTestId(tablet ? 'channel-grid' : 'channel-strip')).toBeVisible();
   const revenue = await kpi(page, 'Выручка').boundingBox();
