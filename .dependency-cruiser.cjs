@@ -109,13 +109,21 @@ module.exports = {
     {
       name: 'finance-root-below-wings',
       comment:
-        "analytics/finance/'s root modules are what its wings share; only views.ts, the views' one way out, stands above the wings",
+        "analytics/finance/'s root modules are what its wings share; only views.ts, the views' one way out, and screen-parts.ts, the summary screen's list of what it draws from the other wings, stand above the wings",
       severity: 'error',
       from: {
         path: '^analytics/finance/[^/]+$',
-        pathNot: '^analytics/finance/views\\.ts$|\\.test\\.tsx?$',
+        pathNot: '^analytics/finance/(views|screen-parts)\\.ts$|\\.test\\.tsx?$',
       },
       to: { path: '^analytics/finance/[^/]+/' },
+    },
+    {
+      name: 'finance-screen-parts-for-the-screen',
+      comment:
+        'the summary screen (analytics/finance/screen/) reaches the header and summary wings through screen-parts.ts; nothing else takes that way',
+      severity: 'error',
+      from: { path: '^analytics/finance/', pathNot: '^analytics/finance/screen/|\\.test\\.tsx?$' },
+      to: { path: '^analytics/finance/screen-parts\\.ts$' },
     },
     {
       name: 'app-never-imports-test-doubles',

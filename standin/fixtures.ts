@@ -281,11 +281,15 @@ export const FINANCE_PERMISSIONS: Record<number, Record<string, unknown>> = {
 /** Analytics with the money hidden, in every shop. */
 export const HIDDEN_FINANCE_PERMISSIONS = { finance: true, hide_financials: true };
 
+/** The seller sees orders and stock in shop 3, and no finance; no money is hidden from them. */
+export const SELLER_PERMISSIONS = { orders: true, stock: true };
+
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
 export const FINANCE_LOGIN = 'finansist@selvora.ru';
 export const HIDDEN_FINANCE_LOGIN = 'skryto@selvora.ru';
 export const PACKER_LOGIN = 'sborka@selvora.ru';
 export const EMPLOYEE_LOGIN = 'sklad@selvora.ru';
+export const SELLER_LOGIN = 'prodavec@selvora.ru';
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -358,6 +362,7 @@ export function makeAccounts(login: string, password: string): Account[] {
       staff(4, HIDDEN_FINANCE_PERMISSIONS),
       staff(5, HIDDEN_FINANCE_PERMISSIONS),
     ]),
+    account(10, SELLER_LOGIN, 'Никита Васильев', 'active', [staff(3, SELLER_PERMISSIONS)]),
   ];
 }
 

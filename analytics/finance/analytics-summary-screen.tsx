@@ -1,5 +1,2 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
-
-export function AnalyticsSummaryScreen() {
-  return <PlaceholderScreen title="Аналитика" />;
-}
+// The route's module: the screen itself is drawn in the screen wing, reached through the views.
+export { AnalyticsSummaryScreen } from './views';

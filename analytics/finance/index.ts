@@ -207,3 +207,22 @@ export {
 // the texts of the data-confidence notes it shares with the other product screens.
 export { listOf } from './product-items';
 export { CLOSED_BODY, CLOSED_TITLE, OPEN_BODY, OPEN_TITLE, cutBody, cutTitle } from './data-notes';
+
+// The analytics screens' last good data, its rules and the texts that stand in for what needs
+// the network.
+export { SNAP_FLUSH_WAIT_MS, useLastSnapshot, type SnapshotInput } from './last-snapshot';
+export {
+  SNAP_NO_CARD,
+  SNAP_NO_TREND,
+  anSnapAllowed,
+  anSnapDiffers,
+  anSnapFilters,
+  anSnapScope,
+  isNetworkFailure,
+  isTimeoutFailure,
+  needsSnapshot,
+  snapFiltersOf,
+  type AnalyticsSnapFilters,
+  type SnapQueryState,
+  type SummarySnapData,
+} from './snapshot-rules';

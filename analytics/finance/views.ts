@@ -58,3 +58,7 @@ export { TrendCard, type TrendCardProps } from './summary/trend-card';
 export { ChannelCards, type ChannelCardsProps } from './summary/channel-cards';
 export { ExpenseList, type ExpenseListProps } from './summary/expense-list';
 export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';
+
+// The note in place of hidden figures, and the finance summary screen.
+export { MaskedNote } from './header/masked-note';
+export { AnalyticsSummaryScreen } from './screen/summary-screen';

@@ -116,12 +116,15 @@ export interface ChannelCardsProps {
   onPick: (ring: RingView) => void;
   /** A strip of cards that scrolls sideways; else a wrapping grid. */
   horizontal?: boolean;
+  /** How far the strip reaches past its container on each side, to the screen's edges. */
+  bleed?: number;
 }
 
 export const ChannelCards = memo(function ChannelCards({
   rings,
   onPick,
   horizontal = true,
+  bleed = 0,
 }: ChannelCardsProps) {
   if (rings.length < 2) return null;
   const heading = (
@@ -144,7 +147,8 @@ export const ChannelCards = memo(function ChannelCards({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ gap: space(3) }}
+          style={bleed ? { marginHorizontal: -bleed } : undefined}
+          contentContainerStyle={{ gap: space(3), paddingHorizontal: bleed }}
           testID="channel-strip"
         >
           {cards}
