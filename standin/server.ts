@@ -33,6 +33,8 @@ export interface StandinOptions {
   active?: number;
   /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
   products?: number;
+  /** Reviews at this scale in place of the default ones. */
+  reviews?: number;
   /** Every order in work of this shop and of this marketplace. */
   activeShop?: number;
   activeMp?: Marketplace;
@@ -59,7 +61,7 @@ export interface LogEntry {
 /** How many orders and products the fixtures hold, and where the orders in work go. */
 export type StandinScale = Pick<
   FixtureOptions,
-  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products'
+  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products' | 'reviews'
 >;
 
 /** A scale from a control request's body; null for anything else. */
@@ -67,11 +69,17 @@ export function scaleOf(body: unknown): StandinScale | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const b = body as Record<string, unknown>;
   const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
-  if (!count(b.orders) || !count(b.active) || !count(b.activeShop) || !count(b.products)) {
+  if (
+    !count(b.orders) ||
+    !count(b.active) ||
+    !count(b.activeShop) ||
+    !count(b.products) ||
+    !count(b.reviews)
+  ) {
     return null;
   }
   if (b.activeMp !== undefined && !MARKETPLACES.includes(b.activeMp as Marketplace)) return null;
-  const known = new Set(['orders', 'active', 'activeShop', 'activeMp', 'products']);
+  const known = new Set(['orders', 'active', 'activeShop', 'activeMp', 'products', 'reviews']);
   if (Object.keys(b).some((k) => !known.has(k))) return null;
   return b as StandinScale;
 }
@@ -254,6 +262,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     orders: options.orders,
     active: options.active,
     products: options.products,
+    reviews: options.reviews,
     activeShop: options.activeShop,
     activeMp: options.activeMp,
     demoLogin,

@@ -4,7 +4,11 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { Marketplace } from '../marketplace';
 import type { ShopIds } from './shop-ids';
 
+/** Every entry holds a review list or one review: the lists, the home tab's, the one-review reads. */
+export const REVIEWS_FAMILY = ['reviews'] as const;
 export const REVIEWS_LIST_FAMILY = ['reviews', 'list'] as const;
+/** The second element of the one-review entries. */
+export const REVIEW_ONE = 'one';
 
 export interface ReviewsListKeyParams {
   mp: Marketplace;
@@ -25,4 +29,14 @@ export const reviewsLimitOf = (key: QueryKey): unknown => key[6];
 /** ["reviews", "home", marketplace, shop ids]: the latest reviews of the home tab. */
 export function reviewsHomeKey(mp: Marketplace, ids: ShopIds) {
   return ['reviews', 'home', mp, ids] as const;
+}
+
+/** ["reviews", "one", shop, review id]: one review, found by the search of its shop. */
+export function reviewOneKey(ws: number, id: number) {
+  return ['reviews', REVIEW_ONE, ws, id] as const;
+}
+
+/** ["reviews-ai-credits", shop]: the shop's AI-draft credits; outside the reviews family. */
+export function aiCreditsKey(ws: number) {
+  return ['reviews-ai-credits', ws] as const;
 }
