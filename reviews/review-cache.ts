@@ -3,19 +3,27 @@
  * every filter and the home tab's) and the one-review entries. A review is named by its id and
  * shop; a list row without a shop belongs to the shop the list was read for.
  */
-import type { QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 
-import { REVIEW_ONE, REVIEWS_FAMILY, reviewOneKey } from '../core/query-keys';
+import { REVIEW_ONE, REVIEWS_FAMILY, reviewOneKey, reviewsShopsOf } from '../core/query-keys';
 import type { Review } from './review-types';
 
-const isThe = (r: Review, id: number, ws: number) => r.id === id && (r.workspace_id ?? ws) === ws;
+/**
+ * Whether a list row is that review. A row without a shop belongs to the list's shop when the
+ * list was read for one shop: the same id of another shop must not match it.
+ */
+function matcher(query: Query, id: number, ws: number): (r: Review) => boolean {
+  const shops = reviewsShopsOf(query.queryKey);
+  const only = Array.isArray(shops) && shops.length === 1 ? (shops[0] as number) : ws;
+  return (r) => r.id === id && (r.workspace_id ?? only) === ws;
+}
 
 /** The first cached list row of that review, in the cache's order; one-review entries are skipped. */
 export function findInCache(cache: QueryClient, id: number, ws: number): Review | undefined {
   for (const query of cache.getQueryCache().findAll({ queryKey: REVIEWS_FAMILY })) {
     const data = query.state.data;
     if (!Array.isArray(data)) continue;
-    const hit = (data as Review[]).find((r) => isThe(r, id, ws));
+    const hit = (data as Review[]).find(matcher(query, id, ws));
     if (hit) return hit;
   }
   return undefined;
@@ -38,10 +46,11 @@ export function markAnswered(cache: QueryClient, id: number, ws: number, text: s
     const data = query.state.data;
     if (!Array.isArray(data)) continue;
     const rows = data as Review[];
-    if (!rows.some((r) => isThe(r, id, ws))) continue;
+    const isThe = matcher(query, id, ws);
+    if (!rows.some(isThe)) continue;
     cache.setQueryData(
       query.queryKey,
-      rows.map((r) => (isThe(r, id, ws) ? answered(r) : r)),
+      rows.map((r) => (isThe(r) ? answered(r) : r)),
       { updatedAt: query.state.dataUpdatedAt },
     );
   }

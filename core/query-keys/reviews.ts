@@ -23,6 +23,14 @@ export function reviewsListKey({ mp, status, rating, ids, limit }: ReviewsListKe
   return [...REVIEWS_LIST_FAMILY, mp, status, rating, ids, limit] as const;
 }
 
+/** The shops a list of the reviews family was read for (lists and the home tab's); else undefined. */
+export function reviewsShopsOf(key: QueryKey): unknown {
+  if (key[0] !== 'reviews') return undefined;
+  if (key[1] === 'list') return key[5];
+  if (key[1] === 'home') return key[3];
+  return undefined;
+}
+
 /** The page length of a reviews list key. */
 export const reviewsLimitOf = (key: QueryKey): unknown => key[6];
 

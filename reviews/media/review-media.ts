@@ -54,8 +54,7 @@ const isYandexStorage = (url: string) =>
 
 /** The small picture of a photo; Yandex keeps no small variant outside its "/get-mpic/" pictures. */
 export function reviewPhotoThumb(url: string, base: string = API_BASE): string {
-  const small =
-    isYandexStorage(url) && !url.includes('/get-mpic/') ? imgProxy(url) : imgThumb(url);
+  const small = isYandexStorage(url) && !url.includes('/get-mpic/') ? imgProxy(url) : imgThumb(url);
   return absolute(small ?? url, base);
 }
 
