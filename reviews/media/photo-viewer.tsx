@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -11,7 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocked } from '../../shell/app-lock';
-import { coverProps, liveRegion } from '../../ui/a11y-mapping';
+import { liveRegion } from '../../ui/a11y-mapping';
+import { FullScreenModal } from '../../ui/full-screen-modal';
 import { IconButton } from '../../ui/icon-button';
 import { CloseIcon, ImageOffIcon } from '../../ui/icons';
 import { Text } from '../../ui/text';
@@ -91,8 +91,9 @@ function Pager({
     setPage({ opened: index, at: pageAt(e.nativeEvent.contentOffset.x, width) });
   const counter = photoCounter(current, photos.length);
   return (
-    <View style={{ flex: 1, backgroundColor: p.bg }} {...coverProps(VIEWER_TITLE)}>
+    <View style={{ flex: 1, backgroundColor: p.bg }}>
       <FlatList
+        focusable
         data={photos as ReviewPhotoSource[]}
         horizontal
         pagingEnabled
@@ -145,19 +146,12 @@ export function PhotoViewer({ photos, index, onClose }: PhotoViewerProps) {
     if (locked && index !== null) onClose();
   }, [locked, index, onClose]);
   return (
-    <Modal
-      visible={open && !locked}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-      supportedOrientations={['portrait', 'landscape']}
-    >
+    <FullScreenModal visible={open && !locked} title={VIEWER_TITLE} onRequestClose={onClose}>
       <ThemeScope scheme="dark">
         {open ? (
           <Pager photos={photos} index={Math.min(index, photos.length - 1)} onClose={onClose} />
         ) : null}
       </ThemeScope>
-    </Modal>
+    </FullScreenModal>
   );
 }

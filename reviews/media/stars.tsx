@@ -16,7 +16,12 @@ export const Stars = memo(function Stars({ rating, size = 16 }: StarsProps) {
   const p = usePalette();
   const n = clampRating(rating);
   return (
-    <View accessible accessibilityLabel={starsLabel(n)} style={{ flexDirection: 'row', gap: 1 }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={starsLabel(n)}
+      style={{ flexDirection: 'row', gap: 1 }}
+    >
       {[1, 2, 3, 4, 5].map((i) => (
         <StarIcon key={i} size={size} color={i <= n ? p.warn : p.off} filled={i <= n} />
       ))}
