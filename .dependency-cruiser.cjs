@@ -126,6 +126,14 @@ module.exports = {
       to: { path: '^analytics/finance/screen-parts\\.ts$' },
     },
     {
+      name: 'reviews-wings-apart',
+      comment:
+        'a wing of reviews/ (media, …) imports the root and core/ui, never another wing; the root screens put the wings together. Tests may look across',
+      severity: 'error',
+      from: { path: '^reviews/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^reviews/[^/]+/', pathNot: '^reviews/$1/' },
+    },
+    {
       name: 'app-never-imports-test-doubles',
       severity: 'error',
       from: { path: `^(core|ui|shell|routes|platform|${SUBSYSTEMS})/`, pathNot: '\\.test\\.tsx?$' },

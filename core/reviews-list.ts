@@ -4,6 +4,7 @@
  * honest while some lists were cut by their limit, the marketplace filter and the route of
  * one review.
  */
+import { MalformedAnswerError } from './malformed-answer';
 import type { Marketplace } from './marketplace';
 import type { SectionKey } from './rights';
 
@@ -16,6 +17,15 @@ export const REVIEWS_MAX_AGE_DAYS = 30;
 export const MP_ORDER: readonly Marketplace[] = ['wb', 'ya', 'ozon'];
 
 export type ReviewStatus = 'unanswered' | 'answered';
+
+export const MALFORMED_REVIEWS_TEXT = 'Сервер прислал отзывы в непонятном виде';
+
+/** A list answer of "/reviews": an empty answer is no reviews; anything but a list fails the read. */
+export function reviewListOf<R>(answer: unknown): R[] {
+  if (answer === undefined || answer === null || answer === '') return [];
+  if (!Array.isArray(answer)) throw new MalformedAnswerError(MALFORMED_REVIEWS_TEXT);
+  return answer as R[];
+}
 
 /** The fields of a review that the list model reads. */
 export interface ReviewLike {

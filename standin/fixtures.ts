@@ -11,7 +11,13 @@ import {
   type ProductRecord,
   type StockState,
 } from './product-fixtures';
-import { makeReviews, type ReviewsState } from './review-fixtures';
+import {
+  makeCredits,
+  makeReviews,
+  makeScaledReviews,
+  type ReplyRecord,
+  type ReviewsState,
+} from './review-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
@@ -143,6 +149,8 @@ export interface StandinState {
   stock: StockState;
   /** Buyer reviews of the shops' products, and the test setting that floods one marketplace. */
   reviews: ReviewsState;
+  /** Replies accepted at POST "/reviews/{id}/reply", oldest first. */
+  replies: ReplyRecord[];
   /** The moment the fixtures were made for: the order history and the finance figures end there. */
   startedAt: number;
   /**
@@ -229,6 +237,8 @@ export interface FixtureOptions {
   products?: number;
   /** Events of the owner's feed (default `OWNER_INBOX_EVENTS`). */
   inbox?: number;
+  /** Reviews made at this scale in place of the default eight per shop and marketplace. */
+  reviews?: number;
 }
 
 export const DEFAULT_SEED = 1;
@@ -290,6 +300,13 @@ export const HIDDEN_FINANCE_LOGIN = 'skryto@selvora.ru';
 export const PACKER_LOGIN = 'sborka@selvora.ru';
 export const EMPLOYEE_LOGIN = 'sklad@selvora.ru';
 export const SELLER_LOGIN = 'prodavec@selvora.ru';
+export const REVIEWS_LOGIN = 'otzyvy@selvora.ru';
+
+/** The reviews employee answers Ozon reviews in shop 3 and only reads them in shop 4. */
+export const REVIEWS_PERMISSIONS: Record<number, Record<string, unknown>> = {
+  3: { reviews: true, marketplaces: ['ozon'], actions: { 'reviews.reply': true } },
+  4: { reviews: true },
+};
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -363,6 +380,10 @@ export function makeAccounts(login: string, password: string): Account[] {
       staff(5, HIDDEN_FINANCE_PERMISSIONS),
     ]),
     account(10, SELLER_LOGIN, 'Никита Васильев', 'active', [staff(3, SELLER_PERMISSIONS)]),
+    account(11, REVIEWS_LOGIN, 'Наталья Белова', 'active', [
+      staff(3, REVIEWS_PERMISSIONS[3]!),
+      staff(4, REVIEWS_PERMISSIONS[4]!),
+    ]),
   ];
 }
 
@@ -649,20 +670,30 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     ...inboxState(orders, now, options.inbox ?? OWNER_INBOX_EVENTS),
     wb: makeWbState(orders, now),
     kiz: makeKizState(orders, now),
-    ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
+    ...catalogState(
+      options.products ?? DEFAULT_PRODUCTS,
+      options.seed ?? DEFAULT_SEED,
+      now,
+      options.reviews,
+    ),
+    replies: [],
     startedAt: now,
     moneyHiddenShops: new Set(),
   };
 }
 
 /** The products and their stock, each from a generator of its own so the orders stay as they were. */
-function catalogState(count: number, seed: number, now: number) {
+function catalogState(count: number, seed: number, now: number, reviews?: number) {
   const names = PRODUCTS.map((p) => p.name);
   const products = makeProducts(count, SHOPS, names, mulberry32(seed ^ 0x7f4a7c15));
+  const list =
+    reviews === undefined
+      ? makeReviews(products, now)
+      : makeScaledReviews(reviews, products, mulberry32(seed ^ 0x3c6ef372), now);
   return {
     products,
     stock: makeStock(products, mulberry32(seed ^ 0x1b873593), now),
-    reviews: { list: makeReviews(products, now), floodMp: null } as ReviewsState,
+    reviews: { list, floodMp: null, credits: makeCredits(now) } as ReviewsState,
   };
 }
 

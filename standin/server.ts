@@ -36,6 +36,8 @@ export interface StandinOptions {
   active?: number;
   /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
   products?: number;
+  /** Reviews at this scale in place of the default ones. */
+  reviews?: number;
   /** Every order in work of this shop and of this marketplace. */
   activeShop?: number;
   activeMp?: Marketplace;
@@ -62,7 +64,7 @@ export interface LogEntry {
 /** How many orders and products the fixtures hold, and where the orders in work go. */
 export type StandinScale = Pick<
   FixtureOptions,
-  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products' | 'inbox'
+  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products' | 'inbox' | 'reviews'
 >;
 
 /** A scale from a control request's body; null for anything else. */
@@ -75,12 +77,21 @@ export function scaleOf(body: unknown): StandinScale | null {
     !count(b.active) ||
     !count(b.activeShop) ||
     !count(b.products) ||
-    !count(b.inbox)
+    !count(b.inbox) ||
+    !count(b.reviews)
   ) {
     return null;
   }
   if (b.activeMp !== undefined && !MARKETPLACES.includes(b.activeMp as Marketplace)) return null;
-  const known = new Set(['orders', 'active', 'activeShop', 'activeMp', 'products', 'inbox']);
+  const known = new Set([
+    'orders',
+    'active',
+    'activeShop',
+    'activeMp',
+    'products',
+    'inbox',
+    'reviews',
+  ]);
   if (Object.keys(b).some((k) => !known.has(k))) return null;
   return b as StandinScale;
 }
@@ -264,6 +275,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     active: options.active,
     products: options.products,
     inbox: options.inbox,
+    reviews: options.reviews,
     activeShop: options.activeShop,
     activeMp: options.activeMp,
     demoLogin,

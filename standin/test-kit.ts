@@ -4,6 +4,7 @@ import {
   HIDDEN_FINANCE_LOGIN,
   MANAGER_LOGIN,
   PACKER_LOGIN,
+  REVIEWS_LOGIN,
 } from './fixtures';
 import { startStandin, type Standin, type StandinOptions } from './server';
 
@@ -13,6 +14,7 @@ export const PACKER = { login: PACKER_LOGIN, password: OWNER.password };
 export const MANAGER = { login: MANAGER_LOGIN, password: OWNER.password };
 export const FINANCE = { login: FINANCE_LOGIN, password: OWNER.password };
 export const HIDDEN_FINANCE = { login: HIDDEN_FINANCE_LOGIN, password: OWNER.password };
+export const REVIEWER = { login: REVIEWS_LOGIN, password: OWNER.password };
 
 /** Starts a quiet stand-in for the test file and resets it after every test. */
 export function setupStandin(options: StandinOptions = {}): () => Standin {

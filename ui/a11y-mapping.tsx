@@ -153,3 +153,8 @@ export function stripItemProps(label: string, chosen: boolean): AccessibilityPro
 export function lookOnly(): AccessibilityProps {
   return {};
 }
+
+/** A picture that is pressed to open it: TalkBack's image button. */
+export function imageButtonRole(): AccessibilityProps {
+  return { accessibilityRole: 'imagebutton' };
+}

@@ -205,3 +205,8 @@ export function stripItemProps(_label: string, _chosen: boolean): AccessibilityP
 export function lookOnly(): AccessibilityProps {
   return { 'aria-hidden': true };
 }
+
+// react-native-web gives "imagebutton" no role at all; a page's button it is.
+export function imageButtonRole(): AccessibilityProps {
+  return { role: 'button' } as AccessibilityProps;
+}

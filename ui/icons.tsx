@@ -260,3 +260,16 @@ const StarFull = lineIcon('star-filled', [STAR_PATH], 'color');
 export function StarIcon({ filled, ...icon }: IconProps & { filled: boolean }) {
   return filled ? <StarFull {...icon} /> : <StarLine {...icon} />;
 }
+
+/** A picture crossed out: one that did not load. */
+export const ImageOffIcon = lineIcon('image-off', [
+  'M2 2l20 20',
+  'M10.41 10.41a2 2 0 1 1-2.83-2.83',
+  'M13.5 13.5 6 21',
+  'M18 12l3 3',
+  'M3.59 3.59A2 2 0 0 0 3 5v14a2 2 0 0 0 2 2h14c.55 0 1.05-.22 1.41-.59',
+  'M21 15V5a2 2 0 0 0-2-2H9',
+]);
+
+/** A filled triangle pointing right. */
+export const PlayIcon = lineIcon('play', ['M6 4l14 8-14 8z'], 'color');

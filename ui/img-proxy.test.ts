@@ -156,15 +156,23 @@ describe('imgThumbUrl and imgProxyUrl', () => {
   });
 });
 
+const LOOPBACK = 'http://127.0.0.1:4010/';
 it.each([
-  ['https://s.ru/1.jpg', true],
-  ['HTTP://s.ru/1.jpg', true],
-  ['file:///sdcard/1.jpg', false],
-  ['content://media/1', false],
-  ['data:image/png;base64,AAAA', false],
-  ['javascript:alert(1)', false],
-  ['/media/1.jpg', false],
-  [' https://s.ru/1.jpg', false],
-])('isLoadableImage(%s) is %s', (url, loadable) => {
-  expect(isLoadableImage(url)).toBe(loadable);
+  ['https://s.ru/1.jpg', API_BASE, true],
+  ['HTTPS://s.ru/1.jpg', API_BASE, true],
+  // Plain http only from the server's own origin: a buyer's photo over http is never loaded.
+  ['HTTP://s.ru/1.jpg', API_BASE, false],
+  ['http://basket-01.wbbasket.ru/images/big/1.webp', API_BASE, false],
+  ['http://127.0.0.1:4010/img-proxy/wb/b1/1.jpg', LOOPBACK, true],
+  ['http://127.0.0.1:40100/img-proxy/wb/b1/1.jpg', LOOPBACK, false],
+  ['http://127.0.0.1:4010@evil.example/1.jpg', LOOPBACK, false],
+  [`${API_BASE}/img-proxy/ya/get-mpic/1/orig`, API_BASE, true],
+  ['file:///sdcard/1.jpg', API_BASE, false],
+  ['content://media/1', API_BASE, false],
+  ['data:image/png;base64,AAAA', API_BASE, false],
+  ['javascript:alert(1)', API_BASE, false],
+  ['/media/1.jpg', API_BASE, false],
+  [' https://s.ru/1.jpg', API_BASE, false],
+])('isLoadableImage(%s) against %s is %s', (url, base, loadable) => {
+  expect(isLoadableImage(url, base)).toBe(loadable);
 });

@@ -97,7 +97,13 @@ export function imgThumbUrl(address: Address, base: string = API_BASE): string |
   return absolute(imgThumb(address), base);
 }
 
-/** Only web addresses are ever loaded: a file, content, data or script address is not. */
-export function isLoadableImage(url: string | null): url is string {
-  return url !== null && /^https?:\/\//i.test(url);
+/**
+ * Only pictures over https, or from the server's own origin (the image proxy, plain http on a
+ * test machine), are ever loaded: a buyer's photo over plain http, or a file, content, data or
+ * script address, is not.
+ */
+export function isLoadableImage(url: string | null, base: string = API_BASE): url is string {
+  if (url === null) return false;
+  if (/^https:\/\//i.test(url)) return true;
+  return url.startsWith(base.replace(/\/+$/, '') + '/');
 }

@@ -60,6 +60,8 @@ describe('ProductThumb', () => {
     'content://media/external/images/media/12',
     'data:image/png;base64,iVBORw0KGgo=',
     'javascript:alert(1)',
+    // Plain http off the server's origin: the picture would travel unprotected.
+    'http://shop.example.com/p/1.jpg',
   ])('shows the placeholder at once for %p, loading nothing', (url) => {
     render(<ProductThumb url={url} width={32} height={42} />);
     expect(image()).toBeNull();

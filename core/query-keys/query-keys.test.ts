@@ -23,6 +23,8 @@ import {
   PICK_STATE_GC_MS,
   pickStateKey,
   profitForecastKey,
+  aiCreditsKey,
+  reviewOneKey,
   reviewsHomeKey,
   reviewsListKey,
   shippingDefaultKey,
@@ -199,6 +201,8 @@ test.each<[string, QueryKey, unknown[], 'plain' | 'firstPage' | null, number]>([
     null,
     DEFAULT_GC_MS,
   ],
+  ['one review', reviewOneKey(4, 7001), ['reviews', 'one', 4, 7001], null, DEFAULT_GC_MS],
+  ['AI credits', aiCreditsKey(3), ['reviews-ai-credits', 3], null, DEFAULT_GC_MS],
   [
     'finance summary',
     summaryKey(WEEK.from, WEEK.to, [3, 4], 'all'),

@@ -10,7 +10,7 @@ import type { DayRange, DeltaRanges } from '../../core/calendar';
 import { isRecord } from '../../core/is-record';
 import type { Marketplace } from '../../core/marketplace';
 import { MalformedAnswerError } from '../../core/malformed-answer';
-import { REVIEWS_MAX_AGE_DAYS } from '../../core/reviews-list';
+import { reviewListOf, REVIEWS_MAX_AGE_DAYS } from '../../core/reviews-list';
 import { workspaceIdsQuery } from '../../core/workspaces';
 import { pollEvery, screenQuery, screenRefetch } from '../../core/query-client';
 import {
@@ -36,7 +36,7 @@ export const HOME_REVIEWS_STALE_MS = 180000;
 /** Answers of another shape fail the read: drawn as zeros they would lie. */
 export const MALFORMED_STATS_TEXT = 'Сервер прислал сводку в непонятном виде';
 export const MALFORMED_PROFIT_TEXT = 'Сервер прислал прогноз прибыли в непонятном виде';
-export const MALFORMED_REVIEWS_TEXT = 'Сервер прислал отзывы в непонятном виде';
+export { MALFORMED_REVIEWS_TEXT } from '../../core/reviews-list';
 
 const andShops = (ids: readonly number[]) => (ids.length > 0 ? `&${workspaceIdsQuery(ids)}` : '');
 
@@ -82,10 +82,7 @@ export function makeTodayApi(client: Pick<ApiClient, 'get'>) {
       return record<ProfitForecast>(answer, MALFORMED_PROFIT_TEXT);
     },
     async reviews(mp: Marketplace, ids: readonly number[], signal?: AbortSignal) {
-      const answer = await client.get(homeReviewsQuery(mp, ids), withSignal(signal));
-      if (answer === undefined || answer === null || answer === '') return [] as Review[];
-      if (!Array.isArray(answer)) throw new MalformedAnswerError(MALFORMED_REVIEWS_TEXT);
-      return answer as Review[];
+      return reviewListOf<Review>(await client.get(homeReviewsQuery(mp, ids), withSignal(signal)));
     },
   };
 }
