@@ -12,6 +12,11 @@ import {
   type StockState,
 } from './product-fixtures';
 import { makeReviews, type ReviewsState } from './review-fixtures';
+import {
+  DEFAULT_SUPPLY_PRODUCTS,
+  DEFAULT_SUPPLY_WAREHOUSES,
+  type SupplyScale,
+} from './supply-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
@@ -150,6 +155,8 @@ export interface StandinState {
    * empty after a reset), besides the shops whose rights hide it from one account.
    */
   moneyHiddenShops: Set<number>;
+  /** The size of the supply plans and their seed; the plans are made on request. */
+  supplies: SupplyScale;
 }
 
 export interface InboxEvent {
@@ -227,6 +234,9 @@ export interface FixtureOptions {
   now?: number;
   /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
   products?: number;
+  /** Products and places of every supply plan (`DEFAULT_SUPPLY_PRODUCTS` × `DEFAULT_SUPPLY_WAREHOUSES`). */
+  supplyProducts?: number;
+  supplyWarehouses?: number;
 }
 
 export const DEFAULT_SEED = 1;
@@ -645,6 +655,11 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     ...catalogState(options.products ?? DEFAULT_PRODUCTS, options.seed ?? DEFAULT_SEED, now),
     startedAt: now,
     moneyHiddenShops: new Set(),
+    supplies: {
+      seed: options.seed ?? DEFAULT_SEED,
+      products: options.supplyProducts ?? DEFAULT_SUPPLY_PRODUCTS,
+      warehouses: options.supplyWarehouses ?? DEFAULT_SUPPLY_WAREHOUSES,
+    },
   };
 }
 

@@ -33,6 +33,9 @@ export interface StandinOptions {
   active?: number;
   /** Products of the three shops together (default `DEFAULT_PRODUCTS`). */
   products?: number;
+  /** Products and places of every supply plan (for benchmarks: 3000 and 30). */
+  supplyProducts?: number;
+  supplyWarehouses?: number;
   /** Every order in work of this shop and of this marketplace. */
   activeShop?: number;
   activeMp?: Marketplace;
@@ -254,6 +257,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     orders: options.orders,
     active: options.active,
     products: options.products,
+    supplyProducts: options.supplyProducts,
+    supplyWarehouses: options.supplyWarehouses,
     activeShop: options.activeShop,
     activeMp: options.activeMp,
     demoLogin,
