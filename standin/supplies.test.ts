@@ -148,9 +148,13 @@ describe('the plan', () => {
     expect(plan(40, 8)).toEqual(plan(40, 8));
     const big = plan(state.supplies.products, state.supplies.warehouses);
     expect(big.products).toHaveLength(3000);
-    expect(new Set(big.products.flatMap((p) => p.warehouses.map((r) => r.warehouse))).size).toBe(
-      30,
-    );
+    expect(
+      new Set(
+        big.products.flatMap((p) =>
+          (p.warehouses as { warehouse: string }[]).map((r) => r.warehouse),
+        ),
+      ).size,
+    ).toBe(30);
   });
 });
 
