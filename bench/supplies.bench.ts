@@ -1,5 +1,5 @@
 import { makeState, mulberry32 } from '../standin/fixtures';
-import { makePlanView, seedOf } from '../standin/supply-fixtures';
+import { makePlanView, SAMPLE_PLAN_REQUEST, seedOf } from '../standin/supply-fixtures';
 import { visibleRows } from '../supplies/plan-sort';
 import { supplyModel } from '../supplies/plan-rows';
 import type { SupplyPlanView } from '../supplies/records';
@@ -8,16 +8,8 @@ import { bench } from './types';
 /** A large seller's plan: 3,000 products on 30 places, four weeks of daily sales each. */
 function plan(): SupplyPlanView {
   const state = makeState({ orders: 0, active: 0, supplyProducts: 3000, supplyWarehouses: 30 });
-  const request = {
-    ws: 3,
-    mp: 'wb' as const,
-    mode: 'buyer' as const,
-    supplyDate: '2026-03-17',
-    today: '2026-03-10',
-    now: Date.parse('2026-03-10T09:00:00Z'),
-  };
   return makePlanView(
-    request,
+    SAMPLE_PLAN_REQUEST,
     state.products.filter((p) => p.workspace_id === 3),
     state.supplies,
     mulberry32(seedOf(1, 'bench')),

@@ -2,7 +2,7 @@ import { SECTION_DENIED } from './api/orders';
 import { MP_DENIED } from './api/finance';
 import { DRAFT_NOT_FOUND, HEADER_MISMATCH, SUPPLY_NOT_FOUND } from './api/supplies';
 import { makeState, mulberry32 } from './fixtures';
-import { makePlanView, seedOf } from './supply-fixtures';
+import { makePlanView, SAMPLE_PLAN_REQUEST, seedOf } from './supply-fixtures';
 import { mskDay } from './time';
 import { EMPLOYEE, OWNER, PACKER, setupStandin, signedApi } from './test-kit';
 
@@ -135,16 +135,13 @@ describe('the plan', () => {
   test('the same question gets the same plan; the scale option makes it large', () => {
     const state = makeState({ supplyProducts: 3000, supplyWarehouses: 30 });
     const catalog = state.products.filter((p) => p.workspace_id === 3);
-    const request = {
-      ws: 3,
-      mp: 'wb' as const,
-      mode: 'buyer' as const,
-      supplyDate: '2026-03-17',
-      today: '2026-03-10',
-      now: Date.parse('2026-03-10T09:00:00Z'),
-    };
     const plan = (products: number, warehouses: number) =>
-      makePlanView(request, catalog, { products, warehouses }, mulberry32(seedOf(1, 3, 'wb')));
+      makePlanView(
+        SAMPLE_PLAN_REQUEST,
+        catalog,
+        { products, warehouses },
+        mulberry32(seedOf(1, 3, 'wb')),
+      );
     expect(plan(40, 8)).toEqual(plan(40, 8));
     const big = plan(state.supplies.products, state.supplies.warehouses);
     expect(big.products).toHaveLength(3000);

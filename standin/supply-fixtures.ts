@@ -170,6 +170,16 @@ export interface PlanRequest {
   now: number;
 }
 
+/** A Wildberries plan of shop 3 split by buyer, supplied in a week: for tests and benchmarks. */
+export const SAMPLE_PLAN_REQUEST: Readonly<PlanRequest> = {
+  ws: 3,
+  mp: 'wb',
+  mode: 'buyer',
+  supplyDate: '2026-03-17',
+  today: '2026-03-10',
+  now: Date.parse('2026-03-10T09:00:00Z'),
+};
+
 function skuOf(
   mp: SupplyMp,
   item: ProductRecord | undefined,

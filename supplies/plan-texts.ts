@@ -5,6 +5,7 @@
  * as fractions, unlike the money and percent texts of the rest of the app.
  */
 import { clockText, dateText, fmtDayLong, isRealDay } from '../core/calendar';
+import { MONTHS_SHORT } from '../core/order-list';
 import { isZeroText, writeMax } from '../core/ru-number';
 
 export const DASH = '—';
@@ -33,20 +34,6 @@ export const days = (d: number | null | undefined): string =>
 /** A number of days, units or a count as a plain number: "28". */
 export const plain = (v: number | null | undefined): string => (finite(v) ? String(v) : DASH);
 
-const SHORT_MONTHS = [
-  'янв',
-  'фев',
-  'мар',
-  'апр',
-  'мая',
-  'июн',
-  'июл',
-  'авг',
-  'сен',
-  'окт',
-  'ноя',
-  'дек',
-];
 
 /** "5 марта". */
 export function longDate(iso: string | null | undefined): string {
@@ -56,7 +43,7 @@ export function longDate(iso: string | null | undefined): string {
 /** "5 мар". */
 export function shortDate(iso: string | null | undefined): string {
   if (typeof iso !== 'string' || !isRealDay(iso)) return DASH;
-  return `${Number(iso.slice(8, 10))} ${SHORT_MONTHS[Number(iso.slice(5, 7)) - 1]}`;
+  return `${Number(iso.slice(8, 10))} ${MONTHS_SHORT[Number(iso.slice(5, 7)) - 1]}`;
 }
 
 /** The moment of a time stamp, or null for an empty or unreadable one. */
@@ -88,5 +75,5 @@ export function fmtDate(iso: string | null | undefined): string {
 export function syncedText(iso: string | null | undefined): string | null {
   const d = momentOf(iso);
   if (!d) return null;
-  return `Остатки на ${d.getDate()} ${SHORT_MONTHS[d.getMonth()]} ${clockText(d)}`;
+  return `Остатки на ${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} ${clockText(d)}`;
 }
