@@ -8,6 +8,7 @@ import { clockText, dateText, fmtDayLong, isoDate, TODAY_LABEL, YESTERDAY_LABEL 
 import { cutText } from './cut-text';
 import { errorView } from './error-view';
 import { fmtRub, MONEY_MASK } from './format';
+import { formEncode } from './form-query';
 import { isRecord, ownValue } from './is-record';
 import { MalformedAnswerError } from './malformed-answer';
 import { isFboChannel, mpOf, type Marketplace } from './marketplace';
@@ -110,33 +111,6 @@ export interface OrdersQueryParams {
   search?: string | null;
   offset?: number;
   days?: number;
-}
-
-/** Half of a surrogate pair cannot be encoded; it becomes U+FFFD, as a browser form sends it. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i]! + text[i + 1]!;
-        i++;
-      } else {
-        out += '\uFFFD';
-      }
-    } else {
-      out += c >= 0xdc00 && c <= 0xdfff ? '\uFFFD' : text[i]!;
-    }
-  }
-  return out;
-}
-
-/** application/x-www-form-urlencoded: only letters, digits and "*-._" stay, a space is "+". */
-function formEncode(value: string): string {
-  return encodeURIComponent(wellFormed(value))
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
 }
 
 /** The first `SEARCH_MAX` characters, without half of a character cut off at the end. */

@@ -18,6 +18,11 @@ import {
   type ReplyRecord,
   type ReviewsState,
 } from './review-fixtures';
+import {
+  DEFAULT_SUPPLY_PRODUCTS,
+  DEFAULT_SUPPLY_WAREHOUSES,
+  type SupplyScale,
+} from './supply-fixtures';
 import { DAY_MS, HOUR_MS, isoDay } from './time';
 import { makeWbState, type WbState } from './wb-fixtures';
 
@@ -158,6 +163,8 @@ export interface StandinState {
    * empty after a reset), besides the shops whose rights hide it from one account.
    */
   moneyHiddenShops: Set<number>;
+  /** The size of the supply plans and their seed; the plans are made on request. */
+  supplies: SupplyScale;
 }
 
 export interface InboxEvent {
@@ -239,6 +246,9 @@ export interface FixtureOptions {
   inbox?: number;
   /** Reviews made at this scale in place of the default eight per shop and marketplace. */
   reviews?: number;
+  /** Products and places of every supply plan (`DEFAULT_SUPPLY_PRODUCTS` × `DEFAULT_SUPPLY_WAREHOUSES`). */
+  supplyProducts?: number;
+  supplyWarehouses?: number;
 }
 
 export const DEFAULT_SEED = 1;
@@ -679,6 +689,11 @@ export function makeState(options: FixtureOptions = {}): StandinState {
     replies: [],
     startedAt: now,
     moneyHiddenShops: new Set(),
+    supplies: {
+      seed: options.seed ?? DEFAULT_SEED,
+      products: options.supplyProducts ?? DEFAULT_SUPPLY_PRODUCTS,
+      warehouses: options.supplyWarehouses ?? DEFAULT_SUPPLY_WAREHOUSES,
+    },
   };
 }
 

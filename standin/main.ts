@@ -1,6 +1,7 @@
 /**
  * npx tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--dist dist] [--orders 120] [--active 24]
  *   [--active-shop 3] [--active-mp wb|ozon|ya] [--products 60] [--inbox 60] [--reviews 5000] [--seed 1] [--quiet]
+ *   [--supply-products 120] [--supply-warehouses 8]
  */
 import { type Marketplace, MARKETPLACES } from './fixtures';
 import { startStandin, type StandinOptions } from './server';
@@ -35,8 +36,18 @@ function parseArgs(argv: string[]): StandinOptions {
         break;
       case '--inbox':
         options.inbox = number(flag, value);
+        i++;
+        break;
       case '--reviews':
         options.reviews = number(flag, value);
+        i++;
+        break;
+      case '--supply-products':
+        options.supplyProducts = number(flag, value);
+        i++;
+        break;
+      case '--supply-warehouses':
+        options.supplyWarehouses = number(flag, value);
         i++;
         break;
       case '--active-shop':

@@ -38,6 +38,9 @@ export interface StandinOptions {
   products?: number;
   /** Reviews at this scale in place of the default ones. */
   reviews?: number;
+  /** Products and places of every supply plan (for benchmarks: 3000 and 30). */
+  supplyProducts?: number;
+  supplyWarehouses?: number;
   /** Every order in work of this shop and of this marketplace. */
   activeShop?: number;
   activeMp?: Marketplace;
@@ -276,6 +279,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     products: options.products,
     inbox: options.inbox,
     reviews: options.reviews,
+    supplyProducts: options.supplyProducts,
+    supplyWarehouses: options.supplyWarehouses,
     activeShop: options.activeShop,
     activeMp: options.activeMp,
     demoLogin,

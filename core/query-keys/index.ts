@@ -4,7 +4,7 @@
  * (`FAMILY_GC_MS`).
  *
  * A key is a list whose first element names its family; each area's file (auth.ts, inbox.ts,
- * orders.ts, assembly.ts, stock.ts, today.ts, reviews.ts, analytics.ts) holds one builder per
+ * orders.ts, assembly.ts, stock.ts, today.ts, reviews.ts, analytics.ts, supplies.ts) holds one builder per
  * key, whose comment gives its positions, once. Screens, invalidations and the rules below use the
  * builders and the family prefixes, never lists written by hand. A subsystem that adds a query:
  *   1. adds its builder to its area's file (a new file for a new area, exported below), with
@@ -42,6 +42,7 @@ export * from './inbox';
 export * from './orders';
 export * from './reviews';
 export * from './stock';
+export * from './supplies';
 export * from './today';
 
 /** Collection time of an entry nobody observes, unless its family or the query says otherwise. */

@@ -13,6 +13,7 @@ import { reviewsRoutes } from './reviews';
 import { statsRoutes } from './stats';
 import { stickerCodeRoutes } from './sticker-codes';
 import { stockRoutes } from './stock';
+import { suppliesRoutes } from './supplies';
 import { wbSuppliesRoutes } from './wb-supplies';
 import { wbSuppliesWriteRoutes } from './wb-supplies-write';
 
@@ -34,4 +35,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...reviewsRoutes,
   ...financeRoutes,
   ...productAnalyticsRoutes,
+  ...suppliesRoutes,
 ];

@@ -1,0 +1,43 @@
+import { makeState, mulberry32 } from '../standin/fixtures';
+import { makePlanView, SAMPLE_PLAN_REQUEST, seedOf } from '../standin/supply-fixtures';
+import { visibleRows } from '../supplies/plan-sort';
+import { supplyModel } from '../supplies/plan-rows';
+import type { SupplyPlanView } from '../supplies/records';
+import { bench } from './types';
+
+/** A large seller's plan: 3,000 products on 30 places, four weeks of daily sales each. */
+function plan(): SupplyPlanView {
+  const state = makeState({ orders: 0, active: 0, supplyProducts: 3000, supplyWarehouses: 30 });
+  return makePlanView(
+    SAMPLE_PLAN_REQUEST,
+    state.products.filter((p) => p.workspace_id === 3),
+    state.supplies,
+    mulberry32(seedOf(1, 'bench')),
+  ) as unknown as SupplyPlanView;
+}
+
+const withModel = (view: SupplyPlanView) => ({ view, rows: supplyModel(view).all });
+
+/** What one keystroke or one tap on a filter or sort costs the product list. */
+const LIST_CASES: [string, { filter: string; q: string; sort: unknown }][] = [
+  ['search letter "п"', { filter: 'all', q: 'п', sort: null }],
+  ['filter "К поставке"', { filter: 'need', q: '', sort: null }],
+  ['sort by name', { filter: 'all', q: '', sort: { by: 'name', dir: 'asc' } }],
+  ['sort by days left', { filter: 'all', q: '', sort: { by: 'days', dir: 'asc' } }],
+];
+
+export const benches = [
+  bench({
+    name: 'supply plan: supplyModel of 3000 products × 30 places, window 28',
+    input: plan,
+    run: (view) => supplyModel(view),
+  }),
+  ...LIST_CASES.map(([name, options]) =>
+    bench({
+      name: `supply plan: visibleRows of 3000 products, ${name}`,
+      input: plan,
+      prepare: withModel,
+      run: ({ view, rows }) => visibleRows(rows, view, options),
+    }),
+  ),
+];

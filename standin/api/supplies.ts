@@ -1,0 +1,198 @@
+/**
+ * Supply planning (not the assembly's Wildberries supplies of `wb-supplies.ts`): the
+ * marketplaces and demand modes a shop offers, the plan view, the supply drafts and one draft,
+ * the marketplace (FBO) supplies and one supply. Every read names exactly one shop in
+ * "workspace_ids", one of the account's with the section "stock", and a header shop, when
+ * sent, must be that one; the marketplaces are those the shop offers and the rights open.
+ */
+import { mulberry32, type Account } from '../fixtures';
+import { isoDay, mskDay } from '../time';
+import { badQuery, fail, json, type ApiContext, type ApiReply, type ApiRoute } from '../router';
+import {
+  makeDrafts,
+  makeFboSupplies,
+  makePlanView,
+  MP_TITLES,
+  seedOf,
+  SUPPLY_OFFERS,
+  type SupplyMode,
+  type SupplyMp,
+} from '../supply-fixtures';
+import { MP_DENIED } from './finance';
+import { membership, mpsOf, refusal, shopId } from './orders';
+
+export const DRAFT_NOT_FOUND = 'Draft not found';
+export const SUPPLY_NOT_FOUND = 'Supply not found';
+export const HEADER_MISMATCH = 'X-Workspace-Id does not match workspace_ids';
+
+const STOCK_RIGHTS = { section: 'stock', action: 'stock.edit' };
+
+const isMp = (v: string | null): v is SupplyMp => v === 'wb' || v === 'ozon' || v === 'ya';
+
+/** The one shop of the request, or the refusal. */
+function shopOf(ctx: ApiContext): number | ApiReply {
+  const raw = ctx.query.get('workspace_ids');
+  const ws = shopId(raw === null ? null : raw.trim());
+  if (ws === null) return badQuery('workspace_ids', 'Exactly one shop expected');
+  if (ctx.shop !== null && ctx.shop !== ws) return fail(400, HEADER_MISMATCH);
+  return refusal(ctx.user!, ws, 'read', STOCK_RIGHTS) ?? ws;
+}
+
+/** The marketplaces of the shop open to the account, with their modes, in the server's order. */
+function openOffers(account: Account, ws: number): [SupplyMp, SupplyMode[]][] {
+  const open = mpsOf(membership(account, ws)!);
+  return (SUPPLY_OFFERS[ws] ?? [])
+    .filter(([mp]) => open.includes(mp))
+    .map(([mp, m]) => [mp, [...m]]);
+}
+
+/** The asked marketplace when the shop offers it and the rights open it. */
+function mpOf(ctx: ApiContext, ws: number, name: string): SupplyMp | ApiReply {
+  const raw = ctx.query.get(name);
+  if (!isMp(raw)) return badQuery(name, "Input should be 'wb', 'ozon' or 'ya'");
+  if (!(SUPPLY_OFFERS[ws] ?? []).some(([mp]) => mp === raw)) {
+    return badQuery(name, 'Marketplace is not connected to the workspace');
+  }
+  if (!openOffers(ctx.user!, ws).some(([mp]) => mp === raw)) return fail(403, MP_DENIED);
+  return raw;
+}
+
+const catalogOf = (ctx: ApiContext, ws: number) =>
+  ctx.state.products.filter((p) => p.workspace_id === ws);
+
+const today = () => mskDay(Date.now());
+
+function draftsOf(ctx: ApiContext, ws: number, mp: SupplyMp) {
+  return makeDrafts(
+    ws,
+    mp,
+    today(),
+    catalogOf(ctx, ws),
+    mulberry32(seedOf(ctx.state.supplies.seed, 'drafts', ws, mp)),
+  );
+}
+
+function fboOf(ctx: ApiContext, ws: number, mp: SupplyMp) {
+  const shop = ctx.state.shops.find((s) => s.id === ws);
+  return makeFboSupplies(
+    ws,
+    shop?.name ?? '',
+    mp,
+    ctx.state.startedAt,
+    catalogOf(ctx, ws),
+    mulberry32(seedOf(ctx.state.supplies.seed, 'fbo', ws, mp)),
+  );
+}
+
+/** The marketplaces a list read covers: the asked one, or every one open in the shop. */
+function listMps(ctx: ApiContext, ws: number, name: string): SupplyMp[] | ApiReply {
+  if (ctx.query.get(name) === null) return openOffers(ctx.user!, ws).map(([mp]) => mp);
+  const mp = mpOf(ctx, ws, name);
+  return typeof mp === 'string' ? [mp] : mp;
+}
+
+/** A day that exists: "2026-02-30" does not, though it reads like one. */
+const isRealDay = (day: string) =>
+  /^\d{4}-\d{2}-\d{2}$/.test(day) && isoDay(Date.parse(`${day}T00:00:00Z`) || 0) === day;
+
+const idParam = (ctx: ApiContext) => shopId(ctx.params.id ?? null);
+
+export const suppliesRoutes: ApiRoute[] = [
+  {
+    method: 'GET',
+    path: '/supply-plan/marketplaces',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const owner = membership(ctx.user!, ws)!.is_owner;
+      return json(200, {
+        marketplaces: openOffers(ctx.user!, ws).map(([key, modes]) => ({
+          key,
+          title: MP_TITLES[key],
+          modes,
+        })),
+        can_edit: owner,
+        can_submit: owner,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supply-plan/view',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const mp = mpOf(ctx, ws, 'mp');
+      if (typeof mp !== 'string') return mp;
+      const modes = SUPPLY_OFFERS[ws]!.find(([m]) => m === mp)![1];
+      const mode = (ctx.query.get('mode') ?? modes[0]) as SupplyMode;
+      if (!modes.includes(mode)) return badQuery('mode', 'Mode is not offered for the marketplace');
+      const day = today();
+      const supplyDate = ctx.query.get('supply_date') ?? '';
+      if (!isRealDay(supplyDate)) {
+        return badQuery('supply_date', 'Input should be a valid date');
+      }
+      if (supplyDate < day) return badQuery('supply_date', 'Supply date is in the past');
+      const { seed, products, warehouses } = ctx.state.supplies;
+      return json(
+        200,
+        makePlanView(
+          { ws, mp, mode, supplyDate, today: day, now: Date.now() },
+          catalogOf(ctx, ws),
+          { products, warehouses },
+          mulberry32(seedOf(seed, ws, mp, mode, supplyDate)),
+        ),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supply-plan/drafts',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const mps = listMps(ctx, ws, 'mp');
+      if (!Array.isArray(mps)) return mps;
+      return json(200, {
+        drafts: mps.flatMap((mp) => draftsOf(ctx, ws, mp).map(({ items: _items, ...d }) => d)),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supply-plan/drafts/:id',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const id = idParam(ctx);
+      const draft = openOffers(ctx.user!, ws)
+        .flatMap(([mp]) => draftsOf(ctx, ws, mp))
+        .find((d) => d.id === id);
+      return draft ? json(200, draft) : fail(404, DRAFT_NOT_FOUND);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplies-fbo',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const mps = listMps(ctx, ws, 'marketplace');
+      if (!Array.isArray(mps)) return mps;
+      return json(200, { supplies: mps.flatMap((mp) => fboOf(ctx, ws, mp).map((s) => s.supply)) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supplies-fbo/:id',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const id = idParam(ctx);
+      const found = openOffers(ctx.user!, ws)
+        .flatMap(([mp]) => fboOf(ctx, ws, mp))
+        .find((s) => s.supply.id === id);
+      return found ? json(200, found) : fail(404, SUPPLY_NOT_FOUND);
+    },
+  },
+];
