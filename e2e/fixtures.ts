@@ -231,6 +231,26 @@ const themeSettled = (page: Page) =>
   );
 
 /**
+ * Lets the page's CSS animations that have an end play out (a snackbar rising in, a card fading
+ * away): a text caught mid-fade has a contrast axe counts against it, and on a loaded machine a
+ * check can start inside those 300 ms. Endless ones (spinners) are not waited for, and nothing
+ * is waited for longer than two seconds.
+ */
+const fadesDone = (page: Page) =>
+  page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    if (ending.length === 0) return;
+    await Promise.race([
+      Promise.all(ending.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+  });
+
+/**
  * Runs axe over the page (or the part named) in the light and the dark theme, leaving the page
  * in the light one. Each critical or serious finding fails the test softly, printing its rule,
  * elements and help; moderate and minor ones are attached to the test's results.
@@ -241,6 +261,7 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   for (const colorScheme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme });
     await themeSettled(page);
+    await fadesDone(page);
     let builder = new AxeBuilder({ page })
       .withTags(AXE_TAGS)
       .disableRules(Object.keys(AXE_RULES_OFF));

@@ -48,6 +48,12 @@ test('a snackbar with an action runs it once and makes way for the next one', as
   await shot('snackbar-action');
   await expectAccessible(page);
 
+  // On a loaded machine the two axe passes can outlast the card's five seconds: bring it back
+  // (showing it runs nothing) so that its action is tapped while it stands.
+  if (!(await card(page, 'Заказ снят со сборки').isVisible())) {
+    await page.getByRole('button', { name: 'Сообщение с действием' }).click();
+    await card(page, 'Заказ снят со сборки').waitFor({ state: 'visible' });
+  }
   const action = page.getByRole('button', { name: 'Вернуть' });
   await action.click();
   await card(page, 'Заказ возвращён в сборку').waitFor({ state: 'visible' });

@@ -529,6 +529,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       else req.socket.destroy();
     });
   });
+  // A client drops an idle socket on its own timer, a little before the server's; on a loaded
+  // machine that timer can run late, and a request written onto a socket the server has just
+  // closed fails with ECONNRESET. A longer idle time keeps that race out of the tests' pauses.
+  server.keepAliveTimeout = 30_000;
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
