@@ -322,7 +322,10 @@ const DRAFTS: Record<AiToneKey, string> = {
  */
 export function draftFor(review: ReviewRecord, tone: AiToneKey): string {
   const name = review.author?.trim() ? `${review.author.trim()}, ` : '';
-  if (tone !== 'apologetic') return name + DRAFTS[tone];
+  if (tone !== 'apologetic') {
+    const draft = DRAFTS[tone];
+    return name ? name + draft.charAt(0).toLowerCase() + draft.slice(1) : draft;
+  }
   const sorry =
     'Приносим искренние извинения за доставленные неудобства. Нам очень жаль, что покупка не оправдала ожиданий. ';
   let text = `${name}здравствуйте! `;

@@ -273,3 +273,10 @@ export const ImageOffIcon = lineIcon('image-off', [
 
 /** A filled triangle pointing right. */
 export const PlayIcon = lineIcon('play', ['M6 4l14 8-14 8z'], 'color');
+
+/** Four-pointed sparkles: something the AI writes. */
+export const SparkleIcon = lineIcon('sparkles', [
+  'M12 3l1.9 5.1L19 10l-5.1 1.9L12 17l-1.9-5.1L5 10l5.1-1.9z',
+  'M19 3v4',
+  'M21 5h-4',
+]);
