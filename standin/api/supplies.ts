@@ -139,6 +139,14 @@ function planOf(ctx: ApiContext): { view: Plan; mp: SupplyMp } | { reply: ApiRep
 
 const idParam = (ctx: ApiContext) => shopId(ctx.params.id ?? null);
 
+/** The draft of the path among the shop's open marketplaces. */
+const draftOf = (ctx: ApiContext, ws: number) => {
+  const id = idParam(ctx);
+  return openOffers(ctx.user!, ws)
+    .flatMap(([mp]) => draftsOf(ctx, ws, mp))
+    .find((d) => d.id === id);
+};
+
 export const suppliesRoutes: ApiRoute[] = [
   {
     method: 'GET',
@@ -215,10 +223,7 @@ export const suppliesRoutes: ApiRoute[] = [
     handle: (ctx) => {
       const ws = shopOf(ctx);
       if (typeof ws !== 'number') return ws;
-      const id = idParam(ctx);
-      const draft = openOffers(ctx.user!, ws)
-        .flatMap(([mp]) => draftsOf(ctx, ws, mp))
-        .find((d) => d.id === id);
+      const draft = draftOf(ctx, ws);
       return draft ? json(200, draft) : fail(404, DRAFT_NOT_FOUND);
     },
   },
@@ -228,10 +233,7 @@ export const suppliesRoutes: ApiRoute[] = [
     handle: (ctx) => {
       const ws = shopOf(ctx);
       if (typeof ws !== 'number') return ws;
-      const id = idParam(ctx);
-      const draft = openOffers(ctx.user!, ws)
-        .flatMap(([mp]) => draftsOf(ctx, ws, mp))
-        .find((d) => d.id === id);
+      const draft = draftOf(ctx, ws);
       if (!draft) return fail(404, DRAFT_NOT_FOUND);
       const mp = draft.marketplace;
       const rows = draft.items.map((it): [string, number] => [

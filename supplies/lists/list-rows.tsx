@@ -1,19 +1,22 @@
 /** The items of the supplies tab: section headings, empty texts, a draft and a marketplace supply. */
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+
+import { WordGap } from '../../ui/a11y-mapping';
 
 import type { Marketplace } from '../../core/marketplace';
 import { MpLogo } from '../../ui/mp-logo';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import { num } from '../plan-texts';
+import { RowButton } from '../row-button';
 import { TEXT_SCALE_CAP } from '../text-scale';
 import type { DraftRow, EmptyItem, FboRow, SectionItem } from '../supply-lists';
 import { SupplyStatusPill } from './list-parts';
 import {
   draftRowLabel,
   draftRowMeta,
+  fboItemsText,
   fboRowDates,
   fboRowLabel,
   fboRowTitle,
@@ -22,23 +25,6 @@ import {
 
 const CAP = { maxFontSizeMultiplier: TEXT_SCALE_CAP };
 
-function useRowStyle(selected: boolean) {
-  const p = usePalette();
-  return {
-    ripple: { color: p.panel },
-    style: {
-      height: LIST_ROW_HEIGHT,
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      gap: space(3),
-      paddingHorizontal: space(4),
-      borderBottomWidth: 1,
-      borderBottomColor: p.border,
-      backgroundColor: selected ? p.tones.brand.bg : p.card,
-    },
-  };
-}
-
 export interface DraftListRowProps {
   row: DraftRow;
   onPress: (key: string) => void;
@@ -46,26 +32,27 @@ export interface DraftListRowProps {
 }
 
 function DraftListRowView({ row, onPress, selected = false }: DraftListRowProps) {
-  const look = useRowStyle(selected);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={draftRowLabel(row)}
+    <RowButton
+      height={LIST_ROW_HEIGHT}
+      label={draftRowLabel(row)}
+      selected={selected}
       onPress={() => onPress(row.key)}
-      android_ripple={look.ripple}
-      style={look.style}
     >
       <View style={{ flex: 1, gap: space(0.5) }}>
         <Text weight="medium" numberOfLines={1} {...CAP}>
           {row.warehouse}
         </Text>
+        <WordGap />
         <Text variant="xs" tone="muted" numberOfLines={1} {...CAP}>
           {draftRowMeta(row)}
         </Text>
+        <WordGap />
         <SupplyStatusPill label={row.status ?? row.rawStatus} tone={row.tone} />
       </View>
+      <WordGap />
       <Text weight="semibold" mono {...CAP}>{`${row.qty} шт`}</Text>
-    </Pressable>
+    </RowButton>
   );
 }
 
@@ -79,30 +66,34 @@ export interface FboListRowProps {
 }
 
 function FboListRowView({ row, mp, onPress, selected = false }: FboListRowProps) {
-  const look = useRowStyle(selected);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={fboRowLabel(row)}
+    <RowButton
+      height={LIST_ROW_HEIGHT}
+      label={fboRowLabel(row)}
+      selected={selected}
       onPress={() => onPress(row.key)}
-      android_ripple={look.ripple}
-      style={look.style}
     >
       <MpLogo mp={mp} size={24} decorative />
       <View style={{ flex: 1, gap: space(0.5) }}>
         <Text weight="medium" numberOfLines={1} {...CAP}>
           {fboRowTitle(row)}
         </Text>
+        <WordGap />
         <Text variant="xs" tone="muted" numberOfLines={1} {...CAP}>
           {fboRowDates(row)}
         </Text>
+        <WordGap />
         <SupplyStatusPill label={row.status ?? row.rawStatus} tone={row.tone} />
       </View>
+      <WordGap />
       <View style={{ alignItems: 'flex-end' }}>
         <Text weight="semibold" mono {...CAP}>{`${num(row.qty)} шт`}</Text>
-        <Text variant="xs" tone="muted" {...CAP}>{`${row.items} поз.`}</Text>
+        <WordGap />
+        <Text variant="xs" tone="muted" {...CAP}>
+          {fboItemsText(row)}
+        </Text>
       </View>
-    </Pressable>
+    </RowButton>
   );
 }
 

@@ -17,7 +17,7 @@ describe('rows', () => {
   test('a draft row speaks its values; a draft without a cluster leaves it out', () => {
     const row = draftRow(supplyDraft());
     expect(draftRowLabel(row)).toBe(
-      'Коледино, Центральный, 17 марта, 3 товаров, 1\u00A0250 шт, Черновик · учтён в прогнозе',
+      'Коледино, Центральный, 17 марта, 3 товаров, Черновик · учтён в прогнозе, 1\u00A0250 шт',
     );
     const bare = draftRow(supplyDraft({ cluster: '' }));
     expect(draftRowMeta(bare)).toBe('17 марта · 3 товаров');
@@ -27,11 +27,11 @@ describe('rows', () => {
   test('an FBO row speaks its quantity ungrouped', () => {
     const row = fboRow(fboSupply({ qty_total: 12500, items_count: 3 }));
     expect(fboRowLabel(row)).toMatch(
-      /^Поставка WB-GI-12345678, Коледино, сформирована \d\d\.03\.2026, \d\d:00, отгрузка \d\d\.03\.2026, Запланирована, 3 позиций, 12500 шт$/,
+      /^Поставка WB-GI-12345678, Коледино, сформирована \d\d\.03\.2026, \d\d:00, отгрузка \d\d\.03\.2026, Запланирована, 12500 шт, 3 позиций$/,
     );
     const bare = fboRow(fboSupply({ external_number: '', formed_at: null, ship_date: 'нет' }));
     expect(fboRowLabel(bare)).toBe(
-      'Поставка #3101, Коледино, сформирована —, отгрузка —, Запланирована, 2 позиций, 40 шт',
+      'Поставка #3101, Коледино, сформирована —, отгрузка —, Запланирована, 40 шт, 2 позиций',
     );
   });
 });

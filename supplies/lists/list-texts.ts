@@ -22,29 +22,34 @@ const goods = (n: number) => `${n} товаров`;
 export const draftRowMeta = (row: DraftRow) =>
   present([row.cluster, row.date, goods(row.positions)]).join(' · ');
 
+/** Read as drawn: the left column, then the quantity at the right. */
 export const draftRowLabel = (row: DraftRow) =>
   present([
     row.warehouse,
     row.cluster,
     row.date,
     goods(row.positions),
+    row.status ?? row.rawStatus,
     `${row.qty} шт`,
-    row.status,
   ]).join(', ');
 
 export const fboRowTitle = (row: FboRow) => `${row.number} · ${row.warehouse}`;
 export const fboRowDates = (row: FboRow) => `Сформирована ${row.formed} · отгрузка ${row.ship}`;
 
-/** The quantity spoken as a plain number: a grouped one is read digit group by digit group. */
+export const fboItemsText = (row: FboRow) => `${row.items} позиций`;
+
+/**
+ * Read as drawn; the quantity as a plain number, since a grouped one is read group by group.
+ */
 export const fboRowLabel = (row: FboRow) =>
   present([
     `Поставка ${row.number}`,
     row.warehouse,
     `сформирована ${row.formed}`,
     `отгрузка ${row.ship}`,
-    row.status,
-    `${row.items} позиций`,
+    row.status ?? row.rawStatus,
     `${row.qty} шт`,
+    fboItemsText(row),
   ]).join(', ');
 
 export const draftExportName = (d: Pick<SupplyDraft, 'warehouse_name' | 'supply_date'>) =>

@@ -1,6 +1,8 @@
 /** Small pieces of the plan's rows and bodies: a figure with its label, a block title, the plan figure at a row's right. */
 import { View } from 'react-native';
 
+import { WordGap } from '../../ui/a11y-mapping';
+
 import { Text } from '../../ui/text';
 import { space, type ColorName } from '../../ui/tokens';
 import { TEXT_SCALE_CAP } from '../text-scale';
@@ -18,6 +20,7 @@ export function Stat({ label, value, tone = 'text' }: StatProps) {
       <Text variant="xs" tone="muted" numberOfLines={2}>
         {label}
       </Text>
+      <WordGap />
       <Text variant="lg" weight="semibold" mono numberOfLines={1} tone={tone}>
         {value}
       </Text>
@@ -54,6 +57,7 @@ export function PlanFigure({
       <Text variant="xs" tone="muted" maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {PLAN_CAPTION}
       </Text>
+      <WordGap />
       <Text
         weight="semibold"
         mono
@@ -63,6 +67,7 @@ export function PlanFigure({
       >
         {plan}
       </Text>
+      <WordGap />
       {rec ? (
         <Text
           variant="xs"

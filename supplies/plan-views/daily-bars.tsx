@@ -24,6 +24,7 @@ export function DailyBars({
     <View>
       <View
         accessible
+        accessibilityRole="image"
         accessibilityLabel={CHART_LABEL}
         style={{ height: CHART_HEIGHT }}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

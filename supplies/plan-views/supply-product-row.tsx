@@ -1,12 +1,14 @@
 /** One product of the plan list: picture, name, article and stock, and the plan at the right. */
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+
+import { WordGap } from '../../ui/a11y-mapping';
 
 import { ProductThumb } from '../../ui/product-thumb';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import type { SupplyProductRow as Row } from '../plan-rows';
+import { RowButton } from '../row-button';
 import { PlanFigure } from './body-parts';
 import {
   ESTIMATE_TEXT,
@@ -27,34 +29,25 @@ export interface SupplyProductRowProps {
 const CAP = { maxFontSizeMultiplier: TEXT_SCALE_CAP };
 
 function SupplyProductRowView({ row, onPress, selected = false }: SupplyProductRowProps) {
-  const p = usePalette();
   const mark = productRowMark(row);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={productRowLabel(row, selected)}
+    <RowButton
+      height={SUPPLY_ROW_HEIGHT}
+      label={productRowLabel(row, selected)}
+      selected={selected}
       onPress={() => onPress(row.key)}
-      android_ripple={{ color: p.panel }}
-      style={{
-        height: SUPPLY_ROW_HEIGHT,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: space(3),
-        paddingHorizontal: space(4),
-        borderBottomWidth: 1,
-        borderBottomColor: p.border,
-        backgroundColor: selected ? p.tones.brand.bg : p.card,
-      }}
     >
       <ProductThumb url={row.image || null} width={48} height={64} />
       <View style={{ flex: 1, gap: space(0.5) }}>
         <Text weight="medium" numberOfLines={1} {...CAP}>
           {row.name}
         </Text>
+        <WordGap />
         <View style={{ flexDirection: 'row', gap: space(1), alignItems: 'baseline' }}>
           <Text variant="xs" tone="muted" mono numberOfLines={1} style={{ flexShrink: 1 }} {...CAP}>
             {row.article}
           </Text>
+          <WordGap />
           {mark === 'out' ? (
             <Text variant="xs" tone="bad" weight="semibold" numberOfLines={1} {...CAP}>
               {row.out}
@@ -69,6 +62,7 @@ function SupplyProductRowView({ row, onPress, selected = false }: SupplyProductR
             </Text>
           ) : null}
         </View>
+        <WordGap />
         <Text variant="sm" tone="muted" mono numberOfLines={1} {...CAP}>
           {productStockLine(row)}
           <Text variant="sm" weight="semibold" mono tone={row.daysBad ? 'bad' : 'text'} {...CAP}>
@@ -76,8 +70,9 @@ function SupplyProductRowView({ row, onPress, selected = false }: SupplyProductR
           </Text>
         </Text>
       </View>
+      <WordGap />
       <PlanFigure plan={row.plan} planOn={row.planOn} rec={row.rec} />
-    </Pressable>
+    </RowButton>
   );
 }
 

@@ -30,7 +30,7 @@ describe('spoken labels', () => {
       'a quiet product',
       {},
       false,
-      'Плед флисовый 150×200 серый, SV-3001, везти 0, на складах 40, хватит на 80 дн',
+      'Плед флисовый 150×200 серый, SV-3001, на складах 40, хватит на 80 дн, везти 0',
     ],
     [
       'estimated and running out: both words; selected',
@@ -42,13 +42,19 @@ describe('spoken labels', () => {
         warehouses: [planRow({ ads: 1, available: 2, at_supply: 0 })],
       },
       true,
-      'Плед флисовый 150×200 серый, SV-3001, везти 12, рек. 10, на складах 40, +5 в пути, хватит на 80 дн, закончится до поставки, оценка, открыт',
+      'Плед флисовый 150×200 серый, SV-3001, закончится до поставки, на складах 40, +5 в пути, хватит на 80 дн, везти 12, рек. 10, оценка, открыт',
+    ],
+    [
+      'an estimate with nothing else to mark is said where it is drawn',
+      { estimated: true },
+      false,
+      'Плед флисовый 150×200 серый, SV-3001, оценка, на складах 40, хватит на 80 дн, везти 0',
     ],
     [
       'out everywhere',
       { sold: 5, available: 0, in_transit: 0, ads: 0 },
       false,
-      'Плед флисовый 150×200 серый, SV-3001, везти 0, на складах 0, хватит на —, нет на складах',
+      'Плед флисовый 150×200 серый, SV-3001, нет на складах, на складах 0, хватит на —, везти 0',
     ],
   ])('product: %s', (_name, over, selected, label) => {
     expect(productRowLabel(supplyRow(planProduct(over), meta), selected)).toBe(label);
@@ -74,7 +80,7 @@ describe('spoken labels', () => {
     ]);
     const row = warehouseRow(byWarehouse(view)[0]!);
     expect(warehouseRowLabel(row, false)).toBe(
-      'Коледино, Центральный, продано 14, на складе 40, в пути 0, закончилось 1 SKU, везти 3',
+      'Коледино, Центральный, закончилось 1 SKU, продано 14, на складе 40, в пути 0, везти 3',
     );
     expect(warehouseRowLabel({ ...row, cluster: '', out: null }, true)).toBe(
       'Коледино, продано 14, на складе 40, в пути 0, везти 3, открыт',

@@ -33,18 +33,24 @@ export function productRowMark(row: SupplyProductRow): 'out' | 'soon' | 'estimat
   return row.estimated ? 'estimate' : null;
 }
 
+/**
+ * Read as drawn, line by line and then the plan at the right, so a voice user saying what is
+ * written names the row; an estimate the row has no room to mark is said after the plan.
+ */
 export function productRowLabel(row: SupplyProductRow, selected: boolean): string {
+  const mark = productRowMark(row);
   return joined([
     row.name,
     row.article,
-    `везти ${row.plan}`,
-    row.rec,
+    row.out,
+    row.soon && SOON_TEXT,
+    mark === 'estimate' && ESTIMATE_TEXT,
     `на складах ${row.stock}`,
     row.transit,
     `хватит на ${row.daysLeft}`,
-    row.out,
-    row.soon && SOON_TEXT,
-    row.estimated && ESTIMATE_TEXT,
+    `везти ${row.plan}`,
+    row.rec,
+    row.estimated && mark !== 'estimate' && ESTIMATE_TEXT,
     selected && OPEN_TEXT,
   ]);
 }
@@ -54,14 +60,15 @@ export function productStockLine(row: SupplyProductRow): string {
   return `На складах ${row.stock}${row.transit ? ` ${row.transit}` : ''} · Хватит на `;
 }
 
+/** Read as drawn, as the product row is. */
 export function warehouseRowLabel(row: WarehouseRow, selected: boolean): string {
   return joined([
     row.warehouse,
     row.cluster,
+    row.out && `закончилось ${row.out}`,
     `продано ${row.sold}`,
     `на складе ${row.available}`,
     `в пути ${row.inTransit}`,
-    row.out && `закончилось ${row.out}`,
     `везти ${row.plan}`,
     selected && OPEN_TEXT,
   ]);
