@@ -37,14 +37,14 @@ test('supplies: rows and bodies from fixture data, a plan row opened, the next p
   await open(page, baseUrl);
   await expect(
     page.getByRole('button', {
-      name: /^Плед флисовый 150×200 серый, SV-3001, оценка, на складах 6, .*, везти 24, рек\. 20, открыт$/,
+      name: /^Плед флисовый 150×200 серый, SV-3001, оценка, на складах 6, хватит на 2 дн, везти 24, рек\. 20, открыт$/,
     }),
   ).toBeVisible();
   await expect(
     page.getByRole('button', { name: /^Коледино 2\/3, Центральный, продано/ }),
   ).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Коледино, Центральный, .*Черновик · учтён в прогнозе$/ }),
+    page.getByRole('button', { name: /^Коледино, Центральный, .*Черновик · учтён в прогнозе, [\d\s\u00a0]+ шт$/ }),
   ).toBeVisible();
   await expect(
     page.getByRole('button', { name: /^Поставка WB-GI-12345678, Коледино/ }),

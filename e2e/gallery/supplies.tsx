@@ -42,7 +42,8 @@ const hero = planProduct({
   plan: 24,
   recommended: 20,
   available: 6,
-  in_transit: 12,
+  // Nothing on the way at the product's level: with it the row's stock line is cut on a phone.
+  in_transit: 0,
   sold: 70,
   ads: 2.5,
   estimated: true,
