@@ -89,6 +89,14 @@ module.exports = {
       to: { path: '^analytics/economics/[^/]+/', pathNot: '^analytics/economics/$1/' },
     },
     {
+      name: 'supplies-wings-apart',
+      comment:
+        'a wing of supplies/ (plan-views, lists) imports the root and core/ui, never another wing; the root holds the records, reads, plan model and export controls they share. Tests may look across',
+      severity: 'error',
+      from: { path: '^supplies/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^supplies/[^/]+/', pathNot: '^supplies/$1/' },
+    },
+    {
       name: 'economics-through-finance-doors',
       comment:
         'analytics/economics/ reads the finance subsystem through its two doors only: index.ts (what draws nothing) and views.ts',

@@ -1,7 +1,10 @@
 import { makeState, mulberry32 } from '../standin/fixtures';
 import { makePlanView, SAMPLE_PLAN_REQUEST, seedOf } from '../standin/supply-fixtures';
+import { byWarehouse } from '../supplies/plan-aggregates';
 import { visibleRows } from '../supplies/plan-sort';
-import { supplyModel } from '../supplies/plan-rows';
+import { textOf } from '../supplies/plan-values';
+import { horizonOf, planRowFigures, productRowLabel } from '../supplies/plan-views/view-texts';
+import { howCalculated, supplyModel } from '../supplies/plan-rows';
 import type { SupplyPlanView } from '../supplies/records';
 import { bench } from './types';
 
@@ -26,6 +29,23 @@ const LIST_CASES: [string, { filter: string; q: string; sort: unknown }][] = [
   ['sort by days left', { filter: 'all', q: '', sort: { by: 'days', dir: 'asc' } }],
 ];
 
+/** The texts a place's body draws beside each of its products; the aggregate comes with the model. */
+const placeOf = (view: SupplyPlanView) => ({ view, place: byWarehouse(view)[0]! });
+
+function placeBody({ view, place }: ReturnType<typeof placeOf>) {
+  return place.items.map(({ product, row }) => ({
+    figures: planRowFigures(row),
+    sub: textOf(product.offer_id) || textOf(product.article) || textOf(product.barcode),
+    how: howCalculated(
+      row,
+      horizonOf(product, view.meta),
+      view.meta.window,
+      view.meta.days_to,
+      product.oos_days,
+    ),
+  }));
+}
+
 export const benches = [
   bench({
     name: 'supply plan: supplyModel of 3000 products × 30 places, window 28',
@@ -40,4 +60,16 @@ export const benches = [
       run: ({ view, rows }) => visibleRows(rows, view, options),
     }),
   ),
+  bench({
+    name: 'supply plan: spoken labels of 3000 product rows',
+    input: plan,
+    prepare: withModel,
+    run: ({ rows }) => rows.map((r) => productRowLabel(r, false)),
+  }),
+  bench({
+    name: 'supply plan: the texts of a place body holding 3000 products, every plan row opened',
+    input: plan,
+    prepare: placeOf,
+    run: placeBody,
+  }),
 ];

@@ -1,6 +1,11 @@
 import { SECTION_DENIED } from './api/orders';
 import { MP_DENIED } from './api/finance';
-import { DRAFT_NOT_FOUND, HEADER_MISMATCH, SUPPLY_NOT_FOUND } from './api/supplies';
+import {
+  DRAFT_NOT_FOUND,
+  HEADER_MISMATCH,
+  SUPPLY_NOT_FOUND,
+  WAREHOUSE_NOT_FOUND,
+} from './api/supplies';
 import { makeState, mulberry32 } from './fixtures';
 import { makePlanView, SAMPLE_PLAN_REQUEST, seedOf } from './supply-fixtures';
 import { mskDay } from './time';
@@ -84,6 +89,22 @@ describe('refusals', () => {
     ['two shops', '/supplies-fbo?workspace_ids=3,4', OWNER, undefined, 422, null],
     ['an unknown draft', '/supply-plan/drafts/999?workspace_ids=3', OWNER, 3, 404, DRAFT_NOT_FOUND],
     ['an unknown supply', '/supplies-fbo/999?workspace_ids=3', OWNER, 3, 404, SUPPLY_NOT_FOUND],
+    [
+      "an unknown draft's file",
+      '/supply-plan/drafts/999/export.xlsx?workspace_ids=3',
+      OWNER,
+      3,
+      404,
+      DRAFT_NOT_FOUND,
+    ],
+    [
+      "an unknown warehouse's file",
+      `/supply-plan/export.xlsx?workspace_ids=3&mp=wb&mode=pool&supply_date=${inDays(7)}&warehouse=Нигде`,
+      OWNER,
+      3,
+      404,
+      WAREHOUSE_NOT_FOUND,
+    ],
   ])('%s', async (_name, path, who, shop, status, detail) => {
     const res = await api('GET', path, undefined, who, shop);
     expect(res.status).toBe(status);

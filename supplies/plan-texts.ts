@@ -34,7 +34,6 @@ export const days = (d: number | null | undefined): string =>
 /** A number of days, units or a count as a plain number: "28". */
 export const plain = (v: number | null | undefined): string => (finite(v) ? String(v) : DASH);
 
-
 /** "5 марта". */
 export function longDate(iso: string | null | undefined): string {
   return (typeof iso === 'string' && isRealDay(iso) && fmtDayLong(iso)) || DASH;

@@ -40,6 +40,7 @@ describe('drafts', () => {
       qty: `1${NB}250`,
       status: 'Отправлен на маркетплейс',
       tone: 'good',
+      rawStatus: 'sent',
     });
   });
 

@@ -65,6 +65,8 @@ export interface DraftRow {
   qty: string;
   status: string | null;
   tone: Tone | null;
+  /** The server's own status, which the views show for one outside the table. */
+  rawStatus: string;
 }
 
 export function draftRow(d: SupplyDraft): DraftRow {
@@ -80,6 +82,7 @@ export function draftRow(d: SupplyDraft): DraftRow {
     qty: num(d.qty),
     status: label,
     tone,
+    rawStatus: textOf(d.status),
   };
 }
 
@@ -117,6 +120,7 @@ export interface FboRow {
   ship: string;
   status: string | null;
   tone: Tone | null;
+  rawStatus: string;
   items: number;
   qty: number;
 }
@@ -133,6 +137,7 @@ export function fboRow(s: FboSupply): FboRow {
     ship: fmtDate(s.ship_date),
     status: label,
     tone,
+    rawStatus: textOf(s.status),
     items: units(s.items_count),
     qty: units(s.qty_total),
   };

@@ -122,8 +122,11 @@ test('a lost answer over a shown plan: offline, the plan stays, no error', async
   const shown = now().view;
   standin().faults.add({ match: VIEW, kind: 'drop' });
   act(() => now().refetch());
+  // The client tries twice more after a lost connection, the cache once more: seconds.
+  await until(() => now().offline, 'the lost answer', 30000);
   await settled();
   expect(now()).toMatchObject({ offline: true, viewError: null });
+  expect(requests(VIEW).length).toBeGreaterThan(1);
   expect(now().view).toEqual(shown);
 });
 

@@ -12,7 +12,6 @@ import { mskToday } from '../core/calendar';
 import { useDayChoice } from '../core/day-choice';
 import { isRecord } from '../core/is-record';
 import { isMarketplace, type Marketplace } from '../core/marketplace';
-import { supplyDraftsKey, supplyPlanMpsKey, supplyPlanViewKey } from '../core/query-keys';
 import type { AccessSummary } from '../core/rights';
 import { useStableList } from '../core/use-reused';
 import { useLatest } from '../ui/use-latest';
@@ -26,6 +25,7 @@ import type {
   SupplyPlanView,
 } from './records';
 import { supplies, type SuppliesApi } from './supplies-api';
+import { SUPPLY_DATA_STALE_MS, SUPPLY_MPS_STALE_MS, suppliesKeys } from './supplies-keys';
 import {
   isSuppliesSaved,
   resolveShop,
@@ -33,16 +33,11 @@ import {
   SUPPLIES_STATE_CHOICE,
 } from './supplies-choice';
 
-/** The marketplaces of a shop change seldom. */
-export const SUPPLY_MPS_STALE_MS = 300000;
-/** The plan, the drafts and the marketplace supplies. */
-export const SUPPLY_DATA_STALE_MS = 60000;
-
 type Signal = { signal?: AbortSignal };
 
 export function supplyMpsOptions(ws: number | null, reader: SuppliesApi = supplies) {
   return {
-    queryKey: supplyPlanMpsKey(ws),
+    queryKey: suppliesKeys.marketplaces(ws),
     queryFn: ({ signal }: Signal) => reader.marketplaces(ws!, signal),
     staleTime: SUPPLY_MPS_STALE_MS,
     enabled: ws !== null,
@@ -50,7 +45,7 @@ export function supplyMpsOptions(ws: number | null, reader: SuppliesApi = suppli
   };
 }
 
-type ViewKey = ReturnType<typeof supplyPlanViewKey>;
+type ViewKey = ReturnType<typeof suppliesKeys.view>;
 
 export function supplyViewOptions(
   ws: number | null,
@@ -60,7 +55,7 @@ export function supplyViewOptions(
   reader: SuppliesApi = supplies,
 ) {
   return {
-    queryKey: supplyPlanViewKey(ws, mp, mode, supplyDate),
+    queryKey: suppliesKeys.view(ws, mp, mode, supplyDate),
     queryFn: ({ signal }: Signal) => reader.view({ ws, mp, mode, supply_date: supplyDate }, signal),
     staleTime: SUPPLY_DATA_STALE_MS,
     enabled: ws !== null && mp !== null,
@@ -83,7 +78,7 @@ export function supplyDraftsOptions(
   reader: SuppliesApi = supplies,
 ) {
   return {
-    queryKey: supplyDraftsKey(ws, mp),
+    queryKey: suppliesKeys.drafts(ws, mp),
     queryFn: ({ signal }: Signal) => reader.drafts(ws!, mp!, signal),
     staleTime: SUPPLY_DATA_STALE_MS,
     enabled: ws !== null && mp !== null,

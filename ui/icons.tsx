@@ -172,6 +172,17 @@ export const ExternalLinkIcon = lineIcon('external-link', [
   'M15 3h6v6',
   'M10 14 21 3',
 ]);
+export const DownloadIcon = lineIcon('download', [
+  'M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4',
+  'M7 10l5 5 5-5',
+  'M12 15V3',
+]);
+export const FileTextIcon = lineIcon('file-text', [
+  'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z',
+  'M14 2v6h6',
+  'M16 13H8',
+  'M16 17H8',
+]);
 export const ReceiptIcon = lineIcon('receipt', [
   'M5 2v20l2-1.5L9 22l2-1.5L13 22l2-1.5L17 22l2-1.5V2l-2 1.5L15 2l-2 1.5L11 2 9 3.5 7 2 5 3.5z',
   'M9 8h6',

@@ -18,12 +18,14 @@ import {
   type SupplyMode,
   type SupplyMp,
 } from '../supply-fixtures';
+import { xlsxReply } from '../xlsx';
 import { MP_DENIED } from './finance';
 import { membership, mpsOf, refusal, shopId } from './orders';
 
 export const DRAFT_NOT_FOUND = 'Draft not found';
 export const SUPPLY_NOT_FOUND = 'Supply not found';
 export const HEADER_MISMATCH = 'X-Workspace-Id does not match workspace_ids';
+export const WAREHOUSE_NOT_FOUND = 'Warehouse not found';
 
 const STOCK_RIGHTS = { section: 'stock', action: 'stock.edit' };
 
@@ -95,7 +97,55 @@ function listMps(ctx: ApiContext, ws: number, name: string): SupplyMp[] | ApiRep
 const isRealDay = (day: string) =>
   /^\d{4}-\d{2}-\d{2}$/.test(day) && isoDay(Date.parse(`${day}T00:00:00Z`) || 0) === day;
 
+/** The first column of an export: what the marketplace's own upload form asks for. */
+const CODE_HEADER: Readonly<Record<SupplyMp, string>> = {
+  wb: 'Баркод',
+  ozon: 'Артикул',
+  ya: 'SKU',
+};
+
+type Plan = ReturnType<typeof makePlanView>;
+
+function codeOf(mp: SupplyMp, p: Plan['products'][number]): string {
+  const code = mp === 'wb' ? (p.barcode ?? p.sku) : (p.offer_id ?? p.article ?? p.sku);
+  return code === undefined || code === null ? '' : String(code);
+}
+
+/** The plan a request asks for, or the refusal. */
+function planOf(ctx: ApiContext): { view: Plan; mp: SupplyMp } | { reply: ApiReply } {
+  const ws = shopOf(ctx);
+  if (typeof ws !== 'number') return { reply: ws };
+  const mp = mpOf(ctx, ws, 'mp');
+  if (typeof mp !== 'string') return { reply: mp };
+  const modes = SUPPLY_OFFERS[ws]!.find(([m]) => m === mp)![1];
+  const mode = (ctx.query.get('mode') ?? modes[0]) as SupplyMode;
+  if (!modes.includes(mode)) {
+    return { reply: badQuery('mode', 'Mode is not offered for the marketplace') };
+  }
+  const day = today();
+  const supplyDate = ctx.query.get('supply_date') ?? '';
+  if (!isRealDay(supplyDate))
+    return { reply: badQuery('supply_date', 'Input should be a valid date') };
+  if (supplyDate < day) return { reply: badQuery('supply_date', 'Supply date is in the past') };
+  const { seed, products, warehouses } = ctx.state.supplies;
+  const view = makePlanView(
+    { ws, mp, mode, supplyDate, today: day, now: Date.now() },
+    catalogOf(ctx, ws),
+    { products, warehouses },
+    mulberry32(seedOf(seed, ws, mp, mode, supplyDate)),
+  );
+  return { view, mp };
+}
+
 const idParam = (ctx: ApiContext) => shopId(ctx.params.id ?? null);
+
+/** The draft of the path among the shop's open marketplaces. */
+const draftOf = (ctx: ApiContext, ws: number) => {
+  const id = idParam(ctx);
+  return openOffers(ctx.user!, ws)
+    .flatMap(([mp]) => draftsOf(ctx, ws, mp))
+    .find((d) => d.id === id);
+};
 
 export const suppliesRoutes: ApiRoute[] = [
   {
@@ -120,29 +170,38 @@ export const suppliesRoutes: ApiRoute[] = [
     method: 'GET',
     path: '/supply-plan/view',
     handle: (ctx) => {
-      const ws = shopOf(ctx);
-      if (typeof ws !== 'number') return ws;
-      const mp = mpOf(ctx, ws, 'mp');
-      if (typeof mp !== 'string') return mp;
-      const modes = SUPPLY_OFFERS[ws]!.find(([m]) => m === mp)![1];
-      const mode = (ctx.query.get('mode') ?? modes[0]) as SupplyMode;
-      if (!modes.includes(mode)) return badQuery('mode', 'Mode is not offered for the marketplace');
-      const day = today();
-      const supplyDate = ctx.query.get('supply_date') ?? '';
-      if (!isRealDay(supplyDate)) {
-        return badQuery('supply_date', 'Input should be a valid date');
+      const plan = planOf(ctx);
+      return 'reply' in plan ? plan.reply : json(200, plan.view);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supply-plan/export.xlsx',
+    handle: (ctx) => {
+      const plan = planOf(ctx);
+      if ('reply' in plan) return plan.reply;
+      const { view, mp } = plan;
+      const warehouse = ctx.query.get('warehouse');
+      const rows: [string, number][] = [];
+      for (const p of view.products) {
+        const code = codeOf(mp, p);
+        if (warehouse === null) {
+          if ((p.plan as number) > 0) rows.push([code, p.plan as number]);
+          continue;
+        }
+        for (const r of p.warehouses as { warehouse: string; plan: number }[]) {
+          if (r.warehouse === warehouse && r.plan > 0) rows.push([code, r.plan]);
+        }
       }
-      if (supplyDate < day) return badQuery('supply_date', 'Supply date is in the past');
-      const { seed, products, warehouses } = ctx.state.supplies;
-      return json(
-        200,
-        makePlanView(
-          { ws, mp, mode, supplyDate, today: day, now: Date.now() },
-          catalogOf(ctx, ws),
-          { products, warehouses },
-          mulberry32(seedOf(seed, ws, mp, mode, supplyDate)),
-        ),
+      const known = view.products.some((p) =>
+        (p.warehouses as { warehouse: string }[]).some((r) => r.warehouse === warehouse),
       );
+      if (warehouse !== null && !known) return fail(404, WAREHOUSE_NOT_FOUND);
+      const date = view.meta.supply_date;
+      const name = `supply-${mp}-${date}${warehouse === null ? '' : `-${warehouse}`}.xlsx`;
+      return xlsxReply(name, [
+        { name: 'Поставка', rows: [[CODE_HEADER[mp], 'Количество'], ...rows] },
+      ]);
     },
   },
   {
@@ -164,11 +223,26 @@ export const suppliesRoutes: ApiRoute[] = [
     handle: (ctx) => {
       const ws = shopOf(ctx);
       if (typeof ws !== 'number') return ws;
-      const id = idParam(ctx);
-      const draft = openOffers(ctx.user!, ws)
-        .flatMap(([mp]) => draftsOf(ctx, ws, mp))
-        .find((d) => d.id === id);
+      const draft = draftOf(ctx, ws);
       return draft ? json(200, draft) : fail(404, DRAFT_NOT_FOUND);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supply-plan/drafts/:id/export.xlsx',
+    handle: (ctx) => {
+      const ws = shopOf(ctx);
+      if (typeof ws !== 'number') return ws;
+      const draft = draftOf(ctx, ws);
+      if (!draft) return fail(404, DRAFT_NOT_FOUND);
+      const mp = draft.marketplace;
+      const rows = draft.items.map((it): [string, number] => [
+        (mp === 'wb' ? it.wb_barcode : mp === 'ozon' ? it.offer_id : it.ya_offer_id) ?? '',
+        it.qty,
+      ]);
+      return xlsxReply(`draft-${draft.id}.xlsx`, [
+        { name: 'Поставка', rows: [[CODE_HEADER[mp], 'Количество'], ...rows] },
+      ]);
     },
   },
   {
