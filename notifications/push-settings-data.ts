@@ -13,13 +13,18 @@ import { createStore, type Store } from '../core/store';
 import { notifications } from '../platform/notifications';
 import { showSnackbar, type SnackbarMessage } from '../ui/snackbar';
 import { getPushRegState, registerPush, type PushRegState } from './push-registration';
-import { isPushSettings, type PushSettings, type PushTestResult } from './push-settings';
+import {
+  isPushSettings,
+  OFFLINE_SAVE_TEXT,
+  SHAPE_TEXT,
+  UNDETERMINED_SAVE_TEXT,
+  type PushSettings,
+  type PushTestResult,
+} from './push-settings';
 
 export { PUSH_SETTINGS_KEY } from '../core/query-keys';
 
-export const SHAPE_TEXT = 'Сервер прислал настройки в незнакомом виде';
-export const OFFLINE_SAVE_TEXT = 'Нет связи — настройка не сохранена';
-export const UNDETERMINED_SAVE_TEXT = 'Ответ не дошёл — перечитываем настройки с сервера';
+export { OFFLINE_SAVE_TEXT, SHAPE_TEXT, UNDETERMINED_SAVE_TEXT } from './push-settings';
 
 /** The record as the server sent it, refused unless it has the record's shape. */
 export async function readPushSettings(

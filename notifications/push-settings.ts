@@ -10,6 +10,10 @@ import type { PushRegState } from './push-registration';
 
 export type { PushSettings, PushTestResult } from '../core/inbox';
 
+export const SHAPE_TEXT = 'Сервер прислал настройки в незнакомом виде';
+export const OFFLINE_SAVE_TEXT = 'Нет связи — настройка не сохранена';
+export const UNDETERMINED_SAVE_TEXT = 'Ответ не дошёл — перечитываем настройки с сервера';
+
 export const DEFAULT_QUIET = { from: '22:00', to: '08:00' } as const;
 
 const two = (n: number) => String(n).padStart(2, '0');

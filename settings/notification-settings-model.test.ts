@@ -1,10 +1,11 @@
 import { ApiError } from '../core/api-error';
 import type { PushSettings } from '../notifications/push-settings';
 import {
-  draftFrom,
   noticeOf,
   quietOn,
+  recordTimes,
   runTest,
+  sameTimes,
   timeSheetText,
 } from './notification-settings-model';
 
@@ -34,18 +35,23 @@ test.each<[string, { granted: boolean; known: boolean } | null, string, string |
 
 describe('the quiet-hours draft', () => {
   const draft = { from: '22:00', to: '08:00' };
-  test.each<[string, PushSettings | undefined, { from: string; to: string }, boolean]>([
-    ['no record', undefined, draft, false],
-    ['off on the server: the draft stays', record(null, null), draft, false],
+  test.each<[string, PushSettings | undefined, { from: string; to: string } | null, boolean]>([
+    ['no record', undefined, null, false],
+    ['off on the server: nothing for the draft', record(null, null), null, false],
     ['on: the record’s times', record('23:00', '07:30'), { from: '23:00', to: '07:30' }, true],
-    ['one time only counts as off', record('23:00', null), draft, false],
+    ['one time only counts as off', record('23:00', null), null, false],
   ])('%s', (_, r, expected, on) => {
-    expect(draftFrom(r, draft)).toEqual(expected);
+    expect(recordTimes(r)).toEqual(expected);
     expect(quietOn(r)).toBe(on);
   });
 
-  test('the same times keep the same draft', () => {
-    expect(draftFrom(record('22:00', '08:00'), draft)).toBe(draft);
+  test.each([
+    [draft, { ...draft }, true],
+    [draft, { ...draft, to: '07:00' }, false],
+    [null, draft, false],
+    [null, null, true],
+  ])('sameTimes(%j, %j) is %p', (a, b, same) => {
+    expect(sameTimes(a, b)).toBe(same);
   });
 
   test.each([

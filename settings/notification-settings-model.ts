@@ -66,13 +66,15 @@ export function quietOn(record: PushSettings | undefined): boolean {
   return !!record && isTime(record.push_quiet_from) && isTime(record.push_quiet_to);
 }
 
-/** The draft after a record arrives: the record's times when both are set, else the draft kept. */
-export function draftFrom(record: PushSettings | undefined, draft: QuietDraft): QuietDraft {
-  if (!record || !quietOn(record)) return draft;
-  const from = record.push_quiet_from as string;
-  const to = record.push_quiet_to as string;
-  return from === draft.from && to === draft.to ? draft : { from, to };
+/** The record's quiet hours when both times are set; the draft takes them whenever they change. */
+export function recordTimes(record: PushSettings | undefined): QuietDraft | null {
+  if (!record || !quietOn(record)) return null;
+  return { from: record.push_quiet_from as string, to: record.push_quiet_to as string };
 }
+
+/** Whether two sets of times are the same. */
+export const sameTimes = (a: QuietDraft | null, b: QuietDraft | null): boolean =>
+  a === b || (!!a && !!b && a.from === b.from && a.to === b.to);
 
 export type Notice = 'os-off' | 'no-firebase' | null;
 

@@ -33,9 +33,10 @@ import { space } from '../ui/tokens';
 import { useFormWidth } from '../ui/use-layout';
 import { PermissionNotice, PushSwitches, QuietBlock, TestBlock } from './notification-blocks';
 import {
-  draftFrom,
   quietOn,
+  recordTimes,
   runTest,
+  sameTimes,
   SCREEN_TITLE,
   type QuietDraft,
   type QuietEnd,
@@ -57,9 +58,14 @@ export function NotificationSettingsScreen() {
   const timeSheet = useRef<SheetHandle>(null);
   const thresholdSheet = useRef<SheetHandle>(null);
 
-  // The record's times become the draft whenever both are set and either changes.
-  const nextDraft = draftFrom(record, draft);
-  if (nextDraft !== draft) setDraft(nextDraft);
+  // The record's times become the draft whenever both are set and either changes; a choice
+  // refused on the phone stays in the draft until then.
+  const times = recordTimes(record);
+  const [seenTimes, setSeenTimes] = useState<QuietDraft | null>(null);
+  if (times && !sameTimes(times, seenTimes)) {
+    setSeenTimes(times);
+    setDraft(times);
+  }
 
   const granted = permission?.granted === true;
   useEffect(() => {
