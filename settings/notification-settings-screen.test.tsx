@@ -15,6 +15,7 @@ import {
 } from '../notifications/push-registration';
 import { appStateFake } from '../platform/app-state.fake';
 import { notificationsFake } from '../platform/notifications.fake';
+import { DEFAULT_PUSH_SETTINGS } from '../standin/fixtures';
 import {
   ALLOW_LABEL,
   NO_FIREBASE_TEXT,
@@ -24,14 +25,7 @@ import {
 } from './notification-settings-model';
 import { NotificationSettingsScreen } from './notification-settings-screen';
 
-const RECORD = {
-  push_orders: true,
-  push_stock: true,
-  push_errors: true,
-  push_quiet_from: null,
-  push_quiet_to: null,
-  low_stock_threshold: 5,
-};
+const RECORD = DEFAULT_PUSH_SETTINGS;
 const REFUSED = { granted: false, canAskAgain: false, status: 'denied' as const };
 const UNDECIDED = { granted: false, canAskAgain: true, status: 'undetermined' as const };
 const GRANTED = { granted: true, canAskAgain: true, status: 'granted' as const };
