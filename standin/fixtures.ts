@@ -144,6 +144,8 @@ export interface StandinState {
   pushSettings: Map<number, PushSettingsRecord>;
   /** Devices registered at POST "/mobile/devices", one per push token. */
   devices: DeviceRecord[];
+  /** Times of the test pushes per account id, for the limit of `PUSH_TESTS_PER_MINUTE`. */
+  pushTests: Map<number, number[]>;
   /** Wildberries supplies, cargo places and shipping choices. */
   wb: WbState;
   /** Marking-code layouts, their submits and the submitted expiration dates. */
@@ -820,5 +822,6 @@ function inboxState(orders: readonly Order[], now: number, count: number) {
     inbox: makeInbox(orders, now, count),
     pushSettings: new Map<number, PushSettingsRecord>(),
     devices: [] as DeviceRecord[],
+    pushTests: new Map<number, number[]>(),
   };
 }

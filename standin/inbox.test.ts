@@ -89,3 +89,14 @@ describe('POST /__standin/inbox', () => {
     expect(standin().state.inbox).toHaveLength(before);
   });
 });
+
+test('the test push: 5 a minute per account, then 429 with a detail; each writes its event', async () => {
+  const before = standin().state.inbox.length;
+  const statuses: number[] = [];
+  for (let i = 0; i < 6; i++) statuses.push((await api('POST', '/mobile/push/test')).status);
+  expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+  const refused = await api('POST', '/mobile/push/test');
+  expect(refused.json).toEqual({ detail: expect.stringContaining('5 в минуту') });
+  expect(standin().state.inbox.length).toBe(before + 5);
+  expect((await api('POST', '/mobile/push/test', undefined, EMPLOYEE)).status).toBe(200);
+});

@@ -40,6 +40,7 @@ export * from './assembly';
 export * from './auth';
 export * from './inbox';
 export * from './orders';
+export * from './push';
 export * from './reviews';
 export * from './stock';
 export * from './supplies';

@@ -14,6 +14,7 @@ import {
   feedKey,
   INBOX_BADGE_KEY,
   INBOX_LIST_KEY,
+  PUSH_SETTINGS_KEY,
   kizLayoutKey,
   meKey,
   orderDetailsKey,
@@ -59,6 +60,7 @@ test.each<[string, QueryKey, unknown[], 'plain' | 'firstPage' | null, number]>([
   ['profile without a shop', meKey(null), ['auth', 'me', null], 'plain', PERSISTED_GC_MS],
   ['inbox badge', INBOX_BADGE_KEY, ['inbox', 'badge'], 'plain', PERSISTED_GC_MS],
   ['inbox list', INBOX_LIST_KEY, ['inbox', 'list'], null, DEFAULT_GC_MS],
+  ['push settings', PUSH_SETTINGS_KEY, ['push-settings'], null, DEFAULT_GC_MS],
   [
     'feed',
     feedKey({ ids: [3, 4], status: 'new' }),

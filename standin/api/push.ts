@@ -32,6 +32,10 @@ export function inQuietHours(s: PushSettingsRecord, now: number): boolean {
   return from < to ? m >= from && m < to : m >= from || m < to;
 }
 
+/** Test pushes an account may send within a minute; the next one is refused with 429. */
+export const PUSH_TESTS_PER_MINUTE = 5;
+export const PUSH_TEST_LIMIT_DETAIL = 'Слишком много проверок — не больше 5 в минуту';
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -67,6 +71,12 @@ export const pushRoutes: ApiRoute[] = [
     path: '/mobile/push/test',
     handle: ({ user, state }) => {
       const now = Date.now();
+      const recent = (state.pushTests.get(user!.id) ?? []).filter((t) => now - t < 60_000);
+      if (recent.length >= PUSH_TESTS_PER_MINUTE) {
+        state.pushTests.set(user!.id, recent);
+        return fail(429, PUSH_TEST_LIMIT_DETAIL);
+      }
+      state.pushTests.set(user!.id, [...recent, now]);
       const settings = state.pushSettings.get(user!.id) ?? DEFAULT_PUSH_SETTINGS;
       const quiet = inQuietHours(settings, now);
       const devices = state.devices.filter((d) => d.user_id === user!.id).length;
