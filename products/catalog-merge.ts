@@ -217,3 +217,46 @@ export function catalogRoute(row: Pick<CatalogRow, 'ws' | 'productId'>, archived
     },
   };
 }
+
+const json = (v: unknown) => JSON.stringify(v ?? null);
+
+/** Two rows that draw alike: the same fields, entries and product, by content. */
+export function sameRow(a: CatalogRow, b: CatalogRow): boolean {
+  return (
+    a.key === b.key &&
+    a.wsName === b.wsName &&
+    a.name === b.name &&
+    a.sku === b.sku &&
+    a.image === b.image &&
+    a.wb === b.wb &&
+    a.ozon === b.ozon &&
+    a.ya === b.ya &&
+    a.priceState === b.priceState &&
+    a.mismatch === b.mismatch &&
+    a.guarded === b.guarded &&
+    a.channels.join() === b.channels.join() &&
+    json(a.cost) === json(b.cost) &&
+    json(a.byChannel) === json(b.byChannel) &&
+    (a.product === b.product || json(a.product) === json(b.product))
+  );
+}
+
+/** The new rows, each unchanged one the previous object, and the previous list when none changed. */
+export function reuseRows(
+  prev: readonly CatalogRow[] | null,
+  next: readonly CatalogRow[] | null,
+): readonly CatalogRow[] | null {
+  if (!prev || !next) return next;
+  const before = new Map(prev.map((r) => [r.key, r]));
+  let kept = prev.length === next.length;
+  const out = next.map((row, i) => {
+    const was = before.get(row.key);
+    if (was && sameRow(was, row)) {
+      if (prev[i] !== was) kept = false;
+      return was;
+    }
+    kept = false;
+    return row;
+  });
+  return kept ? prev : out;
+}
