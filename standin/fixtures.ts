@@ -282,12 +282,27 @@ export const HIDDEN_FINANCE_PERMISSIONS = { finance: true, hide_financials: true
 /** The seller sees orders and stock in shop 3, and no finance; no money is hidden from them. */
 export const SELLER_PERMISSIONS = { orders: true, stock: true };
 
+/** Prices and costs: shop 3 with guard and cost actions on WB and Ozon, shop 4 products only, shop 5 hiding money. */
+export const PRICES_PERMISSIONS: Record<number, Record<string, unknown>> = {
+  3: {
+    products: true,
+    prices: true,
+    finance: true,
+    stock: true,
+    marketplaces: ['wb', 'ozon'],
+    actions: { 'prices.guard': true, 'prices.cost': true },
+  },
+  4: { products: true },
+  5: { products: true, prices: true, hide_financials: true },
+};
+
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
 export const FINANCE_LOGIN = 'finansist@selvora.ru';
 export const HIDDEN_FINANCE_LOGIN = 'skryto@selvora.ru';
 export const PACKER_LOGIN = 'sborka@selvora.ru';
 export const EMPLOYEE_LOGIN = 'sklad@selvora.ru';
 export const SELLER_LOGIN = 'prodavec@selvora.ru';
+export const PRICES_LOGIN = 'ceny@selvora.ru';
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -361,6 +376,11 @@ export function makeAccounts(login: string, password: string): Account[] {
       staff(5, HIDDEN_FINANCE_PERMISSIONS),
     ]),
     account(10, SELLER_LOGIN, 'Никита Васильев', 'active', [staff(3, SELLER_PERMISSIONS)]),
+    account(11, PRICES_LOGIN, 'Алина Фёдорова', 'active', [
+      staff(3, PRICES_PERMISSIONS[3]!),
+      staff(4, PRICES_PERMISSIONS[4]!),
+      staff(5, PRICES_PERMISSIONS[5]!),
+    ]),
   ];
 }
 

@@ -289,7 +289,13 @@ test('a reset with a scale makes the orders at that scale until the next reset',
     expect(new Set(orders.map((o) => o.id)).size).toBe(40);
     expect(standin.state.products).toHaveLength(9);
 
-    for (const bad of [{ active: -1 }, { activeMp: 'amazon' }, { products: 1.5 }, { rows: 5 }, [1]]) {
+    for (const bad of [
+      { active: -1 },
+      { activeMp: 'amazon' },
+      { products: 1.5 },
+      { rows: 5 },
+      [1],
+    ]) {
       expect((await call(standin.url, 'POST', '/__standin/reset', { body: bad })).status).toBe(400);
     }
     expect(standin.state.orders).toHaveLength(40);
