@@ -14,12 +14,12 @@ const sectionRefusal =
 
 function listed(ctx: ApiContext, section: string) {
   const shops = readShops(ctx, sectionRefusal(section));
-  if (!Array.isArray(shops)) return { refused: shops } as const;
+  if (!Array.isArray(shops)) return { ok: false, refused: shops } as const;
   const set = new Set(shops);
   const products = ctx.state.products.filter((p) => set.has(p.workspace_id));
   const hidden = (ws: number) =>
     ctx.state.moneyHiddenShops.has(ws) || moneyHiddenFor(membership(ctx.user!, ws)!);
-  return { products, hidden } as const;
+  return { ok: true, products, hidden } as const;
 }
 
 export const catalogRoutes: ApiRoute[] = [
@@ -28,7 +28,7 @@ export const catalogRoutes: ApiRoute[] = [
     path: '/products',
     handle: (ctx) => {
       const l = listed(ctx, 'products');
-      if ('refused' in l) return l.refused;
+      if (!l.ok) return l.refused;
       const archived = ctx.query.get('include_archived') === 'true';
       return json(200, l.products.filter((p) => archived || !p.is_archived).map(catalogProduct));
     },
@@ -38,7 +38,7 @@ export const catalogRoutes: ApiRoute[] = [
     path: '/prices',
     handle: (ctx) => {
       const l = listed(ctx, 'prices');
-      if ('refused' in l) return l.refused;
+      if (!l.ok) return l.refused;
       return json(200, priceEntries(ctx.state.products, l.products, ctx.state.startedAt, l.hidden));
     },
   },
@@ -47,7 +47,7 @@ export const catalogRoutes: ApiRoute[] = [
     path: '/finance/costs',
     handle: (ctx) => {
       const l = listed(ctx, 'finance');
-      if ('refused' in l) return l.refused;
+      if (!l.ok) return l.refused;
       return json(200, costEntries(ctx.state.products, l.products, ctx.state.startedAt, l.hidden));
     },
   },
