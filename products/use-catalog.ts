@@ -6,7 +6,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { isApiError } from '../core/api-error';
 import { catalogKeys } from '../core/query-keys';
 import type { AccessSummary } from '../core/rights';
 import type { Snapshot } from '../core/snapshots';
@@ -14,19 +13,9 @@ import { useReused, useStableList } from '../core/use-reused';
 import { isTimeoutFailure, useLastSnapshot, type SnapshotInput } from '../analytics/finance';
 import { useLatest } from '../ui/use-latest';
 import { CATALOG_STALE_MS, catalogReads } from './catalog-api';
-import {
-  catalogFatal,
-  mergeCatalogRows,
-  reuseRows,
-  type CostsInput,
-  type ListState,
-} from './catalog-merge';
-import type {
-  CatalogRow,
-  CatalogSnapData,
-  CatalogSnapFilters,
-  Product,
-} from './catalog-records';
+import { mergeCatalogRows, reuseRows } from './catalog-merge';
+import { catalogLive } from './catalog-state';
+import type { CatalogRow, CatalogSnapData, CatalogSnapFilters, Product } from './catalog-records';
 import {
   catalogSnapDiffers,
   catalogSnapOpen,
@@ -65,7 +54,6 @@ export interface CatalogState {
   snapshot: CatalogSnapshotInfo | null;
 }
 
-const noAnswer = (e: unknown) => isApiError(e) && e.status === 0;
 const sameIds = (a: unknown, b: readonly number[]) =>
   Array.isArray(a) && a.length === b.length && a.every((v, i) => v === b[i]);
 
@@ -134,34 +122,12 @@ export function useCatalog(perms: AccessSummary, options: CatalogOptions): Catal
     setLastArchived(archived);
   const archivedShown = isPlaceholder ? lastArchived : archived;
 
-  const productsList: ListState = {
-    asked: productsIds.length > 0,
-    data: products.data,
-    error: products.error,
-  };
-  const pricesList: ListState = {
-    asked: pricesIds.length > 0,
-    data: prices.data,
-    error: prices.error,
-  };
-  const fatal = catalogFatal(productsList, pricesList);
-  const loading = (
-    [
-      [productsList.asked, products],
-      [pricesList.asked, prices],
-      [costsIds.length > 0, costs],
-    ] as const
-  ).some(([asked, q]) => asked && q.data === undefined && !q.isError);
-
-  const pricesError = prices.isError && !noAnswer(prices.error);
-  const costsArg: CostsInput =
-    costs.isError && !noAnswer(costs.error)
-      ? 'error'
-      : costs.data !== undefined
-        ? costs.data
-        : costs.isError
-          ? 'error'
-          : null;
+  const live = catalogLive(
+    { asked: productsIds.length > 0, ...products },
+    { asked: pricesIds.length > 0, ...prices },
+    { asked: costsIds.length > 0, ...costs },
+  );
+  const { fatal, loading, pricesError, costsArg } = live;
 
   const liveRows = useMemo(() => {
     if (loading || fatal != null) return null;
@@ -181,15 +147,7 @@ export function useCatalog(perms: AccessSummary, options: CatalogOptions): Catal
     () => ({ products: [...productsIds], prices: [...pricesIds], costs: [...costsIds], archived }),
     [productsIds, pricesIds, costsIds, archived],
   );
-  const asked = productsList.asked || pricesList.asked || costsIds.length > 0;
-  const complete =
-    asked &&
-    !loading &&
-    fatal == null &&
-    !isPlaceholder &&
-    (!productsList.asked || products.data !== undefined) &&
-    (!pricesList.asked || prices.data !== undefined) &&
-    (costsIds.length === 0 || costs.data !== undefined);
+  const complete = live.complete && !isPlaceholder;
   const input = useMemo<SnapshotInput<CatalogSnapFilters, CatalogSnapData> | null>(
     () =>
       useSnapshot && complete
@@ -197,8 +155,8 @@ export function useCatalog(perms: AccessSummary, options: CatalogOptions): Catal
             at: dataUpdatedAt,
             filters,
             data: {
-              products: productsList.asked ? (products.data ?? null) : null,
-              prices: pricesList.asked ? (prices.data ?? null) : null,
+              products: productsIds.length > 0 ? (products.data ?? null) : null,
+              prices: pricesIds.length > 0 ? (prices.data ?? null) : null,
               costs: costsIds.length > 0 ? (costs.data ?? null) : null,
             },
           }
@@ -261,25 +219,12 @@ export function useCatalog(perms: AccessSummary, options: CatalogOptions): Catal
     };
   }
 
-  const productsFailed = productsList.asked && products.data === undefined && products.isError;
-  const pricesFailed = pricesList.asked && prices.data === undefined && prices.isError;
   return {
     ...common,
     rows,
     fatal,
-    errors: {
-      products:
-        productsFailed && !(isApiError(products.error) && products.error.status === 403)
-          ? products.error
-          : null,
-      prices: pricesList.asked && (pricesFailed || pricesError) ? prices.error : null,
-      costs:
-        costsIds.length > 0 &&
-        ((costs.data === undefined && costs.isError) || (costs.isError && !noAnswer(costs.error)))
-          ? costs.error
-          : null,
-    },
-    offline: holdsData.some((q) => q.data !== undefined && noAnswer(q.error)),
+    errors: live.errors,
+    offline: live.offline,
     dataUpdatedAt,
     archivedShown,
     isPlaceholder,
