@@ -57,3 +57,35 @@ export const WB_IMAGE_DOMAINS = list(process.env.EXPO_PUBLIC_WB_IMAGE_DOMAINS, [
 ]);
 export const OZON_IMAGE_DOMAIN = list(process.env.EXPO_PUBLIC_OZON_IMAGE_DOMAIN, ['ozone.ru'])[0]!;
 export const YA_IMAGE_DOMAIN = list(process.env.EXPO_PUBLIC_YA_IMAGE_DOMAIN, ['yandex.net'])[0]!;
+
+/** A marketplace's public origin: https only, since it opens in the user's browser. */
+export function checkHttpsOrigin(name: string, value: string): string {
+  const origin = checkOrigin(name, value);
+  if (!origin.startsWith('https://')) throw new Error(`${name}: ${origin} — разрешён только https`);
+  return origin;
+}
+
+/** The marketplaces' public web origins, where their product and search pages live. */
+export const WB_WEB = checkHttpsOrigin(
+  'WB_WEB',
+  process.env.EXPO_PUBLIC_WB_WEB || 'https://www.wildberries.ru',
+);
+export const OZON_WEB = checkHttpsOrigin(
+  'OZON_WEB',
+  process.env.EXPO_PUBLIC_OZON_WEB || 'https://www.ozon.ru',
+);
+export const YA_WEB = checkHttpsOrigin(
+  'YA_WEB',
+  process.env.EXPO_PUBLIC_YA_WEB || 'https://market.yandex.ru',
+);
+
+/**
+ * A marketplace's number of a product as it may go into a page's path: its digits, or null.
+ * The marketplaces number their products so; anything else ("..", "/", "?") would lead elsewhere.
+ */
+export function mpNumberOf(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  }
+  return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+}
