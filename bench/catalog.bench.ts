@@ -4,7 +4,8 @@
  * the characters the snapshot takes in the store (printed once, beside `MAX_ENTRY_CHARS`).
  */
 import { MAX_ENTRY_CHARS } from '../core/query-persist';
-import { summarize, type ShopAccess } from '../core/rights';
+import { summarize } from '../core/rights';
+import { ownedShop } from '../jest/shop-access';
 import { mergeCatalogRows } from '../products/catalog-merge';
 import type { CostEntry, PriceEntry, Product } from '../products/catalog-records';
 import { catalogSnapOpen, catalogSnapRows } from '../products/catalog-snapshot';
@@ -13,13 +14,7 @@ import { makeState } from '../standin/fixtures';
 import { bench } from './types';
 
 const IDS = [3, 4, 5];
-const owner = (ws: number): ShopAccess => ({
-  ws,
-  known: true,
-  available: true,
-  isOwner: true,
-  perms: {},
-});
+const owner = ownedShop;
 const perms = summarize(IDS.map(owner));
 
 interface Lists {

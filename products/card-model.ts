@@ -59,7 +59,8 @@ export function parseCardParams(
 }
 
 export function cardAccess(perms: AccessSummary, ws: number): CardAccess {
-  const sees = (section: 'products' | 'prices' | 'finance' | 'stock') => perms.canSeeIn(ws, section);
+  const sees = (section: 'products' | 'prices' | 'finance' | 'stock') =>
+    perms.canSeeIn(ws, section);
   const hidden = perms.hidesMoneyIn(ws);
   const prices: BlockAccess = hidden ? 'masked' : sees('prices') ? 'show' : 'none';
   const cost: BlockAccess = hidden ? 'masked' : sees('finance') ? 'show' : 'none';

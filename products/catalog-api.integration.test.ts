@@ -2,12 +2,14 @@
  * The catalog's reads through the real client against the stand-in, and what each failure
  * makes of the catalog: never an empty list where a list failed.
  */
-import { makeClient, type ApiClient } from '../core/api-client';
+import type { ApiClient } from '../core/api-client';
+import { standinClient } from '../jest/api-at-standin';
 import { type ApiError } from '../core/api-error';
 import { summarize, type ShopAccess } from '../core/rights';
+import { ownedShop } from '../jest/shop-access';
 import type { Fault } from '../standin/faults';
 import { PRICES_LOGIN } from '../standin/fixtures';
-import { OWNER, setupStandin, signIn } from '../standin/test-kit';
+import { OWNER, setupStandin } from '../standin/test-kit';
 import { isTimeoutFailure } from '../analytics/finance';
 import { catalogApi, catalogPaths } from './catalog-api';
 import { mergeCatalogRows } from './catalog-merge';
@@ -17,26 +19,11 @@ import { catalogSnapOpen, catalogSnapRows } from './catalog-snapshot';
 
 const standin = setupStandin({ orders: 0 });
 const IDS = [3, 4, 5];
-const OWNED: ShopAccess[] = IDS.map((ws) => ({
-  ws,
-  known: true,
-  available: true,
-  isOwner: true,
-  perms: {},
-}));
+const OWNED: ShopAccess[] = IDS.map(ownedShop);
 const perms = summarize(OWNED);
 
-async function clientOf(who = OWNER, timeoutMs?: number): Promise<ApiClient> {
-  const token = await signIn(standin().url, who);
-  standin().log.clear();
-  return makeClient({
-    base: standin().url,
-    getToken: async () => token,
-    getWorkspace: () => null,
-    retryDelaysMs: [1, 1],
-    ...(timeoutMs ? { timeoutMs } : {}),
-  });
-}
+const clientOf = (who = OWNER, timeoutMs?: number): Promise<ApiClient> =>
+  standinClient(standin, { retryDelaysMs: [1, 1], ...(timeoutMs ? { timeoutMs } : {}) }, who);
 
 async function read<T>(p: Promise<T>): Promise<ListRead<T>> {
   try {

@@ -1,5 +1,6 @@
 import { ApiError } from '../core/api-error';
 import { summarize, type ShopAccess } from '../core/rights';
+import { ownedShop, shopAccess as shop } from '../jest/shop-access';
 import {
   catalogFatal,
   catalogRoute,
@@ -9,14 +10,7 @@ import {
 } from './catalog-merge';
 import type { CostEntry, PriceEntry, Product } from './catalog-records';
 
-const shop = (ws: number, perms: Record<string, unknown> | null): ShopAccess => ({
-  ws,
-  known: true,
-  available: true,
-  isOwner: perms === null,
-  perms: perms ?? {},
-});
-const OWNER = (ws: number) => shop(ws, null);
+const OWNER = ownedShop;
 
 const product = (ws: number, id: number, over: Partial<Product> = {}): Product => ({
   id,

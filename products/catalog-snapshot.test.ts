@@ -1,4 +1,5 @@
 import { summarize, type ShopAccess } from '../core/rights';
+import { ownedShop, shopAccess as shop } from '../jest/shop-access';
 import type { CatalogSnapFilters, PriceEntry, Product } from './catalog-records';
 import {
   catalogSnapDiffers,
@@ -7,14 +8,7 @@ import {
   catalogSnapShops,
 } from './catalog-snapshot';
 
-const shop = (ws: number, perms: Record<string, unknown> | null): ShopAccess => ({
-  ws,
-  known: true,
-  available: true,
-  isOwner: perms === null,
-  perms: perms ?? {},
-});
-const OWNER = (ws: number) => shop(ws, null);
+const OWNER = ownedShop;
 
 const product = (ws: number, id: number) =>
   ({ id, workspace_id: ws, name: `Товар ${id}`, sku: `S${id}`, image_url: null }) as Product;

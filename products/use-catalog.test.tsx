@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { ApiError } from '../core/api-error';
 import { setCurrentUserId } from '../core/current-user';
 import { snapshots } from '../core/query-client';
-import { summarize, type AccessSummary, type ShopAccess } from '../core/rights';
+import { summarize, type AccessSummary } from '../core/rights';
+import { ownedShop } from '../jest/shop-access';
 import { testCaches } from '../jest/test-caches';
 import type { PriceEntry, Product } from './catalog-records';
 import { useCatalog, type CatalogOptions } from './use-catalog';
@@ -60,13 +61,7 @@ function price(ws: number, id: number, cents: number): PriceEntry {
   return { product_id: id, workspace_id: ws, channel: 'wb', price_cents: cents };
 }
 
-const owner = (ws: number): ShopAccess => ({
-  ws,
-  known: true,
-  available: true,
-  isOwner: true,
-  perms: {},
-});
+const owner = ownedShop;
 const newCache = testCaches();
 
 interface Props {
