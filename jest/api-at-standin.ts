@@ -20,14 +20,15 @@ export function pointApiAt(origin: () => string): void {
 }
 
 /**
- * A client of the owner signed in at the stand-in, naming no header shop; the log is cleared
+ * A client of the owner (or of `who`) signed in at the stand-in, naming no header shop; the log is cleared
  * after the sign-in, so it holds only what the test sends.
  */
 export async function standinClient(
   standin: () => Standin,
   config: Partial<ClientConfig> = {},
+  who: { login: string; password: string } = OWNER,
 ): Promise<ApiClient> {
-  const token = await signIn(standin().url, OWNER);
+  const token = await signIn(standin().url, who);
   standin().log.clear();
   return makeClient({
     base: standin().url,

@@ -306,6 +306,20 @@ export const HIDDEN_FINANCE_PERMISSIONS = { finance: true, hide_financials: true
 /** The seller sees orders and stock in shop 3, and no finance; no money is hidden from them. */
 export const SELLER_PERMISSIONS = { orders: true, stock: true };
 
+/** Prices and costs: shop 3 with guard and cost actions on WB and Ozon, shop 4 products only, shop 5 hiding money. */
+export const PRICES_PERMISSIONS: Record<number, Record<string, unknown>> = {
+  3: {
+    products: true,
+    prices: true,
+    finance: true,
+    stock: true,
+    marketplaces: ['wb', 'ozon'],
+    actions: { 'prices.guard': true, 'prices.cost': true },
+  },
+  4: { products: true },
+  5: { products: true, prices: true, hide_financials: true },
+};
+
 export const MANAGER_LOGIN = 'menedzher@selvora.ru';
 export const FINANCE_LOGIN = 'finansist@selvora.ru';
 export const HIDDEN_FINANCE_LOGIN = 'skryto@selvora.ru';
@@ -319,6 +333,7 @@ export const REVIEWS_PERMISSIONS: Record<number, Record<string, unknown>> = {
   3: { reviews: true, marketplaces: ['ozon'], actions: { 'reviews.reply': true } },
   4: { reviews: true },
 };
+export const PRICES_LOGIN = 'ceny@selvora.ru';
 
 /** A small fast PRNG: the same seed gives the same sequence of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -395,6 +410,11 @@ export function makeAccounts(login: string, password: string): Account[] {
     account(11, REVIEWS_LOGIN, 'Наталья Белова', 'active', [
       staff(3, REVIEWS_PERMISSIONS[3]!),
       staff(4, REVIEWS_PERMISSIONS[4]!),
+    ]),
+    account(12, PRICES_LOGIN, 'Алина Фёдорова', 'active', [
+      staff(3, PRICES_PERMISSIONS[3]!),
+      staff(4, PRICES_PERMISSIONS[4]!),
+      staff(5, PRICES_PERMISSIONS[5]!),
     ]),
   ];
 }

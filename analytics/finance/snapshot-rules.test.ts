@@ -1,5 +1,6 @@
 import { ApiError } from '../../core/api-error';
 import { summarize, type ShopAccess } from '../../core/rights';
+import { ownedShop, shopAccess as shop } from '../../jest/shop-access';
 import type { Marketplace } from '../../core/marketplace';
 import {
   anSnapAllowed,
@@ -12,14 +13,7 @@ import {
   type AnalyticsSnapFilters,
 } from './snapshot-rules';
 
-const shop = (ws: number, perms: Record<string, unknown> | null): ShopAccess => ({
-  ws,
-  known: true,
-  available: true,
-  isOwner: perms === null,
-  perms: perms ?? {},
-});
-const OWNED = (ws: number) => shop(ws, null);
+const OWNED = ownedShop;
 const FIN = (ws: number, more: Record<string, unknown> = {}) =>
   shop(ws, { finance: true, ...more });
 

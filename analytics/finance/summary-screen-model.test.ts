@@ -1,5 +1,6 @@
 import { ApiError } from '../../core/api-error';
 import { summarize } from '../../core/rights';
+import { ownedShop } from '../../jest/shop-access';
 import { figures, financeSummary, shopFigures } from '../../jest/analytics-fixtures';
 import {
   emptyView,
@@ -58,7 +59,7 @@ test('the pill: a fetch over an answer of the query, never under a pull or a fir
 });
 
 describe('the snapshot candidate and its test', () => {
-  const access = summarize([{ ws: 3, known: true, available: true, isOwner: true, perms: {} }]);
+  const access = summarize([ownedShop(3)]);
   const fin = financeSummary({ total: figures({ revenue: 10 }) });
   const f = { df: '2026-11-01', dt: '2026-11-30', ids: [3], channel: 'all' as const };
 

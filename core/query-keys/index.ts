@@ -38,6 +38,7 @@ import {
 export * from './analytics';
 export * from './assembly';
 export * from './auth';
+export * from './catalog';
 export * from './inbox';
 export * from './orders';
 export * from './push';

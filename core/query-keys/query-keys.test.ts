@@ -23,6 +23,7 @@ import {
   persistRule,
   PERSISTED_GC_MS,
   productsKey,
+  catalogKeys,
   PICK_STATE_GC_MS,
   pickStateKey,
   profitForecastKey,
@@ -266,6 +267,15 @@ test.each<[string, QueryKey, unknown[], 'plain' | 'firstPage' | null, number]>([
     DEFAULT_GC_MS,
   ],
   ['one marketplace supply', fboSupplyKey(77, 3), ['supplies-fbo', 77, 3], null, DEFAULT_GC_MS],
+  [
+    'catalog products',
+    catalogKeys.products([3, 4], true),
+    ['products', [3, 4], true],
+    null,
+    DEFAULT_GC_MS,
+  ],
+  ['catalog prices', catalogKeys.prices([3]), ['prices', [3]], null, DEFAULT_GC_MS],
+  ['catalog costs', catalogKeys.costs([4, 3]), ['finance-costs', [4, 3]], null, DEFAULT_GC_MS],
 ])('%s', (_name, key, shape, rule, gcTime) => {
   expect(key).toEqual(shape);
   expect(persistRule(key)?.kind ?? null).toBe(rule);

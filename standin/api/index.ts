@@ -1,5 +1,6 @@
 import type { ApiRoute } from '../router';
 import { authRoutes } from './auth';
+import { catalogRoutes } from './catalog';
 import { clientErrorsRoutes } from './client-errors';
 import { financeRoutes } from './finance';
 import { inboxRoutes } from './inbox';
@@ -36,4 +37,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...financeRoutes,
   ...productAnalyticsRoutes,
   ...suppliesRoutes,
+  ...catalogRoutes,
 ];
