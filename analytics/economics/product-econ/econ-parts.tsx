@@ -61,7 +61,8 @@ export function Box({
         borderWidth: 1,
         borderStyle: dashed ? 'dashed' : 'solid',
         borderColor: soft ? p.brandBorder : p.border,
-        backgroundColor: soft ? p.brandSoft : p.card,
+        // The paler brand tint keeps muted text readable on it.
+        backgroundColor: soft ? p.picked : p.card,
       }}
     >
       {children}

@@ -32,7 +32,7 @@ import {
   PRICES_BUTTON,
   WEEKS_ERROR,
 } from './econ-card-texts';
-import { useSectionJump } from './econ-hooks';
+import { useProductEcon, useSectionJump } from './econ-hooks';
 import { ProductEcon, ProductEconSheet } from './product-econ-card';
 import { ProductEconHeader } from './econ-header';
 import {
@@ -179,6 +179,37 @@ describe('each read touches only its section', () => {
     pane(list[0]!);
     expect(await screen.findByLabelText(LOADING_LABEL)).toBeOnTheScreen();
     expect(screen.queryByText(PREV_ERROR)).toBeNull();
+  });
+});
+
+describe('the data hook', () => {
+  const hook = (ctx: ProductEconCtx) =>
+    renderHook(({ item }: { item: ProductAnalyticsItem }) => useProductEcon(item, ctx), {
+      wrapper: ({ children }) => wrap(<>{children}</>),
+      initialProps: { item: list[0]! },
+    });
+
+  test('a failed refetch keeps the answer and its "ready" comparison', async () => {
+    const { result } = hook(CTX);
+    await waitFor(() => expect(result.current!.roi).toMatchObject({ compare: { kind: 'ok' } }));
+    ways.was = 'fail';
+    await act(() => queryClient.refetchQueries());
+    expect(readsOf('was')).toBe(2);
+    expect(result.current!.roi).toMatchObject({ compare: { kind: 'ok' } });
+  });
+
+  test('the ABC pair counts as new only when one of its classes changes', () => {
+    let rev: 'A' | 'B' = 'A';
+    // A new pair object on every call, as an opener's look-up gives.
+    const ctx = { ...CTX, abcOf: () => ({ rev, profit: 'B' as const }) };
+    const { result, rerender } = hook(ctx);
+    const first = result.current;
+    rerender({ item: list[0]! });
+    expect(result.current).toBe(first);
+    rev = 'B';
+    rerender({ item: list[0]! });
+    expect(result.current).not.toBe(first);
+    expect(result.current!.header.abcRev).toBe('B');
   });
 });
 
