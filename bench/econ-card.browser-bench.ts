@@ -17,39 +17,38 @@ const ROOT = path.resolve(__dirname, '..');
 const STEPS = 20;
 const LIST = 12;
 
-declare global {
-  interface Window {
-    __step?: { from: number; at: number | null };
-  }
-}
-
 /**
  * Arms the page for one step: the press's moment is taken at its pointer-down, and the moment
  * is taken at the frame after a heading with the product's name appears.
  */
-const arm = (page: Page, name: string) =>
-  page.evaluate((want) => {
-    const step = { from: 0, at: null as number | null };
-    window.__step = step;
-    document.addEventListener('pointerdown', () => (step.from = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const shown = () =>
-      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === want);
-    const watch = new MutationObserver(() => {
-      if (!shown()) return;
-      watch.disconnect();
-      requestAnimationFrame(() => (step.at = performance.now()));
-    });
-    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-  }, name);
+// Written as text: the bench runner's compiler would wrap a function's inner helpers in calls
+// that the page does not have.
+const ARM = `(want) => {
+  const step = { from: 0, at: null };
+  window.__step = step;
+  document.addEventListener('pointerdown', () => { step.from = performance.now(); }, { capture: true, once: true });
+  const watch = new MutationObserver(() => {
+    const heads = document.querySelectorAll('[role="heading"]');
+    for (const h of heads) {
+      if (h.textContent === want) {
+        watch.disconnect();
+        requestAnimationFrame(() => { step.at = performance.now(); });
+        return;
+      }
+    }
+  });
+  watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+}`;
+
+const arm = (page: Page, name: string) => page.evaluate(`(${ARM})(${JSON.stringify(name)})`);
 
 async function stepMs(page: Page, button: string, name: string): Promise<number> {
   await arm(page, name);
   await page.getByRole('button', { name: button }).click();
-  await page.waitForFunction(() => window.__step?.at != null, undefined, { timeout: TIMEOUT_MS });
-  return page.evaluate(() => window.__step!.at! - window.__step!.from);
+  await page.waitForFunction('window.__step && window.__step.at !== null', undefined, {
+    timeout: TIMEOUT_MS,
+  });
+  return page.evaluate('window.__step.at - window.__step.from') as Promise<number>;
 }
 
 export async function main(): Promise<void> {

@@ -9,15 +9,48 @@ import type { ProductAnalyticsItem } from '../../finance';
 import type { ProductEconCtx, ProductEconOpen } from '../econ-card-plan';
 import { ProductEconBody } from './econ-body';
 import { CARD_TITLE } from './econ-card-texts';
-import { ProductEconHeader } from './econ-header';
+import { ProductEconHeader, type EconSegment } from './econ-header';
 import {
   useCardNav,
   usePricesLink,
   useProductEcon,
   useSectionJump,
+  type CardNav,
   type Scrollable,
 } from './econ-hooks';
-import type { EconFocus } from './product-econ-view';
+import type { EconFocus, EconSectionKey, ProductEconModel } from './product-econ-view';
+
+/** The segment the opener's context gives the item, if any. */
+const segmentOf = (item: ProductAnalyticsItem | null, ctx: ProductEconCtx | undefined) =>
+  item && ctx?.segmentOf ? ctx.segmentOf(item) : null;
+
+/** The header of either host, over the model and the stepper. */
+function CardHeader({
+  m,
+  nav,
+  jump,
+  onClose,
+  segment,
+}: {
+  m: ProductEconModel;
+  nav: CardNav;
+  jump: (key: EconSectionKey) => void;
+  onClose?: () => void;
+  segment: EconSegment | null;
+}) {
+  return (
+    <ProductEconHeader
+      header={m.header}
+      sections={m.sections}
+      idx={nav.idx}
+      count={nav.count}
+      go={nav.go}
+      onJump={jump}
+      onClose={onClose}
+      segment={segment}
+    />
+  );
+}
 
 /** The card while there is no product to draw. */
 export function ProductEconEmpty() {
@@ -65,16 +98,7 @@ export function ProductEcon({
   if (!m) return <ProductEconEmpty />;
   return (
     <View style={{ flex: 1, backgroundColor: p.panel }}>
-      <ProductEconHeader
-        header={m.header}
-        sections={m.sections}
-        idx={nav.idx}
-        count={nav.count}
-        go={nav.go}
-        onJump={jump}
-        onClose={onClose}
-        segment={item && ctx.segmentOf ? ctx.segmentOf(item) : null}
-      />
+      <CardHeader m={m} nav={nav} jump={jump} onClose={onClose} segment={segmentOf(item, ctx)} />
       <ScrollView ref={scroll} style={{ flex: 1 }}>
         <View onLayout={onBase}>
           <ProductEconBody
@@ -120,7 +144,6 @@ export function ProductEconSheet({ open, onPick, onClose, ref }: ProductEconShee
   const { onSection, jump } = useSectionJump(scroll, m?.key ?? null);
   const dismiss = useCallback(() => sheet.current?.dismiss(), []);
   const onPrices = usePricesLink(item, open?.pricesLink !== false, dismiss);
-  const segmentOf = open?.ctx.segmentOf;
   return (
     <Sheet
       ref={sheet}
@@ -130,15 +153,12 @@ export function ProductEconSheet({ open, onPick, onClose, ref }: ProductEconShee
       onDismiss={onClose}
       header={
         m ? (
-          <ProductEconHeader
-            header={m.header}
-            sections={m.sections}
-            idx={nav.idx}
-            count={nav.count}
-            go={nav.go}
-            onJump={jump}
+          <CardHeader
+            m={m}
+            nav={nav}
+            jump={jump}
             onClose={dismiss}
-            segment={item && segmentOf ? segmentOf(item) : null}
+            segment={segmentOf(item, open?.ctx)}
           />
         ) : undefined
       }
