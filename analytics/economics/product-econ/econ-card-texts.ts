@@ -24,7 +24,6 @@ export const ROI_SUB =
   'Сколько вернулось с вложенного в закупку: чистая прибыль ÷ себестоимость проданного';
 export const ROI_NOCOST =
   'Укажите себестоимость — и здесь появится, сколько приносит каждый вложенный рубль.';
-export const FILL_PRICES = 'Заполнить в «Ценах»';
 export const ROI_CAPTION = 'Рентабельность вложений';
 export const INVESTED = 'Вложено';
 export const RETURNED = 'Вернулось';

@@ -15,6 +15,7 @@ import { iconStroke, radius, space } from '../../../ui/tokens';
 import { CHANNEL_SHORT } from '../../finance';
 import { useChartColors, WasViewBadge } from '../../finance/views';
 import { AbcBadge } from '../kit/abc-badge';
+import { NOCOST_LINK_LABEL } from '../roi-insights';
 import type { EconomicsSection as EconomicsModel } from './econ-cascade';
 import type { ChannelSection } from './econ-channels';
 import {
@@ -29,7 +30,6 @@ import {
   driverHead,
   DRR_PREFIX,
   ECON_TITLE,
-  FILL_PRICES,
   INVESTED,
   PER_UNIT_CHANGE,
   PREV_ERROR,
@@ -259,7 +259,7 @@ export const RoiSection = memo(function RoiSection({
           </View>
           {onPrices ? (
             <View style={{ alignSelf: 'flex-start' }}>
-              <Button title={FILL_PRICES} variant="ghost" size="sm" onPress={onPrices} />
+              <Button title={NOCOST_LINK_LABEL} variant="ghost" size="sm" onPress={onPrices} />
             </View>
           ) : null}
         </Box>

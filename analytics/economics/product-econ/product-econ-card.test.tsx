@@ -22,6 +22,7 @@ import { seedShops } from '../../../jest/seed-shops';
 import { LOADING_LABEL } from '../../../ui/skeleton';
 import type { ProductAnalyticsItem } from '../../finance';
 import type { ProductEconCtx } from '../econ-card-plan';
+import { NOCOST_LINK_LABEL } from '../roi-insights';
 import { ProductEconBody } from './econ-body';
 import { CHANNELS_ERROR } from './econ-channels';
 import {
@@ -358,6 +359,17 @@ describe('the prices action', () => {
     pane(list[0]!, { pricesLink });
     expect(screen.queryByRole('button', { name: PRICES_BUTTON }) !== null).toBe(shown);
   });
+});
+
+test('the catalog’s card: a list of one without the link has no stepper and no way to the prices', async () => {
+  ways = { full: 'hang', was: 'hang', extra: 'hang', weeks: 'hang' };
+  const noCost = { ...list[0]!, has_cost: false };
+  const { again } = pane(noCost, { list: [noCost], focus: 'roi' });
+  expect(await screen.findByRole('button', { name: NOCOST_LINK_LABEL })).toBeOnTheScreen();
+  again({ pricesLink: false });
+  expect(screen.queryByRole('button', { name: NOCOST_LINK_LABEL })).toBeNull();
+  expect(screen.queryByRole('button', { name: PRICES_BUTTON })).toBeNull();
+  expect(screen.queryByRole('button', { name: NEXT_PRODUCT })).toBeNull();
 });
 
 describe('the sheet', () => {
