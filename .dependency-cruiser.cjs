@@ -83,10 +83,10 @@ module.exports = {
     {
       name: 'economics-wings-apart',
       comment:
-        'a wing of analytics/economics/ (product-econ, …) imports the root and core/ui, never another wing. Tests may look across',
+        'a wing of analytics/economics/ (product-econ, ue, …) imports the root and core/ui, never another wing; kit/ holds the small views (ABC badge, trend sparkline, figure tones) that every view wing draws with, and imports no wing itself. Tests may look across',
       severity: 'error',
       from: { path: '^analytics/economics/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^analytics/economics/[^/]+/', pathNot: '^analytics/economics/$1/' },
+      to: { path: '^analytics/economics/[^/]+/', pathNot: '^analytics/economics/($1|kit)/' },
     },
     {
       name: 'supplies-wings-apart',

@@ -248,3 +248,12 @@ export {
   type UeSecondFigure,
 } from './ue-row-model';
 export { UE_AFTER_EDGE, UE_LOAD_ERROR } from './ue-texts';
+
+// What the product economics card reads and what its openers hand it.
+export {
+  econQueryPlan,
+  productPagePath,
+  type EconRead,
+  type ProductEconCtx,
+  type ProductEconOpen,
+} from './econ-card-plan';

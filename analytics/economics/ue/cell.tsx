@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { Text } from '../../../ui/text';
 import type { UeCell } from '../ue-cells';
-import { TrendSpark } from './trend-spark';
-import { figureTone, UE_FONT_SCALE } from './ue-look';
+import { TrendSpark } from '../kit/trend-spark';
+import { figureTone, UE_FONT_SCALE } from '../kit/ue-look';
 
 /** The width of one figure column of the table; its heads and totals use the same. */
 export const UE_TABLE_COL = 104;

@@ -8,9 +8,9 @@ import { space } from '../../../ui/tokens';
 import type { UeCell } from '../ue-cells';
 import { ueDetail } from '../ue-table';
 import { PER_UNIT_LINE, SPARK_SPOKEN } from '../ue-texts';
-import { AbcBadge } from './abc-badge';
-import { TrendSpark } from './trend-spark';
-import { figureTone } from './ue-look';
+import { AbcBadge } from '../kit/abc-badge';
+import { TrendSpark } from '../kit/trend-spark';
+import { figureTone } from '../kit/ue-look';
 
 const DETAIL_SPARK_WIDTH = 88;
 

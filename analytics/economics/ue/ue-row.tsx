@@ -7,11 +7,11 @@ import { usePalette } from '../../../ui/theme';
 import { space } from '../../../ui/tokens';
 import type { UeRowModel, UeSecondFigure } from '../ue-row-model';
 import { NO_COST } from '../ue-texts';
-import { AbcBadge } from './abc-badge';
+import { AbcBadge } from '../kit/abc-badge';
 import { Cell } from './cell';
-import { TrendSpark } from './trend-spark';
+import { TrendSpark } from '../kit/trend-spark';
 import { shopSkuText, ueRowLabel } from './ue-row-label';
-import { figureTone, UE_FONT_SCALE } from './ue-look';
+import { figureTone, UE_FONT_SCALE } from '../kit/ue-look';
 
 export const UE_ROW_HEIGHT = 72;
 export const UE_TABLE_ROW_HEIGHT = 64;

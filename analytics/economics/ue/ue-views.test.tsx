@@ -10,10 +10,10 @@ import { ABC_META, type ProductAnalyticsItem, type WeeklyDemandMap } from '../..
 import { chartColors } from '../../finance/views';
 import { rowCache, type UeRowModel } from '../ue-row-model';
 import { ueBase } from '../ue-table';
-import { AbcBadge } from './abc-badge';
+import { AbcBadge } from '../kit/abc-badge';
 import { Cell } from './cell';
 import { UeDetail } from './ue-detail';
-import { sparkColor } from './ue-look';
+import { sparkColor } from '../kit/ue-look';
 import { UeNotesSheet } from './ue-notes-sheet';
 import { UE_ROW_HEIGHT, UE_TABLE_ROW_HEIGHT, UeRow } from './ue-row';
 import { ueRowLabel } from './ue-row-label';
