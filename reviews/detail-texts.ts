@@ -1,4 +1,5 @@
 /** The review screen's own texts and the lines it joins from a review's fields. */
+import { RETRY_ACTION } from '../core/error-view';
 import { fmtReviewDate } from './review-rules';
 import type { Review } from './review-types';
 
@@ -9,7 +10,7 @@ export const DETAIL_TEXT = {
   cons: 'Недостатки',
   ratingOnly: 'Без текста — только оценка',
   rightCheckFailed: 'Не удалось проверить право на ответ',
-  retry: 'Повторить',
+  retry: RETRY_ACTION.label,
   noRight:
     'Ответить может владелец или сотрудник с правом «Отвечать на отзывы и вопросы». Его выдаёт владелец магазина.',
   notFound: 'Отзыв не найден',

@@ -1,4 +1,5 @@
 /** The texts of the product economics card's views. */
+import { ECON_SECTION_LABEL } from './product-econ-view';
 
 export const CARD_TITLE = 'Товар';
 export const CLOSE = 'Закрыть';
@@ -19,7 +20,7 @@ export const COL_UNIT = 'На 1 шт.';
 export const COL_SHARE = 'Доля';
 export const SHOW_HINT = 'Показать пояснение';
 
-export const ROI_TITLE = 'Рентабельность';
+export const ROI_TITLE = ECON_SECTION_LABEL.roi;
 export const ROI_SUB =
   'Сколько вернулось с вложенного в закупку: чистая прибыль ÷ себестоимость проданного';
 export const ROI_NOCOST =
@@ -42,7 +43,7 @@ export const chipLabel = (up: boolean, text: string) => `${up ? 'рост' : 'п
 
 export const CHANNELS_TITLE = 'По маркетплейсам';
 
-export const DEMAND_TITLE = 'Спрос и остатки';
+export const DEMAND_TITLE = ECON_SECTION_LABEL.demand;
 export const DEMAND_SUB =
   'Заказы за последние 12 недель, запас на складах и место товара в ассортименте';
 export const weeksHead = (total: string | null) =>
