@@ -142,6 +142,14 @@ module.exports = {
       to: { path: '^reviews/[^/]+/', pathNot: '^reviews/$1/' },
     },
     {
+      name: 'products-wings-apart',
+      comment:
+        'a wing of products/ (prices, costs) imports the root and core/ui, never another wing; the root screens put the wings together. Tests may look across',
+      severity: 'error',
+      from: { path: '^products/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^products/[^/]+/', pathNot: '^products/$1/' },
+    },
+    {
       name: 'app-never-imports-test-doubles',
       severity: 'error',
       from: { path: `^(core|ui|shell|routes|platform|${SUBSYSTEMS})/`, pathNot: '\\.test\\.tsx?$' },

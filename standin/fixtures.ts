@@ -2,6 +2,12 @@
  * Fixture data of the stand-in server. Accounts and shops are fixed; orders come from a
  * seeded generator, so the same seed (and the same moment `now`) always gives the same data.
  */
+import {
+  catalogWrites,
+  type CostSaveRecord,
+  type PriceActionRecord,
+  type PriceEdit,
+} from './catalog-writes';
 import { makeKizState, type KizState } from './kiz-fixtures';
 import { addCardFields } from './order-card-fixtures';
 import {
@@ -167,6 +173,12 @@ export interface StandinState {
   moneyHiddenShops: Set<number>;
   /** The size of the supply plans and their seed; the plans are made on request. */
   supplies: SupplyScale;
+  // The catalog's writes (`catalog-fixtures.ts`): price actions, cost saves, what they changed.
+  pullDelayMs: number;
+  priceActions: PriceActionRecord[];
+  costSaves: CostSaveRecord[];
+  priceEdits: Map<string, PriceEdit>;
+  costEdits: Map<string, number>;
 }
 
 export interface InboxEvent {
@@ -716,6 +728,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
       products: options.supplyProducts ?? DEFAULT_SUPPLY_PRODUCTS,
       warehouses: options.supplyWarehouses ?? DEFAULT_SUPPLY_WAREHOUSES,
     },
+    ...catalogWrites(),
   };
 }
 
