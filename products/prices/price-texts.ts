@@ -27,7 +27,6 @@ export interface PriceActionResult {
   text: string;
 }
 
-export const PULL_WAIT_MS = 600000;
 export const RESTORE_TIMEOUT_MS = 85000;
 /** Every prices list and the card's row read the server again after an action. */
 export const PRICE_ACTION_KEYS = [PRICES_FAMILY] as const;

@@ -7,7 +7,9 @@ import { createListeners, type Listener } from '../../core/store';
 import type { Marketplace } from '../../core/marketplace';
 import type { PriceEntry } from '../catalog-records';
 import { isGuardMismatch } from '../guard-mismatch';
-import { PULL_WAIT_MS } from './price-texts';
+
+/** The longest a line waits for the marketplace's price after a restore. */
+export const PULL_WAIT_MS = 600000;
 
 export interface PullWait {
   text: string;
