@@ -53,7 +53,8 @@ export function CostEditPanel({ row }: CostEditPanelProps) {
   const [touched, setTouched] = useState(false);
   const current = currentCostOf(row);
   const [seen, setSeen] = useState(current);
-  const [next, setNext] = useState(0);
+  // Null until a cost is staged for the sheet.
+  const [next, setNext] = useState<number | null>(null);
 
   const parsed = parseCostRub(text);
   const shop = all.find((w) => w.id === row.ws)?.name ?? row.wsName;
@@ -70,11 +71,12 @@ export function CostEditPanel({ row }: CostEditPanelProps) {
     <ConfirmSheet
       ref={sheet}
       title={COST_SHEET_TITLE}
-      consequence={costConsequence(row.name, seen, next)}
+      consequence={next === null ? '' : costConsequence(row.name, seen, next)}
       shop={shop}
       details={next === 0 ? <Note tone="warn" text={ZERO_COST_WARNING} /> : undefined}
       confirmLabel={COST_CONFIRM_LABEL}
       onConfirm={async () => {
+        if (next === null) return;
         try {
           await save(row, seen, next);
         } catch (error) {
