@@ -17,13 +17,13 @@ const IDS = [3, 4, 5];
 const owner = ownedShop;
 const perms = summarize(IDS.map(owner));
 
-interface Lists {
+export interface Lists {
   products: Product[];
   prices: PriceEntry[];
   costs: CostEntry[];
 }
 
-function lists(): Lists {
+export function lists(): Lists {
   const state = makeState({ orders: 0, active: 0, products: 3000 });
   // The merge reads every marketplace's price: three per product, as the largest sellers have.
   const linked = state.products.map((p) => ({
