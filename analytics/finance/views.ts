@@ -62,3 +62,8 @@ export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';
 // The note in place of hidden figures, and the finance summary screen.
 export { MaskedNote } from './header/masked-note';
 export { AnalyticsSummaryScreen } from './screen/summary-screen';
+
+// What the unit-economics screen draws as the summary screen does: the recalculation pill and
+// the title bar's way back.
+export { RecalcPill } from './screen/recalc-pill';
+export { BACK_FALLBACK } from './header/header-texts';
