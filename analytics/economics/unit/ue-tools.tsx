@@ -51,7 +51,10 @@ export interface UeToolsProps {
 export const UeTools = memo(function UeTools(t: UeToolsProps) {
   const p = usePalette();
   return (
-    <View style={{ gap: space(3), paddingHorizontal: space(4), paddingVertical: space(3) }}>
+    <View
+      testID="ue-tools"
+      style={{ gap: space(3), paddingHorizontal: space(4), paddingVertical: space(3) }}
+    >
       <SearchField
         value={t.search}
         onChangeText={t.onSearch}
