@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DRAWN_ONLY } from '../../../ui/drawn-only';
 import { ProductThumb } from '../../../ui/product-thumb';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
@@ -72,13 +73,6 @@ function ListFigures({ row }: { row: UeRowModel }) {
     </View>
   );
 }
-
-/** The drawn row: read out by the button over it, so hidden from assistive technology. */
-const DRAWN_ONLY = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 function UeRowView({ row, onPress, showShop, selected = false, variant = 'row' }: UeRowProps) {
   const p = usePalette();

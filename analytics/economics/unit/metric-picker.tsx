@@ -3,10 +3,11 @@
  * a column puts it there; the sheet stays open, so that several slots can be set in a row.
  */
 import { memo, useCallback, useMemo, useState, type Ref } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressedState, TouchOutset } from '../../../ui/a11y-mapping';
 import { Chip } from '../../../ui/chip';
+import { DRAWN_ONLY } from '../../../ui/drawn-only';
 import { IconButton } from '../../../ui/icon-button';
 import { CheckIcon, CloseIcon, SearchIcon } from '../../../ui/icons';
 import { CLEAR_SEARCH_A11Y } from '../../../ui/search-label';
@@ -52,40 +53,48 @@ const Line = memo(function Line({
   onPick: (id: string) => void;
 }) {
   const p = usePalette();
+  const [pressed, setPressed] = useState(false);
   const active = mark === 'active';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={lineA11yLabel(col, mark, slot)}
-      {...pressedState(active)}
-      onPress={() => onPick(col.id)}
-      style={({ pressed }) => ({
-        minHeight: 48,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: space(3),
-        paddingVertical: space(1.5),
-        opacity: pressed ? 0.6 : 1,
-      })}
-    >
-      <View style={{ flex: 1, gap: 2 }}>
-        <Text variant="md" weight={active ? 'semibold' : 'regular'}>
-          {col.label}
-        </Text>
-        {col.hint ? (
+    <View style={{ minHeight: 48, justifyContent: 'center' }}>
+      <View
+        {...DRAWN_ONLY}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: space(3),
+          paddingVertical: space(1.5),
+          opacity: pressed ? 0.6 : 1,
+        }}
+      >
+        <View style={{ flex: 1, gap: 2 }}>
+          <Text variant="md" weight={active ? 'semibold' : 'regular'}>
+            {col.label}
+          </Text>
+          {col.hint ? (
+            <Text variant="xs" tone="muted">
+              {col.hint}
+            </Text>
+          ) : null}
+        </View>
+        {active ? (
+          <CheckIcon size={20} color={p.brand} strokeWidth={iconStroke} />
+        ) : mark === 'other' ? (
           <Text variant="xs" tone="muted">
-            {col.hint}
+            {IN_ROW}
           </Text>
         ) : null}
       </View>
-      {active ? (
-        <CheckIcon size={20} color={p.brand} strokeWidth={iconStroke} />
-      ) : mark === 'other' ? (
-        <Text variant="xs" tone="muted">
-          {IN_ROW}
-        </Text>
-      ) : null}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={lineA11yLabel(col, mark, slot)}
+        {...pressedState(active)}
+        onPress={() => onPick(col.id)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 

@@ -103,8 +103,7 @@ function UnitEconomics({ s }: { s: UnitScreenState }) {
 
   const onOpen = useCallback(
     (row: UeRowModel) => {
-      onRow(row);
-      if (!wide) presentSoon(cardSheet);
+      if (onRow(row) && !wide) presentSoon(cardSheet);
     },
     [onRow, wide],
   );

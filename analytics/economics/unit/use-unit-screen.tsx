@@ -161,10 +161,15 @@ export function useUnitScreen() {
   const openedItem = snap ? null : currentOf(opened, state.table ? base.all : null, itemKey);
   const selectedKey = wide && openedItem ? itemKey(openedItem) : null;
   const snapShown = snap !== null;
+  /** Whether the product opened: a snapshot's products open nothing but a word why. */
   const onRow = useCallback(
-    (row: UeRowModel) => {
-      if (snapShown) showSnackbar({ text: SNAP_NO_CARD });
-      else setOpened(row.item);
+    (row: UeRowModel): boolean => {
+      if (snapShown) {
+        showSnackbar({ text: SNAP_NO_CARD });
+        return false;
+      }
+      setOpened(row.item);
+      return true;
     },
     [snapShown, setOpened],
   );
