@@ -283,7 +283,7 @@ export const ImageOffIcon = lineIcon('image-off', [
 ]);
 
 /** A filled triangle pointing right. */
-/** A calculator: figures worked out per product. */
+/** A calculator: unit economics, figures worked out per product. */
 export const CalculatorIcon = lineIcon('calculator', [
   'M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z',
   'M8 6h8v4H8z',

@@ -64,6 +64,6 @@ export { MaskedNote } from './header/masked-note';
 export { AnalyticsSummaryScreen } from './screen/summary-screen';
 
 // What the unit-economics screen draws as the summary screen does: the recalculation pill and
-// the title bar's way back.
+// the screen of someone without finance.
 export { RecalcPill } from './screen/recalc-pill';
-export { BACK_FALLBACK } from './header/header-texts';
+export { AnalyticsDenied } from './header/analytics-denied';

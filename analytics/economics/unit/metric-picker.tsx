@@ -8,11 +8,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pressedState, TouchOutset } from '../../../ui/a11y-mapping';
 import { Chip } from '../../../ui/chip';
 import { DRAWN_ONLY } from '../../../ui/drawn-only';
-import { IconButton } from '../../../ui/icon-button';
-import { CheckIcon, CloseIcon, SearchIcon } from '../../../ui/icons';
-import { CLEAR_SEARCH_A11Y } from '../../../ui/search-label';
+import { CheckIcon } from '../../../ui/icons';
+import { SearchField } from '../../../ui/search-field';
 import { Sheet, type SheetHandle } from '../../../ui/sheet';
-import { SheetInput } from '../../../ui/sheet-input';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
 import { iconStroke, space } from '../../../ui/tokens';
@@ -123,23 +121,12 @@ export function MetricPicker({ sheetRef, cols, onChange }: MetricPickerProps) {
             />
           ))}
         </View>
-        <SheetInput
+        <SearchField
+          inSheet
           value={search}
           onChangeText={setSearch}
           placeholder={FIND_METRIC}
           accessibilityLabel={FIND_METRIC}
-          icon={SearchIcon}
-          autoCorrect={false}
-          right={
-            search !== '' ? (
-              <IconButton
-                icon={CloseIcon}
-                size="sm"
-                accessibilityLabel={CLEAR_SEARCH_A11Y}
-                onPress={() => setSearch('')}
-              />
-            ) : undefined
-          }
         />
         <Pressable
           accessibilityRole="button"

@@ -9,8 +9,8 @@ import { queryClient, snapshots } from '../../../core/query-client';
 import { MASKED_TEXT } from '../../../core/rights-texts';
 import { NBSP } from '../../../core/ru-number';
 import { financeSummary, paItem, productAnalytics } from '../../../jest/analytics-fixtures';
-import { offlineFetch } from '../../../jest/offline-fetch';
 import { renderScreen } from '../../../jest/render-screen';
+import { routedFetch, type Route } from '../../../jest/routed-fetch';
 import { seedShops, type SeededShop } from '../../../jest/seed-shops';
 import { getSnackbar } from '../../../ui/snackbar';
 import { LOADING_LABEL } from '../../../ui/skeleton';
@@ -31,46 +31,8 @@ jest.mock('../../../shell/sections', () => ({
   WAVE2_READY: { analytics: true, unit: true, roi: true, catalog: true, supplies: true },
 }));
 
-type Reply = { status: number; body: unknown } | 'offline' | 'hang';
-type Route = (path: string, q: URLSearchParams) => Reply;
-
 let route: Route = () => 'offline';
-/** While set, every read waits for it before its answer is chosen. */
-let held: Promise<void> | null = null;
-const hanging = new Set<() => void>();
-
-const fetchMock = offlineFetch(async (input, init) => {
-  const url = new URL(String(input));
-  if (held) await held;
-  const reply = route(url.pathname.replace(/^.*\/api\/v1/, ''), url.searchParams);
-  if (reply === 'offline') throw new TypeError('Network request failed');
-  if (reply === 'hang') {
-    return new Promise<Response>((_, reject) => {
-      const end = () => {
-        hanging.delete(end);
-        reject(new TypeError('Network request failed'));
-      };
-      hanging.add(end);
-      init?.signal?.addEventListener('abort', end);
-    });
-  }
-  return new Response(JSON.stringify(reply.body), {
-    status: reply.status,
-    headers: { 'content-type': 'application/json' },
-  });
-});
-
-/** Holds every read until the function given back is called. */
-function hold(): () => void {
-  let release = () => undefined as void;
-  held = new Promise<void>((r) => (release = r));
-  return () => {
-    held = null;
-    release();
-  };
-}
-
-const sent = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1/, ''));
+const { fetchMock, hold, sent } = routedFetch(() => route);
 const reads = (path: string) => sent().filter((p) => p.startsWith(path));
 
 const OWNER: SeededShop[] = [
@@ -186,8 +148,6 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  held = null;
-  for (const end of [...hanging]) end();
   act(() => Dimensions.set({ window: window0 }));
 });
 

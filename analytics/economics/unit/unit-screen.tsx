@@ -7,12 +7,10 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, type ReactElement, type RefObject } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { NoAccess } from '../../../ui/access-notes';
 import { ErrorState } from '../../../ui/feedback';
 import { IconButton } from '../../../ui/icon-button';
 import { CalculatorIcon, InfoIcon, SearchOffIcon } from '../../../ui/icons';
 import { DetailPane, ListDetail } from '../../../ui/list-detail';
-import { ScreenBar } from '../../../ui/screen-bar';
 import { presentSoon, type SheetHandle } from '../../../ui/sheet';
 import { SkeletonList } from '../../../ui/skeleton';
 import { EmptyState } from '../../../ui/state-view';
@@ -20,10 +18,9 @@ import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
 import { space } from '../../../ui/tokens';
 import {
-  AN_SCREENS,
+  AnalyticsDenied,
   AnalyticsFilterBar,
   AnalyticsHeader,
-  BACK_FALLBACK,
   MaskedNote,
   RecalcPill,
 } from '../../finance/views';
@@ -46,21 +43,9 @@ import {
 } from './unit-screen-model';
 import { useUnitScreen, type UnitScreenState } from './use-unit-screen';
 
-const TITLE = AN_SCREENS.find((s) => s.key === 'unit')!.title;
-
-function Denied() {
-  const p = usePalette();
-  return (
-    <View style={{ flex: 1, backgroundColor: p.bg }}>
-      <ScreenBar title={TITLE} fallback={BACK_FALLBACK} />
-      <NoAccess section="finance" />
-    </View>
-  );
-}
-
 export function UnitEconomicsScreen() {
   const s = useUnitScreen();
-  if (s.level === 'denied') return <Denied />;
+  if (s.level === 'denied') return <AnalyticsDenied screen="unit" />;
   return <UnitEconomics s={s} />;
 }
 
