@@ -11,6 +11,7 @@ import {
   escapeRegExp,
   expect,
   expectAccessible,
+  fixClock,
   openTab,
   settled,
   type StandinControl,
@@ -25,11 +26,6 @@ const MASKED = 'Денежные показатели скрыты настро�
 
 const tablet = () => test.info().project.name === 'tablet';
 const dialog = (page: Page) => page.getByRole('dialog').last();
-
-/** The stand-in starts its history at its own start; the page's clock stands at that moment. */
-async function fixClock(page: Page, standin: StandinControl) {
-  await page.clock.setFixedTime(standin.state.startedAt);
-}
 
 /** A product row: its button is named by the product, then its shop and sku. */
 const rows = (page: Page) => page.getByRole('button', { name: /\s·\sSV-\d/ });
