@@ -14,6 +14,7 @@ import {
   CPU_SLOWDOWN,
   launchBrowser,
   newPage,
+  productsArg,
   signedInStores,
   spread,
   TIMEOUT_MS,
@@ -21,16 +22,6 @@ import {
 
 const RUNS = 5;
 const DEFAULT_PRODUCTS = 2_000;
-
-function productsArg(): number {
-  const argv = process.argv.slice(2);
-  const i = argv.findIndex((a) => a === '--products' || a.startsWith('--products='));
-  if (i < 0) return DEFAULT_PRODUCTS;
-  const raw = argv[i]!.includes('=') ? argv[i]!.split('=')[1] : argv[i + 1];
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`--products: a whole number, not ${raw}`);
-  return n;
-}
 
 const revenueCard = (page: Page) => page.getByRole('button', { name: /^Выручка: \S/ });
 
@@ -58,7 +49,7 @@ interface Run {
 }
 
 export async function main(): Promise<void> {
-  const products = productsArg();
+  const products = productsArg(DEFAULT_PRODUCTS);
   const { standin } = await benchSite();
   standin.reset({ products });
   const browser = await launchBrowser();

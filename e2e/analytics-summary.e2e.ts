@@ -14,6 +14,7 @@ import {
   escapeRegExp,
   expect,
   expectAccessible,
+  fixClock,
   openTab,
   settled,
   type StandinControl,
@@ -61,11 +62,6 @@ const kpi = (page: Page, label: string, value?: number) =>
   });
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
-
-/** The stand-in starts its history at its own start; the page's clock stands at that moment. */
-async function fixClock(page: Page, standin: StandinControl) {
-  await page.clock.setFixedTime(standin.state.startedAt);
-}
 
 async function openSummary(page: Page) {
   await openTab(page, 'Ещё');

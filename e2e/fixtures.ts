@@ -100,6 +100,11 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await navBar(page).getByRole('tab', { name: title }).click();
 }
 
+/** The stand-in starts its history at its own start; the page's clock stands at that moment. */
+export async function fixClock(page: Page, standin: StandinControl): Promise<void> {
+  await page.clock.setFixedTime(standin.state.startedAt);
+}
+
 /** A text as the source of a RegExp that matches it literally. */
 export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

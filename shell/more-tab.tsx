@@ -10,7 +10,7 @@ import { useWorkspaces } from '../core/workspaces';
 import { appInfo } from '../platform/app-info';
 import { openUrl } from '../platform/open-url';
 import { BELL_LABEL, Header } from '../ui/header';
-import { BellIcon, InfoIcon, MessageIcon, WarehouseIcon } from '../ui/icons';
+import { BellIcon, CalculatorIcon, InfoIcon, MessageIcon, WarehouseIcon } from '../ui/icons';
 import { ListGroup, ListRow } from '../ui/list-group';
 import { Note } from '../ui/note';
 import type { SheetHandle } from '../ui/sheet';
@@ -23,7 +23,6 @@ import { AccountFooter } from './logout-button';
 import { moreView, SITE_LINKS, siteUrl } from './sections';
 import { MORE_TITLE } from './tabs-model';
 import {
-  CalculatorIcon,
   ColumnChartIcon,
   GearIcon,
   LifeBuoyIcon,

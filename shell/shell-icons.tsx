@@ -61,16 +61,6 @@ export const ColumnChartIcon = lineIcon('bar-chart', [
   'M16 17v-9',
   'M21 17v-3',
 ]);
-export const CalculatorIcon = lineIcon('calculator', [
-  'M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z',
-  'M8 6h8v4H8z',
-  'M8 14h.01',
-  'M12 14h.01',
-  'M16 14h.01',
-  'M8 18h.01',
-  'M12 18h.01',
-  'M16 18h.01',
-]);
 export const TrendUpIcon = lineIcon('trending-up', ['M23 6l-9.5 9.5-5-5L1 18', 'M17 6h6v6']);
 export const ShopIcon = lineIcon('store', [
   'M3 9l1.5-5h15L21 9',

@@ -288,6 +288,17 @@ export const ImageOffIcon = lineIcon('image-off', [
 ]);
 
 /** A filled triangle pointing right. */
+/** A calculator: unit economics, figures worked out per product. */
+export const CalculatorIcon = lineIcon('calculator', [
+  'M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z',
+  'M8 6h8v4H8z',
+  'M8 14h.01',
+  'M12 14h.01',
+  'M16 14h.01',
+  'M8 18h.01',
+  'M12 18h.01',
+  'M16 18h.01',
+]);
 export const PlayIcon = lineIcon('play', ['M6 4l14 8-14 8z'], 'color');
 
 /** Four-pointed sparkles: something the AI writes. */

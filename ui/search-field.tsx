@@ -6,6 +6,7 @@ import { IconButton } from './icon-button';
 import { CloseIcon, SearchIcon } from './icons';
 import { Input } from './input';
 import { CLEAR_SEARCH_A11Y } from './search-label';
+import { SheetInput } from './sheet-input';
 import { space } from './tokens';
 
 export interface SearchFieldProps {
@@ -14,12 +15,15 @@ export interface SearchFieldProps {
   placeholder: string;
   accessibilityLabel: string;
   maxLength?: number;
+  /** In a bottom sheet: the sheet's own field, which keeps itself above the keyboard. */
+  inSheet?: boolean;
 }
 
 /** A search as the keyboard's action, no autocorrection, and a clear button while there is text. */
-export function SearchField({ value, onChangeText, ...field }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, inSheet = false, ...field }: SearchFieldProps) {
+  const Field = inSheet ? SheetInput : Input;
   return (
-    <Input
+    <Field
       {...field}
       value={value}
       onChangeText={onChangeText}

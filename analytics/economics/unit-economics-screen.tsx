@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
-
-export function UnitEconomicsScreen() {
-  return <PlaceholderScreen title="Юнит-экономика" />;
-}
+export { UnitEconomicsScreen } from './unit/unit-screen';

@@ -226,3 +226,13 @@ export {
   type SnapQueryState,
   type SummarySnapData,
 } from './snapshot-rules';
+
+// The summary screen's rules that the unit-economics screen follows too: its one banner, when
+// the recalculation pill floats and how a shop is named.
+export {
+  RECALC_TEXT,
+  recalcShown,
+  shopLabel,
+  summaryBanner,
+  type SummaryBanner,
+} from './summary-screen-model';

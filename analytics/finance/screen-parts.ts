@@ -3,6 +3,7 @@
  * masked note, the summary's blocks and its drill-down sheet. The screen reaches them only
  * here, so those wings stay unaware of each other and of the screen.
  */
+export { AnalyticsDenied } from './header/analytics-denied';
 export { AnalyticsHeader, type HeaderPeriod } from './header/analytics-header';
 export { AnalyticsFilterBar } from './header/filter-bar';
 export { BACK_FALLBACK } from './header/header-texts';

@@ -62,3 +62,8 @@ export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';
 // The note in place of hidden figures, and the finance summary screen.
 export { MaskedNote } from './header/masked-note';
 export { AnalyticsSummaryScreen } from './screen/summary-screen';
+
+// What the unit-economics screen draws as the summary screen does: the recalculation pill and
+// the screen of someone without finance.
+export { RecalcPill } from './screen/recalc-pill';
+export { AnalyticsDenied } from './header/analytics-denied';

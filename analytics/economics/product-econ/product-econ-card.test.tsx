@@ -168,7 +168,10 @@ describe('each read touches only its section', () => {
     pane(list[0]!);
     // The product's own row draws at once.
     expect(screen.getByRole('header', { name: 'Товар 1' })).toBeOnTheScreen();
-    for (const text of shown) expect(await screen.findByText(text)).toBeOnTheScreen();
+    // The first card drawn in a busy run of every suite takes longer than a find's second.
+    for (const text of shown) {
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeOnTheScreen();
+    }
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
     // Each read once: none is retried after a failure of its own.

@@ -1,6 +1,7 @@
-import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DRAWN_ONLY } from '../../../ui/drawn-only';
 import { ProductThumb } from '../../../ui/product-thumb';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
@@ -75,60 +76,86 @@ function ListFigures({ row }: { row: UeRowModel }) {
 
 function UeRowView({ row, onPress, showShop, selected = false, variant = 'row' }: UeRowProps) {
   const p = usePalette();
+  const [pressed, setPressed] = useState(false);
   const table = variant === 'table';
   const meta = shopSkuText(row, showShop);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ueRowLabel(row, showShop, selected)}
-      onPress={() => onPress(row)}
-      style={({ pressed }) => ({
+    <View
+      testID="ue-row"
+      style={{
         height: table ? UE_TABLE_ROW_HEIGHT : UE_ROW_HEIGHT,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: space(3),
-        paddingHorizontal: space(4),
         overflow: 'hidden',
         borderBottomWidth: 1,
         borderBottomColor: p.border,
         backgroundColor: selected ? p.brandSoft : pressed ? p.panel : p.bg,
-      })}
+      }}
     >
-      <ProductThumb url={row.image} width={table ? 32 : 40} height={table ? 42 : 52} />
-      <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
-        <Text variant="sm" weight="medium" numberOfLines={2} maxFontSizeMultiplier={UE_FONT_SCALE}>
-          {row.name}
-        </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(1.5) }}>
-          {row.abc ? <AbcBadge group={row.abc} /> : null}
-          {meta ? (
-            <Text
-              variant="xs"
-              tone="muted"
-              numberOfLines={1}
-              maxFontSizeMultiplier={UE_FONT_SCALE}
-              style={{ flexShrink: 1 }}
-            >
-              {meta}
-            </Text>
-          ) : null}
-          {row.noCost ? (
-            <Text variant="xs" tone="warn" numberOfLines={1} maxFontSizeMultiplier={UE_FONT_SCALE}>
-              {NO_COST}
-            </Text>
-          ) : null}
+      <View
+        {...DRAWN_ONLY}
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: space(3),
+          paddingHorizontal: space(4),
+        }}
+      >
+        <ProductThumb url={row.image} width={table ? 32 : 40} height={table ? 42 : 52} />
+        <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
+          <Text
+            variant="sm"
+            weight="medium"
+            numberOfLines={2}
+            maxFontSizeMultiplier={UE_FONT_SCALE}
+          >
+            {row.name}
+          </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(1.5) }}>
+            {row.abc ? <AbcBadge group={row.abc} /> : null}
+            {meta ? (
+              <Text
+                variant="xs"
+                tone="muted"
+                numberOfLines={1}
+                maxFontSizeMultiplier={UE_FONT_SCALE}
+                style={{ flexShrink: 1 }}
+              >
+                {meta}
+              </Text>
+            ) : null}
+            {row.noCost ? (
+              <Text
+                variant="xs"
+                tone="warn"
+                numberOfLines={1}
+                maxFontSizeMultiplier={UE_FONT_SCALE}
+              >
+                {NO_COST}
+              </Text>
+            ) : null}
+          </View>
         </View>
+        {table ? (
+          <>
+            <Cell c={row.main} strong />
+            <Cell c={row.second[0]} />
+            <Cell c={row.second[1]} />
+          </>
+        ) : (
+          <ListFigures row={row} />
+        )}
       </View>
-      {table ? (
-        <>
-          <Cell c={row.main} strong />
-          <Cell c={row.second[0]} />
-          <Cell c={row.second[1]} />
-        </>
-      ) : (
-        <ListFigures row={row} />
-      )}
-    </Pressable>
+      {/* Over the drawing rather than around it: a button whose label is not the text it holds
+          in that order would name itself apart from what a voice user reads off the row. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ueRowLabel(row, showShop, selected)}
+        onPress={() => onPress(row)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

@@ -29,6 +29,8 @@ const t = (s: string) => s.replace(/_/g, NBSP);
 const light = tokens.light;
 const DEFAULT = { main: 'profit', second: ['revenue', 'margin_pct'] };
 const noop = () => undefined;
+/** The drawn row, which the button over it speaks for. */
+const DRAWN = { includeHiddenElements: true };
 
 const product = paItem({ workspace_name: 'Уютный дом', name: 'Плед серый', sku: 'SV-3001' });
 const noCost = paItem({ product_id: 2, name: 'Подушка', sku: 'SV-3002', has_cost: false });
@@ -83,11 +85,15 @@ describe('the row', () => {
       />,
     );
     const button = screen.getByRole('button', { name: t(label) });
-    expect(heightOf(button)).toBe(height);
-    expect(within(button).getByText('A')).toBeOnTheScreen();
-    expect(within(button).getByText(t('2_280_₽'))).toBeOnTheScreen();
+    // The button lies over the drawn row, which it speaks for.
+    const drawn = screen.getByTestId('ue-row', DRAWN);
+    expect(heightOf(drawn)).toBe(height);
+    expect(within(drawn).getByText('A', DRAWN)).toBeOnTheScreen();
+    // Only the button is read out: its texts are not heard a second time.
+    expect(screen.queryByText('A')).toBeNull();
+    expect(within(drawn).getByText(t('2_280_₽'), DRAWN)).toBeOnTheScreen();
     // No text grows past 1.3 times with the system font.
-    const texts = button.findAll((n) => n.type === RNText);
+    const texts = drawn.findAll((n) => n.type === RNText);
     expect(texts.length).toBeGreaterThan(3);
     expect(texts.every((n) => n.props.maxFontSizeMultiplier === 1.3)).toBe(true);
     fireEvent.press(button);
@@ -96,19 +102,23 @@ describe('the row', () => {
 
   test('without a cost: the warning under the name and in the label', () => {
     render(<UeRow row={rowOf(noCost)} onPress={noop} showShop={false} />);
-    const button = screen.getByRole('button', { name: /^Подушка, SV-3002, нет себестоимости, / });
-    expect(within(button).getByText('нет себестоимости')).toHaveStyle({ color: light.warnStrong });
+    screen.getByRole('button', { name: /^Подушка, SV-3002, нет себестоимости, / });
+    expect(
+      within(screen.getByTestId('ue-row', DRAWN)).getByText('нет себестоимости', DRAWN),
+    ).toHaveStyle({
+      color: light.warnStrong,
+    });
   });
 
   test('a loss figure is drawn bad in both forms', () => {
     const loss = paItem({ product_id: 5, profit_cents: -1000, margin_pct: -2 });
     const row = rowCache(base([loss]).ctx, DEFAULT, false)(loss);
     const { rerender } = render(<UeRow row={row} onPress={noop} showShop={false} />);
-    expect(screen.getByText(t('−10_₽'))).toHaveStyle({ color: light.badStrong });
-    expect(screen.getByText(t('Маржа −2,0_%'))).toHaveStyle({ color: light.badStrong });
+    expect(screen.getByText(t('−10_₽'), DRAWN)).toHaveStyle({ color: light.badStrong });
+    expect(screen.getByText(t('Маржа −2,0_%'), DRAWN)).toHaveStyle({ color: light.badStrong });
     rerender(<UeRow row={row} onPress={noop} showShop={false} variant="table" />);
-    expect(screen.getByText(t('−2,0_%'))).toHaveStyle({ color: light.badStrong });
-    expect(screen.getByText(t('12_000_₽'))).toHaveStyle({ color: light.text });
+    expect(screen.getByText(t('−2,0_%'), DRAWN)).toHaveStyle({ color: light.badStrong });
+    expect(screen.getByText(t('12_000_₽'), DRAWN)).toHaveStyle({ color: light.text });
   });
 
   test('a trend main column: the sparkline, or "—" without weekly demand', () => {
@@ -116,14 +126,14 @@ describe('the row', () => {
     const { rerender } = render(
       <UeRow row={rowOf(product, choice, rising)} onPress={noop} showShop={false} />,
     );
-    const button = screen.getByRole('button');
-    expect(button.findAll((n) => n.type === Svg && n.props.width === 72)).toHaveLength(1);
-    expect(within(button).getByText(t('Изменение спроса +30_%'))).toHaveStyle({
+    const drawn = screen.getByTestId('ue-row', DRAWN);
+    expect(drawn.findAll((n) => n.type === Svg && n.props.width === 72)).toHaveLength(1);
+    expect(within(drawn).getByText(t('Изменение спроса +30_%'), DRAWN)).toHaveStyle({
       color: light.goodStrong,
     });
     rerender(<UeRow row={rowOf(product, choice)} onPress={noop} showShop={false} />);
     expect(screen.UNSAFE_queryAllByType(Svg).filter((n) => n.props.width === 72)).toHaveLength(0);
-    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('—', DRAWN)).toBeOnTheScreen();
   });
 
   test('drawn again only for its key, signature, selection, shop line, form or handler', () => {

@@ -8,8 +8,8 @@ import { queryClient, snapshots } from '../../../core/query-client';
 import { MASKED_TEXT } from '../../../core/rights-texts';
 import type { Snapshot } from '../../../core/snapshots';
 import { figures, financeSummary, shopFigures } from '../../../jest/analytics-fixtures';
-import { offlineFetch } from '../../../jest/offline-fetch';
 import { renderScreen } from '../../../jest/render-screen';
+import { routedFetch, type Reply, type Route } from '../../../jest/routed-fetch';
 import { seedShops, type SeededShop } from '../../../jest/seed-shops';
 import { openUrl } from '../../../platform/open-url';
 import { siteUrl, WAVE2_READY, type Wave2Flags } from '../../../shell/sections';
@@ -31,48 +31,8 @@ const flags = WAVE2_READY as Wave2Flags;
 
 const NB = '\u00a0';
 
-type Reply = { status: number; body: unknown; hidden?: string } | 'offline' | 'timeout' | 'hang';
-type Route = (path: string, q: URLSearchParams) => Reply;
-
 let route: Route = () => 'offline';
-/** While set, every read waits for it before its answer is chosen. */
-let held: Promise<void> | null = null;
-/** The reads left hanging; each test ends them, since they hold the client's read slots. */
-const hanging = new Set<() => void>();
-
-const fetchMock = offlineFetch(async (input, init) => {
-  const url = new URL(String(input));
-  if (held) await held;
-  const reply = route(url.pathname.replace(/^.*\/api\/v1/, ''), url.searchParams);
-  if (reply === 'offline') throw new TypeError('Network request failed');
-  if (reply === 'timeout') throw Object.assign(new Error('timed out'), { name: 'AbortError' });
-  if (reply === 'hang') {
-    return new Promise<Response>((_, reject) => {
-      const end = () => {
-        hanging.delete(end);
-        reject(new TypeError('Network request failed'));
-      };
-      hanging.add(end);
-      init?.signal?.addEventListener('abort', end);
-    });
-  }
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (reply.hidden) headers['x-money-hidden-ws'] = reply.hidden;
-  return new Response(JSON.stringify(reply.body), { status: reply.status, headers });
-});
-
-/** Holds every read until the function given back is called. */
-function hold(): () => void {
-  let release = () => undefined as void;
-  held = new Promise<void>((r) => (release = r));
-  return () => {
-    held = null;
-    release();
-  };
-}
-
-/** The reads sent, as paths with their queries. */
-const sent = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1/, ''));
+const { fetchMock, hold, sent } = routedFetch(() => route);
 const summaryReads = () => sent().filter((p) => p.startsWith('/finance/summary'));
 
 const OWNER: SeededShop[] = [
@@ -210,8 +170,6 @@ beforeEach(() => {
   jest.mocked(openUrl).mockClear();
 });
 afterEach(() => {
-  held = null;
-  for (const end of [...hanging]) end();
   act(() => Dimensions.set({ window: window0 }));
 });
 

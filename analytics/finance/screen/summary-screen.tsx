@@ -9,10 +9,8 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { openUrl } from '../../../platform/open-url';
 import { siteUrl, WAVE2_READY } from '../../../shell/sections';
-import { NoAccess } from '../../../ui/access-notes';
 import { ErrorState } from '../../../ui/feedback';
 import { SearchOffIcon } from '../../../ui/icons';
-import { ScreenBar } from '../../../ui/screen-bar';
 import { presentSoon, useSheetTarget, type SheetHandle } from '../../../ui/sheet';
 import { EmptyState } from '../../../ui/state-view';
 import { usePalette } from '../../../ui/theme';
@@ -21,13 +19,13 @@ import { HintSheet, type Hint } from '../charts/hint';
 import type { EyeMetric } from '../model';
 import type { Marketplace } from '../../../core/marketplace';
 import {
+  AnalyticsDenied,
   AnalyticsFilterBar,
   AnalyticsHeader,
-  BACK_FALLBACK,
   EyeSheet,
   MaskedNote,
 } from '../screen-parts';
-import { MEDIUM_MAX_WIDTH, SUMMARY_TITLE } from '../summary-screen-model';
+import { MEDIUM_MAX_WIDTH } from '../summary-screen-model';
 import type { RingView } from '../summary-view';
 import { RecalcPill } from './recalc-pill';
 import { BODY_PADDING, SummaryContent } from './summary-content';
@@ -36,16 +34,6 @@ import { useSummaryScreen, type SummaryScreenState } from './use-summary-screen'
 
 /** Where the cost tile's warning leads: the products without a cost, applied again on each tap. */
 export const NO_COST_FILTER = 'nocost';
-
-function Denied() {
-  const p = usePalette();
-  return (
-    <View style={{ flex: 1, backgroundColor: p.bg }}>
-      <ScreenBar title={SUMMARY_TITLE} fallback={BACK_FALLBACK} />
-      <NoAccess section="finance" />
-    </View>
-  );
-}
 
 function Body({
   s,
@@ -85,7 +73,7 @@ function Body({
 
 export function AnalyticsSummaryScreen() {
   const s = useSummaryScreen();
-  if (s.level === 'denied') return <Denied />;
+  if (s.level === 'denied') return <AnalyticsDenied screen="summary" />;
   return <Summary s={s} />;
 }
 
