@@ -15,6 +15,7 @@ import {
   expect,
   expectAccessible,
   openTab,
+  pullToRefresh,
   type StandinControl,
   test,
 } from './fixtures';
@@ -51,36 +52,30 @@ async function inWindow(el: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
-/** Turns the wheel over the list's column until `until` stands in the window. */
-async function scrollUntil(page: Page, until: Locator) {
-  const box = (await page.locator('[data-testid^="review-row-"]').first().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, page.viewportSize()!.height * 0.6);
+/**
+ * Scrolls the list until `until` stands in the window: a screen at a time, or straight to its
+ * end; the list's own scroll handling (the next page near the end) runs as for a finger.
+ */
+async function scrollUntil(page: Page, until: Locator, how: 'step' | 'end' = 'step') {
   await expect
     .poll(
       async () => {
         if (await inWindow(until)) return true;
-        await page.mouse.wheel(0, 1200);
+        await page
+          .locator('[data-testid^="review-row-"]')
+          .first()
+          .evaluate((row, to) => {
+            let el = row.parentElement;
+            while (el && !/^(auto|scroll)$/.test(getComputedStyle(el).overflowY))
+              el = el.parentElement;
+            if (el)
+              el.scrollTop = to === 'end' ? el.scrollHeight : el.scrollTop + el.clientHeight * 0.8;
+          }, how);
         return inWindow(until);
       },
-      { timeout: T, intervals: [100] },
+      { timeout: 2 * T, intervals: [100] },
     )
     .toBe(true);
-}
-
-/** Pull-to-refresh, which a browser has no gesture for: the list's refresh handler. */
-async function pullToRefresh(row: Locator) {
-  await row.evaluate((node) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const control = fiber.memoizedProps?.refreshControl as
-        { props: { onRefresh: () => void } } | undefined;
-      if (control) return control.props.onRefresh();
-      fiber = fiber.return;
-    }
-    throw new Error('no refresh control');
-  });
 }
 
 /**
@@ -131,6 +126,7 @@ test('reviews list: the owner works through the unanswered reviews by urgency, b
     page.getByText('Показаны последние 300 отзывов каждого маркетплейса. Остальные — на сайте.', {
       exact: true,
     }),
+    'end',
   );
 
   await button(page, 'Ozon').click();
@@ -188,7 +184,7 @@ test('reviews list: "Отвечено" reads 50 per marketplace, then 300 near t
     kind: 'delay',
     ms: 3000,
   });
-  await scrollUntil(page, page.getByText('Загружаю ещё…', { exact: true }));
+  await scrollUntil(page, page.getByText('Загружаю ещё…', { exact: true }), 'end');
 
   await expect
     .poll(
