@@ -2,6 +2,7 @@ import { createQueryClient } from '../core/query-client';
 import { PersistingQueryCache } from '../core/query-persist';
 import { reviewsListKey } from '../core/query-keys';
 import { reviewPhotoChain, reviewPhotos } from '../reviews/media/review-media';
+import { reviewCardLabel } from '../reviews/card-label';
 import { markAnswered } from '../reviews/review-cache';
 import { groupReviews, reviewListItems } from '../reviews/review-rules';
 import type { Review } from '../reviews/review-types';
@@ -85,6 +86,23 @@ export const benches = [
       for (const rows of lists) {
         for (const r of rows)
           for (const p of reviewPhotos(r.image_urls)) n += reviewPhotoChain(p).length;
+      }
+      return n;
+    },
+  }),
+  bench({
+    name: 'reviews: list items and card labels of 900 reviews',
+    input: threeLists,
+    prepare: (lists: Review[][]) => joinedReviews(lists, 300),
+    run: (reviews) => {
+      let n = 0;
+      for (const item of reviewListItems(groupReviews(reviews, NOW))) {
+        if (item.type !== 'review') continue;
+        const shop = item.review.workspace_id === 3 ? 'Уютный дом' : 'Спорт и отдых';
+        n += reviewCardLabel(
+          { review: item.review, tone: item.tone, shop, selected: false },
+          NOW,
+        ).length;
       }
       return n;
     },

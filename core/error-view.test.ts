@@ -161,6 +161,8 @@ describe('banner texts', () => {
   test('offline banner', () => {
     expect(offlineBannerText(0)).toBe('Нет сети');
     expect(offlineBannerText(-5)).toBe('Нет сети');
+    // No list holds data of its own: the time is infinite, and the banner names no time.
+    expect(offlineBannerText(Infinity)).toBe('Нет сети');
     expect(offlineBannerText(new Date(2024, 4, 5, 9, 5).getTime())).toBe(
       'Нет сети · данные на 09:05',
     );

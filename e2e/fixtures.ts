@@ -10,6 +10,7 @@
  *   the test's artefacts.
  * - `expectAccessible(page, { include?, exclude? })`: axe over what the page shows, in both
  *   themes; a critical or serious finding fails the test (softly, so one run names them all).
+ * - `pullToRefresh(inside)`: the refresh handler of the scroll view around an element.
  * - `expectModalSheet(page, opener)`: a sheet opened from the keyboard keeps the keyboard in it
  *   and the screen behind out of reach; Escape closes it and the focus is back on its opener.
  *
@@ -298,6 +299,25 @@ const focusInDialogLayer = (page: Page) =>
     if (a.closest('[inert]')) return 'behind';
     return a.closest('[role="main"], nav') ? 'behind' : 'layer';
   });
+
+/**
+ * Pull-to-refresh, which a browser has no gesture for: the refresh handler of the scroll view
+ * around the element, as the gesture would call it.
+ */
+export async function pullToRefresh(inside: Locator): Promise<void> {
+  await inside.evaluate((node) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const control = fiber.memoizedProps?.refreshControl as
+        { props: { onRefresh: () => void } } | undefined;
+      if (control) return control.props.onRefresh();
+      fiber = fiber.return;
+    }
+    throw new Error('no refresh control');
+  });
+}
 
 /** Whether the element is out of reach: inside an inert layer, and under something else. */
 export async function outOfReach(el: Locator): Promise<boolean> {

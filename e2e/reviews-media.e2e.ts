@@ -14,7 +14,7 @@ test.use({ build: 'gallery', offLoopbackExpected: [GONE] });
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Закрыть фото' });
 
 async function openGallery(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/reviews`);
+  await page.goto(`${baseUrl}/review-media`);
   await page.getByText('Фото и оценки отзывов').waitFor({ timeout: 30_000 });
 }
 

@@ -37,7 +37,8 @@ export function shopChipA11yLabel(chip: string): string {
   return `Магазины: ${chip}. Выбрать`;
 }
 
-function ShopChip({ onPress }: { onPress: () => void }) {
+/** The chip that names the selected shops and opens the shop picker. */
+export function ShopChip({ onPress }: { onPress: () => void }) {
   const p = usePalette();
   const { all, selected } = useWorkspaces();
   const label = shopChipLabel(all, selected);
