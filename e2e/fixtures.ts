@@ -294,6 +294,25 @@ const focusInDialogLayer = (page: Page) =>
     return a.closest('[role="main"], nav') ? 'behind' : 'layer';
   });
 
+/**
+ * Pull-to-refresh, which a browser has no gesture for: the scroll view's refresh handler, as the
+ * gesture would call it.
+ */
+export async function pullToRefresh(body: Locator) {
+  await body.evaluate((node) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const control = fiber.memoizedProps?.refreshControl as
+        { props: { onRefresh: () => void } } | undefined;
+      if (control) return control.props.onRefresh();
+      fiber = fiber.return;
+    }
+    throw new Error('no refresh control');
+  });
+}
+
 /** Whether the element is out of reach: inside an inert layer, and under something else. */
 export async function outOfReach(el: Locator): Promise<boolean> {
   return el.evaluate((node) => {

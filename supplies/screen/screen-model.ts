@@ -7,6 +7,7 @@ import { isPositiveId } from '../../core/is-record';
 import type { Marketplace } from '../../core/marketplace';
 import { planExportName } from '../export-names';
 import { shortDate } from '../plan-texts';
+import { textOf } from '../plan-values';
 import { STOCK_FILTERS, type StockFilter } from '../plan-stock';
 import type { SupplyModel } from '../plan-rows';
 import type { SupplySort, SupplySortKey } from '../plan-sort';
@@ -248,6 +249,17 @@ export function detailOf(
   }
   const id = idOfKey(key);
   return id === null ? null : { kind, id };
+}
+
+export const DRAFT_SHEET_LABEL = 'Черновик поставки';
+export const FBO_SHEET_LABEL = 'Поставка на маркетплейсе';
+
+/** What a screen reader names the detail sheet: the product or warehouse, or the kind of supply. */
+export function detailLabel(detail: Detail | null, model: SupplyModel | null): string | undefined {
+  if (detail === null) return undefined;
+  if (detail.kind === 'product') return textOf(model?.byKey.get(detail.key)?.name) || undefined;
+  if (detail.kind === 'warehouse') return detail.key;
+  return detail.kind === 'draft' ? DRAFT_SHEET_LABEL : FBO_SHEET_LABEL;
 }
 
 /** Where the list stands: what it holds, read before the tab's items are chosen. */

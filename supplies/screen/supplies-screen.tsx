@@ -43,6 +43,7 @@ import { DateSheet, ShopSheet, SortSheet } from './screen-sheets';
 import {
   BACK_FALLBACK,
   dateChipLabel,
+  detailLabel,
   EXPORT_LABEL,
   itemKey,
   itemType,
@@ -280,7 +281,12 @@ function Supplies({ s }: { s: SuppliesScreenState }) {
 function DetailSheet({ s, children }: { s: SuppliesScreenState; children: ReactNode }) {
   const sheet = useSelfOpeningSheet(s.selection);
   return (
-    <Sheet ref={sheet} snapPoints={TALL_SHEET} onDismiss={s.clearSelection}>
+    <Sheet
+      ref={sheet}
+      snapPoints={TALL_SHEET}
+      label={detailLabel(s.detail, s.model)}
+      onDismiss={s.clearSelection}
+    >
       {children}
     </Sheet>
   );
