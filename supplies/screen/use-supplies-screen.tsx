@@ -92,7 +92,8 @@ export function useSuppliesScreen() {
   const listFilter = useDeferredValue(filter);
 
   const { view } = data;
-  const model = useMemo(() => (view ? supplyModel(view) : null), [view]);
+  // Made once per view, and only after the screen's first frame: the screen shows first.
+  const model = useMemo(() => (view && firstFrame ? supplyModel(view) : null), [view, firstFrame]);
   const productRows = useReused<SupplyProductRow[]>(model?.all ?? NONE, keepRows);
   const warehouseRows = useReused<WarehouseRow[]>(model?.warehouseRows ?? NONE, keepRows);
   const visible = useMemo(
