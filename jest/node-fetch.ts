@@ -23,9 +23,11 @@ export function nodeFetch(input: string | URL | Request, init: Init = {}): Promi
       reject(abortError());
       return;
     }
+    // A connection per request: a kept-alive socket would outlive the test file.
     const req = http.request(String(input), {
       method: init.method ?? 'GET',
       headers: init.headers ?? {},
+      agent: false,
     });
     const onAbort = () => {
       req.destroy();
