@@ -91,10 +91,29 @@ module.exports = {
     {
       name: 'supplies-wings-apart',
       comment:
-        'a wing of supplies/ (plan-views, lists) imports the root and core/ui, never another wing; the root holds the records, reads, plan model and export controls they share. Tests may look across',
+        'a wing of supplies/ (plan-views, lists, screen) imports the root and core/ui, never another wing; the root holds the records, reads, plan model and export controls they share. Tests may look across',
       severity: 'error',
       from: { path: '^supplies/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^supplies/[^/]+/', pathNot: '^supplies/$1/' },
+    },
+    {
+      name: 'supplies-root-below-wings',
+      comment:
+        "supplies/'s root modules are what its wings share; only the route's module and screen-parts.ts, the screen's list of what it draws from the view wings, stand above the wings",
+      severity: 'error',
+      from: {
+        path: '^supplies/[^/]+$',
+        pathNot: '^supplies/(supplies-screen\\.tsx|screen-parts\\.ts)$|\\.test\\.tsx?$',
+      },
+      to: { path: '^supplies/[^/]+/' },
+    },
+    {
+      name: 'supplies-screen-parts-for-the-screen',
+      comment:
+        'the screen wing (supplies/screen/) alone reaches the view wings through screen-parts.ts',
+      severity: 'error',
+      from: { path: '^supplies/', pathNot: '^supplies/screen/|\\.test\\.tsx?$' },
+      to: { path: '^supplies/screen-parts\\.ts$' },
     },
     {
       name: 'economics-through-finance-doors',

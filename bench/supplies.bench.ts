@@ -5,6 +5,7 @@ import { visibleRows } from '../supplies/plan-sort';
 import { textOf } from '../supplies/plan-values';
 import { horizonOf, planRowFigures, productRowLabel } from '../supplies/plan-views/view-texts';
 import { howCalculated, supplyModel } from '../supplies/plan-rows';
+import { reconcileRows } from '../supplies/screen/screen-model';
 import type { SupplyPlanView } from '../supplies/records';
 import { bench } from './types';
 
@@ -20,6 +21,18 @@ function plan(): SupplyPlanView {
 }
 
 const withModel = (view: SupplyPlanView) => ({ view, rows: supplyModel(view).all });
+
+/**
+ * The rows of the plan shown and of the same plan read again, every tenth product's plan
+ * changed: what the list keeps when a new view arrives.
+ */
+function twoViews(view: SupplyPlanView) {
+  const again = JSON.parse(JSON.stringify(view)) as SupplyPlanView;
+  again.products.forEach((p, i) => {
+    if (i % 10 === 0) p.plan += 1;
+  });
+  return { prev: supplyModel(view).all, next: supplyModel(again).all };
+}
 
 /** What one keystroke or one tap on a filter or sort costs the product list. */
 const LIST_CASES: [string, { filter: string; q: string; sort: unknown }][] = [
@@ -60,6 +73,12 @@ export const benches = [
       run: ({ view, rows }) => visibleRows(rows, view, options),
     }),
   ),
+  bench({
+    name: 'supply plan: reconcileRows of 3000 rows on a new view, a tenth changed',
+    input: plan,
+    prepare: twoViews,
+    run: ({ prev, next }) => reconcileRows(prev, next),
+  }),
   bench({
     name: 'supply plan: spoken labels of 3000 product rows',
     input: plan,

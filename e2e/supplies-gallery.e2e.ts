@@ -25,7 +25,7 @@ test.beforeEach(async ({ page, standin }) => {
 });
 
 async function open(page: Page, baseUrl: string) {
-  await page.goto(`${baseUrl}/supplies`);
+  await page.goto(`${baseUrl}/supply-views`);
   await page.getByRole('heading', { name: 'Поставки', exact: true }).waitFor({ state: 'visible' });
 }
 

@@ -7,9 +7,12 @@ import { API_BASE } from '../core/build-settings';
 import type { Standin } from '../standin/server';
 import { OWNER, signIn } from '../standin/test-kit';
 
-/** For the test file (or the describe block) this is called in, `api` talks to the stand-in. */
-export function pointApiAt(origin: () => string): void {
-  const realFetch = globalThis.fetch;
+/**
+ * For the test file (or the describe block) this is called in, `api` talks to the stand-in,
+ * over `transport` (the environment's fetch by default).
+ */
+export function pointApiAt(origin: () => string, transport: typeof fetch = globalThis.fetch): void {
+  const realFetch = transport;
   beforeAll(() => {
     globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
       realFetch(String(input).replace(API_BASE, origin()), init)) as typeof fetch;

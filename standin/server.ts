@@ -67,7 +67,15 @@ export interface LogEntry {
 /** How many orders and products the fixtures hold, and where the orders in work go. */
 export type StandinScale = Pick<
   FixtureOptions,
-  'orders' | 'active' | 'activeShop' | 'activeMp' | 'products' | 'inbox' | 'reviews'
+  | 'orders'
+  | 'active'
+  | 'activeShop'
+  | 'activeMp'
+  | 'products'
+  | 'inbox'
+  | 'reviews'
+  | 'supplyProducts'
+  | 'supplyWarehouses'
 >;
 
 /** A scale from a control request's body; null for anything else. */
@@ -81,7 +89,9 @@ export function scaleOf(body: unknown): StandinScale | null {
     !count(b.activeShop) ||
     !count(b.products) ||
     !count(b.inbox) ||
-    !count(b.reviews)
+    !count(b.reviews) ||
+    !count(b.supplyProducts) ||
+    !count(b.supplyWarehouses)
   ) {
     return null;
   }
@@ -94,6 +104,8 @@ export function scaleOf(body: unknown): StandinScale | null {
     'products',
     'inbox',
     'reviews',
+    'supplyProducts',
+    'supplyWarehouses',
   ]);
   if (Object.keys(b).some((k) => !known.has(k))) return null;
   return b as StandinScale;

@@ -196,4 +196,6 @@ export interface SuppliesState {
   drafts: readonly SupplyDraft[] | null;
   draftsError: unknown;
   refetch: () => void;
+  /** Reads the drafts again, alone: the retry of a failed drafts read. */
+  refetchDrafts: () => void;
 }

@@ -1,5 +1,2 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
-
-export function SuppliesScreen() {
-  return <PlaceholderScreen title="Склады и поставки" />;
-}
+// The route's module: the screen itself is drawn in the screen wing.
+export { SuppliesScreen } from './screen/supplies-screen';

@@ -25,7 +25,7 @@ import { getSnackbar, hideSnackbar } from '../ui/snackbar';
 import { EXPORT_FAILED_TEXT, runExport, type ShareXlsx } from './export-run';
 import { draftOptions, fboOptions } from './lists/list-reads';
 import { draftExportName } from './lists/list-texts';
-import { planExportName, warehouseExportName } from './plan-views/view-texts';
+import { planExportName, warehouseExportName } from './export-names';
 import { suppliesApi } from './supplies-api';
 import { suppliesPaths } from './supplies-paths';
 

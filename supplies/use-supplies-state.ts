@@ -195,6 +195,9 @@ export function useSuppliesState(
       void refetchDrafts();
     }
   }, [ws, mp, refetchMps, refetchView, refetchDrafts]);
+  const rereadDrafts = useCallback(() => {
+    if (ws !== null && mp !== null) void refetchDrafts();
+  }, [ws, mp, refetchDrafts]);
 
   const view = acceptedView(viewRead.data, ws, mp);
   const viewOffline = view !== null && isNoAnswer(viewRead.error);
@@ -229,5 +232,6 @@ export function useSuppliesState(
     drafts: inForce ? drafts : null,
     draftsError: draftsRead.error ?? null,
     refetch,
+    refetchDrafts: rereadDrafts,
   };
 }

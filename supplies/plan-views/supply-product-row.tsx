@@ -63,7 +63,8 @@ function SupplyProductRowView({ row, onPress, selected = false }: SupplyProductR
           ) : null}
         </View>
         <WordGap />
-        <Text variant="sm" tone="muted" mono numberOfLines={1} {...CAP}>
+        {/* Two lines where a narrow list would cut it: a cut line is not read as drawn. */}
+        <Text variant="sm" tone="muted" mono numberOfLines={2} {...CAP}>
           {productStockLine(row)}
           <Text variant="sm" weight="semibold" mono tone={row.daysBad ? 'bad' : 'text'} {...CAP}>
             {row.daysLeft}

@@ -9,7 +9,6 @@ import {
   dailyBars,
   moreButtonTitle,
   pageButtonTitle,
-  planExportName,
   planRowsOf,
   productCodes,
   productRowLabel,
@@ -17,7 +16,6 @@ import {
   productStockLine,
   shareFill,
   stockTitle,
-  warehouseExportName,
   warehouseRowLabel,
 } from './view-texts';
 
@@ -170,18 +168,6 @@ test.each<[number, number, string | null]>([
 test('a share far below the largest still fills 2 per cent', () => {
   expect(shareFill(0.001, 0.9)).toBe(2);
   expect(shareFill(0.45, 0.9)).toBe(50);
-});
-
-describe('file names', () => {
-  test.each<[string, string]>([
-    [planExportName('wb', '2026-03-17'), 'Поставка WB 2026-03-17.xlsx'],
-    [
-      warehouseExportName({ marketplace: 'ozon', supply_date: '2026-03-17' }, 'Коледино 2/3'),
-      'Поставка OZON 2026-03-17 Коледино 2/3.xlsx',
-    ],
-  ])('%s', (name, expected) => {
-    expect(name).toBe(expected);
-  });
 });
 
 describe('the product card and the marketplace page', () => {

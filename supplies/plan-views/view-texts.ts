@@ -1,7 +1,7 @@
 /**
  * The texts and the geometry of the plan's rows and bodies, as pure functions: the spoken
  * labels of the rows, the titles by marketplace and split, the stock block's title, the bars of
- * the daily chart, the export file names and the product card's route.
+ * the daily chart and the product card's route.
  */
 import { fmtDayShort } from '../../core/calendar';
 import { isPositiveId } from '../../core/is-record';
@@ -168,14 +168,6 @@ export function moreButtonTitle(total: number, shown: number): string | null {
   const rest = total - shown;
   return rest > 0 ? `Показать ещё (${rest})` : null;
 }
-
-export const planExportName = (mp: string, date: string) =>
-  `Поставка ${mp.toUpperCase()} ${date}.xlsx`;
-
-export const warehouseExportName = (
-  meta: Pick<SupplyPlanMeta, 'marketplace' | 'supply_date'>,
-  warehouse: string,
-) => `Поставка ${meta.marketplace.toUpperCase()} ${meta.supply_date} ${warehouse}.xlsx`;
 
 export interface CardRoute {
   pathname: '/products/[ws]/[id]';

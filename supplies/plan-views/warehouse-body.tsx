@@ -7,6 +7,7 @@ import { ProductThumb } from '../../ui/product-thumb';
 import { Text } from '../../ui/text';
 import { space } from '../../ui/tokens';
 import { ExportButton } from '../export-controls';
+import { warehouseExportName } from '../export-names';
 import type { ShareXlsx } from '../export-run';
 import type { SupplyPlanView } from '../records';
 import type { WarehouseAggregate } from '../plan-aggregates';
@@ -20,7 +21,6 @@ import {
   moreButtonTitle,
   POOL_NOTE,
   WAREHOUSE_PAGE,
-  warehouseExportName,
 } from './view-texts';
 
 export const WAREHOUSE_EXPORT_TITLE = 'Excel для ЛК';

@@ -1,13 +1,6 @@
 /** The icons only the analytics header and filter bar draw, kept out of the app's first script. */
 import { lineIcon } from '../../../ui/icons';
 
-export const CalendarIcon = lineIcon('calendar', [
-  'M5 4h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z',
-  'M16 2v4',
-  'M8 2v4',
-  'M3 10h18',
-]);
-
 export const SpreadsheetIcon = lineIcon('file-spreadsheet', [
   'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z',
   'M14 2v6h6',
@@ -17,4 +10,5 @@ export const SpreadsheetIcon = lineIcon('file-spreadsheet', [
   'M14 17h2',
 ]);
 
+export { CalendarIcon } from '../../../ui/calendar-icon';
 export { EyeOffIcon } from '../../../ui/eye-off-icon';
