@@ -137,14 +137,16 @@ test.each<[string, number[], string | null, boolean]>([
   expect(screen.queryByText(/Прогноз — общий на всю Россию/) !== null).toBe(modeSwitch);
 });
 
+// The router's test kit runs the clock by hand, so a delayed answer would come only as fast as
+// waitFor moves it: each state of a read on its way is checked as the tap leaves it, before the
+// answer can arrive.
 test('a date change: the old plan under "Пересчитываем прогноз…", the chip already on the new date', async () => {
   await open([3]);
   const before = firstRow();
-  standin().faults.add({ match: VIEW, kind: 'delay', ms: 400 });
   const later = addDays(mskToday(), 10);
   expect(screen.getAllByLabelText(/^\d+ \S+ · (сегодня|через \d+ дн)$/)).toHaveLength(181);
   fireEvent.press(screen.getByLabelText(`${shortDate(later)} · через 10 дн`));
-  await screen.findByText(RECALC_TEXT);
+  expect(screen.getByText(RECALC_TEXT)).toBeTruthy();
   expect(firstRow()).toBe(before);
   // The chip names the new date and, until the new plan comes, the old plan's days.
   expect(chip(new RegExp(`^Поставка ${shortDate(later)} · 7 дн$`))).toBeTruthy();
@@ -154,21 +156,20 @@ test('a date change: the old plan under "Пересчитываем прогно
   await waitFor(() => expect(screen.queryByText(RECALC_TEXT)).toBeNull(), { timeout: 10000 });
   expect(chip(`Поставка ${shortDate(later)} · 10 дн`)).toBeTruthy();
   expect(reads(VIEW).at(-1)!.query.supply_date).toBe(later);
-  // The stand-in's delay runs on the clock the router's test kit moves by hand: slow to pass.
-}, 40000);
+});
 
 test('a marketplace change: "Считаем прогноз…" over a skeleton, and the open product closed', async () => {
   await open([3]);
   const first = productRows()[0]!;
   fireEvent.press(first);
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(SupplyProductBody)).toHaveLength(1));
-  standin().faults.add({ match: VIEW, kind: 'delay', ms: 400 });
   fireEvent.press(chip('Ozon'));
-  await screen.findByText(COUNTING_TEXT);
+  expect(screen.getByText(COUNTING_TEXT)).toBeTruthy();
   expect(screen.getAllByLabelText(LOADING_LABEL).length).toBeGreaterThan(0);
   expect(productRows()).toHaveLength(0);
   expect(screen.UNSAFE_queryAllByType(SupplyProductBody)).toHaveLength(0);
   await waitFor(() => expect(productRows().length).toBeGreaterThan(0), { timeout: 10000 });
+  expect(reads(VIEW).at(-1)!.query.mp).toBe('ozon');
   expect(screen.UNSAFE_queryAllByType(SupplyProductBody)).toHaveLength(0);
 });
 
@@ -205,18 +206,17 @@ test('"Закончатся до поставки" with no product passing: its 
 
 test('the supplies tab: the drafts read and none, the marketplace supplies on their way', async () => {
   standin().faults.add({ match: DRAFTS, kind: 'status', status: 200, body: { drafts: [] } });
-  standin().faults.add({ match: FBO, kind: 'delay', ms: 600 });
   await open([3]);
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   fireEvent.press(tab(/^Поставки$/));
-  await screen.findByText('Черновики поставок');
+  expect(screen.getByText('Черновики поставок')).toBeTruthy();
   expect(screen.getByText(/^Пока нет\. На сайте откройте склад/)).toBeTruthy();
   expect(screen.getByText('Поставки на маркетплейсе')).toBeTruthy();
   expect(screen.getAllByLabelText(LOADING_LABEL)).toHaveLength(1);
+  expect(fboRows()).toHaveLength(0);
   expect(chip(SITE_BUILD_TITLE)).toBeTruthy();
-  await waitFor(() => expect(screen.queryAllByLabelText(LOADING_LABEL)).toHaveLength(0), {
-    timeout: 10000,
-  });
-  expect(fboRows().length).toBeGreaterThan(0);
+  await waitFor(() => expect(fboRows().length).toBeGreaterThan(0), { timeout: 10000 });
+  expect(screen.queryAllByLabelText(LOADING_LABEL)).toHaveLength(0);
   expect(reads(FBO).at(-1)!.query).toMatchObject({ workspace_ids: '3', marketplace: 'wb' });
 });
 
