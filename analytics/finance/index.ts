@@ -226,3 +226,6 @@ export {
   type SnapQueryState,
   type SummarySnapData,
 } from './snapshot-rules';
+
+// What the profitability screen shares with the summary screen's decisions.
+export { mayOpenProducts, recalcShown, RECALC_TEXT, shopLabel } from './summary-screen-model';

@@ -62,3 +62,6 @@ export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';
 // The note in place of hidden figures, and the finance summary screen.
 export { MaskedNote } from './header/masked-note';
 export { AnalyticsSummaryScreen } from './screen/summary-screen';
+
+// The recalculation pill the analytics lists float while they read again.
+export { RecalcPill } from './screen/recalc-pill';
