@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { PieChartIcon, RocketIcon } from '../../../shell/shell-icons';
 import { TouchOutset } from '../../../ui/a11y-mapping';
 import { ChevronRightIcon, WalletIcon, WarningIcon, type Icon } from '../../../ui/icons';
+import { PressArea } from '../../../ui/press-area';
 import { ProductThumb } from '../../../ui/product-thumb';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
@@ -83,107 +84,120 @@ export const InsightCard = memo(function InsightCard({
       }
     : undefined;
   const showLink = card.link !== undefined && onLink !== undefined;
-  // The link sits beside the card's button, not inside it: a control within a control is out
-  // of reach for a screen reader.
-  return (
+  const frame = {
+    width: INSIGHT_W,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: tone.border,
+    overflow: 'hidden',
+  } as const;
+  const content = (
     <View
-      testID={`insight-${card.kind}`}
       style={{
-        width: INSIGHT_W,
-        borderRadius: radius.md,
-        borderWidth: 1,
-        borderColor: tone.border,
-        backgroundColor: p.card,
-        overflow: 'hidden',
+        flexDirection: 'row',
+        gap: space(3),
+        padding: space(3),
+        paddingBottom: showLink ? space(1) : space(3),
       }}
     >
-      <Pressable
-        onPress={onPress}
-        disabled={!pressable}
-        accessible
-        accessibilityRole={pressable ? 'button' : undefined}
-        accessibilityLabel={insightLabel(card)}
-        style={({ pressed }) => ({
-          flexGrow: 1,
-          flexDirection: 'row',
-          gap: space(3),
-          padding: space(3),
-          paddingBottom: showLink ? space(1) : space(3),
-          backgroundColor: pressed && pressable ? p.panel : p.card,
-        })}
-      >
-        <View style={{ width: 48 }}>
-          {image ? (
-            <View>
-              <ProductThumb url={image} width={48} height={62} />
-              <View
-                style={{
-                  position: 'absolute',
-                  right: -6,
-                  bottom: -6,
-                  width: 24,
-                  height: 24,
-                  borderRadius: 12,
-                  backgroundColor: tone.bg,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <KindIcon size={14} color={tone.fg} />
-              </View>
-            </View>
-          ) : (
+      <View style={{ width: 48 }}>
+        {image ? (
+          <View>
+            <ProductThumb url={image} width={48} height={62} />
             <View
               style={{
-                width: 48,
-                height: 48,
-                borderRadius: radius.sm,
+                position: 'absolute',
+                right: -6,
+                bottom: -6,
+                width: 24,
+                height: 24,
+                borderRadius: 12,
                 backgroundColor: tone.bg,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <KindIcon size={22} color={tone.fg} />
+              <KindIcon size={14} color={tone.fg} />
             </View>
-          )}
-        </View>
-        <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
-          <Text variant="xs" tone="muted" numberOfLines={1}>
-            {card.title}
-          </Text>
-          <Text
-            variant="lg"
-            weight="bold"
-            mono
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={{ color: card.tone === 'info' ? p.text : tone.fg }}
+          </View>
+        ) : (
+          <View
+            style={{
+              width: 48,
+              height: 48,
+              borderRadius: radius.sm,
+              backgroundColor: tone.bg,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            {card.value}
-          </Text>
-          <Text variant="sm" tone="muted" numberOfLines={3}>
-            {card.body}
-          </Text>
-          {!showLink && filter !== undefined ? <BrandLine text={INSIGHT_SHOW} /> : null}
-        </View>
-      </Pressable>
-      {showLink ? (
-        <Pressable
-          onPress={onLink}
-          hitSlop={8}
-          accessibilityRole="link"
-          accessibilityLabel={card.link!.label}
-          style={{
-            alignSelf: 'flex-start',
-            marginLeft: space(3) + 48 + space(3),
-            marginBottom: space(3),
-          }}
+            <KindIcon size={22} color={tone.fg} />
+          </View>
+        )}
+      </View>
+      <View style={{ flex: 1, minWidth: 0, gap: 2 }}>
+        <Text variant="xs" tone="muted" numberOfLines={1}>
+          {card.title}
+        </Text>
+        <Text
+          variant="lg"
+          weight="bold"
+          mono
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={{ color: card.tone === 'info' ? p.text : tone.fg }}
         >
-          <TouchOutset by={8} />
-          <BrandLine text={card.link!.label} />
-        </Pressable>
-      ) : null}
+          {card.value}
+        </Text>
+        <Text variant="sm" tone="muted" numberOfLines={3}>
+          {card.body}
+        </Text>
+        {!showLink && filter !== undefined ? <BrandLine text={INSIGHT_SHOW} /> : null}
+      </View>
     </View>
+  );
+  // The link is a control of its own, drawn over the card's button rather than inside it.
+  const link = showLink ? (
+    <Pressable
+      onPress={onLink}
+      hitSlop={8}
+      accessibilityRole="link"
+      accessibilityLabel={card.link!.label}
+      style={{
+        alignSelf: 'flex-start',
+        marginLeft: space(3) + 48 + space(3),
+        marginBottom: space(3),
+      }}
+    >
+      <TouchOutset by={8} />
+      <BrandLine text={card.link!.label} />
+    </Pressable>
+  ) : null;
+  if (!pressable) {
+    return (
+      <View
+        accessible
+        accessibilityLabel={insightLabel(card)}
+        testID={`insight-${card.kind}`}
+        style={[frame, { backgroundColor: p.card }]}
+      >
+        {content}
+        {link}
+      </View>
+    );
+  }
+  return (
+    <PressArea
+      label={insightLabel(card)}
+      onPress={onPress!}
+      bg={p.card}
+      pressedBg={p.panel}
+      style={frame}
+      over={link}
+      testID={`insight-${card.kind}`}
+    >
+      {content}
+    </PressArea>
   );
 });
 

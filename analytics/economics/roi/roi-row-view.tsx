@@ -1,12 +1,13 @@
 /** One product of the profitability table: its return with a bar, money, stock or change. */
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ArrowDownRightIcon, ArrowUpRightIcon } from '../../../ui/icons';
+import { PressArea } from '../../../ui/press-area';
 import { ProductThumb } from '../../../ui/product-thumb';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
-import { space } from '../../../ui/tokens';
+import { space, type ColorName } from '../../../ui/tokens';
 import { MEDAL_COLORS, type RoiRowModel } from '../roi-row';
 import { UE_FONT_SCALE } from '../views';
 import { ROI_ROW_HEIGHT, roiTone } from './roi-look';
@@ -60,18 +61,16 @@ export function RoiRowView({ row, onPress, showShop, selected = false }: RoiRowP
   const p = usePalette();
   const meta = roiMetaLine(row, showShop);
   const medal = row.medal === null ? null : MEDAL_COLORS[row.medal];
+  // The muted grey lacks contrast on the selection's tint.
+  const quiet: ColorName = selected ? 'text' : 'muted';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={roiRowLabel(row, showShop, selected)}
+    <PressArea
+      label={roiRowLabel(row, showShop, selected)}
       onPress={() => onPress(row)}
-      style={({ pressed }) => ({
-        height: ROI_ROW_HEIGHT,
-        borderBottomWidth: 1,
-        borderBottomColor: p.border,
-        overflow: 'hidden',
-        backgroundColor: selected ? p.brandSoft : pressed ? p.panel : p.bg,
-      })}
+      bg={selected ? p.brandSoft : p.bg}
+      pressedBg={selected ? p.brandSoft : p.panel}
+      style={{ height: ROI_ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: p.border }}
+      contentStyle={{ flex: 1, overflow: 'hidden' }}
     >
       <View
         style={{
@@ -143,7 +142,7 @@ export function RoiRowView({ row, onPress, showShop, selected = false }: RoiRowP
             {meta ? (
               <Text
                 variant="xs"
-                tone="muted"
+                tone={quiet}
                 numberOfLines={1}
                 maxFontSizeMultiplier={UE_FONT_SCALE}
                 style={{ flexShrink: 1 }}
@@ -159,7 +158,7 @@ export function RoiRowView({ row, onPress, showShop, selected = false }: RoiRowP
             variant="xs"
             mono
             numberOfLines={1}
-            tone={row.profit.bad ? 'bad' : 'muted'}
+            tone={row.profit.bad ? 'bad' : quiet}
             maxFontSizeMultiplier={UE_FONT_SCALE}
           >
             {`Получил ${row.profit.text}`}
@@ -189,7 +188,7 @@ export function RoiRowView({ row, onPress, showShop, selected = false }: RoiRowP
       >
         <View style={{ height: 2, width: `${row.roi.width}%`, backgroundColor: row.roi.color }} />
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

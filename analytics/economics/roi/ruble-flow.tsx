@@ -1,8 +1,9 @@
 /** "Куда уходят каждые 100 ₽ выручки": the stacked bar of the revenue and a line per part of it. */
 import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Card } from '../../../ui/card';
+import { PressArea } from '../../../ui/press-area';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
 import { radius, space } from '../../../ui/tokens';
@@ -32,19 +33,14 @@ function FlowLine({
 }) {
   const p = usePalette();
   return (
-    <Pressable
+    <PressArea
+      label={flowLineLabel(r)}
       onPress={() => onToggle(r.key)}
-      accessibilityRole="button"
-      accessibilityState={{ expanded }}
-      aria-expanded={expanded}
-      accessibilityLabel={flowLineLabel(r)}
-      style={({ pressed }) => ({
-        paddingVertical: space(2),
-        paddingHorizontal: space(2),
-        borderRadius: radius.sm,
-        backgroundColor: expanded || pressed ? p.brandSoft : 'transparent',
-        gap: space(1),
-      })}
+      expanded={expanded}
+      bg={expanded ? p.brandSoft : 'transparent'}
+      pressedBg={p.brandSoft}
+      style={{ borderRadius: radius.sm, overflow: 'hidden' }}
+      contentStyle={{ paddingVertical: space(2), paddingHorizontal: space(2), gap: space(1) }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space(2) }}>
         <View style={{ width: 12, height: 12, borderRadius: 3, backgroundColor: r.color }} />
@@ -79,7 +75,7 @@ function FlowLine({
           {r.hint}
         </Text>
       ) : null}
-    </Pressable>
+    </PressArea>
   );
 }
 
