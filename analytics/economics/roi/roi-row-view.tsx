@@ -71,6 +71,7 @@ export function RoiRowView({ row, onPress, showShop, selected = false }: RoiRowP
       pressedBg={selected ? p.brandSoft : p.panel}
       style={{ height: ROI_ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: p.border }}
       contentStyle={{ flex: 1, overflow: 'hidden' }}
+      testID={`roi-row-${row.key}`}
     >
       <View
         style={{

@@ -72,11 +72,12 @@ export const showShopOf = (shownIds: readonly number[], ws: WsChoice): boolean =
  * look-ups stay by the row's key.
  */
 export function uniqueListKeys(keys: readonly string[]): string[] {
-  const seen = new Map<string, number>();
+  const taken = new Set<string>();
   return keys.map((key) => {
-    const n = seen.get(key) ?? 0;
-    seen.set(key, n + 1);
-    return n === 0 ? key : `${key}~${n}`;
+    let out = key;
+    for (let n = 1; taken.has(out); n++) out = `${key}~${n}`;
+    taken.add(out);
+    return out;
   });
 }
 
