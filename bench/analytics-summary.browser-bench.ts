@@ -14,24 +14,13 @@ import {
   CPU_SLOWDOWN,
   launchBrowser,
   newPage,
+  productsArg,
   signedInStores,
   spread,
   TIMEOUT_MS,
 } from './browser-kit';
 
 const RUNS = 5;
-const DEFAULT_PRODUCTS = 2_000;
-
-function productsArg(): number {
-  const argv = process.argv.slice(2);
-  const i = argv.findIndex((a) => a === '--products' || a.startsWith('--products='));
-  if (i < 0) return DEFAULT_PRODUCTS;
-  const raw = argv[i]!.includes('=') ? argv[i]!.split('=')[1] : argv[i + 1];
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`--products: a whole number, not ${raw}`);
-  return n;
-}
-
 const revenueCard = (page: Page) => page.getByRole('button', { name: /^Выручка: \S/ });
 
 /** The revenue card's label once the figures are drawn in full, not dimmed. */

@@ -123,3 +123,14 @@ export function median(xs: number[]): number {
 export function spread(xs: number[]): string {
   return `median ${median(xs).toFixed(0).padStart(5)} ms   (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
 }
+
+/** The catalog size a bench asks the stand-in for: `--products N` or `--products=N`. */
+export function productsArg(fallback = 2_000): number {
+  const argv = process.argv.slice(2);
+  const i = argv.findIndex((a) => a === '--products' || a.startsWith('--products='));
+  if (i < 0) return fallback;
+  const raw = argv[i]!.includes('=') ? argv[i]!.split('=')[1] : argv[i + 1];
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`--products: a whole number, not ${raw}`);
+  return n;
+}
