@@ -63,5 +63,9 @@ export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';
 export { MaskedNote } from './header/masked-note';
 export { AnalyticsSummaryScreen } from './screen/summary-screen';
 
-// The recalculation pill the analytics lists float while they read again.
+// What the profitability screen shares with the summary: the recalculation pill, the banner
+// over data that are not fresh, the refusal and the way to the products without a cost.
 export { RecalcPill } from './screen/recalc-pill';
+export { StaleBanner, type StaleBannerProps } from './header/stale-banner';
+export { AnalyticsDenied } from './header/analytics-denied';
+export { NO_COST_FILTER, useNoCostLink } from './no-cost-link';

@@ -6,8 +6,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { Card } from '../../../ui/card';
 import { EyeOffIcon } from '../../../ui/eye-off-icon';
-import { ErrorState, OfflineBanner, SnapshotBanner } from '../../../ui/feedback';
-import { Note } from '../../../ui/note';
+import { ErrorState } from '../../../ui/feedback';
 import { Segmented } from '../../../ui/segmented';
 import { LOADING_LABEL, Skeleton } from '../../../ui/skeleton';
 import { Text } from '../../../ui/text';
@@ -15,7 +14,7 @@ import { usePalette } from '../../../ui/theme';
 import { iconStroke, space } from '../../../ui/tokens';
 import type { ProductAnalyticsItem } from '../../finance';
 import type { Hint } from '../../finance/views';
-import { MaskedNote } from '../../finance/views';
+import { MaskedNote, StaleBanner } from '../../finance/views';
 import { RETURNS_HINT, RETURNS_LABEL, ROI_LOAD_ERROR, ROI_MASKED } from '../roi-texts';
 import { ChannelRoi } from './channel-roi';
 import { Insights } from './insights';
@@ -30,20 +29,18 @@ const RETURNS_ITEMS = [
 ] as const;
 
 function Banner({ s }: { s: RoiScreenState }) {
-  if (s.banner === 'snapshot') {
-    return (
-      <SnapshotBanner
-        at={s.snapAt}
-        period={s.eff}
-        timeout={s.timeout}
-        scope={s.scope}
-        onRetry={s.retry}
-      />
-    );
-  }
-  if (s.banner === 'offline') return <OfflineBanner dataUpdatedAt={s.dataUpdatedAt} />;
-  if (s.banner === 'error') return <Note tone="bad" text={ROI_LOAD_ERROR} />;
-  return null;
+  return (
+    <StaleBanner
+      kind={s.banner}
+      snapAt={s.snapAt}
+      period={s.eff}
+      timeout={s.timeout}
+      scope={s.scope}
+      onRetry={s.retry}
+      dataUpdatedAt={s.dataUpdatedAt}
+      errorText={ROI_LOAD_ERROR}
+    />
+  );
 }
 
 function Loading() {

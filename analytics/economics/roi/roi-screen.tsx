@@ -8,11 +8,9 @@ import { useCallback, useRef } from 'react';
 import { RefreshControl, View, type LayoutChangeEvent } from 'react-native';
 
 import { TrendUpIcon } from '../../../shell/shell-icons';
-import { NoAccess } from '../../../ui/access-notes';
 import { IconButton } from '../../../ui/icon-button';
 import { InfoIcon, SearchOffIcon } from '../../../ui/icons';
 import { DetailPane, ListDetail } from '../../../ui/list-detail';
-import { ScreenBar } from '../../../ui/screen-bar';
 import { presentSoon, useSheetTarget, type SheetHandle } from '../../../ui/sheet';
 import { EmptyState } from '../../../ui/state-view';
 import { Text } from '../../../ui/text';
@@ -21,6 +19,7 @@ import { space } from '../../../ui/tokens';
 import { useLayout } from '../../../ui/use-layout';
 import type { ProductAnalyticsItem } from '../../finance';
 import {
+  AnalyticsDenied,
   AnalyticsFilterBar,
   AnalyticsHeader,
   HintSheet,
@@ -42,22 +41,10 @@ import {
 } from './roi-screen-texts';
 import { useRoiScreen, type RoiScreenState } from './use-roi-screen';
 
-const BACK_FALLBACK = '/more';
-
-function Denied() {
-  const p = usePalette();
-  return (
-    <View style={{ flex: 1, backgroundColor: p.bg }}>
-      <ScreenBar title={ROI_TITLE} fallback={BACK_FALLBACK} />
-      <NoAccess section="finance" />
-    </View>
-  );
-}
-
 export function ProfitabilityScreen() {
   const wide = useLayout().cls === 'expanded';
   const s = useRoiScreen(wide);
-  if (s.level === 'denied') return <Denied />;
+  if (s.level === 'denied') return <AnalyticsDenied title={ROI_TITLE} />;
   return <Profitability s={s} wide={wide} />;
 }
 

@@ -3,15 +3,12 @@
  * filters, the rights, the stored snapshot and its own choices: the model, the table's rows, the
  * banner and the body, the opened product and the pull-to-refresh.
  */
-import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import type { Snapshot } from '../../../core/snapshots';
 import { useShopPermissions } from '../../../core/shop-permissions';
 import { useStableList } from '../../../core/use-reused';
 import { useWorkspaces } from '../../../core/workspaces';
-import { openUrl } from '../../../platform/open-url';
-import { siteUrl, WAVE2_READY } from '../../../shell/sections';
 import { useAfterFirstFrame } from '../../../ui/after-first-frame';
 import { currentOf } from '../../../ui/current-of';
 import { showSnackbar } from '../../../ui/snackbar';
@@ -37,6 +34,7 @@ import {
   type AnalyticsSnapFilters,
   type ProductAnalyticsItem,
 } from '../../finance';
+import { useNoCostLink } from '../../finance/views';
 import type { ProductEconCtx } from '../econ-card-plan';
 import type { InsightFilter } from '../roi-insights';
 import type { SegmentKey } from '../roi-model';
@@ -63,15 +61,11 @@ export interface OpenedProduct {
   list: readonly ProductAnalyticsItem[];
 }
 
-/** Where the insight link leads: the products without a purchase price, applied again each time. */
-const NO_COST_FILTER = 'nocost';
-
 export function useRoiScreen(wide: boolean) {
   const access = useShopPermissions();
   const level = summaryAccess(access);
   const f = useAnalyticsFilters('roi');
   const { all } = useWorkspaces();
-  const router = useRouter();
   const firstFrame = useAfterFirstFrame();
   const [excludeReturns, setExcludeReturns] = useExcludeReturns();
   const [sort, setSort] = useRoiSort();
@@ -205,14 +199,7 @@ export function useRoiScreen(wide: boolean) {
     (key: RoiSortKey) => setSort(roiNextSort(key, latestSort.current)),
     [setSort, latestSort],
   );
-  const onLink = useCallback(() => {
-    if (WAVE2_READY.catalog) {
-      router.push({
-        pathname: '/products',
-        params: { filter: NO_COST_FILTER, at: String(Date.now()) },
-      });
-    } else void openUrl(siteUrl('/prices'));
-  }, [router]);
+  const onLink = useNoCostLink();
 
   const { refetch: refetchProducts } = pa;
   const { refetch: refetchPrev } = prevQ;

@@ -3,16 +3,13 @@
  * mini tiles, the trend, the channel cards and where the money goes, each figure opening its
  * drill-down; offline, the last good summary under a banner.
  */
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { openUrl } from '../../../platform/open-url';
-import { siteUrl, WAVE2_READY } from '../../../shell/sections';
-import { NoAccess } from '../../../ui/access-notes';
+import { siteUrl } from '../../../shell/sections';
 import { ErrorState } from '../../../ui/feedback';
 import { SearchOffIcon } from '../../../ui/icons';
-import { ScreenBar } from '../../../ui/screen-bar';
 import { presentSoon, useSheetTarget, type SheetHandle } from '../../../ui/sheet';
 import { EmptyState } from '../../../ui/state-view';
 import { usePalette } from '../../../ui/theme';
@@ -20,10 +17,11 @@ import { useLayout } from '../../../ui/use-layout';
 import { HintSheet, type Hint } from '../charts/hint';
 import type { EyeMetric } from '../model';
 import type { Marketplace } from '../../../core/marketplace';
+import { useNoCostLink } from '../no-cost-link';
 import {
+  AnalyticsDenied,
   AnalyticsFilterBar,
   AnalyticsHeader,
-  BACK_FALLBACK,
   EyeSheet,
   MaskedNote,
 } from '../screen-parts';
@@ -33,19 +31,6 @@ import { RecalcPill } from './recalc-pill';
 import { BODY_PADDING, SummaryContent } from './summary-content';
 import { Loading } from './summary-loading';
 import { useSummaryScreen, type SummaryScreenState } from './use-summary-screen';
-
-/** Where the cost tile's warning leads: the products without a cost, applied again on each tap. */
-export const NO_COST_FILTER = 'nocost';
-
-function Denied() {
-  const p = usePalette();
-  return (
-    <View style={{ flex: 1, backgroundColor: p.bg }}>
-      <ScreenBar title={SUMMARY_TITLE} fallback={BACK_FALLBACK} />
-      <NoAccess section="finance" />
-    </View>
-  );
-}
 
 function Body({
   s,
@@ -85,13 +70,12 @@ function Body({
 
 export function AnalyticsSummaryScreen() {
   const s = useSummaryScreen();
-  if (s.level === 'denied') return <Denied />;
+  if (s.level === 'denied') return <AnalyticsDenied title={SUMMARY_TITLE} />;
   return <Summary s={s} />;
 }
 
 function Summary({ s }: { s: SummaryScreenState }) {
   const p = usePalette();
-  const router = useRouter();
   const wide = useLayout().cls === 'expanded';
   const [metric, setMetric] = useState<EyeMetric | null>(null);
   const eye = useRef<SheetHandle>(null);
@@ -104,14 +88,7 @@ function Summary({ s }: { s: SummaryScreenState }) {
   }, []);
   const onClose = useCallback(() => setMetric(null), []);
   const onTaxLink = useCallback((path: string) => void openUrl(siteUrl(path)), []);
-  const onNoCost = useCallback(() => {
-    if (WAVE2_READY.catalog) {
-      router.push({
-        pathname: '/products',
-        params: { filter: NO_COST_FILTER, at: String(Date.now()) },
-      });
-    } else void openUrl(siteUrl('/prices'));
-  }, [router]);
+  const onNoCost = useNoCostLink();
   const onPick = useCallback(
     (ring: RingView) => {
       if (ring.kind === 'mp') setChannel(ring.pick as Marketplace);
