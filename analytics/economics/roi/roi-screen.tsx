@@ -41,6 +41,9 @@ import {
 } from './roi-screen-texts';
 import { useRoiScreen, type RoiScreenState } from './use-roi-screen';
 
+/** The space above the list's head; the tools' recorded place is measured inside it. */
+const HEAD_TOP = space(2);
+
 export function ProfitabilityScreen() {
   const wide = useLayout().cls === 'expanded';
   const s = useRoiScreen(wide);
@@ -64,7 +67,7 @@ function Profitability({ s, wide }: { s: RoiScreenState; wide: boolean }) {
     (filter) => {
       setFilter(filter);
       requestAnimationFrame(() =>
-        list.current?.scrollToOffset({ offset: toolsY.current, animated: true }),
+        list.current?.scrollToOffset({ offset: HEAD_TOP + toolsY.current, animated: true }),
       );
     },
     [setFilter],
@@ -122,7 +125,7 @@ function Profitability({ s, wide }: { s: RoiScreenState; wide: boolean }) {
         keyExtractor={keyOf}
         extraData={selectedKey}
         ListHeaderComponent={head}
-        ListHeaderComponentStyle={{ paddingHorizontal: space(4), paddingTop: space(2) }}
+        ListHeaderComponentStyle={{ paddingHorizontal: space(4), paddingTop: HEAD_TOP }}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         refreshControl={
