@@ -21,8 +21,6 @@ import {
 } from './browser-kit';
 
 const RUNS = 5;
-const DEFAULT_PRODUCTS = 2_000;
-
 const revenueCard = (page: Page) => page.getByRole('button', { name: /^Выручка: \S/ });
 
 /** The revenue card's label once the figures are drawn in full, not dimmed. */
@@ -49,7 +47,7 @@ interface Run {
 }
 
 export async function main(): Promise<void> {
-  const products = productsArg(DEFAULT_PRODUCTS);
+  const products = productsArg();
   const { standin } = await benchSite();
   standin.reset({ products });
   const browser = await launchBrowser();

@@ -124,8 +124,8 @@ export function spread(xs: number[]): string {
   return `median ${median(xs).toFixed(0).padStart(5)} ms   (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
 }
 
-/** `--products N` (or `--products=N`) of the command line, else the given default. */
-export function productsArg(fallback: number): number {
+/** The catalog size a bench asks the stand-in for: `--products N` or `--products=N`. */
+export function productsArg(fallback = 2_000): number {
   const argv = process.argv.slice(2);
   const i = argv.findIndex((a) => a === '--products' || a.startsWith('--products='));
   if (i < 0) return fallback;

@@ -47,6 +47,6 @@ test('the tabs come up running no later screen; a deep link runs only the screen
   expect(mockRan).toEqual([]);
 
   act(() => router.push('/analytics/roi'));
-  expect(await screen.findByText('Рентабельность')).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Рентабельность' })).toBeOnTheScreen();
   expect(mockRan).toEqual(['roi']);
 });

@@ -178,7 +178,7 @@ describe('signed in', () => {
   ])('%s reaches its screen', async (url, title) => {
     signedInWith(profile(3, true));
     await startAt(url, barShown);
-    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen).toHavePathname(url);
   });
 

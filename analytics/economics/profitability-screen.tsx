@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
-
-export function ProfitabilityScreen() {
-  return <PlaceholderScreen title="Рентабельность" />;
-}
+export { ProfitabilityScreen } from './roi/roi-screen';

@@ -227,9 +227,11 @@ export {
   type SummarySnapData,
 } from './snapshot-rules';
 
-// The summary screen's rules that the unit-economics screen follows too: its one banner, when
-// the recalculation pill floats and how a shop is named.
+// The summary screen's rules that the unit-economics and profitability screens follow too: its
+// one banner, when the recalculation pill floats, how a shop is named and whether the products
+// screen may open.
 export {
+  mayOpenProducts,
   RECALC_TEXT,
   recalcShown,
   shopLabel,

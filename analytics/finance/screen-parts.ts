@@ -8,6 +8,7 @@ export { AnalyticsHeader, type HeaderPeriod } from './header/analytics-header';
 export { AnalyticsFilterBar } from './header/filter-bar';
 export { BACK_FALLBACK } from './header/header-texts';
 export { MaskedNote } from './header/masked-note';
+export { StaleBanner } from './header/stale-banner';
 export { ChannelCards } from './summary/channel-cards';
 export { ExpenseList } from './summary/expense-list';
 export { EyeSheet } from './summary/eye-sheet';

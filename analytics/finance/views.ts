@@ -63,7 +63,10 @@ export { EyeSheet, type EyeSheetProps } from './summary/eye-sheet';
 export { MaskedNote } from './header/masked-note';
 export { AnalyticsSummaryScreen } from './screen/summary-screen';
 
-// What the unit-economics screen draws as the summary screen does: the recalculation pill and
-// the screen of someone without finance.
+// What the unit-economics and profitability screens draw as the summary screen does: the
+// recalculation pill, the banner over data that are not fresh, the screen of someone without
+// finance and the way to the products without a cost.
 export { RecalcPill } from './screen/recalc-pill';
+export { StaleBanner, type StaleBannerProps } from './header/stale-banner';
 export { AnalyticsDenied } from './header/analytics-denied';
+export { NO_COST_FILTER, useNoCostLink } from './no-cost-link';

@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { OfflineBanner, SnapshotBanner } from '../../../ui/feedback';
 import { Note } from '../../../ui/note';
 import { space } from '../../../ui/tokens';
 import type { Hint } from '../charts/hint';
@@ -15,6 +14,7 @@ import {
   ExpenseList,
   KpiCards,
   MiniStats,
+  StaleBanner,
   TrendCard,
   type KpiKey,
 } from '../screen-parts';
@@ -38,20 +38,18 @@ export interface SummaryContentProps {
 }
 
 function Banner({ s }: { s: SummaryScreenState }) {
-  if (s.banner === 'snapshot' && s.snap) {
-    return (
-      <SnapshotBanner
-        at={s.snap.at}
-        period={s.eff}
-        timeout={s.timeout}
-        scope={s.scope}
-        onRetry={s.retry}
-      />
-    );
-  }
-  if (s.banner === 'offline') return <OfflineBanner dataUpdatedAt={s.dataUpdatedAt} />;
-  if (s.banner === 'error') return <Note tone="bad" text={LOAD_ERROR_TEXT} />;
-  return null;
+  return (
+    <StaleBanner
+      kind={s.banner === 'snapshot' && !s.snap ? null : s.banner}
+      snapAt={s.snap?.at ?? 0}
+      period={s.eff}
+      timeout={s.timeout}
+      scope={s.scope}
+      onRetry={s.retry}
+      dataUpdatedAt={s.dataUpdatedAt}
+      errorText={LOAD_ERROR_TEXT}
+    />
+  );
 }
 
 export function SummaryContent({

@@ -3,12 +3,11 @@
  * mini tiles, the trend, the channel cards and where the money goes, each figure opening its
  * drill-down; offline, the last good summary under a banner.
  */
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { openUrl } from '../../../platform/open-url';
-import { siteUrl, WAVE2_READY } from '../../../shell/sections';
+import { siteUrl } from '../../../shell/sections';
 import { ErrorState } from '../../../ui/feedback';
 import { SearchOffIcon } from '../../../ui/icons';
 import { presentSoon, useSheetTarget, type SheetHandle } from '../../../ui/sheet';
@@ -18,6 +17,7 @@ import { useLayout } from '../../../ui/use-layout';
 import { HintSheet, type Hint } from '../charts/hint';
 import type { EyeMetric } from '../model';
 import type { Marketplace } from '../../../core/marketplace';
+import { useNoCostLink } from '../no-cost-link';
 import {
   AnalyticsDenied,
   AnalyticsFilterBar,
@@ -31,9 +31,6 @@ import { RecalcPill } from './recalc-pill';
 import { BODY_PADDING, SummaryContent } from './summary-content';
 import { Loading } from './summary-loading';
 import { useSummaryScreen, type SummaryScreenState } from './use-summary-screen';
-
-/** Where the cost tile's warning leads: the products without a cost, applied again on each tap. */
-export const NO_COST_FILTER = 'nocost';
 
 function Body({
   s,
@@ -79,7 +76,6 @@ export function AnalyticsSummaryScreen() {
 
 function Summary({ s }: { s: SummaryScreenState }) {
   const p = usePalette();
-  const router = useRouter();
   const wide = useLayout().cls === 'expanded';
   const [metric, setMetric] = useState<EyeMetric | null>(null);
   const eye = useRef<SheetHandle>(null);
@@ -92,14 +88,7 @@ function Summary({ s }: { s: SummaryScreenState }) {
   }, []);
   const onClose = useCallback(() => setMetric(null), []);
   const onTaxLink = useCallback((path: string) => void openUrl(siteUrl(path)), []);
-  const onNoCost = useCallback(() => {
-    if (WAVE2_READY.catalog) {
-      router.push({
-        pathname: '/products',
-        params: { filter: NO_COST_FILTER, at: String(Date.now()) },
-      });
-    } else void openUrl(siteUrl('/prices'));
-  }, [router]);
+  const onNoCost = useNoCostLink();
   const onPick = useCallback(
     (ring: RingView) => {
       if (ring.kind === 'mp') setChannel(ring.pick as Marketplace);
