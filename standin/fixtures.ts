@@ -167,6 +167,22 @@ export interface StandinState {
   moneyHiddenShops: Set<number>;
   /** The size of the supply plans and their seed; the plans are made on request. */
   supplies: SupplyScale;
+  /** Support tickets created at POST "/support/tickets", oldest first. */
+  tickets: TicketRecord[];
+}
+
+export interface TicketRecord {
+  id: number;
+  user_id: number;
+  /** "X-Workspace-Id" of the request, when it named a shop. */
+  shop: number | null;
+  type: 'bug' | 'idea';
+  subject: string;
+  body: string;
+  diagnostics: Record<string, unknown>;
+  severity: string | null;
+  /** Milliseconds since the epoch. */
+  at: number;
 }
 
 export interface InboxEvent {
@@ -716,6 +732,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
       products: options.supplyProducts ?? DEFAULT_SUPPLY_PRODUCTS,
       warehouses: options.supplyWarehouses ?? DEFAULT_SUPPLY_WAREHOUSES,
     },
+    tickets: [],
   };
 }
 
