@@ -104,6 +104,11 @@ export function dataTimeLabel(t: number, now: number): string {
   return `${day} в ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
+/** The label as of this moment: a draw after midnight says the day, not "сегодня". */
+export function dataTimeLabelNow(t: number): string {
+  return dataTimeLabel(t, Date.now());
+}
+
 export function marksSubtitle(n: number): string {
   return n > 0 ? `${n} · нажмите, чтобы отправить сейчас` : 'Нет — всё дошло до сервера';
 }
