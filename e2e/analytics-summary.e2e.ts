@@ -15,6 +15,7 @@ import {
   expect,
   expectAccessible,
   openTab,
+  pullToRefresh,
   settled,
   type StandinControl,
   test,
@@ -88,25 +89,6 @@ async function loaded(page: Page, standin: StandinControl): Promise<Answer> {
     )
     .toBe(1);
   return answer!;
-}
-
-/**
- * Pull-to-refresh, which a browser has no gesture for: the scroll view's refresh handler, as the
- * gesture would call it.
- */
-async function pullToRefresh(body: Locator) {
-  await body.evaluate((node) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const control = fiber.memoizedProps?.refreshControl as
-        { props: { onRefresh: () => void } } | undefined;
-      if (control) return control.props.onRefresh();
-      fiber = fiber.return;
-    }
-    throw new Error('no refresh control');
-  });
 }
 
 /** The owner signed in, at "Аналитика" from "Ещё" with the figures drawn; gives their answer. */

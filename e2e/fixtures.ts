@@ -100,6 +100,25 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await navBar(page).getByRole('tab', { name: title }).click();
 }
 
+/**
+ * Pull-to-refresh, which a browser has no gesture for: the scroll view's refresh handler, as the
+ * gesture would call it.
+ */
+export async function pullToRefresh(body: Locator) {
+  await body.evaluate((node) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const control = fiber.memoizedProps?.refreshControl as
+        { props: { onRefresh: () => void } } | undefined;
+      if (control) return control.props.onRefresh();
+      fiber = fiber.return;
+    }
+    throw new Error('no refresh control');
+  });
+}
+
 /** A text as the source of a RegExp that matches it literally. */
 export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

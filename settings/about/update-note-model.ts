@@ -1,6 +1,6 @@
 /** What the note under the update button says of one check's result. Pure. */
 import { SITE } from '../../core/build-settings';
-import { isSiteDownload, type UpdateDecision } from '../../shell/updates';
+import { isSiteDownload, type UpdateDecision } from '../../shell/version-info';
 import type { NoteTone } from '../../ui/note';
 
 export const CHECKING_TITLE = 'Проверяем…';

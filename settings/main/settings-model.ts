@@ -5,7 +5,7 @@
 import type { PushSettings } from '../../core/inbox';
 import type { Theme } from '../../core/prefs';
 import type { AuthResult, DeviceSecurity } from '../../shell/app-lock';
-import { AUTH_FAILED, SECURITY_CHECK_FAILED } from '../../shell/app-lock';
+import { AUTH_FAILED, SECURITY_CHECK_FAILED } from '../../shell/lock-texts';
 
 export const SETTINGS_TITLE = 'Настройки';
 
