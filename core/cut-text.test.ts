@@ -1,4 +1,4 @@
-import { cutText, dropLoneHalves } from './cut-text';
+import { cutText, dropLoneHalves, replaceLoneHalves } from './cut-text';
 
 const FACE = '\u{1F600}';
 
@@ -19,4 +19,10 @@ test.each([
 ])('dropLoneHalves: %s', (_, text, clean) => {
   expect(dropLoneHalves(text)).toBe(clean);
   expect(() => encodeURIComponent(dropLoneHalves(text))).not.toThrow();
+});
+
+test('a lone half may be put by a stand-in character, whole pairs kept', () => {
+  expect(replaceLoneHalves(`a${FACE.charAt(1)}${FACE}${FACE.charAt(0)}`, '\uFFFD')).toBe(
+    `a\uFFFD${FACE}\uFFFD`,
+  );
 });
