@@ -5,7 +5,7 @@
  * the error state, hidden money and the accounts that see no figures or no finance at all.
  */
 import { readFileSync } from 'node:fs';
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 
 import { rub } from '../core/format';
 import { EMPLOYEE_LOGIN, HIDDEN_FINANCE_LOGIN, SELLER_LOGIN } from '../standin/fixtures';

@@ -8,12 +8,13 @@ import type { Page } from '@playwright/test';
 
 import { CLEARED_TEXT, NO_SCREEN_LOCK, ROW } from '../settings/main/settings-model';
 import { CHECK_FAILED_TEXT, LATEST_TEXT } from '../settings/about/update-note-model';
-import { EMPTY_BODY_TEXT } from '../settings/support/support-model';
+import { EMPTY_BODY_TEXT, LOST_ANSWER_TEXT } from '../settings/support/support-model';
 import { EMPLOYEE_LOGIN } from '../standin/fixtures';
 import { versionJson } from '../standin/site/version-file';
 import { expect, expectAccessible, openTab, pullToRefresh, test } from './fixtures';
 
 const T = 30_000;
+const TICKETS = '/api/v1/support/tickets';
 
 // Screens beneath the open one stay in the page, hidden: only what shows counts.
 const shown = (page: Page, text: string | RegExp) =>
@@ -214,4 +215,23 @@ test('support: an empty text is refused on the phone; a ticket is sent and confi
     'aria-selected',
     'true',
   );
+});
+
+test('support: a lost answer keeps the draft and says the ticket may already be there', async ({
+  page,
+  signIn,
+  standin,
+  faults,
+}) => {
+  await signIn();
+  await openFromMore(page, 'Поддержка', 'Поддержка');
+  faults.add({ match: TICKETS, kind: 'drop', times: 1 });
+  const text = page.getByRole('textbox', { name: /Что случилось/ });
+  await text.fill('Не печатается стикер Ozon');
+  await page.getByRole('button', { name: 'Отправить', exact: true }).click();
+  await expect(shown(page, LOST_ANSWER_TEXT)).toBeVisible({ timeout: T });
+  await expect(text).toHaveValue('Не печатается стикер Ozon');
+  expect(standin.requests({ method: 'POST', path: TICKETS })).toHaveLength(1);
+  expect(standin.state.tickets).toHaveLength(1);
+  await expectAccessible(page);
 });

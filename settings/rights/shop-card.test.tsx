@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { myRightsShop } from '../../core/rights-texts';
 import type { ShopAccess } from '../../core/rights';
 import {
+  myRightsShop,
   SHOP_BLOCKED_TEXT,
   SHOP_CLOSED_TEXT,
   SHOP_UNAVAILABLE_TITLE,
