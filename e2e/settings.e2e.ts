@@ -75,7 +75,10 @@ test('settings: the rows and their summaries, the theme, the lock switch and cle
   await expect(dialog.getByText('Очистить кэш?', { exact: true })).toBeVisible({ timeout: T });
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Очистить', exact: true }).click();
-  await expect(shown(page, CLEARED_TEXT)).toBeVisible({ timeout: T });
+  // The snackbar, not the screen reader's copy of its words.
+  await expect(page.getByTestId('snackbar').getByText(CLEARED_TEXT, { exact: true })).toBeVisible({
+    timeout: T,
+  });
   // The open screen read its data again; the user is still signed in on the same screen.
   expect(reads().length).toBeGreaterThan(before);
   await expect(heading(page, 'Настройки')).toBeVisible();
