@@ -169,6 +169,14 @@ module.exports = {
       to: { path: '^products/[^/]+/', pathNot: '^products/$1/' },
     },
     {
+      name: 'settings-wings-apart',
+      comment:
+        'a wing of settings/ (main, about, rights, support) imports the root and core/ui, never another wing; the screens at the root put each screen together from its wing. Tests may look across',
+      severity: 'error',
+      from: { path: '^settings/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^settings/[^/]+/', pathNot: '^settings/$1/' },
+    },
+    {
       name: 'app-never-imports-test-doubles',
       severity: 'error',
       from: { path: `^(core|ui|shell|routes|platform|${SUBSYSTEMS})/`, pathNot: '\\.test\\.tsx?$' },

@@ -1,8 +1,21 @@
 import {
+  checkForm,
   checkOrigin,
   checkPublicOrigin,
+  EMAIL_FORM,
+  INN_FORM,
   isAllowedOrigin,
+  OGRNIP_FORM,
+  PRIVACY_URL,
   productNumberText,
+  REVISION_DATE_FORM,
+  SITE,
+  supportMailto,
+  SUPPORT_TELEGRAM,
+  SUPPORT_TELEGRAM_URL,
+  TELEGRAM_FORM,
+  telegramLink,
+  TERMS_URL,
 } from './build-settings';
 
 describe('origin check', () => {
@@ -64,5 +77,34 @@ describe('marketplace sites and product numbers', () => {
     [null, null],
   ])('%p as a product number: %p', (value, digits) => {
     expect(productNumberText(value)).toBe(digits);
+  });
+});
+
+describe('operator and support settings', () => {
+  test.each<[string, RegExp, string, boolean]>([
+    ['OGRNIP', OGRNIP_FORM, '321774600012345', true],
+    ['OGRNIP', OGRNIP_FORM, '32177460001234', false],
+    ['INN', INN_FORM, '771234567890', true],
+    ['INN', INN_FORM, '7712345678', false],
+    ['EMAIL', EMAIL_FORM, 'help@selvora.ru', true],
+    ['EMAIL', EMAIL_FORM, 'help selvora.ru', false],
+    ['TELEGRAM', TELEGRAM_FORM, '@selvora_bot', true],
+    ['TELEGRAM', TELEGRAM_FORM, 'selvora_bot', false],
+    ['TELEGRAM', TELEGRAM_FORM, '@selvora/../x', false],
+    ['REVISION_DATE', REVISION_DATE_FORM, '1 декабря 2026 г.', true],
+    ['REVISION_DATE', REVISION_DATE_FORM, '01.12.2026', false],
+    ['REVISION_DATE', REVISION_DATE_FORM, '1 декабрь 2026 г.', false],
+  ])('%s %p: %p', (name, form, value, ok) => {
+    if (ok) expect(checkForm(name, ` ${value} `, form, 'форма')).toBe(value);
+    else expect(() => checkForm(name, value, form, 'форма')).toThrow(new RegExp(`^${name}: `));
+  });
+
+  test('links are made of the settings', () => {
+    expect(SUPPORT_TELEGRAM_URL).toBe(`https://t.me/${SUPPORT_TELEGRAM.slice(1)}`);
+    expect(telegramLink('https://t.me', '@@bot')).toBe('https://t.me/@bot');
+    expect([PRIVACY_URL, TERMS_URL]).toEqual([`${SITE}/privacy`, `${SITE}/terms`]);
+    expect(supportMailto('Selvora для Android 1.2 & co')).toBe(
+      'mailto:support@selvora.ru?subject=Selvora%20%D0%B4%D0%BB%D1%8F%20Android%201.2%20%26%20co',
+    );
   });
 });

@@ -3,6 +3,7 @@
  * build time (so it must be read as a direct member of process.env), with the default of
  * the shipped configuration.
  */
+import { dropLoneHalves } from './cut-text';
 
 export const DEFAULT_API_BASE = 'https://app.selvora.ru';
 
@@ -102,4 +103,93 @@ export function productNumberText(value: unknown): string | null {
   if (typeof value === 'string') return /^\d+$/.test(value) ? value : null;
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   return null;
+}
+
+// ---- the operator and support contacts ----
+
+/** A build setting of a fixed form; refused at start-up when it does not match. */
+export function checkForm(name: string, value: string, form: RegExp, what: string): string {
+  const text = value.trim();
+  if (!form.test(text)) throw new Error(`${name}: ${text || '(пусто)'} — ожидается ${what}`);
+  return text;
+}
+
+export const OGRNIP_FORM = /^\d{15}$/;
+export const INN_FORM = /^\d{12}$/;
+export const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The handle as it is shown, at sign first; no space, slash, "?" or "#" that would bend its link. */
+export const TELEGRAM_FORM = /^@[^\s/?#]+$/;
+/** "1 декабря 2026 г.": the day, the month's name in the genitive, the year and "г.". */
+export const REVISION_DATE_FORM =
+  /^([1-9]|[12]\d|3[01]) (января|февраля|марта|апреля|мая|июня|июля|августа|сентября|октября|ноября|декабря) \d{4} г\.$/;
+const TEXT_FORM = /\S/;
+
+export const OPERATOR = checkForm(
+  'OPERATOR',
+  process.env.EXPO_PUBLIC_OPERATOR || 'Индивидуальный предприниматель Морозов Алексей Игоревич',
+  TEXT_FORM,
+  'название',
+);
+export const OPERATOR_SHORT = checkForm(
+  'OPERATOR_SHORT',
+  process.env.EXPO_PUBLIC_OPERATOR_SHORT || 'ИП Морозов А. И.',
+  TEXT_FORM,
+  'название',
+);
+export const OGRNIP = checkForm(
+  'OGRNIP',
+  process.env.EXPO_PUBLIC_OGRNIP || '321774600012345',
+  OGRNIP_FORM,
+  '15 цифр',
+);
+export const INN = checkForm(
+  'INN',
+  process.env.EXPO_PUBLIC_INN || '771234567890',
+  INN_FORM,
+  '12 цифр',
+);
+export const TAX_SYSTEM = checkForm(
+  'TAX_SYSTEM',
+  process.env.EXPO_PUBLIC_TAX_SYSTEM || 'УСН',
+  TEXT_FORM,
+  'название',
+);
+export const EMAIL = checkForm(
+  'EMAIL',
+  process.env.EXPO_PUBLIC_EMAIL || 'support@selvora.ru',
+  EMAIL_FORM,
+  'адрес почты',
+);
+export const TELEGRAM = checkForm(
+  'TELEGRAM',
+  process.env.EXPO_PUBLIC_TELEGRAM || '@selvora_support_bot',
+  TELEGRAM_FORM,
+  'имя бота с @',
+);
+export const REVISION_DATE = checkForm(
+  'REVISION_DATE',
+  process.env.EXPO_PUBLIC_REVISION_DATE || '1 декабря 2026 г.',
+  REVISION_DATE_FORM,
+  'дата вида «1 декабря 2026 г.»',
+);
+/** The messenger's public web links start here; opened in another app, so https only. */
+export const TELEGRAM_ORIGIN = checkPublicOrigin(
+  'TELEGRAM_ORIGIN',
+  process.env.EXPO_PUBLIC_TELEGRAM_ORIGIN || 'https://t.me',
+);
+
+/** The messenger's web link to a handle: only the first at sign goes. */
+export function telegramLink(origin: string, handle: string): string {
+  return `${origin}/${handle.replace(/^@/, '')}`;
+}
+
+export const SUPPORT_EMAIL = EMAIL;
+export const SUPPORT_TELEGRAM = TELEGRAM;
+export const SUPPORT_TELEGRAM_URL = telegramLink(TELEGRAM_ORIGIN, TELEGRAM);
+export const PRIVACY_URL = `${SITE}/privacy`;
+export const TERMS_URL = `${SITE}/terms`;
+
+/** A mail to support with the subject filled in. */
+export function supportMailto(subject: string): string {
+  return `mailto:${EMAIL}?subject=${encodeURIComponent(dropLoneHalves(subject))}`;
 }

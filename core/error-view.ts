@@ -13,7 +13,12 @@ import { SITE } from './build-settings';
 import { clockText } from './calendar';
 import { dayShort, rangeShort } from './format';
 import { MP_DENIED_RU, SECTION_DENIED_RU } from './request-rights';
-import { RIGHTS_HINT, SHOP_BLOCKED_TEXT, SHOP_UNAVAILABLE_TITLE } from './rights-texts';
+import {
+  RIGHTS_HINT,
+  SHOP_BLOCKED_TEXT,
+  SHOP_CLOSED_TEXT,
+  SHOP_UNAVAILABLE_TITLE,
+} from './rights-texts';
 
 export { SITE, VPN_HINT };
 
@@ -57,8 +62,6 @@ export function serverErrorText(status: number): string {
   return `Ошибка на сервере (HTTP ${status}). Попробуйте ещё раз позже.`;
 }
 const NO_WORKSPACE = 'No workspace selected';
-const SHOP_CLOSED_TEXT =
-  'Владелец магазина закрыл вам доступ. Открыть его снова может только владелец.';
 
 function messageOf(error: unknown): string {
   if (typeof error !== 'object' || error === null) return FALLBACK_TEXT;

@@ -2,26 +2,10 @@
  * Query texts as an HTML form sends them (application/x-www-form-urlencoded, UTF-8): what the
  * server's own pages send, so a request from the app reads the same in its logs.
  */
+import { replaceLoneHalves } from './cut-text';
 
 /** Half of a surrogate pair cannot be encoded; it becomes U+FFFD, as a browser form sends it. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i]! + text[i + 1]!;
-        i++;
-      } else {
-        out += '\uFFFD';
-      }
-    } else {
-      out += c >= 0xdc00 && c <= 0xdfff ? '\uFFFD' : text[i]!;
-    }
-  }
-  return out;
-}
+const wellFormed = (text: string) => replaceLoneHalves(text, '\uFFFD');
 
 /** application/x-www-form-urlencoded: only letters, digits and "*-._" stay, a space is "+". */
 export function formEncode(value: string): string {

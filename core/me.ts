@@ -119,3 +119,8 @@ export function cachedShopAccess(ws: number): ShopAccess {
     .map(([, data]) => data);
   return shopAccessOf(ws, own, all, storedOwner(ws));
 }
+
+/** Reads the shown profiles again (pull to refresh); settles when they have, failed or not. */
+export function refreshProfiles(): Promise<void> {
+  return queryClient.refetchQueries({ queryKey: ME_FAMILY, type: 'active' });
+}

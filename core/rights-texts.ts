@@ -16,6 +16,9 @@ import {
 
 export const SHOP_UNAVAILABLE_TITLE = 'Магазин недоступен';
 export const SHOP_BLOCKED_TEXT = 'Магазин заблокирован. Подробности — на сайте.';
+/** What an employee reads of a shop the server will not open for them. */
+export const SHOP_CLOSED_TEXT =
+  'Владелец магазина закрыл вам доступ. Открыть его снова может только владелец.';
 
 export const SECTION_LABEL: Record<SectionKey, string> = {
   dashboard: 'Главная',

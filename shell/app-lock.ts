@@ -6,14 +6,13 @@ import { getPrefs } from '../core/prefs';
 import { createStore, useStoreSelect, type Readable } from '../core/store';
 import { appState, type AppStateName, type AppStateSource } from '../platform/app-state';
 import { localAuth } from '../platform/local-auth';
+import { AUTH_FAILED, SECURITY_CHECK_FAILED } from './lock-texts';
 
 export const LOCK_AFTER_MS = 300000;
 
-export const SECURITY_CHECK_FAILED =
-  'Не удалось проверить блокировку телефона. Нажмите «Повторить».';
+export { AUTH_FAILED, SECURITY_CHECK_FAILED };
 export const AUTH_PROMPT = 'Вход в Selvora';
 export const AUTH_CANCEL_LABEL = 'Отмена';
-export const AUTH_FAILED = 'Не получилось подтвердить вход. Попробуйте ещё раз.';
 
 const FAILURE_TEXT: Readonly<Record<string, string>> = {
   lockout:

@@ -20,6 +20,7 @@ import {
 export {
   compareVersions,
   decideUpdate,
+  isSiteDownload,
   parseVersionInfo,
   type UpdateDecision,
   type UpdateKind,

@@ -26,6 +26,14 @@ const NOTES_CHARS = 1000;
 
 const trimmed = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
+/**
+ * Whether an address is a download from the site itself: the version file comes from outside,
+ * and its address is opened as it is.
+ */
+export function isSiteDownload(url: string, site: string = SITE): boolean {
+  return url.startsWith(`${site}/`);
+}
+
 /** A `VersionInfo` from the file's JSON, or null when it is not a valid version file. */
 export function parseVersionInfo(value: unknown, site: string = SITE): VersionInfo | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
@@ -34,8 +42,7 @@ export function parseVersionInfo(value: unknown, site: string = SITE): VersionIn
   if (!VERSION.test(latest)) return null;
   const min = trimmed(v.min_supported);
   const apkUrl = trimmed(v.apk_url);
-  // Only a download from the site itself: the address comes from outside and is opened as is.
-  if (!apkUrl.startsWith(`${site}/`)) return null;
+  if (!isSiteDownload(apkUrl, site)) return null;
   return {
     latest,
     min_supported: VERSION.test(min) ? min : '0',

@@ -179,6 +179,22 @@ export interface StandinState {
   costSaves: CostSaveRecord[];
   priceEdits: Map<string, PriceEdit>;
   costEdits: Map<string, number>;
+  /** Support tickets created at POST "/support/tickets", oldest first. */
+  tickets: TicketRecord[];
+}
+
+export interface TicketRecord {
+  id: number;
+  user_id: number;
+  /** "X-Workspace-Id" of the request, when it named a shop. */
+  shop: number | null;
+  type: 'bug' | 'idea';
+  subject: string;
+  body: string;
+  diagnostics: Record<string, unknown>;
+  severity: string | null;
+  /** Milliseconds since the epoch. */
+  at: number;
 }
 
 export interface InboxEvent {
@@ -729,6 +745,7 @@ export function makeState(options: FixtureOptions = {}): StandinState {
       warehouses: options.supplyWarehouses ?? DEFAULT_SUPPLY_WAREHOUSES,
     },
     ...catalogWrites(),
+    tickets: [],
   };
 }
 

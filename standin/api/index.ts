@@ -15,6 +15,7 @@ import { statsRoutes } from './stats';
 import { stickerCodeRoutes } from './sticker-codes';
 import { stockRoutes } from './stock';
 import { suppliesRoutes } from './supplies';
+import { supportRoutes } from './support';
 import { wbSuppliesRoutes } from './wb-supplies';
 import { wbSuppliesWriteRoutes } from './wb-supplies-write';
 
@@ -38,4 +39,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...productAnalyticsRoutes,
   ...suppliesRoutes,
   ...catalogRoutes,
+  ...supportRoutes,
 ];
