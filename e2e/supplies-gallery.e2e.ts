@@ -44,7 +44,9 @@ test('supplies: rows and bodies from fixture data, a plan row opened, the next p
     page.getByRole('button', { name: /^Коледино 2\/3, Центральный, продано/ }),
   ).toBeVisible();
   await expect(
-    page.getByRole('button', { name: /^Коледино, Центральный, .*Черновик · учтён в прогнозе, [\d\s\u00a0]+ шт$/ }),
+    page.getByRole('button', {
+      name: /^Коледино, Центральный, .*Черновик · учтён в прогнозе, [\d\s\u00a0]+ шт$/,
+    }),
   ).toBeVisible();
   await expect(
     page.getByRole('button', { name: /^Поставка WB-GI-12345678, Коледино/ }),

@@ -236,7 +236,10 @@ export const ShieldCheckIcon = lineIcon('shield-check', [
   'M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z',
   'M9 12l2 2 4-4',
 ]);
-export const RotateCcwIcon = lineIcon('rotate-ccw', ['M1 4v6h6', 'M3.51 15a9 9 0 1 0 2.13-9.36L1 10']);
+export const RotateCcwIcon = lineIcon('rotate-ccw', [
+  'M1 4v6h6',
+  'M3.51 15a9 9 0 1 0 2.13-9.36L1 10',
+]);
 export const PackagePlusIcon = lineIcon('package-plus', [
   'M16 16h6',
   'M19 13v6',

@@ -16,12 +16,7 @@ import { textOf } from '../plan-values';
 import { suppliesPaths } from '../supplies-paths';
 import { Stat, StatLine } from './body-parts';
 import { PlanRowView } from './plan-row-view';
-import {
-  bodyTitles,
-  moreButtonTitle,
-  POOL_NOTE,
-  WAREHOUSE_PAGE,
-} from './view-texts';
+import { bodyTitles, moreButtonTitle, POOL_NOTE, WAREHOUSE_PAGE } from './view-texts';
 
 export const WAREHOUSE_EXPORT_TITLE = 'Excel для ЛК';
 export const NO_PRODUCTS_TEXT = 'Нет товаров';
