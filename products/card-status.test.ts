@@ -1,4 +1,4 @@
-import { cardStatus, type CardStatusInput } from './card-status';
+import { cardShopName, cardStatus, type CardStatusInput } from './card-status';
 
 const base: CardStatusInput = {
   hasRow: false,
@@ -19,4 +19,22 @@ test.each<[string, Partial<CardStatusInput>, ReturnType<typeof cardStatus>]>([
   ['the source still reading', {}, 'loading'],
 ])('%s', (_, over, status) => {
   expect(cardStatus({ ...base, ...over })).toBe(status);
+});
+
+const shops = [
+  { id: 3, name: 'Уютный дом' },
+  { id: 4, name: 'Спорт и отдых' },
+];
+test.each<[string, number, { wsName: string } | null, string]>([
+  ['the shop list names it', 3, { wsName: 'Старое имя' }, 'Уютный дом'],
+  [
+    'a shop missing from the list: the row names it',
+    5,
+    { wsName: 'Детская лавка' },
+    'Детская лавка',
+  ],
+  ['neither: the shop by its id', 5, null, 'Магазин 5'],
+  ['a row without a name', 6, { wsName: '' }, 'Магазин 6'],
+])('the shop name: %s', (_, ws, row, name) => {
+  expect(cardShopName(shops, ws, row)).toBe(name);
 });

@@ -1,4 +1,9 @@
-/** What the product card draws while its row resolves: the first condition that holds wins. */
+/**
+ * What the product card draws while its row resolves (the first condition that holds wins), and
+ * the name it gives the card's shop.
+ */
+import type { Workspace } from '../core/workspaces';
+import type { CatalogRow } from './catalog-records';
 
 export type CardStatus = 'ready' | 'error' | 'loading' | 'denied' | 'notFound';
 
@@ -25,4 +30,13 @@ export function cardStatus(s: CardStatusInput): CardStatus {
   if (s.fatal) return 'error';
   if (s.hasRows) return 'notFound';
   return 'loading';
+}
+
+/** The shop's name in the user's list; else the row's; else "Магазин <ws>". */
+export function cardShopName(
+  all: readonly Pick<Workspace, 'id' | 'name'>[],
+  ws: number,
+  row: Pick<CatalogRow, 'wsName'> | null,
+): string {
+  return all.find((w) => w.id === ws)?.name ?? (row?.wsName || `Магазин ${ws}`);
 }

@@ -27,6 +27,7 @@ import {
 } from './card-texts';
 import type { CatalogRow } from './catalog-records';
 import { PriceChannels } from './prices/price-channels';
+import { cardShopName } from './card-status';
 import { useProductCard } from './use-product-card';
 
 export type CostEditRender = (row: CatalogRow) => ReactNode;
