@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { queryClient } from '../core/query-client';
 import { RIGHTS_HINT } from '../core/rights-texts';
-import { paItem, productAnalytics } from '../jest/analytics-fixtures';
+import { productAnalytics } from '../jest/analytics-fixtures';
 import { catalogRow, priceEntry } from '../jest/catalog-rows';
 import { offlineFetch } from '../jest/offline-fetch';
 import { seedShops } from '../jest/seed-shops';

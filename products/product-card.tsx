@@ -57,7 +57,7 @@ export function ProductCard({
   const focused = useIsFocused();
   const { all } = useWorkspaces();
   const card = useProductCard(ws, productId, { row: given, archived, focused });
-  const shopName = all.find((w) => w.id === ws)?.name ?? card.row?.wsName ?? `Магазин ${ws}`;
+  const shopName = cardShopName(all, ws, card.row);
 
   if (card.status === 'loading') return <CardSkeleton />;
   if (card.status === 'error') return <ErrorState error={card.error} onRetry={card.retry} />;
