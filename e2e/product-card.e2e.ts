@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 
 import { UNKNOWN_RESULT_TEXT } from '../core/api-error';
 import { BAD_LINK_TEXT, NOT_FOUND_TITLE } from '../products/card-texts';
-import { UNKNOWN_PULL_WAIT } from '../products/prices/price-texts';
+import { UNKNOWN_PULL_WAIT } from '../products/prices/pull-waits';
 import { changePriceElsewhere } from '../standin/catalog-fixtures';
 import { PRICES_LOGIN } from '../standin/fixtures';
 import { expect, expectAccessible, test } from './fixtures';
