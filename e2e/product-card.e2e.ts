@@ -115,7 +115,8 @@ test('product card: a restore whose answer is lost is undetermined, the line wai
   await page.getByText(UNKNOWN_RESULT_TEXT).waitFor({ timeout: T });
   await expect(page.getByRole('button', { name: 'Вернуть цену', exact: true })).toBeDisabled();
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  // The sheet's own button (the backdrop is announced as "Закрыть" too).
+  await page.getByRole('dialog').getByRole('button', { name: 'Закрыть', exact: true }).click();
   await expect(page.getByText(UNKNOWN_PULL_WAIT, { exact: true })).toBeVisible({ timeout: T });
   expect(standin.requests({ method: 'POST', path: RESTORE })).toHaveLength(1);
   expect(standin.state.priceActions.filter((a) => a.action === 'restore')).toHaveLength(1);
@@ -183,10 +184,12 @@ test.describe('links', () => {
   }) => {
     await signIn();
     await openCard(page, baseUrl, 3, 3001);
-    const opened = context.waitForEvent('page');
+    const asked = context.waitForEvent('request', {
+      predicate: (r) => r.url() === WB_PAGE,
+      timeout: T,
+    });
     await page.getByRole('button', { name: 'Открыть на WB, откроется в браузере' }).click();
-    const tab = await opened;
-    await tab.waitForEvent('requestfailed', { timeout: T }).catch(() => undefined);
-    await tab.close();
+    await asked;
+    for (const tab of context.pages()) if (tab !== page) await tab.close();
   });
 });
