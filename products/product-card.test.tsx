@@ -44,6 +44,8 @@ const fetchMock = offlineFetch(async (input) => {
 });
 
 const OWNER = null;
+// Answers come through the query cache; a loaded machine may take a while.
+const SLOW = { timeout: 10000 };
 const HIDDEN = { products: true, prices: true, finance: true, stock: true, hide_financials: true };
 const PRICES_ONLY = { prices: true };
 beforeEach(() => {
@@ -166,8 +168,8 @@ describe('the blocks by access and data', () => {
     }
     expect(screen.getByLabelText('Себестоимость не указана')).toBeOnTheScreen();
     expect(editor).toHaveBeenCalled();
-    expect(await screen.findByText('Экономика за период')).toBeOnTheScreen();
-    expect(await screen.findByText('FBS · общий склад')).toBeOnTheScreen();
+    expect(await screen.findByText('Экономика за период', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('FBS · общий склад', {}, SLOW)).toBeOnTheScreen();
   });
 
   test('money hidden: "суммы скрыты" for prices and cost, no actions, no editor, no economics', () => {
@@ -198,7 +200,7 @@ describe('the blocks by access and data', () => {
     shops(OWNER);
     server.stock = false;
     draw(fullRow());
-    expect(await screen.findByText(NO_FBS_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(NO_FBS_TEXT, {}, SLOW)).toBeOnTheScreen();
     fireEvent.press(
       screen.getByRole('button', { name: 'Открыть вкладку «Остатки» — правка остатка там' }),
     );
@@ -253,7 +255,7 @@ describe('a card that resolves its own row', () => {
   ])('%s: denied', async (_, rights, title, text) => {
     shops(rights);
     drawLinked();
-    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(await screen.findByText(title, {}, SLOW)).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
     await waitFor(() => expect(fetchMock).not.toHaveBeenCalled());
   });

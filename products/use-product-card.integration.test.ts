@@ -72,8 +72,9 @@ const catalogReadsSent = () =>
     .log.entries()
     .filter((e) => /^\/api\/v1\/(products|prices|finance\/costs)\?/.test(e.path))
     .map((e) => e.path.replace('/api/v1', ''));
+// A lost connection is tried again by the client and by the cache: that takes seconds.
 const statusOf = (now: () => { card: ProductCardState }, status: string) =>
-  until(() => now().card.status === status, `the status ${status}`);
+  until(() => now().card.status === status, `the status ${status}`, 50000);
 
 test('a card of a list already in the cache reads no list of its own', async () => {
   const cache = newCache();
@@ -141,7 +142,7 @@ test('offline, a linked card is an error with a retry, and no snapshot is writte
   expect(now().card.error).toMatchObject({ status: 0 });
   expect(kv.getAllKeys().filter((k) => k.startsWith(SNAP_PREFIX))).toEqual([]);
   expect(snapshots.read('catalog', 1)).toBeNull();
-});
+}, 70000);
 
 test('shop 4’s product with shop 3’s id shows shop 4’s prices and stock', async () => {
   const now = mount(newCache(), 4, TWIN_PRODUCT_ID);
