@@ -13,11 +13,10 @@ import {
   PriceRejectedError,
   PullPendingError,
   StalePriceError,
-  UNKNOWN_PULL_WAIT,
   type SeenPrice,
 } from './price-texts';
 import * as Waits from './pull-waits';
-import { PULL_WAIT_MS, priceFlightKey, pullWaitText } from './pull-waits';
+import { PULL_WAIT_MS, priceFlightKey, pullWaitText, UNKNOWN_PULL_WAIT } from './pull-waits';
 
 // The in-flight set and the waits are the process's: each test acts on a product of its own.
 let nextId = 100;

@@ -28,13 +28,12 @@ import {
   sameSeen,
   seenOf,
   StalePriceError,
-  UNKNOWN_PULL_WAIT,
   unknownResult,
   type PriceActionKind,
   type PriceActionResult,
   type SeenPrice,
 } from './price-texts';
-import { openPullWait, priceFlightKey, pullWaitText } from './pull-waits';
+import { openPullWait, priceFlightKey, pullWaitText, UNKNOWN_PULL_WAIT } from './pull-waits';
 
 export interface PriceActions {
   restore(ws: number, productId: number, mp: Marketplace): Promise<unknown>;

@@ -17,9 +17,8 @@ import {
   PRICE_FOOTNOTE,
   PRICES_FAILED_TEXT,
   PRICES_FAILED_TITLE,
-  UNKNOWN_PULL_WAIT,
 } from './price-texts';
-import { openPullWait, priceFlightKey } from './pull-waits';
+import { openPullWait, priceFlightKey, UNKNOWN_PULL_WAIT } from './pull-waits';
 
 const newCache = testCaches();
 const wrap = (ui: ReactNode) => <QueryClientProvider client={newCache()}>{ui}</QueryClientProvider>;

@@ -22,9 +22,9 @@ import {
   PullPendingError,
   restoreOutcome,
   StalePriceError,
-  UNKNOWN_PULL_WAIT,
   wbNominalLine,
 } from './price-texts';
+import { UNKNOWN_PULL_WAIT } from './pull-waits';
 
 const guard = (target: number | null, over = {}) => ({
   enabled: true,

@@ -33,7 +33,6 @@ export const PRICE_ACTION_KEYS = [PRICES_FAMILY] as const;
 
 export const GUARD_OFF = 'Защита этой цены уже выключена — действие не нужно';
 export const ALREADY_MATCHES = 'Цена уже совпадает с вашей';
-export const UNKNOWN_PULL_WAIT = 'Ответ не дошёл — цена могла уйти на маркетплейс, ждём перечитку';
 export const BREAKDOWN_LABEL = MP_SHORT_LABEL;
 export const SHEET_WHERE: Readonly<Record<Marketplace, string>> = {
   wb: 'на WB',

@@ -8,6 +8,9 @@ import type { Marketplace } from '../../core/marketplace';
 import type { PriceEntry } from '../catalog-records';
 import { isGuardMismatch } from '../guard-mismatch';
 
+/** The wait after a restore whose answer was lost. */
+export const UNKNOWN_PULL_WAIT = 'Ответ не дошёл — цена могла уйти на маркетплейс, ждём перечитку';
+
 /** The longest a line waits for the marketplace's price after a restore. */
 export const PULL_WAIT_MS = 600000;
 
