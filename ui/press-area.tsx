@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lookOnly } from './a11y-mapping';
+import { DRAWN_ONLY } from './drawn-only';
 
 export interface PressAreaProps {
   label: string;
@@ -51,13 +51,7 @@ export function PressArea({
           { backgroundColor: pressed ? pressedBg : 'transparent' },
         ]}
       />
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        {...lookOnly()}
-        style={contentStyle}
-      >
+      <View pointerEvents="none" {...DRAWN_ONLY} style={contentStyle}>
         {children}
       </View>
       {over}

@@ -1,5 +1,5 @@
 import { roiTone } from './roi-look';
-import { roiBanner, roiBody, sortChipLabel, uniqueListKeys } from './roi-screen-state';
+import { roiBanner, roiBody, sortChipLabel } from './roi-screen-state';
 
 test.each<[string, number | null | undefined, string]>([
   ['no value', null, 'muted'],
@@ -8,18 +8,6 @@ test.each<[string, number | null | undefined, string]>([
   ['nought', 0, 'text'],
 ])('roiTone of %s', (_, value, tone) => {
   expect(roiTone(value)).toBe(tone);
-});
-
-test.each<[string, string[], string[]]>([
-  ['distinct keys stay', ['3-1', '4-1', '3-2'], ['3-1', '4-1', '3-2']],
-  [
-    'each repeat takes its own suffix',
-    ['3-1', '3-1', '3-1', '4-1'],
-    ['3-1', '3-1~1', '3-1~2', '4-1'],
-  ],
-  ['a suffix never meets a real key', ['3-1', '3-1', '3-1~1'], ['3-1', '3-1~1', '3-1~1~1']],
-])('the list keys: %s', (_, keys, listKeys) => {
-  expect(uniqueListKeys(keys)).toEqual(listKeys);
 });
 
 test.each<[string, boolean, boolean, boolean, unknown, ReturnType<typeof roiBanner>]>([

@@ -66,21 +66,6 @@ export function roiBanner(
 export const showShopOf = (shownIds: readonly number[], ws: WsChoice): boolean =>
   shownIds.length > 1 && ws === 'all';
 
-/**
- * The list's own keys, one per row: a product the answer lists twice would give two rows one
- * key, which a recycling list draws wrongly, so each repeat takes a suffix. Selection and
- * look-ups stay by the row's key.
- */
-export function uniqueListKeys(keys: readonly string[]): string[] {
-  const taken = new Set<string>();
-  return keys.map((key) => {
-    let out = key;
-    for (let n = 1; taken.has(out); n++) out = `${key}~${n}`;
-    taken.add(out);
-    return out;
-  });
-}
-
 /** "↓ Рентабельность" on the chosen chip, by its direction; the others read their label. */
 export function sortChipLabel(key: RoiSortKey, sort: RoiSort): string {
   const label = ROI_SORT_LABEL[key];

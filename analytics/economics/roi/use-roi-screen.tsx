@@ -7,6 +7,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 
 import type { Snapshot } from '../../../core/snapshots';
 import { useShopPermissions } from '../../../core/shop-permissions';
+import { uniqueKeys } from '../../../core/unique-keys';
 import { useStableList } from '../../../core/use-reused';
 import { useWorkspaces } from '../../../core/workspaces';
 import { useAfterFirstFrame } from '../../../ui/after-first-frame';
@@ -49,7 +50,6 @@ import {
   roiSnapInput,
   roiTableShown,
   showShopOf,
-  uniqueListKeys,
   type RoiSnapData,
 } from './roi-screen-state';
 
@@ -142,7 +142,7 @@ export function useRoiScreen(wide: boolean) {
         : NO_ROWS,
     [tableShown, tableItems, query, sort, model, rowOf],
   );
-  const listKeys = useMemo(() => uniqueListKeys(rows.map((r) => r.key)), [rows]);
+  const listKeys = useMemo(() => uniqueKeys(rows, (r) => r.key), [rows]);
   const chips = useMemo(() => segmentChips(model), [model]);
 
   const openedItem = snap
