@@ -223,6 +223,9 @@ function Supplies({ s }: { s: SuppliesScreenState }) {
 
   const listView = (
     <FlashList
+      // A list of its own per tab: cells of a long list measured after the switch to a short
+      // one would ask for layouts the short one no longer has.
+      key={s.listTab}
       data={list.items}
       renderItem={renderItem}
       keyExtractor={itemKey}
