@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../ui/placeholder-screen';
-
-export function ProductsScreen() {
-  return <PlaceholderScreen title="Товары и цены" />;
-}
+export { ProductsScreen } from './list/products-screen';

@@ -12,7 +12,7 @@ export const CloudUploadIcon = lineIcon('cloud-upload', [
   'M20.39 18.39A5 5 0 0 0 18 9h-1.26A8 8 0 1 0 3 16.3',
 ]);
 
-export const ShieldIcon = lineIcon('shield', ['M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z']);
+export { ShieldIcon } from '../ui/screen-icons';
 
 export const MailIcon = lineIcon('mail', [
   'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z',

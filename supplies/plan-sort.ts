@@ -3,6 +3,7 @@
  * the products and maps them back to rows made once per view, so a row object stays the same
  * between searches and sorts and the list redraws only what moved.
  */
+import { compareRu } from '../core/ru-collation';
 import type { SupplyPlanProduct, SupplyPlanView } from './records';
 import { daysLeftSortValue, matchesSearch, matchesStockFilter } from './plan-stock';
 import { listOf, textOf, units } from './plan-values';
@@ -41,8 +42,7 @@ export const isSupplySort = (v: unknown): v is SupplySort | null => v === null |
 
 export const safeSort = (v: unknown): SupplySort => (isSortRecord(v) ? v : DEFAULT_SORT);
 
-let collator: Intl.Collator | null = null;
-const compareNames = (a: string, b: string) => (collator ??= new Intl.Collator('ru')).compare(a, b);
+const compareNames = compareRu;
 
 export interface SortOptions {
   filter: string;

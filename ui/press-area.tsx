@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { currentState } from './a11y-mapping';
 import { DRAWN_ONLY } from './drawn-only';
 
 export interface PressAreaProps {
@@ -18,6 +19,10 @@ export interface PressAreaProps {
   pressedBg: string;
   /** For a line that opens and closes. */
   expanded?: boolean;
+  /** For a row whose item is shown beside the list. */
+  selected?: boolean;
+  /** Android's ripple colour on a press, beside the pressed colour. */
+  ripple?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -31,6 +36,8 @@ export function PressArea({
   bg,
   pressedBg,
   expanded,
+  selected,
+  ripple,
   style,
   contentStyle,
   children,
@@ -46,6 +53,8 @@ export function PressArea({
         accessibilityLabel={label}
         accessibilityState={state}
         aria-expanded={expanded}
+        {...(selected === undefined ? {} : currentState(selected))}
+        android_ripple={ripple ? { color: ripple } : undefined}
         style={({ pressed }) => [
           StyleSheet.absoluteFill,
           { backgroundColor: pressed ? pressedBg : 'transparent' },

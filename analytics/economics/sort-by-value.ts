@@ -1,9 +1,8 @@
 /** The one ordering of the product tables by a column's value. */
+import { compareRu } from '../../core/ru-collation';
 import type { ProductAnalyticsItem } from '../finance';
 
-let collator: Intl.Collator | null = null;
-/** One collator for every sort: making one costs more than a sort of thousands. */
-const compareTexts = (a: string, b: string) => (collator ??= new Intl.Collator('ru')).compare(a, b);
+const compareTexts = compareRu;
 
 /**
  * The products by a value, texts by Russian collation: those without a value last in both

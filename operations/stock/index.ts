@@ -3,11 +3,16 @@
  * screens may import it; the read-only details are in `./stock-details` (`StockDetails`).
  */
 export {
+  matchesIndex,
   matchesProductSearch,
   productFromStockRow,
   productSearchTokens,
+  searchIndexOf,
+  searchQuery,
   type Product,
   type SearchableProduct,
+  type SearchIndex,
+  type SearchQuery,
 } from './product-search';
 export { useFboByWarehouse, useStockList, type StockListOptions } from './stock-list-data';
 export { stockLink, stockModeFromParam, updatedLabel, type StockLink } from './stock-list-model';
@@ -21,4 +26,5 @@ export {
   type StockMode,
   type StockRow,
 } from './stock-records';
+export { footerText, SHOW_ALL_LABEL } from './stock-screen-model';
 export { useLinkShop } from './use-link-shop';

@@ -6,6 +6,7 @@
 import { clockText, diffDays } from '../../core/calendar';
 import { firstOf } from '../../core/deep-links';
 import { isRecord } from '../../core/is-record';
+import { compareRu } from '../../core/ru-collation';
 import { ALL_MPS } from '../../core/marketplace';
 import { matchesIndex, searchIndexOf, searchQuery, type SearchIndex } from './product-search';
 import {
@@ -164,12 +165,7 @@ export interface StockSortOptions {
   channelCount?: (row: StockRow) => number;
 }
 
-let collator: Intl.Collator | null = null;
-/** One collator for every sort: building one per call costs more than the sort. */
-const byName = (a: StockRow, b: StockRow) => {
-  collator ??= new Intl.Collator('ru');
-  return collator.compare(a.name ?? '', b.name ?? '');
-};
+const byName = (a: StockRow, b: StockRow) => compareRu(a.name ?? '', b.name ?? '');
 
 const num = (v: unknown) => (typeof v === 'number' && !Number.isNaN(v) ? v : 0);
 

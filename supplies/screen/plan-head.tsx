@@ -24,7 +24,7 @@ import type { ModeOption } from '../plan-choices';
 import type { SupplySort } from '../plan-sort';
 import { STOCK_FILTERS, type StockCounts, type StockFilter } from '../plan-stock';
 import type { DemandMode, SupplyMarketplaceEntry } from '../records';
-import { ArrowUpDownIcon } from './screen-icons';
+import { ArrowUpDownIcon } from '../../ui/screen-icons';
 import {
   RECALC_TEXT,
   SEARCH_A11Y,

@@ -3,13 +3,13 @@ import { memo, useMemo, type Ref } from 'react';
 import { View } from 'react-native';
 
 import type { Workspace } from '../../core/workspaces';
+import { CheckOption } from '../../ui/check-option';
 import { Sheet, type SheetHandle } from '../../ui/sheet';
 import { shopName } from '../../ui/shop-label';
 import { Text } from '../../ui/text';
 import { space } from '../../ui/tokens';
 import { supplyDateChoices } from '../plan-choices';
 import { SUPPLY_SORT_KEYS, type SupplySort, type SupplySortKey } from '../plan-sort';
-import { Option } from './option';
 import {
   DATE_SHEET_TEXT,
   DATE_SHEET_TITLE,
@@ -44,9 +44,9 @@ export const SortSheet = memo(function SortSheet({ ref, sort, onChoose }: SortSh
   return (
     <Sheet ref={ref} title={SORT_TITLE}>
       <View style={{ gap: space(1) }}>
-        <Option label={SORT_NONE} on={sort.by === null} onPress={() => onChoose(null)} />
+        <CheckOption label={SORT_NONE} on={sort.by === null} onPress={() => onChoose(null)} />
         {SUPPLY_SORT_KEYS.map((key) => (
-          <Option
+          <CheckOption
             key={key}
             label={sortOptionLabel(key, sort)}
             on={sort.by === key}
@@ -78,7 +78,12 @@ export const ShopSheet = memo(function ShopSheet({
       <Lead text={SHOP_SHEET_TEXT} />
       <View style={{ gap: space(1) }}>
         {shops.map((id) => (
-          <Option key={id} label={shopName(all, id)} on={id === ws} onPress={() => onChoose(id)} />
+          <CheckOption
+            key={id}
+            label={shopName(all, id)}
+            on={id === ws}
+            onPress={() => onChoose(id)}
+          />
         ))}
       </View>
     </Sheet>
@@ -99,7 +104,12 @@ export const DateSheet = memo(function DateSheet({ ref, today, date, onChoose }:
       <Lead text={DATE_SHEET_TEXT} />
       <View>
         {choices.map((c) => (
-          <Option key={c.iso} label={c.label} on={c.iso === date} onPress={() => onChoose(c.iso)} />
+          <CheckOption
+            key={c.iso}
+            label={c.label}
+            on={c.iso === date}
+            onPress={() => onChoose(c.iso)}
+          />
         ))}
       </View>
     </Sheet>

@@ -1,20 +1,20 @@
-/** One choice of the supplies screen's sheets: a radio row with a check mark while it is on. */
+/** One choice of a sheet's list: a radio row, at least 48 points tall, with a check mark while it is on. */
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { CheckIcon } from '../../ui/icons';
-import { radioA11y } from '../../ui/radio';
-import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
-import { iconStroke, radius, space } from '../../ui/tokens';
+import { CheckIcon } from './icons';
+import { radioA11y } from './radio';
+import { Text } from './text';
+import { usePalette } from './theme';
+import { iconStroke, radius, space } from './tokens';
 
-export interface OptionProps {
+export interface CheckOptionProps {
   label: string;
   on: boolean;
   onPress: () => void;
 }
 
-export const Option = memo(function Option({ label, on, onPress }: OptionProps) {
+export const CheckOption = memo(function CheckOption({ label, on, onPress }: CheckOptionProps) {
   const p = usePalette();
   return (
     <Pressable
