@@ -44,8 +44,8 @@ describe('the sort labels', () => {
 
 describe('catalogScopeLines', () => {
   const all = [
-    { id: 3, name: 'Уютный дом' },
-    { id: 4, name: 'Спорт и отдых' },
+    { id: 3, name: 'Уютный дом', is_owner: true },
+    { id: 4, name: 'Спорт и отдых', is_owner: true },
   ];
   it.each<[number[], boolean, string[]]>([
     [[3], false, ['магазин «Уютный дом»']],
