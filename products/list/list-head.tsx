@@ -7,12 +7,12 @@ import { View } from 'react-native';
 
 import type { Marketplace } from '../../core/marketplace';
 import { Chip } from '../../ui/chip';
+import { IconChip } from '../../ui/icon-chip';
 import { ArchiveIcon, ArrowUpDownIcon } from '../../ui/screen-icons';
 import { ChipRow, SearchField } from '../../ui/search-field';
 import { Segmented } from '../../ui/segmented';
 import { Text } from '../../ui/text';
-import { usePalette } from '../../ui/theme';
-import { iconStroke, space } from '../../ui/tokens';
+import { space } from '../../ui/tokens';
 import type { CatalogChip, CatalogCounts, CatalogSort } from './catalog-view';
 import {
   ALL_LABEL,
@@ -24,8 +24,6 @@ import {
   sortChipLabel,
   UPDATING_TEXT,
 } from './list-texts';
-
-const CHIP_ICON = 16;
 
 export interface ListHeadProps {
   text: string;
@@ -50,9 +48,7 @@ export interface ListHeadProps {
 }
 
 export const ListHead = memo(function ListHead(props: ListHeadProps) {
-  const p = usePalette();
   const { segments, counts, chip, onChip, sort } = props;
-  const sorted = sort !== null;
   return (
     <View style={{ gap: space(3), padding: space(4), paddingBottom: space(3) }}>
       <SearchField
@@ -96,25 +92,17 @@ export const ListHead = memo(function ListHead(props: ListHeadProps) {
             onPress={() => onChip('nocost')}
           />
         ) : null}
-        <Chip
+        <IconChip
           label={sortChipLabel(sort)}
-          selected={sorted}
-          leading={
-            sorted ? (
-              <ArrowUpDownIcon size={CHIP_ICON} color={p.brand} strokeWidth={iconStroke} />
-            ) : undefined
-          }
+          selected={sort !== null}
+          icon={ArrowUpDownIcon}
           onPress={props.onSort}
         />
         {props.archiveChip ? (
-          <Chip
+          <IconChip
             label={ARCHIVE_LABEL}
             selected={props.archiveOn}
-            leading={
-              props.archiveOn ? (
-                <ArchiveIcon size={CHIP_ICON} color={p.brand} strokeWidth={iconStroke} />
-              ) : undefined
-            }
+            icon={ArchiveIcon}
             onPress={props.onArchive}
           />
         ) : null}

@@ -24,6 +24,7 @@ import type { ModeOption } from '../plan-choices';
 import type { SupplySort } from '../plan-sort';
 import { STOCK_FILTERS, type StockCounts, type StockFilter } from '../plan-stock';
 import type { DemandMode, SupplyMarketplaceEntry } from '../records';
+import { IconChip } from '../../ui/icon-chip';
 import { ArrowUpDownIcon } from '../../ui/screen-icons';
 import {
   RECALC_TEXT,
@@ -222,7 +223,6 @@ export const ProductTools = memo(function ProductTools({
   sort,
   onSort,
 }: ProductToolsProps) {
-  const p = usePalette();
   const sorted = sort.by !== null;
   return (
     <View style={[PAD, { gap: space(2) }]}>
@@ -243,14 +243,10 @@ export const ProductTools = memo(function ProductTools({
             onPress={() => onFilter(f.value)}
           />
         ))}
-        <Chip
+        <IconChip
           label={sortChipLabel(sort)}
           selected={sorted}
-          leading={
-            sorted ? (
-              <ArrowUpDownIcon size={CHIP_ICON} color={p.brand} strokeWidth={iconStroke} />
-            ) : undefined
-          }
+          icon={ArrowUpDownIcon}
           onPress={onSort}
         />
       </ChipRow>

@@ -9,7 +9,7 @@ import { pressedState, TouchOutset } from '../../../ui/a11y-mapping';
 import { Chip } from '../../../ui/chip';
 import { DRAWN_ONLY } from '../../../ui/drawn-only';
 import { CheckIcon } from '../../../ui/icons';
-import { SearchField } from '../../../ui/search-field';
+import { SheetSearchField } from '../../../ui/sheet-search-field';
 import { Sheet, type SheetHandle } from '../../../ui/sheet';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
@@ -121,8 +121,7 @@ export function MetricPicker({ sheetRef, cols, onChange }: MetricPickerProps) {
             />
           ))}
         </View>
-        <SearchField
-          inSheet
+        <SheetSearchField
           value={search}
           onChangeText={setSearch}
           placeholder={FIND_METRIC}
