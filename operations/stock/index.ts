@@ -26,5 +26,4 @@ export {
   type StockMode,
   type StockRow,
 } from './stock-records';
-export { footerText, SHOW_ALL_LABEL } from './stock-screen-model';
 export { useLinkShop } from './use-link-shop';

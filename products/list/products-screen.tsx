@@ -24,7 +24,10 @@ import { Text } from '../../ui/text';
 import { usePalette } from '../../ui/theme';
 import { space } from '../../ui/tokens';
 import { MoneyHiddenNote } from '../../analytics/finance/views';
-import { footerText, SHOW_ALL_LABEL, updatedLabel } from '../../operations/stock';
+import { updatedLabel } from '../../operations/stock';
+// The stock tab's wording of the list's foot and its reset; its index would bring the tab's
+// screen model into the app's first script.
+import { footerText, SHOW_ALL_LABEL } from '../../operations/stock/stock-screen-model';
 import type { CatalogRow } from '../catalog-records';
 import { renderCostEdit } from '../list-parts';
 import { ProductCard } from '../product-card';
