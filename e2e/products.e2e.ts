@@ -11,7 +11,7 @@ import type { Locator, Page } from '@playwright/test';
 import { noAccessText } from '../core/rights-texts';
 import { costEntries, priceEntries } from '../standin/catalog-fixtures';
 import { EMPLOYEE_LOGIN, PRICES_LOGIN } from '../standin/fixtures';
-import { productKey, type ProductRecord } from '../standin/product-fixtures';
+import { productKey } from '../standin/product-fixtures';
 import {
   escapeRegExp,
   expect,
@@ -89,24 +89,29 @@ async function scrollToEnd(page: Page, until: Locator) {
 
 /**
  * What the owner's list holds by the stand-in's own answers: the products out of the archive
- * (or in it), each with whether a marketplace's guard tripped and whether it lacks a cost.
+ * (or in it), the chips' counts (a guard tripped on some marketplace; no cost above 0), and the
+ * highest WB price among them in roubles.
  */
 function ownerCatalog(standin: StandinControl, archived = false) {
   const { products, startedAt, priceEdits, costEdits } = standin.state;
   const never = () => false;
+  const key = (p: { workspace_id?: unknown; id?: unknown; product_id?: unknown }) =>
+    productKey(p.workspace_id as number, (p.id ?? p.product_id) as number);
+  const shown = products.filter((p) => p.is_archived === archived);
+  const inList = new Set(shown.map(key));
+  const prices = priceEntries(products, products, startedAt, never, priceEdits).filter((e) =>
+    inList.has(key(e)),
+  );
   const tripped = new Set(
-    priceEntries(products, products, startedAt, never, priceEdits)
-      .filter((e) => (e.guard as { mismatch?: boolean } | undefined)?.mismatch === true)
-      .map((e) => productKey(e.workspace_id as number, e.product_id as number)),
+    prices.filter((e) => (e.guard as { mismatch?: boolean } | undefined)?.mismatch).map(key),
   );
   const costs = new Map(
     costEntries(products, products, startedAt, never, costEdits).map((e) => [
-      productKey(e.workspace_id as number, e.id as number),
+      key(e),
       e.cost_cents as number,
     ]),
   );
-  const shown = products.filter((p) => p.is_archived === archived);
-  const key = (p: ProductRecord) => productKey(p.workspace_id, p.id);
+  const wb = prices.filter((e) => e.channel === 'wb').map((e) => e.price_cents as number);
   return {
     shown,
     counts: {
@@ -114,20 +119,8 @@ function ownerCatalog(standin: StandinControl, archived = false) {
       mismatch: shown.filter((p) => tripped.has(key(p))).length,
       nocost: shown.filter((p) => !((costs.get(key(p)) ?? 0) > 0)).length,
     },
+    topWb: Math.round(Math.max(...wb) / 100),
   };
-}
-
-/** The highest WB price of the products shown, in roubles, as the stand-in answers it. */
-function topWbRoubles(standin: StandinControl): number {
-  const { products, startedAt, priceEdits } = standin.state;
-  const live = new Set(
-    products.filter((p) => !p.is_archived).map((p) => productKey(p.workspace_id, p.id)),
-  );
-  const wb = priceEntries(products, products, startedAt, () => false, priceEdits).filter(
-    (e) =>
-      e.channel === 'wb' && live.has(productKey(e.workspace_id as number, e.product_id as number)),
-  );
-  return Math.round(Math.max(...wb.map((e) => e.price_cents as number)) / 100);
 }
 
 /** A WB price of a row's label in roubles; null when the label has none. */
@@ -230,8 +223,8 @@ test('products: "Цена WB" sorted both ways, the archive while it loads, and 
     'aria-pressed',
     'true',
   );
-  const top = topWbRoubles(standin);
-  await expect.poll(async () => wbRoubles((await labelsOnScreen(page))[0] ?? '')).toBe(top);
+  const { topWb } = ownerCatalog(standin);
+  await expect.poll(async () => wbRoubles((await labelsOnScreen(page))[0] ?? '')).toBe(topWb);
   const down = (await labelsOnScreen(page)).slice(0, 5).map(wbRoubles);
   expect(down.every((x) => x !== null)).toBe(true);
   expect([...down].sort((a, b) => b! - a!)).toEqual(down);
