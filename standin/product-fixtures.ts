@@ -100,6 +100,15 @@ export const OTHER_ZONE = 'fbs_wb';
 /** Shop 4's product that has the id of shop 3's first: ids are unique only within a shop. */
 export const TWIN_PRODUCT_ID = 3001;
 
+/**
+ * Names past the products the orders hold, fixed by shop and product number: a first letter in
+ * lower case and a capital "Ё", which a sort by code points puts apart from where a Russian reader
+ * looks for them.
+ */
+const FIXED_NAMES: Readonly<Record<number, Readonly<Record<number, string>>>> = {
+  5: { 19: 'ёлочная гирлянда, 10 м', 20: 'Ёжик-массажёр, 2 шт' },
+};
+
 const VARIANTS = ['синий', 'серый', 'бежевый', 'зелёный', 'большой', 'малый', 'набор из 2 шт'];
 const OWN_WAREHOUSE: Record<number, string> = {
   3: 'Склад Москва, Южнопортовая',
@@ -147,7 +156,9 @@ export function makeProducts(
     const n = Math.floor(i / shops.length) + 1;
     const base = baseNames[(n - 1) % baseNames.length]!;
     const round = Math.floor((n - 1) / baseNames.length);
-    const name = round === 0 ? base : `${base}, ${VARIANTS[(round - 1) % VARIANTS.length]}`;
+    const name =
+      FIXED_NAMES[shop.id]?.[n] ??
+      (round === 0 ? base : `${base}, ${VARIANTS[(round - 1) % VARIANTS.length]}`);
     const id = shop.id === 4 && n === baseNames.length + 1 ? TWIN_PRODUCT_ID : shop.id * 1000 + n;
     const sku = `SV-${shop.id}${pad3(n)}`;
     // Every combination of links, "none" among them.

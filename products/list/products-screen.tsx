@@ -48,6 +48,7 @@ import { SortSheet } from './sort-sheet';
 import { useProductsScreen, type ProductsScreenState } from './use-products-screen';
 
 const rowKey = (row: CatalogRow) => row.key;
+const NO_ANCHOR = { disabled: true };
 const EMPTY_ICON = { search: SearchOffIcon, package: BoxIcon, archive: ArchiveIcon } as const;
 
 export function ProductsScreen() {
@@ -178,6 +179,9 @@ function Catalog({ s }: { s: ProductsScreenState }) {
       onRefresh={refetch}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      // A new sort or filter starts the rows where the list stands; holding on to the row seen
+      // before would scroll its new neighbours into view and the top of the new order out of it.
+      maintainVisibleContentPosition={NO_ANCHOR}
     />
   );
 
