@@ -10,12 +10,10 @@
 import type { Page } from 'playwright-core';
 
 import {
-  benchSite,
   CPU_SLOWDOWN,
-  launchBrowser,
+  inBenchSession,
   newPage,
   productsArg,
-  signedInStores,
   spread,
   TIMEOUT_MS,
 } from './browser-kit';
@@ -70,11 +68,7 @@ interface Run {
 
 export async function main(): Promise<void> {
   const products = productsArg();
-  const { standin } = await benchSite();
-  standin.reset({ products });
-  const browser = await launchBrowser();
-  try {
-    const stored = await signedInStores(browser, standin);
+  await inBenchSession({ products }, async ({ standin, browser, stored }) => {
     const runs: Run[] = [];
     let mounted = 0;
     for (let i = 0; i < RUNS; i++) {
@@ -105,8 +99,5 @@ export async function main(): Promise<void> {
     console.log(`  a sort chip to the reordered rows   ${spread(runs.map((r) => r.sort))}`);
     console.log(`  row views mounted at the list's end ${mounted} (fewer than ${MOUNTED_MAX})`);
     if (mounted >= MOUNTED_MAX) throw new Error(`${mounted} row views mounted at the list's end`);
-  } finally {
-    await browser.close();
-    standin.reset();
-  }
+  });
 }

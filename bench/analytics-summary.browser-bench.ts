@@ -10,12 +10,10 @@
 import type { Page } from 'playwright-core';
 
 import {
-  benchSite,
   CPU_SLOWDOWN,
-  launchBrowser,
+  inBenchSession,
   newPage,
   productsArg,
-  signedInStores,
   spread,
   TIMEOUT_MS,
 } from './browser-kit';
@@ -48,11 +46,7 @@ interface Run {
 
 export async function main(): Promise<void> {
   const products = productsArg();
-  const { standin } = await benchSite();
-  standin.reset({ products });
-  const browser = await launchBrowser();
-  try {
-    const stored = await signedInStores(browser, standin);
+  await inBenchSession({ products }, async ({ standin, browser, stored }) => {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(
@@ -83,8 +77,5 @@ export async function main(): Promise<void> {
     );
     console.log(`  "Аналитика" to the KPI cards      ${spread(runs.map((r) => r.open))}`);
     console.log(`  a marketplace to its figures      ${spread(runs.map((r) => r.channel))}`);
-  } finally {
-    await browser.close();
-    standin.reset();
-  }
+  });
 }

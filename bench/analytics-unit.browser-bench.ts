@@ -11,12 +11,10 @@
 import type { Page } from 'playwright-core';
 
 import {
-  benchSite,
   CPU_SLOWDOWN,
-  launchBrowser,
+  inBenchSession,
   newPage,
   productsArg,
-  signedInStores,
   spread,
   TIMEOUT_MS,
 } from './browser-kit';
@@ -111,11 +109,7 @@ async function mountedAtEnd(page: Page, url: string): Promise<{ mounted: number;
 
 export async function main(): Promise<void> {
   const products = productsArg(DEFAULT_PRODUCTS);
-  const { standin } = await benchSite();
-  standin.reset({ products });
-  const browser = await launchBrowser();
-  try {
-    const stored = await signedInStores(browser, standin);
+  await inBenchSession({ products }, async ({ standin, browser, stored }) => {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await newPage(browser, { stored });
@@ -143,8 +137,5 @@ export async function main(): Promise<void> {
       `  row views mounted at the list's end ${end.mounted} of ${end.total} (${end.mounted < MOUNTED_MAX ? 'under' : 'NOT under'} ${MOUNTED_MAX})`,
     );
     if (end.mounted >= MOUNTED_MAX) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    standin.reset();
-  }
+  });
 }

@@ -113,6 +113,33 @@ export async function signedInStores(browser: Browser, standin: Standin): Promis
   }
 }
 
+export interface BenchSession {
+  standin: Standin;
+  browser: Browser;
+  /** A signed-in session's stores, for `newPage`. */
+  stored: Stored;
+}
+
+/**
+ * The bench site's stand-in at `scale`, a browser and the stores of a signed-in session, for
+ * `run`; after it the browser is closed and the stand-in goes back to its own scale.
+ */
+export async function inBenchSession<T>(
+  scale: Parameters<Standin['reset']>[0],
+  run: (session: BenchSession) => Promise<T>,
+): Promise<T> {
+  const { standin } = await benchSite();
+  standin.reset(scale);
+  const browser = await launchBrowser();
+  try {
+    const stored = await signedInStores(browser, standin);
+    return await run({ standin, browser, stored });
+  } finally {
+    await browser.close();
+    standin.reset();
+  }
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -9,15 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import {
-  benchSite,
-  CPU_SLOWDOWN,
-  launchBrowser,
-  newPage,
-  signedInStores,
-  spread,
-  TIMEOUT_MS,
-} from './browser-kit';
+import { CPU_SLOWDOWN, inBenchSession, newPage, spread, TIMEOUT_MS } from './browser-kit';
 
 const RUNS = 5;
 const PRODUCTS = 3_000;
@@ -47,40 +39,36 @@ interface Run {
 }
 
 export async function main(): Promise<void> {
-  const { standin } = await benchSite();
-  standin.reset({ supplyProducts: PRODUCTS, supplyWarehouses: WAREHOUSES });
-  const browser = await launchBrowser();
-  try {
-    const stored = await signedInStores(browser, standin);
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newPage(browser, { stored });
-      try {
-        await page.goto(`${standin.url}/more`);
-        const entry = page.getByRole('button', { name: /^Склады и поставки/ });
-        await entry.waitFor({ timeout: TIMEOUT_MS });
-        let t = Date.now();
-        await entry.click();
-        const drawn = await (await rowsShown(page, null)).jsonValue();
-        const open = Date.now() - t;
+  await inBenchSession(
+    { supplyProducts: PRODUCTS, supplyWarehouses: WAREHOUSES },
+    async ({ standin, browser, stored }) => {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await newPage(browser, { stored });
+        try {
+          await page.goto(`${standin.url}/more`);
+          const entry = page.getByRole('button', { name: /^Склады и поставки/ });
+          await entry.waitFor({ timeout: TIMEOUT_MS });
+          let t = Date.now();
+          await entry.click();
+          const drawn = await (await rowsShown(page, null)).jsonValue();
+          const open = Date.now() - t;
 
-        const field = page.getByLabel(SEARCH_LABEL);
-        await field.focus();
-        t = Date.now();
-        await page.keyboard.type(LETTER);
-        await rowsShown(page, drawn as string);
-        runs.push({ open, search: Date.now() - t });
-      } finally {
-        await context.close();
+          const field = page.getByLabel(SEARCH_LABEL);
+          await field.focus();
+          t = Date.now();
+          await page.keyboard.type(LETTER);
+          await rowsShown(page, drawn as string);
+          runs.push({ open, search: Date.now() - t });
+        } finally {
+          await context.close();
+        }
       }
-    }
-    console.log(
-      `supplies screen (${PRODUCTS} products × ${WAREHOUSES} places, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} openings)`,
-    );
-    console.log(`  "Склады и поставки" to the first rows  ${spread(runs.map((r) => r.open))}`);
-    console.log(`  a search letter to the list            ${spread(runs.map((r) => r.search))}`);
-  } finally {
-    await browser.close();
-    standin.reset();
-  }
+      console.log(
+        `supplies screen (${PRODUCTS} products × ${WAREHOUSES} places, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} openings)`,
+      );
+      console.log(`  "Склады и поставки" to the first rows  ${spread(runs.map((r) => r.open))}`);
+      console.log(`  a search letter to the list            ${spread(runs.map((r) => r.search))}`);
+    },
+  );
 }
