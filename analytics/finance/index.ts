@@ -212,6 +212,12 @@ export { CLOSED_BODY, CLOSED_TITLE, OPEN_BODY, OPEN_TITLE, cutBody, cutTitle } f
 // the network.
 export { SNAP_FLUSH_WAIT_MS, useLastSnapshot, type SnapshotInput } from './last-snapshot';
 export {
+  pairedSnapAllowed,
+  pairedSnapInput,
+  type PairedSnapData,
+  type SnapQueryLike,
+} from './paired-snapshot';
+export {
   SNAP_NO_CARD,
   SNAP_NO_TREND,
   anSnapAllowed,

@@ -4,7 +4,6 @@
  * its snapshot, and what it says when an answer holds nothing for the chosen slice.
  */
 import { rangeShort } from '../../core/format';
-import { isRecord } from '../../core/is-record';
 import type { AccessSummary } from '../../core/rights';
 import type { Snapshot } from '../../core/snapshots';
 import type { Workspace } from '../../core/workspaces';
@@ -13,12 +12,8 @@ import type { SnapshotInput } from './last-snapshot';
 import { channelView } from './model';
 import { CHANNEL_NAME } from './palette';
 import type { AnalyticsFilters, ChannelChoice, FinanceSummary, WsChoice } from './records';
-import {
-  anSnapAllowed,
-  anSnapFilters,
-  type AnalyticsSnapFilters,
-  type SummarySnapData,
-} from './snapshot-rules';
+import { pairedSnapAllowed, pairedSnapInput, type SnapQueryLike } from './paired-snapshot';
+import type { AnalyticsSnapFilters, SummarySnapData } from './snapshot-rules';
 import type { SummaryAccess } from './summary-access';
 
 export const SUMMARY_TITLE = 'Аналитика';
@@ -84,11 +79,7 @@ export function mayOpenProducts(access: AccessSummary): boolean {
   return access.anyShop('products') || access.anyShop('prices');
 }
 
-export interface SummaryQueryLike {
-  data: FinanceSummary | undefined;
-  isPlaceholderData: boolean;
-  dataUpdatedAt: number;
-}
+export type SummaryQueryLike = SnapQueryLike<FinanceSummary>;
 
 /** What the screen offers to keep: a good live answer of its own filters, else nothing. */
 export function summarySnapInput(
@@ -97,18 +88,12 @@ export function summarySnapInput(
   filters: Pick<AnalyticsFilters, 'df' | 'dt' | 'ids' | 'channel'>,
   access: AccessSummary,
 ): SnapshotInput<AnalyticsSnapFilters, SummarySnapData> | null {
-  if (query.data === undefined || query.isPlaceholderData) return null;
-  const data: SummarySnapData =
-    prev === undefined ? { fin: query.data } : { fin: query.data, prev };
-  return { at: query.dataUpdatedAt, filters: anSnapFilters(filters, access), data };
+  return pairedSnapInput('fin', query, prev, filters, access);
 }
 
 /** The summary's accept test: a stored answer that is one, whose shops are all open now. */
 export function summarySnapAllowed(access: AccessSummary, snap: Snapshot): boolean {
-  const data: unknown = snap.data;
-  if (!isRecord(data) || !isRecord(data.fin)) return false;
-  if (data.prev !== undefined && !isRecord(data.prev)) return false;
-  return anSnapAllowed(access, snap.filters, data.fin);
+  return pairedSnapAllowed('fin', access, snap);
 }
 
 export interface EmptyView {

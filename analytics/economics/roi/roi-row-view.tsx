@@ -8,6 +8,7 @@ import { ProductThumb } from '../../../ui/product-thumb';
 import { Text } from '../../../ui/text';
 import { usePalette } from '../../../ui/theme';
 import { space, type ColorName } from '../../../ui/tokens';
+import { sameSignedRow } from '../kit/row-redraw';
 import { MEDAL_COLORS, type RoiRowModel } from '../roi-row';
 import { UE_FONT_SCALE } from '../views';
 import { ROI_ROW_HEIGHT, roiTone } from './roi-look';
@@ -193,16 +194,5 @@ export function RoiRowView({ row, onPress, showShop, selected = false }: RoiRowP
   );
 }
 
-/**
- * Drawn again only when what it shows changes: its key or signature, the selection, the shop
- * line or the press handler. A new row model of the same figures draws nothing.
- */
-export const RoiRow = memo(
-  RoiRowView,
-  (a, b) =>
-    a.row.key === b.row.key &&
-    a.row.sig === b.row.sig &&
-    (a.selected ?? false) === (b.selected ?? false) &&
-    a.showShop === b.showShop &&
-    a.onPress === b.onPress,
-);
+/** Drawn again only when what it shows changes (`sameSignedRow`). */
+export const RoiRow = memo(RoiRowView, sameSignedRow);

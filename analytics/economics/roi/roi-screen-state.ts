@@ -3,16 +3,16 @@
  * one banner goes over it, what it offers to keep as its snapshot, the list's own item keys and
  * the labels of its sort chips.
  */
-import { isRecord } from '../../../core/is-record';
 import type { AccessSummary } from '../../../core/rights';
 import type { Snapshot } from '../../../core/snapshots';
 import { isOffline } from '../../../operations/offline';
 import {
-  anSnapAllowed,
-  anSnapFilters,
+  pairedSnapAllowed,
+  pairedSnapInput,
   type AnalyticsFilters,
   type AnalyticsSnapFilters,
   type ProductAnalytics,
+  type SnapQueryLike,
   type SnapshotInput,
   type SummaryAccess,
   type WsChoice,
@@ -73,11 +73,7 @@ export function sortChipLabel(key: RoiSortKey, sort: RoiSort): string {
   return `${sort.dir === 'desc' ? '↓' : '↑'} ${label}`;
 }
 
-export interface RoiQueryLike {
-  data: ProductAnalytics | undefined;
-  isPlaceholderData: boolean;
-  dataUpdatedAt: number;
-}
+export type RoiQueryLike = SnapQueryLike<ProductAnalytics>;
 
 /** What the screen offers to keep: a good live answer with the live previous one, else nothing. */
 export function roiSnapInput(
@@ -86,15 +82,10 @@ export function roiSnapInput(
   filters: Pick<AnalyticsFilters, 'df' | 'dt' | 'ids' | 'channel'>,
   access: AccessSummary,
 ): SnapshotInput<AnalyticsSnapFilters, RoiSnapData> | null {
-  if (query.data === undefined || query.isPlaceholderData) return null;
-  const data: RoiSnapData = prev === undefined ? { pa: query.data } : { pa: query.data, prev };
-  return { at: query.dataUpdatedAt, filters: anSnapFilters(filters, access), data };
+  return pairedSnapInput('pa', query, prev, filters, access);
 }
 
 /** A stored answer that is one, whose shops are all open to the user now. */
 export function roiSnapAllowed(access: AccessSummary, snap: Snapshot): boolean {
-  const data: unknown = snap.data;
-  if (!isRecord(data) || !isRecord(data.pa)) return false;
-  if (data.prev !== undefined && !isRecord(data.prev)) return false;
-  return anSnapAllowed(access, snap.filters, data.pa);
+  return pairedSnapAllowed('pa', access, snap);
 }

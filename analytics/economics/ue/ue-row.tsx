@@ -9,6 +9,7 @@ import { space } from '../../../ui/tokens';
 import type { UeRowModel, UeSecondFigure } from '../ue-row-model';
 import { NO_COST } from '../ue-texts';
 import { AbcBadge } from '../kit/abc-badge';
+import { sameSignedRow } from '../kit/row-redraw';
 import { Cell } from './cell';
 import { TrendSpark } from '../kit/trend-spark';
 import { shopSkuText, ueRowLabel } from './ue-row-label';
@@ -159,17 +160,8 @@ function UeRowView({ row, onPress, showShop, selected = false, variant = 'row' }
   );
 }
 
-/**
- * Drawn again only when what it shows changes: its key or signature, the selection, the shop
- * line, the form or the press handler. A new row model of the same figures draws nothing.
- */
+/** Drawn again only when what it shows changes (`sameSignedRow`) or its form does. */
 export const UeRow = memo(
   UeRowView,
-  (a, b) =>
-    a.row.key === b.row.key &&
-    a.row.sig === b.row.sig &&
-    (a.selected ?? false) === (b.selected ?? false) &&
-    a.showShop === b.showShop &&
-    (a.variant ?? 'row') === (b.variant ?? 'row') &&
-    a.onPress === b.onPress,
+  (a, b) => sameSignedRow(a, b) && (a.variant ?? 'row') === (b.variant ?? 'row'),
 );
