@@ -7,6 +7,7 @@ import { errorView } from '../../core/error-view';
 import { MP_SHORT_LABEL } from '../../core/marketplace';
 import { emptyFeedText, endOfFeedText, errorPlacement } from '../../core/order-list';
 import { SECTION_LABEL } from '../../core/rights-texts';
+import { nothingFoundTitle } from '../../ui/search-label';
 import { isOffline } from '../offline';
 import type { MpFilter, Scheme, StatusFilter } from './feed-filters';
 
@@ -33,7 +34,7 @@ export const END_REACHED_THRESHOLD = 0.6;
 
 export const mpEmptyTitle = (loaded: number, mp: Exclude<MpFilter, 'all'>) =>
   `Среди последних ${loaded} заказов нет ${MP_SHORT_LABEL[mp]}`;
-export const searchEmptyTitle = (search: string) => `Ничего не нашлось по «${search}»`;
+export const searchEmptyTitle = nothingFoundTitle;
 
 /** What the screen reads of the feed's state. */
 export interface FeedFacts {

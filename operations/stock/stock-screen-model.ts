@@ -4,6 +4,7 @@
  */
 import { firstOf } from '../../core/deep-links';
 import { SECTION_LABEL } from '../../core/rights-texts';
+import { nothingFoundTitle, PRODUCT_SEARCH_SCOPE } from '../../ui/search-label';
 import { isOffline } from '../offline';
 import { filterStock, sortStock, stockCounts, type StockCounts } from './stock-list-model';
 import { LOW_STOCK_THRESHOLD, type StockMode, type StockRow } from './stock-records';
@@ -78,14 +79,14 @@ export function stockEmpty(f: ListFacts, mode: StockMode, search: string): Stock
       ? {
           kind: 'empty',
           search: true,
-          title: `Ничего не нашлось по «${search}»`,
-          text: 'Поиск идёт по названию, артикулам и штрихкодам.',
+          title: nothingFoundTitle(search),
+          text: PRODUCT_SEARCH_SCOPE,
           showAll: false,
         }
       : {
           kind: 'empty',
           search: true,
-          title: `Ничего не нашлось по «${search}»`,
+          title: nothingFoundTitle(search),
           text: 'Попробуйте режим «Все».',
           showAll: true,
         };

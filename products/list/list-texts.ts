@@ -7,6 +7,7 @@ import { MP_SHORT_LABEL, type Marketplace } from '../../core/marketplace';
 import { RIGHTS_HINT } from '../../core/rights-texts';
 import type { Workspace } from '../../core/workspaces';
 import { shopName } from '../../ui/shop-label';
+import { nothingFoundTitle, PRODUCT_SEARCH_SCOPE } from '../../ui/search-label';
 import { MONEY_HIDDEN_BLOCK } from '../card-texts';
 import type { CatalogRow, CostState } from '../catalog-records';
 import { isGuardMismatch } from '../guard-mismatch';
@@ -195,8 +196,8 @@ export function catalogEmpty(search: string, chip: CatalogChip, archived: boolea
     const other = chip !== 'all';
     return {
       icon: 'search',
-      title: `Ничего не нашлось по «${search}»`,
-      text: other ? 'Попробуйте чип «Все».' : 'Поиск идёт по названию, артикулам и штрихкодам.',
+      title: nothingFoundTitle(search),
+      text: other ? 'Попробуйте чип «Все».' : PRODUCT_SEARCH_SCOPE,
       showAll: other,
     };
   }

@@ -5,6 +5,7 @@
  */
 import { isPositiveId } from '../../core/is-record';
 import type { Marketplace } from '../../core/marketplace';
+import { nothingFoundTitle } from '../../ui/search-label';
 import { planExportName } from '../export-names';
 import { shortDate } from '../plan-texts';
 import { textOf } from '../plan-values';
@@ -103,7 +104,7 @@ const NO_PRODUCTS_TEXT = 'Нет товаров с продажами или о�
 export function productsEmpty(q: string, filter: StockFilter): EmptyText {
   if (q !== '') {
     return {
-      title: `Ничего не нашлось по «${q}»`,
+      title: nothingFoundTitle(q),
       text: 'Поиск идёт по названию, артикулу и баркоду.',
       ...(filter !== 'all' ? { action: ALL_PRODUCTS_ACTION } : {}),
     };

@@ -5,6 +5,7 @@
  */
 import type { SummaryAccess } from '../../finance';
 import type { Tone } from '../../../ui/tokens';
+import { nothingFoundTitle, PRODUCT_SEARCH_SCOPE } from '../../../ui/search-label';
 import type { UeShow, UeSort } from '../ue-choices';
 import type { UeCounts, UeTotal } from '../ue-table';
 
@@ -16,14 +17,14 @@ export const NO_SORT_LABEL = 'По выручке';
 export const HEAD_PRODUCT = 'Товар';
 /** Before the label of the bar's first total. */
 export const TOTAL_PREFIX = 'Итого · ';
-export const EMPTY_SEARCH_TEXT = 'Поиск идёт по названию, артикулам и штрихкодам.';
+export const EMPTY_SEARCH_TEXT = PRODUCT_SEARCH_SCOPE;
 export const EMPTY_FILTER_TITLE = 'Нет товаров по этому фильтру';
 export const PANE_EMPTY_TITLE = 'Выберите товар';
 export const PANE_EMPTY_TEXT = 'Карточка товара откроется здесь.';
 export const SKELETON_ROWS = 6;
 
 export const showColLabel = (label: string): string => `Показывать: ${label}`;
-export const emptySearchTitle = (q: string): string => `Ничего не нашлось по «${q}»`;
+export const emptySearchTitle = nothingFoundTitle;
 export const totalsLineText = (count: number): string => `Итого · ${count} тов.`;
 export const footerText = (list: number, all: number): string =>
   `${list} из ${all} товаров · карточка товара — по нажатию`;
