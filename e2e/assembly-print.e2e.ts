@@ -112,7 +112,7 @@ test('assembly print: cargo places are created, printed and deleted, each write 
   await shot('trbx-create-confirm');
   await expectAccessible(page);
   await button(page, TEXT.trbxCreate).click();
-  await expect(page.getByText(PRINT_TEXT.total(2))).toBeVisible({ timeout: T });
+  await expect(page.getByText(PRINT_TEXT.total(2), { exact: true })).toBeVisible({ timeout: T });
   expect(posts(standin, /\/trbx$/)).toHaveLength(1);
   const supplyId = posts(standin, /\/trbx$/)[0]!
     .path.split('/')
@@ -131,7 +131,7 @@ test('assembly print: cargo places are created, printed and deleted, each write 
   await expect(page.getByText(TEXT.trbxDeleteConfirm(first))).toBeVisible();
   await expectAccessible(page);
   await button(page, PRINT_TEXT.deleteConfirm).click();
-  await expect(page.getByText(PRINT_TEXT.total(1))).toBeVisible({ timeout: T });
+  await expect(page.getByText(PRINT_TEXT.total(1), { exact: true })).toBeVisible({ timeout: T });
   expect(posts(standin, /\/trbx\/delete$/)).toHaveLength(1);
   expect(standin.state.wb.trbx.get(supplyId)).toHaveLength(1);
   await shot('trbx-after-delete');
